@@ -1,0 +1,133 @@
+import { reduceHtml } from './html-text';
+
+/** A record's JSON had a required key missing or a value of the wrong type. Callers pass it on unchanged. */
+export class RecordFormatError extends Error {
+  override name = 'RecordFormatError';
+}
+
+export type JsonObject = Record<string, unknown>;
+
+type Kind = 'integer' | 'number' | 'text' | 'flag' | 'list' | 'object';
+
+const KIND_NAMES: Record<Kind, string> = {
+  integer: 'целое число',
+  number: 'число',
+  text: 'текст',
+  flag: 'логическое значение',
+  list: 'список',
+  object: 'объект',
+};
+
+function isKind(value: unknown, kind: Kind): boolean {
+  switch (kind) {
+    case 'integer':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'text':
+      return typeof value === 'string';
+    case 'flag':
+      return typeof value === 'boolean';
+    case 'list':
+      return Array.isArray(value);
+    case 'object':
+      return isJsonObject(value);
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Reads one record's JSON object by the rules every record follows: a required key must be present with a
+ * value of its kind; a key with a default takes it when absent or null, and any other kind fails the read;
+ * keys nobody asks for are ignored.
+ */
+export class JsonReader {
+  private constructor(
+    readonly json: JsonObject,
+    private readonly record: string,
+  ) {}
+
+  /** Fails unless the value is a JSON object. */
+  static of(value: unknown, record: string): JsonReader {
+    if (!isJsonObject(value)) throw new RecordFormatError(`${record}: ожидался объект`);
+    return new JsonReader(value, record);
+  }
+
+  has(key: string): boolean {
+    return this.json[key] !== undefined && this.json[key] !== null;
+  }
+
+  /** The raw value, for keys whose kind varies. */
+  raw(key: string): unknown {
+    return this.json[key];
+  }
+
+  private required(key: string, kind: Kind): unknown {
+    const value = this.json[key];
+    if (!isKind(value, kind)) throw this.wrong(key, kind, value);
+    return value;
+  }
+
+  private optional<T>(key: string, kind: Kind, fallback: T): unknown {
+    const value = this.json[key];
+    if (value === undefined || value === null) return fallback;
+    if (!isKind(value, kind)) throw this.wrong(key, kind, value);
+    return value;
+  }
+
+  private wrong(key: string, kind: Kind, value: unknown): RecordFormatError {
+    const found = value === undefined ? 'ключ отсутствует' : `получено ${JSON.stringify(value)?.slice(0, 40)}`;
+    return new RecordFormatError(`${this.record}: "${key}" должно быть: ${KIND_NAMES[kind]} (${found})`);
+  }
+
+  int(key: string): number {
+    return this.required(key, 'integer') as number;
+  }
+  intOr<T extends number | null>(key: string, fallback: T): number | T {
+    return this.optional(key, 'integer', fallback) as number | T;
+  }
+  num(key: string): number {
+    return this.required(key, 'number') as number;
+  }
+  numOr<T extends number | null>(key: string, fallback: T): number | T {
+    return this.optional(key, 'number', fallback) as number | T;
+  }
+  str(key: string): string {
+    return this.required(key, 'text') as string;
+  }
+  strOr<T extends string | null>(key: string, fallback: T): string | T {
+    return this.optional(key, 'text', fallback) as string | T;
+  }
+  bool(key: string): boolean {
+    return this.required(key, 'flag') as boolean;
+  }
+  boolOr<T extends boolean | null>(key: string, fallback: T): boolean | T {
+    return this.optional(key, 'flag', fallback) as boolean | T;
+  }
+  /** A required text reduced from HTML to its plain text. */
+  html(key: string): string {
+    return reduceHtml(this.str(key));
+  }
+  htmlOr<T extends string | null>(key: string, fallback: T): string | T {
+    const value = this.strOr(key, null);
+    return value === null ? fallback : reduceHtml(value);
+  }
+  /** A required list whose every item is read by `item`; one bad item fails the whole record. */
+  list<T>(key: string, item: (value: unknown, index: number) => T): T[] {
+    return (this.required(key, 'list') as unknown[]).map(item);
+  }
+  listOr<T, F extends T[] | null>(key: string, item: (value: unknown, index: number) => T, fallback: F): T[] | F {
+    const value = this.optional(key, 'list', null) as unknown[] | null;
+    return value === null ? fallback : value.map(item);
+  }
+  obj(key: string): JsonReader {
+    return new JsonReader(this.required(key, 'object') as JsonObject, `${this.record}.${key}`);
+  }
+  objOr(key: string): JsonReader | null {
+    const value = this.optional(key, 'object', null) as JsonObject | null;
+    return value === null ? null : new JsonReader(value, `${this.record}.${key}`);
+  }
+}

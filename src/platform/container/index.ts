@@ -1,0 +1,17 @@
+export { AsyncValue } from './async-value';
+export { Container, createContainer, type ContainerOptions } from './container';
+export { ChangeNotifier, Notifier, StateController } from './notifier';
+export {
+  asyncProvider,
+  changeNotifierProvider,
+  family,
+  notifierProvider,
+  provider,
+  stateProvider,
+  type Family,
+  type Provider,
+  type ProviderOptions,
+  type Readable,
+} from './provider';
+export { NotMountedError, type Ref } from './ref';
+export { ContainerScope, useContainer, useListen, useRead, useWatch } from './react';

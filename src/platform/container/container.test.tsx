@@ -148,7 +148,7 @@ describe('asynchronous work', () => {
 
 describe('families and scopes', () => {
   it('compares object keys by value', () => {
-    const byQuery = family((query: { section: string; page: number }) =>
+    const byQuery = family((_query: { section: string; page: number }) =>
       notifierProvider((ref) => new Counter(ref)),
     );
     const container = createContainer();

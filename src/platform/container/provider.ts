@@ -99,15 +99,17 @@ export function provider<T>(create: (ref: Ref) => T, options: ProviderOptions = 
 }
 
 /** A `Notifier` whose `state` readers watch. */
-export function notifierProvider<S, N extends Notifier<S>>(
+export function notifierProvider<N extends Notifier<unknown>>(
   create: (ref: Ref) => N,
   options: ProviderOptions = {},
-): Provider<S, N> {
+): Provider<StateOf<N>, N> {
   return makeProvider((ref) => {
     const notifier = create(ref);
-    return { holder: notifier, value: () => notifier.state, observable: notifier };
+    return { holder: notifier, value: () => notifier.state as StateOf<N>, observable: notifier };
   }, options);
 }
+
+export type StateOf<N> = N extends Notifier<infer S> ? S : never;
 
 /** A `ChangeNotifier`: readers get the holder itself and rebuild on each of its notifications. */
 export function changeNotifierProvider<C extends ChangeNotifier>(

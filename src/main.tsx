@@ -1,3 +1,10 @@
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { markFirstRoutePainted } from './app/first-route-painted';
 
-createRoot(document.getElementById('root')!).render(<div>Zunder</div>);
+function Placeholder() {
+  useEffect(markFirstRoutePainted, []);
+  return <div>Zunder</div>;
+}
+
+createRoot(document.getElementById('root')!).render(<Placeholder />);

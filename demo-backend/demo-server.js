@@ -1,0 +1,149 @@
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DemoState } from './lib/demo-state.js';
+import { Faults } from './lib/faults.js';
+import { SocketHub } from './lib/socket-hub.js';
+import { Router } from './lib/router.js';
+import { controlRouter } from './lib/control-routes.js';
+import { loadRegistrations } from './lib/load-modules.js';
+import { readSession } from './lib/session.js';
+import { readJson } from './lib/request-body.js';
+import { sendFile } from './lib/static-files.js';
+import { sendApp } from './lib/app-files.js';
+import { HttpError, sendError, sendJson } from './lib/replies.js';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/**
+ * @typedef {object} DemoServerOptions
+ * @property {string} [distDir] the built app (default: the repository's dist/)
+ * @property {string} [dataDir] the sample data (default: data/)
+ * @property {string} [cdnDir] the CDN pictures (default: cdn/)
+ * @property {(req: http.IncomingMessage, res: http.ServerResponse) => void} [app] serves the app instead of
+ *   distDir (the dev server's middleware); it also owns the upgrade requests that are not the two sockets
+ */
+
+/**
+ * The stand-in of the service on one origin: the JSON API under "/api/", CDN pictures under "/cdn/", the
+ * sibling site's paths, the sockets "/ws" and "/thread-ws", the app itself, and the control interface
+ * "/__control/" for tests. API areas live in api/, site paths in site/ and socket message hooks in
+ * socket-hooks/; each module there default-exports a function that registers its handlers.
+ * @param {DemoServerOptions} [options]
+ */
+export async function createDemoServer(options = {}) {
+  const distDir = options.distDir ?? path.join(here, '..', 'dist');
+  const state = new DemoState(options.dataDir ?? path.join(here, 'data'));
+  const faults = new Faults();
+  const sockets = new SocketHub();
+  const api = new Router('/api/');
+  const site = new Router('/');
+  const control = controlRouter({ state, faults, sockets });
+  await registerAll(path.join(here, 'api'), api);
+  await registerAll(path.join(here, 'site'), site);
+  await registerAll(path.join(here, 'socket-hooks'), sockets);
+  const cdnDir = options.cdnDir ?? path.join(here, 'cdn');
+  const serveApp = options.app ?? ((req, res) => sendApp(req, res, distDir, requestPath(req)));
+
+  /** @param {Router} router @param {http.IncomingMessage} req @param {http.ServerResponse} res */
+  async function runRoute(router, req, res) {
+    const url = requestUrl(req);
+    const found = router.find(req.method ?? 'GET', url.pathname);
+    if (!found) return false;
+    const result = await found.handler({
+      req,
+      res,
+      params: found.params,
+      query: url.searchParams,
+      session: readSession(req.headers.cookie),
+      state: state.current,
+      sockets,
+      readJson: () => readJson(req),
+    });
+    if (!res.headersSent) sendJson(res, 200, result);
+    return true;
+  }
+
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
+  async function dispatch(req, res) {
+    const pathname = requestPath(req);
+    if (control.covers(pathname)) return (await runRoute(control, req, res)) || notFound(req, res);
+    if (await faults.apply(pathname, res)) return;
+    if (api.covers(pathname)) return (await runRoute(api, req, res)) || notFound(req, res);
+    if (pathname.startsWith('/cdn/')) return sendPicture(req, res, pathname.slice('/cdn'.length));
+    if (await runRoute(site, req, res)) return;
+    if (req.method === 'GET' || req.method === 'HEAD') return serveApp(req, res);
+    notFound(req, res);
+  }
+
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} picturePath */
+  async function sendPicture(req, res, picturePath) {
+    if (faults.cdnCut) return sendError(res, 503, 'CDN отключён тестом');
+    if (!(await sendFile(req, res, cdnDir, picturePath, { 'Cache-Control': 'no-cache' }))) notFound(req, res);
+  }
+
+  const server = http.createServer((req, res) => {
+    dispatch(req, res).catch((error) => answerFailure(res, error));
+  });
+  server.on('upgrade', (req, socket, head) => {
+    if (!sockets.handleUpgrade(req, socket, head) && !options.app) socket.destroy();
+  });
+
+  return {
+    server,
+    state,
+    faults,
+    sockets,
+    /** @param {number} port 0 picks a free one @returns {Promise<number>} the port it listens on */
+    listen(port) {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          server.off('error', reject);
+          resolve(/** @type {import('node:net').AddressInfo} */ (server.address()).port);
+        });
+      });
+    },
+    close() {
+      sockets.close();
+      faults.reset();
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve(undefined)));
+    },
+  };
+}
+
+/** @param {string} dir @param {unknown} target */
+async function registerAll(dir, target) {
+  for (const register of await loadRegistrations(dir)) register(target);
+}
+
+/** @param {http.IncomingMessage} req */
+function requestUrl(req) {
+  try {
+    return new URL(`http://demo${req.url?.startsWith('/') ? '' : '/'}${req.url ?? ''}`);
+  } catch {
+    throw new HttpError(400, `Неверный адрес запроса: ${req.url}`);
+  }
+}
+
+/** @param {http.IncomingMessage} req */
+function requestPath(req) {
+  return requestUrl(req).pathname;
+}
+
+/** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
+function notFound(req, res) {
+  sendError(res, 404, `Нет такого адреса: ${req.method} ${requestPath(req)}`);
+}
+
+/** @param {http.ServerResponse} res @param {unknown} error */
+function answerFailure(res, error) {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  if (error instanceof HttpError) return sendError(res, error.status, error.message);
+  console.error('Ошибка демо-сервера:', error);
+  sendError(res, 500, 'Внутренняя ошибка демо-сервера');
+}

@@ -1,0 +1,195 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { createDemoServer } from './demo-server.js';
+
+let demo;
+let origin;
+let distDir;
+
+beforeAll(async () => {
+  distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-dist-'));
+  fs.mkdirSync(path.join(distDir, 'assets'));
+  fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
+  fs.writeFileSync(path.join(distDir, 'assets', 'main.js'), 'export {};');
+  demo = await createDemoServer({ distDir });
+  origin = `http://127.0.0.1:${await demo.listen(0)}`;
+});
+
+afterAll(async () => {
+  await demo.close();
+  fs.rmSync(distDir, { recursive: true });
+});
+
+beforeEach(() => control('reset'));
+
+/** @param {string} command @param {unknown} [body] */
+async function control(command, body) {
+  const reply = await fetch(`${origin}/__control/${command}`, {
+    method: 'POST',
+    body: JSON.stringify(body ?? {}),
+  });
+  return { status: reply.status, body: await reply.json() };
+}
+
+/** Sends a raw request line, as fetch would normalise the path first. */
+function rawGet(requestPath) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${origin}/`, { path: requestPath }, (res) => {
+        let body = '';
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode, type: res.headers['content-type'], body }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('HTTP', () => {
+  it.each([
+    ['/', 200, 'text/html', '<title>app</title>'],
+    ['/video/12-x?autoplay', 200, 'text/html', '<title>app</title>'],
+    ['/assets/main.js', 200, 'text/javascript', 'export {};'],
+    ['/../../etc/passwd', 200, 'text/html', '<title>app</title>'],
+    ['/%2e%2e/%2e%2e/etc/passwd', 200, 'text/html', '<title>app</title>'],
+    ['/assets/%E0%A4%A', 400, 'application/json', 'Неверная кодировка'],
+    ['/api/mobileBanner', 200, 'application/json', '"duration":1200'],
+    ['/api/no-such-call', 404, 'application/json', 'Нет такого адреса: GET /api/no-such-call'],
+    ['/cdn/posters/1.png', 200, 'image/png', 'PNG'],
+    ['/cdn/posters/404.png', 404, 'application/json', 'Нет такого адреса'],
+    ['/__control/no-such-command', 404, 'application/json', 'Нет такого адреса'],
+  ])('GET %s answers %i %s', async (requestPath, status, type, text) => {
+    const reply = await rawGet(requestPath);
+    expect([reply.status, reply.type]).toEqual([status, expect.stringContaining(type)]);
+    expect(reply.body).toContain(text);
+  });
+
+  it('answers a POST to an app path with 404, not with the app', async () => {
+    const reply = await fetch(`${origin}/video/12`, { method: 'POST' });
+    expect(reply.status).toBe(404);
+  });
+});
+
+describe('control interface', () => {
+  it.each([
+    ['fail', 'not json', 400, 'не JSON'],
+    ['fail', [], 400, 'JSON-объект'],
+    ['fail', { status: 500 }, 400, '"path"'],
+    ['fail', { path: '/api/x', status: 99 }, 400, '"status"'],
+    ['fail', { path: '/api/x', status: 500, count: 0 }, 400, '"count"'],
+    ['delay', { path: '/api/x', ms: -1 }, 400, '"ms"'],
+    ['socket/send', {}, 400, '"message"'],
+    ['socket/send', { message: 1, endpoint: '/other' }, 400, '"endpoint"'],
+    ['socket/drop', { token: 5 }, 400, '"token"'],
+  ])('refuses %s with %j', async (command, body, status, text) => {
+    const reply = await fetch(`${origin}/__control/${command}`, {
+      method: 'POST',
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    expect(reply.status).toBe(status);
+    expect((await reply.json()).message).toContain(text);
+  });
+
+  it('makes the next replies of a path fail, then answers normally again', async () => {
+    await control('fail', { path: '/api/mobileBanner', status: 503, count: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await fetch(`${origin}/api/mobileBanner`)).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it('leaves a stalled request unanswered until reset cuts it off', async () => {
+    await control('stall', { path: '/api/mobileBanner' });
+    const stalled = fetch(`${origin}/api/mobileBanner`).then(
+      (reply) => `answered ${reply.status}`,
+      () => 'cut off',
+    );
+    await control('reset');
+    expect(await stalled).toBe('cut off');
+    expect((await fetch(`${origin}/api/mobileBanner`)).status).toBe(200);
+  });
+
+  it('cuts and restores the CDN', async () => {
+    const picture = () => fetch(`${origin}/cdn/posters/1.png`).then((reply) => reply.status);
+    await control('cdn/cut');
+    expect(await picture()).toBe(503);
+    await control('cdn/restore');
+    expect(await picture()).toBe(200);
+  });
+
+  it('reset brings back the sample data', async () => {
+    demo.state.current.advert.active = 1;
+    await control('reset');
+    expect(await (await fetch(`${origin}/api/mobileBanner`)).json()).toEqual({ active: 0, duration: 1200 });
+  });
+});
+
+describe('sockets', () => {
+  /** Opens a client; `messages` collects what the server sends it. */
+  async function connect(endpoint, token) {
+    const socket = new WebSocket(origin.replace('http', 'ws') + endpoint);
+    const messages = [];
+    socket.on('message', (data) => messages.push(JSON.parse(data.toString())));
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    if (token) {
+      socket.send(JSON.stringify({ action: 'subscribe', hash: token }));
+      await waitFor(() => demo.sockets.describe().some((client) => client.token === token));
+    }
+    return { socket, messages };
+  }
+
+  async function waitFor(check) {
+    while (!check()) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  it('registers clients with the token they subscribed with and what they sent', async () => {
+    const { socket } = await connect('/ws', 'T1');
+    socket.send('not json');
+    await waitFor(() => demo.sockets.describe()[0]?.received.length === 2);
+    const reply = await fetch(`${origin}/__control/sockets`);
+    expect(await reply.json()).toEqual([
+      {
+        id: expect.any(Number),
+        endpoint: '/ws',
+        token: 'T1',
+        received: [{ action: 'subscribe', hash: 'T1' }, 'not json'],
+      },
+    ]);
+    socket.close();
+    await waitFor(() => demo.sockets.describe().length === 0);
+  });
+
+  it('sends a message to the clients chosen by token and endpoint, and drops them', async () => {
+    const first = await connect('/ws', 'T1');
+    const second = await connect('/ws', 'T2');
+    const thread = await connect('/thread-ws', 'T1');
+    expect(
+      (await control('socket/send', { token: 'T1', endpoint: '/ws', message: ['counts', 3] })).body,
+    ).toEqual({
+      sent: 1,
+    });
+    expect((await control('socket/send', { message: ['ping', null] })).body).toEqual({ sent: 3 });
+    await waitFor(
+      () => first.messages.length === 2 && second.messages.length === 1 && thread.messages.length === 1,
+    );
+    expect(first.messages).toEqual([
+      ['counts', 3],
+      ['ping', null],
+    ]);
+
+    const closed = new Promise((resolve) => second.socket.once('close', resolve));
+    expect((await control('socket/drop', { token: 'T2' })).body).toEqual({ dropped: 1 });
+    await closed;
+    expect(demo.sockets.describe().map((client) => client.token)).toEqual(['T1', 'T1']);
+    await control('socket/drop', {});
+  });
+
+  it('refuses an upgrade on any other path', async () => {
+    const socket = new WebSocket(origin.replace('http', 'ws') + '/other');
+    await expect(
+      new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject)),
+    ).rejects.toThrow();
+  });
+});

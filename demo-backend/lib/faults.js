@@ -1,0 +1,88 @@
+import { sendJson } from './replies.js';
+
+/** @param {number} ms */
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Faults that browser tests switch on through the control interface: the next replies of a path fail, replies
+ * of a path are delayed or never come, CDN pictures fail. Paths are request paths without the query
+ * ("/api/home").
+ */
+export class Faults {
+  /** @param {{ sleep?: (ms: number) => Promise<unknown> }} [options] */
+  constructor({ sleep: wait = sleep } = {}) {
+    this.wait = wait;
+    /** @type {Map<string, { status: number, remaining: number, body: unknown }>} */
+    this.failures = new Map();
+    /** @type {Map<string, number>} */
+    this.delays = new Map();
+    /** @type {Set<string>} */
+    this.stalls = new Set();
+    /** @type {Set<import('node:http').ServerResponse>} */
+    this.held = new Set();
+    this.cdnCut = false;
+  }
+
+  /** @param {string} path @param {number} status @param {number} count @param {unknown} body */
+  failNext(path, status, count, body) {
+    this.failures.set(path, { status, remaining: count, body });
+  }
+
+  /** @param {string} path @param {number} ms 0 ends the delay */
+  delay(path, ms) {
+    if (ms > 0) this.delays.set(path, ms);
+    else this.delays.delete(path);
+  }
+
+  /** @param {string} path */
+  stall(path) {
+    this.stalls.add(path);
+  }
+
+  /** @param {boolean} cut */
+  setCdnCut(cut) {
+    this.cdnCut = cut;
+  }
+
+  /** Clears every fault; requests held by a stall are cut off. */
+  reset() {
+    this.failures.clear();
+    this.delays.clear();
+    this.stalls.clear();
+    this.cdnCut = false;
+    for (const res of this.held) res.destroy();
+    this.held.clear();
+  }
+
+  /**
+   * Applies the faults set for the request's path.
+   * @param {string} path
+   * @param {import('node:http').ServerResponse} res
+   * @returns {Promise<boolean>} true when the request is answered (or held) and must go no further
+   */
+  async apply(path, res) {
+    if (this.stalls.has(path)) {
+      this.hold(res);
+      return true;
+    }
+    const ms = this.delays.get(path);
+    if (ms) await this.wait(ms);
+    return this.failIfDue(path, res);
+  }
+
+  /** @param {import('node:http').ServerResponse} res */
+  hold(res) {
+    this.held.add(res);
+    res.on('close', () => this.held.delete(res));
+  }
+
+  /** @param {string} path @param {import('node:http').ServerResponse} res */
+  failIfDue(path, res) {
+    const failure = this.failures.get(path);
+    if (!failure) return false;
+    failure.remaining -= 1;
+    if (failure.remaining <= 0) this.failures.delete(path);
+    sendJson(res, failure.status, failure.body ?? { message: `Сбой по заказу теста: ${failure.status}` });
+    return true;
+  }
+}

@@ -1,0 +1,15 @@
+import { expect, test } from '@playwright/test';
+
+test('the built app starts from the demo backend without console errors', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  const reply = await page.goto('/');
+  expect(reply?.status()).toBe(200);
+  await page.waitForFunction(() => performance.getEntriesByName('first-route-painted').length > 0);
+  await expect(page.locator('#root')).not.toBeEmpty();
+  expect(errors).toEqual([]);
+});

@@ -3,25 +3,42 @@
  * with an inert parser (nothing runs, nothing loads) and keeps the text content of its body: every text node
  * in document order, character references decoded, markup and comments dropped.
  */
-type HtmlParser = (html: string) => string;
+export type HtmlParser = (html: string) => string;
 
-function domParser(): HtmlParser {
+/**
+ * The reduction over a `DOMParser` class: the browser's own, or jsdom's under Node. Its documents have no
+ * browsing context, so scripts and event handlers never run and nothing is fetched.
+ */
+export function domHtmlParser(Parser: typeof DOMParser): HtmlParser {
+  const parser = new Parser();
+  return (html) => parser.parseFromString(html, 'text/html').body.textContent ?? '';
+}
+
+function globalParser(): HtmlParser {
   const Parser = globalThis.DOMParser;
   if (!Parser) throw new Error('Нет разборщика HTML: вызовите setHtmlParser');
-  const parser = new Parser();
-  return (html) => parser.parseFromString(html, 'text/html').body?.textContent ?? '';
+  return domHtmlParser(Parser);
 }
 
 let parse: HtmlParser | null = null;
 
-/** Installs the parser where the global DOMParser is missing (plain Node: benchmarks, the demo backend). */
+/**
+ * Installs the parser where the global DOMParser is missing. Plain Node (benchmarks, scripts) calls
+ * `installNodeHtmlParser()` from node/install-html-parser.ts, which gives the reduction of jsdom's parser;
+ * browser code never imports jsdom.
+ */
 export function setHtmlParser(parser: HtmlParser): void {
   parse = parser;
 }
 
-/** A text without markup or character references is its own reduction; only the rest is parsed. */
+/**
+ * Texts the parser would return unchanged skip it: no markup or character reference, no carriage return or
+ * NUL (the parser normalises or drops them) and no leading whitespace (dropped before the body starts).
+ */
+const NEEDS_PARSING = /[<&\r\0]|^[\t\n\f ]/;
+
 export function reduceHtml(text: string): string {
-  if (!text.includes('<') && !text.includes('&') && !text.includes('\r') && !text.includes('\0')) return text;
-  parse ??= domParser();
+  if (!NEEDS_PARSING.test(text)) return text;
+  parse ??= globalParser();
   return parse(text);
 }

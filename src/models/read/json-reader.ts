@@ -3,6 +3,11 @@ import { reduceHtml } from './html-text';
 /** A record's JSON had a required key missing or a value of the wrong type. Callers pass it on unchanged. */
 export class RecordFormatError extends Error {
   override name = 'RecordFormatError';
+
+  /** The text a screen shows for the failure: the message alone. */
+  override toString(): string {
+    return this.message;
+  }
 }
 
 export type JsonObject = Record<string, unknown>;
@@ -57,29 +62,31 @@ export class JsonReader {
   }
 
   has(key: string): boolean {
-    return this.json[key] !== undefined && this.json[key] !== null;
+    const value = this.raw(key);
+    return value !== undefined && value !== null;
   }
 
-  /** The raw value, for keys whose kind varies. */
+  /** The raw value, for keys whose kind varies; undefined when absent (inherited names such as "constructor" too). */
   raw(key: string): unknown {
-    return this.json[key];
+    return Object.hasOwn(this.json, key) ? this.json[key] : undefined;
   }
 
   private required(key: string, kind: Kind): unknown {
-    const value = this.json[key];
+    const value = this.raw(key);
     if (!isKind(value, kind)) throw this.wrong(key, kind, value);
     return value;
   }
 
   private optional<T>(key: string, kind: Kind, fallback: T): unknown {
-    const value = this.json[key];
+    const value = this.raw(key);
     if (value === undefined || value === null) return fallback;
     if (!isKind(value, kind)) throw this.wrong(key, kind, value);
     return value;
   }
 
   private wrong(key: string, kind: Kind, value: unknown): RecordFormatError {
-    const found = value === undefined ? 'ключ отсутствует' : `получено ${JSON.stringify(value)?.slice(0, 40)}`;
+    const found =
+      value === undefined ? 'ключ отсутствует' : `получено ${JSON.stringify(value)?.slice(0, 40)}`;
     return new RecordFormatError(`${this.record}: "${key}" должно быть: ${KIND_NAMES[kind]} (${found})`);
   }
 
@@ -119,7 +126,11 @@ export class JsonReader {
   list<T>(key: string, item: (value: unknown, index: number) => T): T[] {
     return (this.required(key, 'list') as unknown[]).map(item);
   }
-  listOr<T, F extends T[] | null>(key: string, item: (value: unknown, index: number) => T, fallback: F): T[] | F {
+  listOr<T, F extends T[] | null>(
+    key: string,
+    item: (value: unknown, index: number) => T,
+    fallback: F,
+  ): T[] | F {
     const value = this.optional(key, 'list', null) as unknown[] | null;
     return value === null ? fallback : value.map(item);
   }

@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AuthUser } from '../models/auth-user';
+import { LayoutMode } from '../models/layout-mode';
+import { preferences } from '../platform/prefs/preferences-store';
+import { handleAuth, saveSharedPrefs } from './auth-storage';
+
+// The browser store; the test setup empties it after every test.
+const store = preferences();
+
+const STORED_USER =
+  '{"id":7,"login":"errors@example.test","email":"","type":1,"mode":"LayoutMode.dark",' +
+  '"playlist":false,"seriesNoForward":true,"vipUntil":-1}';
+const SERVER_USER = { id: 7, login: 'errors@example.test', type: 1, mode: 'dark', series_no_forward: true };
+
+const matching = (pattern: RegExp) => expect.stringMatching(pattern);
+
+function storedKeys() {
+  return ['user', 'token', 'auth'].filter((key) => store.has(key));
+}
+
+describe('saveSharedPrefs', () => {
+  it('stores the user, keeps the same map in memory, then the token and the sign-in flag', () => {
+    const setAppUser = vi.fn();
+    saveSharedPrefs(AuthUser.fromJSON(SERVER_USER), 'tok', setAppUser);
+    expect(store.getString('user')).toBe(STORED_USER);
+    expect(setAppUser).toHaveBeenCalledWith(JSON.parse(STORED_USER));
+    expect(store.getString('token')).toBe('"tok"');
+    expect(store.getString('auth')).toBe('true');
+  });
+
+  it('stores no token as JSON null', () => {
+    saveSharedPrefs(AuthUser.fromJSON(SERVER_USER), null, () => {});
+    expect(store.getString('token')).toBe('null');
+  });
+});
+
+describe('handleAuth', () => {
+  it('signs in on "success" true with user and token, also when a value holds "errors"', () => {
+    const setAppUser = vi.fn();
+    const reply = JSON.stringify({ success: true, user: SERVER_USER, token: 'tok' });
+    expect(handleAuth(reply, setAppUser)).toEqual({
+      success: true,
+      token: 'tok',
+      message: '',
+      mode: LayoutMode.dark,
+    });
+    expect(store.getString('user')).toBe(STORED_USER);
+    expect(store.getString('token')).toBe('"tok"');
+    expect(store.getString('auth')).toBe('true');
+    expect(setAppUser).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['an empty reply', '', 'Пустой ответ сервера'],
+    ['a null reply', 'null', 'Пустой ответ сервера'],
+    ['an "errors" member', { errors: { email: 'Почта занята' } }, 'Почта занята'],
+    ['"errors" without "email"', { errors: { password: 'short' } }, ''],
+    ['"errors" beside "success"', { success: true, user: SERVER_USER, token: 't', errors: {} }, ''],
+    ['a "success" text', { success: 'Код отправлен', user: SERVER_USER, token: 't' }, 'Код отправлен'],
+    ['"success" false', { success: false, user: SERVER_USER, token: 't' }, 'Не удалось войти'],
+    ['"success" false with a message', { success: false, message: 'Неверный код' }, 'Неверный код'],
+    ['no "success" member, the word in a value', { message: 'success' }, 'Пустой ответ сервера'],
+    ['a null "success"', { success: null }, 'Пустой ответ сервера'],
+    ['a number "success"', { success: 1, user: SERVER_USER, token: 't' }, matching(/"success" должно быть/)],
+    ['a user without id', { success: true, user: { type: 1 }, token: 't' }, matching(/AuthUser: "id"/)],
+    ['no user', { success: true, token: 't' }, matching(/AuthUser: ожидался объект/)],
+    ['no token', { success: true, user: SERVER_USER }, matching(/"token" должно быть: текст/)],
+    ['a reply that is not a map', ['success'], matching(/ожидался объект/)],
+    ['"errors" that is not a map', { errors: 'errors' }, matching(/"errors" должно быть: объект/)],
+  ])('fails for %s, storing nothing', (_name, reply, message) => {
+    const setAppUser = vi.fn();
+    const text = typeof reply === 'string' ? reply : JSON.stringify(reply);
+    expect(handleAuth(text, setAppUser)).toEqual({
+      success: false,
+      token: '',
+      message,
+      mode: LayoutMode.auto,
+    });
+    expect(storedKeys()).toEqual([]);
+    expect(setAppUser).not.toHaveBeenCalled();
+  });
+
+  it('fails with the parser error for a reply that is not JSON', () => {
+    expect(() => handleAuth('<html>errors</html>', () => {})).toThrow(SyntaxError);
+    expect(storedKeys()).toEqual([]);
+  });
+});

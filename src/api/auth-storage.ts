@@ -1,0 +1,54 @@
+import { AuthResult } from '../models/auth-result';
+import { AuthUser } from '../models/auth-user';
+import { JsonReader, type JsonObject } from '../models/read/json-reader';
+import { SharedPref } from './shared-pref';
+
+/**
+ * Receives the stored user record to keep in memory as the app-wide state's `user`. The backend client's
+ * `saveSharedPrefs` and `handleAuth` delegate here and pass the sink of that state.
+ */
+export type StoredUserSink = (user: JsonObject) => void;
+
+const EMPTY_REPLY = 'Пустой ответ сервера';
+const SIGN_IN_REFUSED = 'Не удалось войти';
+
+/**
+ * Stores a signed-in user: "user", the same map into memory, "token" (none as JSON null), then "auth" = true.
+ * The writes are started, not awaited.
+ */
+export function saveSharedPrefs(user: AuthUser, token: string | null, setAppUser: StoredUserSink): void {
+  const prefs = new SharedPref();
+  const stored = user.toJson();
+  void prefs.save('user', stored);
+  setAppUser(stored);
+  void prefs.save('token', token);
+  void prefs.save('auth', true);
+}
+
+/**
+ * Turns the reply text of a sign-in call into its result, storing the user when the reply signs in. Only a
+ * text that is not JSON fails (with the parser's error); every other problem is a failed result carrying the
+ * failure's text. The decision rests on the reply's members, never on words inside their values.
+ */
+export function handleAuth(text: string, setAppUser: StoredUserSink): AuthResult {
+  const reply: unknown = text === '' ? null : JSON.parse(text);
+  try {
+    return signInResult(reply, setAppUser);
+  } catch (failure) {
+    return AuthResult.failure(String(failure));
+  }
+}
+
+function signInResult(reply: unknown, setAppUser: StoredUserSink): AuthResult {
+  if (reply === null) return AuthResult.failure(EMPTY_REPLY);
+  const r = JsonReader.of(reply, 'Ответ сервера');
+  if (r.has('errors')) return AuthResult.failure(r.obj('errors').strOr('email', ''));
+  if (!r.has('success')) return AuthResult.failure(EMPTY_REPLY);
+  const success = r.raw('success');
+  if (typeof success === 'string') return AuthResult.failure(success);
+  if (!r.bool('success')) return AuthResult.failure(r.strOr('message', SIGN_IN_REFUSED));
+  const user = AuthUser.fromJSON(r.raw('user'));
+  const token = r.str('token');
+  saveSharedPrefs(user, token, setAppUser);
+  return new AuthResult(true, token, '', user.mode);
+}

@@ -22,7 +22,12 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['demo-backend/**/*.test.js', 'bench/**/*.test.js', '.ci/**/*.test.js'],
+          include: [
+            'demo-backend/**/*.test.js',
+            'node/**/*.test.ts',
+            'bench/**/*.test.js',
+            '.ci/**/*.test.js',
+          ],
         },
       },
     ],

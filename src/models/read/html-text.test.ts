@@ -1,24 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JSDOM, VirtualConsole } from 'jsdom';
 import { domHtmlParser, reduceHtml, setHtmlParser } from './html-text';
-
-// Inputs with the text a browser's DOMParser gives for them (checked against Chromium).
-const CASES: [string, string][] = [
-  ['Tom &amp; Jerry', 'Tom & Jerry'],
-  ['<b>Tom</b> <i>&amp; <u>Jerry</u></i>', 'Tom & Jerry'],
-  ['a<!-- hidden -->b', 'ab'],
-  ['<p>one</p><p>two</p>', 'onetwo'],
-  ['&lt;b&gt; &quot;q&quot; &#1040;&#x411;&nbsp;.', '<b> "q" АБ\u00a0.'],
-  ['&notit; &amp', '¬it; &'],
-  ['<title>T</title>body', 'body'],
-  ['<noscript><b>x</b></noscript>', 'x'],
-  ['  leading', 'leading'],
-  ['\n\ttabbed', 'tabbed'],
-  ['a\r\nb', 'a\nb'],
-  ['x\0y', 'xy'],
-  ['plain text  ', 'plain text  '],
-  ['', ''],
-];
+import { CASES } from './html-text-cases';
 
 afterEach(() => setHtmlParser(domHtmlParser(DOMParser)));
 
@@ -76,24 +59,5 @@ describe('reduceHtml of hostile markup', () => {
     // In the live page the image's handler is armed and runs on its error.
     window.document.querySelector('img')?.dispatchEvent(new window.Event('error'));
     expect(window.ran).toBe('live img');
-  });
-});
-
-describe('reduceHtml under plain Node', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.resetModules();
-  });
-
-  it('asks for a parser until jsdom is installed, then gives the browser text', async () => {
-    vi.stubGlobal('DOMParser', undefined);
-    vi.resetModules();
-    const node = await import('./html-text');
-    expect(() => node.reduceHtml('<b>x</b>')).toThrow(/setHtmlParser/);
-    expect(node.reduceHtml('plain')).toBe('plain');
-
-    const { installNodeHtmlParser } = await import('../../../node/install-html-parser');
-    installNodeHtmlParser();
-    for (const [html, text] of CASES) expect(node.reduceHtml(html)).toBe(text);
   });
 });

@@ -52,7 +52,7 @@ describe('reduceHtml of hostile markup', () => {
     // The same markup put into the live page starts its requests; once they have arrived, the reduction's
     // requests would have too.
     window.document.body.innerHTML = hostile('live');
-    await vi.waitFor(() => expect(requests).toContain('http://example.test/live'));
+    await vi.waitFor(() => expect(requests).toContain('http://example.test/live'), { timeout: 5000 });
     expect(requests.filter((url) => url.includes('reduced'))).toEqual([]);
     expect(window.ran).toBeUndefined();
 

@@ -136,15 +136,14 @@ class Life {
   readonly ref: Ref;
 
   constructor(container: Container, rebuild: () => void) {
-    const life = this;
+    const isAlive = () => this.alive;
+    const signal = this.abort.signal;
     this.ref = {
       container,
       get mounted() {
-        return life.alive;
+        return isAlive();
       },
-      get signal() {
-        return life.abort.signal;
-      },
+      signal,
       watch: <V>(readable: Readable<V>) => {
         const key = 'provider' in readable ? readable.provider.key + '#holder' : readable.key;
         if (!this.watched.has(key)) {
@@ -163,7 +162,7 @@ class Life {
       invalidate: (readable) => container.invalidate(readable),
       invalidateSelf: () => queueMicrotask(rebuild),
       ensureMounted: (message?: string) => {
-        if (!life.alive) throw new NotMountedError(message);
+        if (!this.alive) throw new NotMountedError(message);
       },
     };
   }

@@ -1,0 +1,31 @@
+/**
+ * Runs only the last of a burst of calls: each `call` replaces the action still waiting and starts the
+ * wait again. Disposal cancels the waiting action, so it can never act on an owner that is gone, and a
+ * disposed debouncer ignores further calls.
+ */
+export class Debouncer {
+  private pending: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(readonly durationMs: number) {}
+
+  call(action: () => void): void {
+    if (this.disposed) return;
+    this.cancelPending();
+    this.pending = setTimeout(() => {
+      this.pending = null;
+      action();
+    }, this.durationMs);
+  }
+
+  dispose(): void {
+    this.cancelPending();
+    this.disposed = true;
+  }
+
+  private cancelPending(): void {
+    if (this.pending === null) return;
+    clearTimeout(this.pending);
+    this.pending = null;
+  }
+}

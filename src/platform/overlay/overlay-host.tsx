@@ -1,0 +1,33 @@
+import { BannerView } from './banner-view';
+import { DialogLayer } from './dialog-layer';
+import { overlay, type OverlayEntry, type OverlayManager } from './overlay-manager';
+import { ToastView } from './toast-view';
+import { useOverlayEntries } from './use-overlay-entries';
+import './overlay-host.css';
+
+function ofKind<K extends OverlayEntry['kind']>(entries: readonly OverlayEntry[], kind: K) {
+  return entries.filter((entry): entry is Extract<OverlayEntry, { kind: K }> => entry.kind === kind);
+}
+
+/** Draws the overlays of a manager above the routes: dialogs, then banners, then toasts on top. */
+export function OverlayHost({ manager = overlay() }: { manager?: OverlayManager }) {
+  const entries = useOverlayEntries(manager);
+  const close = (id: number) => () => void manager.dismiss(id);
+  return (
+    <div className="overlay-host">
+      {ofKind(entries, 'dialog').map(dialog => (
+        <DialogLayer key={dialog.id} dialog={dialog} onClose={close(dialog.id)} />
+      ))}
+      <div className="overlay-banners">
+        {ofKind(entries, 'banner').map(banner => (
+          <BannerView key={banner.id} banner={banner} onClose={close(banner.id)} />
+        ))}
+      </div>
+      <div className="overlay-toasts">
+        {ofKind(entries, 'toast').map(toast => (
+          <ToastView key={toast.id} toast={toast} />
+        ))}
+      </div>
+    </div>
+  );
+}

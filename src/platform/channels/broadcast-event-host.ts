@@ -1,0 +1,26 @@
+import type { EventHost, EventSink } from './channel-hosts';
+
+/**
+ * An event host that code on this side emits into: the browser's stand-in for a native event source,
+ * and the test double of one. Every listening stream receives each event.
+ */
+export class BroadcastEventHost implements EventHost {
+  private readonly sinks = new Set<EventSink>();
+
+  listen(_args: unknown, sink: EventSink): () => void {
+    this.sinks.add(sink);
+    return () => void this.sinks.delete(sink);
+  }
+
+  get listening(): boolean {
+    return this.sinks.size > 0;
+  }
+
+  emit(event: unknown): void {
+    for (const sink of [...this.sinks]) sink.success(event);
+  }
+
+  emitError(code: string, message: string, details?: unknown): void {
+    for (const sink of [...this.sinks]) sink.error(code, message, details);
+  }
+}

@@ -1,0 +1,34 @@
+import { PlatformException } from '../platform-exception';
+import { BroadcastEventHost } from './broadcast-event-host';
+import type { ChannelRegistry } from './channel-registry';
+import { methodTable } from './channel-hosts';
+
+/**
+ * The native callback channel: each event is a map of "event" and "key" ("onPIPChanged", "onSearch",
+ * "onMemoryPressure", "lowMemoryDetect"). In the browser the page's own code emits into it, for example
+ * the video element's picture-in-picture changes.
+ */
+export const onCallbackHost = new BroadcastEventHost();
+
+const unavailable = (subject: string) => () => {
+  throw PlatformException.unavailable(subject);
+};
+
+/** The bank SDK is a native component: a browser has no card form to open. */
+const tinkoffSdk = methodTable('tinkoff_sdk', {
+  activate: unavailable('оплата картой через Tinkoff SDK'),
+  openPaymentScreen: unavailable('оплата картой через Tinkoff SDK'),
+});
+
+/** A page cannot start the player applications of the device, so none is installed as far as it can tell. */
+const externalPlayer = methodTable('external_player', {
+  isInstalled: () => [],
+  openList: unavailable('внешний плеер'),
+});
+
+/** Registers the hosts the browser itself provides. Channels without a host fail as unavailable when used. */
+export function registerBrowserHosts(registry: ChannelRegistry): void {
+  registry.registerEventHost('onCallback', onCallbackHost);
+  registry.registerMethodHost('tinkoff_sdk', tinkoffSdk);
+  registry.registerMethodHost('external_player', externalPlayer);
+}

@@ -19,7 +19,7 @@ export interface BuildSettings {
   readonly zunderAppId: string;
   readonly morlundAppId: string;
   readonly morlund32AppId: string;
-  /** Development only: "phone", "tablet" or "tv" forces the device profile. */
+  /** "phone", "tablet" or "tv" forces the device profile; empty keeps the detected one. */
   readonly deviceProfile: string;
 }
 

@@ -4,7 +4,7 @@ import { androidApiLevel, androidModel, androidVersion, names32Bit, namesTelevis
 /** A level above every system level the application checks, so that no feature is held back. */
 export const NON_ANDROID_LEVEL = 99;
 /** The shortest side, in CSS pixels, from which a touch device counts as a tablet. */
-export const TABLET_SHORTEST_SIDE = 600;
+export const TABLET_SHORTEST_SIDE = 552;
 
 /** What the device rules read of the browser, gathered once so that the rules are plain functions. */
 export interface BrowserEnvironment {
@@ -31,13 +31,13 @@ function bitness(env: BrowserEnvironment): 32 | 64 {
 
 /**
  * The device as the browser shows it. A television is named by its user agent, or is an Android device
- * without a touchscreen (a TV box); a tablet is a touch device whose shortest side is at least 600;
+ * without a touchscreen (a TV box); a tablet is a touch device whose shortest side is above 552;
  * a desktop with a mouse is neither.
  */
 export function deviceInfoFrom(env: BrowserEnvironment): DeviceInfo {
   const version = systemVersion(env);
   const isTV = namesTelevision(env.userAgent) || (version !== null && !env.coarsePointer);
-  const isTablet = !isTV && env.coarsePointer && env.shortestSide >= TABLET_SHORTEST_SIDE;
+  const isTablet = !isTV && env.coarsePointer && env.shortestSide > TABLET_SHORTEST_SIDE;
   return {
     isTV,
     isTablet,

@@ -126,6 +126,19 @@ describe('connection and subscribe', () => {
     },
   );
 
+  it('a stored token that is not JSON is printed and leaves the socket connected without authHandler', async () => {
+    setPreferences(memoryPreferences({ token: 'tok' }));
+    const authHandler = vi.fn();
+    const socket = startSocket(0, vi.fn(), authHandler);
+    const peer = await peers.next();
+    await until(() => printed().some((text) => text.startsWith('WS: Subscribe failed: ')));
+
+    await socket.wsSend({ action: 'probe' });
+    expect(await peer.messages.next()).toEqual({ action: 'probe' });
+    expect(socket.status).toBe(WSStatus.connected);
+    expect(authHandler).not.toHaveBeenCalled();
+  });
+
   it('a send before any connection starts one and drops the message', async () => {
     ws = new WS(0, vi.fn(), vi.fn());
     await ws.wsSend({ action: 'lost' });

@@ -1,5 +1,5 @@
 import { buildSettings } from '../platform/settings';
-import { preferences } from '../platform/prefs/preferences-store';
+import { SharedPref } from './shared-pref';
 import { WSStatus } from './ws-status';
 
 /**
@@ -86,7 +86,7 @@ export class WS {
   }
 
   async wsAuth(): Promise<void> {
-    const token = await readStoredToken();
+    const token = await new SharedPref().read('token');
     if (typeof token !== 'string') return;
     await this.wsSend(this.subscribeMessage(token));
     this.authHandler();
@@ -184,12 +184,6 @@ export class WS {
     clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
   }
-}
-
-/** The stored sign-in token: the JSON-decoded preference "token". */
-async function readStoredToken(): Promise<unknown> {
-  const text = preferences().getString('token');
-  return text === null ? null : JSON.parse(text);
 }
 
 function errorText(error: unknown): string {

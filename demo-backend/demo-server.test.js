@@ -84,6 +84,11 @@ describe('control interface', () => {
     ['socket/send', {}, 400, '"message"'],
     ['socket/send', { message: 1, endpoint: '/other' }, 400, '"endpoint"'],
     ['socket/drop', { token: 5 }, 400, '"token"'],
+    ['socket/send', { message: 1, threadId: '7' }, 400, '"threadId"'],
+    ['socket/counts', { ncu: -1 }, 400, '"ncu"'],
+    ['socket/unread', { count: '3' }, 400, '"count"'],
+    ['socket/play', { id: 0 }, 400, '"id"'],
+    ['socket/video_id_view', {}, 400, '"id"'],
   ])('refuses %s with %j', async (command, body, status, text) => {
     const reply = await fetch(`${origin}/__control/${command}`, {
       method: 'POST',
@@ -128,13 +133,13 @@ describe('control interface', () => {
 
 describe('sockets', () => {
   /** Opens a client; `messages` collects what the server sends it. */
-  async function connect(endpoint, token) {
+  async function connect(endpoint, token, subscribeExtra = {}) {
     const socket = new WebSocket(origin.replace('http', 'ws') + endpoint);
     const messages = [];
     socket.on('message', (data) => messages.push(JSON.parse(data.toString())));
     await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
     if (token) {
-      socket.send(JSON.stringify({ action: 'subscribe', hash: token }));
+      socket.send(JSON.stringify({ action: 'subscribe', hash: token, ...subscribeExtra }));
       await waitFor(() => demo.sockets.describe().some((client) => client.token === token));
     }
     return { socket, messages };
@@ -154,6 +159,7 @@ describe('sockets', () => {
         id: expect.any(Number),
         endpoint: '/ws',
         token: 'T1',
+        threadId: null,
         received: [{ action: 'subscribe', hash: 'T1' }, 'not json'],
       },
     ]);
@@ -183,6 +189,41 @@ describe('sockets', () => {
     expect((await control('socket/drop', { token: 'T2' })).body).toEqual({ dropped: 1 });
     await closed;
     expect(demo.sockets.describe().map((client) => client.token)).toEqual(['T1', 'T1']);
+    await control('socket/drop', {});
+  });
+
+  it.each([
+    ['socket/counts', { ncu: 4 }, ['counts', { ncu: 4 }]],
+    ['socket/unread', { count: 2 }, ['unread', 2]],
+    ['socket/play', { id: 77 }, ['play', 77]],
+    ['socket/video_id_view', { id: 77 }, ['video_id_view', 77]],
+    ['socket/ping', {}, ['ping', null]],
+  ])('%s pushes its message to the viewer on the app-wide socket only', async (command, body, message) => {
+    const viewer = await connect('/ws', 'T1');
+    const other = await connect('/ws', 'T2');
+    const thread = await connect('/thread-ws', 'T1', { thread_id: 5 });
+    expect((await control(command, { ...body, token: 'T1' })).body).toEqual({ sent: 1 });
+
+    await control('socket/send', { message: ['end', 0] });
+    const clients = [viewer, other, thread];
+    await waitFor(() =>
+      clients.every((client) => client.messages.length > 0 && client.messages.at(-1)[0] === 'end'),
+    );
+    expect(clients.map((client) => client.messages.length)).toEqual([2, 1, 1]);
+    expect(viewer.messages[0]).toEqual(message);
+    await control('socket/drop', {});
+  });
+
+  it('keeps the thread a thread-socket client subscribed to, and sends to that thread', async () => {
+    const followed = await connect('/thread-ws', 'T1', { thread_id: 42 });
+    const other = await connect('/thread-ws', 'T1', { thread_id: 43 });
+    await connect('/thread-ws', 'T2', { thread_id: '42' });
+    await connect('/ws', 'T3', { thread_id: 42 });
+    expect(demo.sockets.describe().map((client) => client.threadId)).toEqual([42, 43, null, null]);
+
+    expect((await control('socket/send', { threadId: 42, message: ['post', {}] })).body).toEqual({ sent: 1 });
+    await waitFor(() => followed.messages.length === 1);
+    expect(other.messages).toEqual([]);
     await control('socket/drop', {});
   });
 

@@ -41,7 +41,8 @@ export function integerField(body, name, { min, max, fallback }) {
 }
 
 /**
- * The clients a socket command is for: optional "endpoint" ("/ws" or "/thread-ws") and "token".
+ * The clients a socket command is for: optional "endpoint" ("/ws" or "/thread-ws"), "token" and "threadId"
+ * (the discussion thread a thread-socket client subscribed to).
  * @param {Record<string, unknown>} body
  * @param {readonly string[]} endpoints
  * @returns {import('./socket-hub.js').ClientFilter}
@@ -53,5 +54,9 @@ export function clientFilter(body, endpoints) {
   }
   if (token !== undefined && typeof token !== 'string')
     throw new HttpError(400, 'Поле "token" должно быть строкой');
-  return { endpoint: /** @type {string | undefined} */ (endpoint), token };
+  const threadId =
+    body.threadId === undefined
+      ? undefined
+      : integerField(body, 'threadId', { min: 1, max: Number.MAX_SAFE_INTEGER });
+  return { endpoint: /** @type {string | undefined} */ (endpoint), token, threadId };
 }

@@ -2,6 +2,7 @@ import { Router } from './router.js';
 import { SocketHub } from './socket-hub.js';
 import { clientFilter, integerField, objectBody, requestPath } from './control-input.js';
 import { HttpError } from './replies.js';
+import { socketPushCommands } from './socket-pushes.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -36,6 +37,7 @@ export function controlRouter({ state, faults, sockets }) {
     return { sent: sockets.send(clientFilter(body, SocketHub.ENDPOINTS), body.message) };
   });
   command('socket/drop', (body) => ({ dropped: sockets.drop(clientFilter(body, SocketHub.ENDPOINTS)) }));
+  for (const [name, run] of Object.entries(socketPushCommands(sockets))) command(name, run);
   router.get('sockets', () => sockets.describe());
   return router;
 }

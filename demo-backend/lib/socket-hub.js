@@ -9,6 +9,7 @@ const RECEIVED_KEPT = 50;
  * @property {string} endpoint "/ws" or "/thread-ws"
  * @property {import('ws').WebSocket} socket
  * @property {string | null} token the token the client subscribed with
+ * @property {number | null} threadId the discussion thread a "/thread-ws" client subscribed to
  * @property {unknown[]} received the latest messages from the client (JSON values, or text that is not JSON)
  */
 
@@ -17,7 +18,7 @@ const RECEIVED_KEPT = 50;
  * @typedef {(client: SocketClient, message: unknown, hub: SocketHub) => void} MessageHook
  */
 
-/** @typedef {{ endpoint?: string, token?: string }} ClientFilter */
+/** @typedef {{ endpoint?: string, token?: string, threadId?: number }} ClientFilter */
 
 /** The app-wide socket "/ws" and the thread socket "/thread-ws": a registry of clients and message hooks. */
 export class SocketHub {
@@ -54,7 +55,7 @@ export class SocketHub {
   /** @param {string} endpoint @param {import('ws').WebSocket} socket */
   register(endpoint, socket) {
     /** @type {SocketClient} */
-    const client = { id: this.nextId++, endpoint, socket, token: null, received: [] };
+    const client = { id: this.nextId++, endpoint, socket, token: null, threadId: null, received: [] };
     this.clients.set(client.id, client);
     socket.on('message', (data, isBinary) => {
       if (!isBinary) this.receive(client, data.toString());
@@ -79,11 +80,12 @@ export class SocketHub {
   }
 
   /** @param {ClientFilter} filter */
-  select({ endpoint, token } = {}) {
+  select({ endpoint, token, threadId } = {}) {
     return [...this.clients.values()].filter(
       (client) =>
         (endpoint === undefined || client.endpoint === endpoint) &&
-        (token === undefined || client.token === token),
+        (token === undefined || client.token === token) &&
+        (threadId === undefined || client.threadId === threadId),
     );
   }
 
@@ -116,10 +118,11 @@ export class SocketHub {
 
   /** The registry as tests read it. */
   describe() {
-    return [...this.clients.values()].map(({ id, endpoint, token, received }) => ({
+    return [...this.clients.values()].map(({ id, endpoint, token, threadId, received }) => ({
       id,
       endpoint,
       token,
+      threadId,
       received,
     }));
   }

@@ -1,0 +1,198 @@
+import { buildSettings } from '../platform/settings';
+import { SharedPref } from './shared-pref';
+import { WSStatus } from './ws-status';
+
+/**
+ * The part of a WebSocket this client uses: the browser's `WebSocket` and the `ws` package's both fit. Their
+ * event types differ, so the handlers are typed by what is read of them: a message event's text `data`.
+ */
+export interface SocketChannel {
+  readonly readyState: number;
+  send(text: string): void;
+  close(): void;
+  onopen: ((event: never) => void) | null;
+  onmessage: ((event: never) => void) | null;
+  onclose: ((event: never) => void) | null;
+  onerror: ((event: never) => void) | null;
+}
+
+export type WebSocketClass = new (url: string) => SocketChannel;
+
+let socketClass: WebSocketClass | null = null;
+
+/** Replaces the WebSocket implementation (the `ws` package under Node); the browser's own is the default. */
+export function setWebSocketClass(value: WebSocketClass | null): void {
+  socketClass = value;
+}
+
+function webSocketClass(): WebSocketClass {
+  const found = socketClass ?? (globalThis.WebSocket as unknown as WebSocketClass | undefined);
+  if (!found) throw new Error('WebSocket недоступен');
+  return found;
+}
+
+const OPEN = 1;
+const RECONNECT_BASE_MS = 2000;
+const RECONNECT_SPREAD_MS = 2000;
+const INVALID_JSON_SHOWN = 50;
+
+export type MessageHandler = (message: unknown[]) => void;
+
+/**
+ * The client of one service socket: the app-wide one (`threadId` 0) or the socket of one discussion thread.
+ * It subscribes with the stored sign-in token after every connection, hands every decoded frame to its owner
+ * and reconnects 2 to 4 s after every failure until its owner closes it.
+ */
+export class WS {
+  channel: SocketChannel | null = null;
+  status = WSStatus.pending;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly threadId: number,
+    readonly messageHandler: MessageHandler,
+    readonly authHandler: () => void,
+  ) {}
+
+  init(): void {
+    if (this.status === WSStatus.pending) this.wsConnect();
+  }
+
+  wsConnect(): void {
+    if (this.status === WSStatus.closed) return;
+    this.cancelReconnect();
+    this.dropChannel();
+    let channel: SocketChannel;
+    try {
+      channel = new (webSocketClass())(this.address());
+    } catch (error) {
+      console.log(`WS: Connect failed: ${errorText(error)}`);
+      this.onWSerror();
+      return;
+    }
+    this.channel = channel;
+    this.listen(channel);
+  }
+
+  onWSerror(): void {
+    if (this.status === WSStatus.closed) return;
+    this.status = WSStatus.pending;
+    this.cancelReconnect();
+    const delay = RECONNECT_BASE_MS + Math.floor(Math.random() * RECONNECT_SPREAD_MS);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.wsConnect();
+    }, delay);
+  }
+
+  async wsAuth(): Promise<void> {
+    const token = await new SharedPref().read('token');
+    if (typeof token !== 'string') return;
+    await this.wsSend(this.subscribeMessage(token));
+    this.authHandler();
+  }
+
+  async wsSend(message: unknown): Promise<void> {
+    const channel = this.channel;
+    if (!channel) {
+      this.init();
+      return;
+    }
+    // A message for a channel that is not open (ended, or the next one still connecting) is lost.
+    if (channel.readyState === OPEN) channel.send(JSON.stringify(message));
+  }
+
+  processMessage(text: string): void {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      console.log(`WS: Invalid JSON received: ${text.slice(0, INVALID_JSON_SHOWN)}...`);
+      return;
+    }
+    try {
+      if (decoded === null) return;
+      if (!Array.isArray(decoded)) throw new Error(`ожидался массив JSON, получено: ${typeof decoded}`);
+      this.messageHandler(decoded);
+    } catch (error) {
+      console.log(`WS: Error processing message: ${errorText(error)}`);
+    }
+  }
+
+  close(): void {
+    if (!this.channel && this.reconnectTimer === null) return;
+    this.status = WSStatus.closed;
+    this.cancelReconnect();
+    this.dropChannel();
+  }
+
+  /**
+   * Ends the current connection's sign-in: the channel is replaced by a new one at once, which subscribes with
+   * whatever token is stored now (none after a sign-out). Before the first connection and after `close` it
+   * does nothing.
+   */
+  resubscribe(): void {
+    if (this.status === WSStatus.closed || !this.channel) return;
+    this.status = WSStatus.pending;
+    this.wsConnect();
+  }
+
+  private address(): string {
+    const settings = buildSettings();
+    return this.threadId === 0 ? settings.socketUrl : settings.threadSocketUrl;
+  }
+
+  private subscribeMessage(token: string): Record<string, unknown> {
+    const message: Record<string, unknown> = { action: 'subscribe', hash: token };
+    if (this.threadId !== 0) message.thread_id = this.threadId;
+    return message;
+  }
+
+  /** Events of a channel that is no longer the current one, or that has already failed once, are ignored. */
+  private listen(channel: SocketChannel): void {
+    let ended = false;
+    const current = () => !ended && this.channel === channel;
+    const fail = () => {
+      if (!current()) return;
+      ended = true;
+      this.onWSerror();
+    };
+    channel.onopen = () => {
+      if (current()) this.onReady();
+    };
+    channel.onmessage = (event: { data: unknown }) => {
+      if (current()) this.processMessage(String(event.data));
+    };
+    channel.onclose = fail;
+    channel.onerror = fail;
+  }
+
+  private onReady(): void {
+    console.log(`${localTimestamp(new Date())} Connect success`);
+    this.wsAuth().catch((error: unknown) => console.log(`WS: Subscribe failed: ${errorText(error)}`));
+    this.status = WSStatus.connected;
+  }
+
+  private dropChannel(): void {
+    const channel = this.channel;
+    this.channel = null;
+    channel?.close();
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer === null) return;
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function localTimestamp(date: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return `${day} ${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+}

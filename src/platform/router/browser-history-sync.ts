@@ -24,8 +24,9 @@ function savedEntry(state: unknown): SavedEntry | undefined {
   return saved as unknown as SavedEntry;
 }
 
+/** By name: the exception class belongs to the window that threw it. */
 function isCloneError(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'DataCloneError';
+  return isObject(error) && error.name === 'DataCloneError';
 }
 
 export interface BrowserHistoryHooks {
@@ -147,7 +148,11 @@ export class BrowserHistorySync {
     const saved: SavedEntry = { index, key: page.key, location: page.location };
     const argument = this.savedArgument(page);
     try {
-      this.window.history[method]({ router: argument === undefined ? saved : { ...saved, argument } }, '', page.location);
+      this.window.history[method](
+        { router: argument === undefined ? saved : { ...saved, argument } },
+        '',
+        page.location,
+      );
     } catch (error) {
       if (argument === undefined || !isCloneError(error)) throw error;
       console.log(`router: the argument of "${page.name}" cannot be kept in the history`);
@@ -183,7 +188,8 @@ export class BrowserHistorySync {
     if (saved.index === this.topIndex) return this.reconcile();
     this.following += 1;
     try {
-      if (saved.index > this.topIndex) await this.navigator.open(saved.location, { argument: this.restored(saved) });
+      if (saved.index > this.topIndex)
+        await this.navigator.open(saved.location, { argument: this.restored(saved) });
       else if (leaving || !(await this.hooks.askBack())) await this.follow(saved);
     } finally {
       this.following -= 1;

@@ -9,7 +9,14 @@ export {
 } from './navigator';
 export type { NavigatorObserver } from './navigator-observer';
 export type { PageEntry } from './page-entry';
-export { route, Route, type ArgumentCodec, type Params, type RouteDefinition, type RouteMatch } from './route';
+export {
+  route,
+  Route,
+  type ArgumentCodec,
+  type Params,
+  type RouteDefinition,
+  type RouteMatch,
+} from './route';
 export type { RouteGuard } from './route-guard';
 export { ROOT_NAVIGATOR, Router, type BackHandler, type RouterOptions, type RouterSettings } from './router';
 export { useCurrentPath, useNavigator, useRoute } from './router-hooks';

@@ -51,4 +51,3 @@ export function formatQuery(query: QueryInput): string {
   }
   return parts.length === 0 ? '' : '?' + parts.join('&');
 }
-

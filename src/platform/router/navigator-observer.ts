@@ -16,7 +16,10 @@ export type NavigatorEvent = {
 }[keyof NavigatorObserver];
 
 /** A failing observer is printed and does not stop the others nor the navigation that is already done. */
-export function tellObservers(observers: readonly NavigatorObserver[], [kind, ...args]: NavigatorEvent): void {
+export function tellObservers(
+  observers: readonly NavigatorObserver[],
+  [kind, ...args]: NavigatorEvent,
+): void {
   for (const observer of observers) {
     try {
       (observer[kind] as ((...a: typeof args) => void) | undefined)?.apply(observer, args);

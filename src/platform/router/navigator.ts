@@ -231,7 +231,11 @@ export class Navigator {
     this.popUntil((top) => top === page);
     if (argument === undefined || argument === page.match.argument) return;
     const renewed = new PageEntry(page.route, { ...page.match, argument });
-    this.commit([...this.snapshot.pages.slice(0, -1), renewed], this.snapshot.popups, ['didReplace', renewed, page]);
+    this.commit([...this.snapshot.pages.slice(0, -1), renewed], this.snapshot.popups, [
+      'didReplace',
+      renewed,
+      page,
+    ]);
     page.finish(undefined);
   }
 

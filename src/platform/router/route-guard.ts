@@ -14,7 +14,10 @@ export function byPriority(guards: readonly RouteGuard[]): readonly RouteGuard[]
 }
 
 /** Runs the guards in order; the first redirect wins. A redirect to the location itself lets it through. */
-export async function runGuards(guards: readonly RouteGuard[], location: string): Promise<string | undefined> {
+export async function runGuards(
+  guards: readonly RouteGuard[],
+  location: string,
+): Promise<string | undefined> {
   for (const guard of guards) {
     const redirect = await guard.redirectGuard(location);
     if (redirect && redirect !== location) return redirect;

@@ -45,7 +45,13 @@ export class RouteResolver {
     return this.resolution(this.notFound, path, plainRecord([]), query, undefined);
   }
 
-  private resolution(route: Route, path: string, params: Params, query: Query, argument: unknown): Resolution {
+  private resolution(
+    route: Route,
+    path: string,
+    params: Params,
+    query: Query,
+    argument: unknown,
+  ): Resolution {
     const location = path + formatQuery(query);
     return { route, match: { name: route.name, location, path, params, query, argument } };
   }

@@ -44,7 +44,8 @@ export interface StartLocation {
 /**
  * Keeps the browser's address bar and history in step with a navigator's stack: the pages of the stack
  * stand on consecutive history entries from `base` up, and the browser shows the entry of the page on top.
- * A push adds an entry, a pop goes back in history, a replacement rewrites the entry. The browser's own back
+ * A push adds an entry, a pop goes back in history, a replacement rewrites the entry; replacing the whole stack
+ * goes back to the bottom entry, so that back from the new page leaves the application. The browser's own back
  * button is a back press for the application; when the application does not handle it, the stack follows the
  * browser. Pages below the restored one are not rebuilt at a reload: each is rebuilt from its history entry
  * when the browser goes back to it.

@@ -19,5 +19,5 @@ export {
 } from './route';
 export type { RouteGuard } from './route-guard';
 export { ROOT_NAVIGATOR, Router, type BackHandler, type RouterOptions, type RouterSettings } from './router';
-export { useCurrentPath, useNavigator, useRoute } from './router-hooks';
+export { NavigatorContext, RouteContext, useCurrentPath, useNavigator, useRoute } from './router-hooks';
 export { RouterView } from './router-view';

@@ -11,10 +11,6 @@ export interface Resolution {
 /** A chain of guards that keeps redirecting is cut here and the page is not found. */
 const MAX_REDIRECTS = 16;
 
-function text(value: QueryInput[string]): string | undefined {
-  return value === undefined || value === null || value === false ? undefined : String(value);
-}
-
 /** Reads locations against the route table, runs guards and builds locations for named routes. */
 export class RouteResolver {
   private readonly byName = new Map<string, Route>();
@@ -40,22 +36,6 @@ export class RouteResolver {
     return this.notFoundAt(location);
   }
 
-  private notFoundAt(location: string): Resolution {
-    const { path, query } = parseLocation(location);
-    return this.resolution(this.notFound, path, plainRecord([]), query, undefined);
-  }
-
-  private resolution(
-    route: Route,
-    path: string,
-    params: Params,
-    query: Query,
-    argument: unknown,
-  ): Resolution {
-    const location = path + formatQuery(query);
-    return { route, match: { name: route.name, location, path, params, query, argument } };
-  }
-
   /**
    * Matches a location and runs its route's guards, following redirects. The argument belongs to the
    * location asked for: a redirected navigation goes on without it.
@@ -78,10 +58,25 @@ export class RouteResolver {
     const pathParams: Record<string, string> = {};
     const queryParams: Record<string, QueryInput[string]> = {};
     for (const [key, value] of Object.entries(params)) {
-      const valueText = text(value);
-      if (route.pathKeys.has(key) && valueText !== undefined) pathParams[key] = valueText;
-      else if (!route.pathKeys.has(key)) queryParams[key] = value;
+      if (!route.pathKeys.has(key)) queryParams[key] = value;
+      else if (value !== undefined && value !== null && value !== false) pathParams[key] = String(value);
     }
     return route.format(pathParams) + formatQuery({ ...queryParams, ...query });
+  }
+
+  private notFoundAt(location: string): Resolution {
+    const { path, query } = parseLocation(location);
+    return this.resolution(this.notFound, path, plainRecord([]), query, undefined);
+  }
+
+  private resolution(
+    route: Route,
+    path: string,
+    params: Params,
+    query: Query,
+    argument: unknown,
+  ): Resolution {
+    const location = path + formatQuery(query);
+    return { route, match: { name: route.name, location, path, params, query, argument } };
   }
 }

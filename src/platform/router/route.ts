@@ -63,9 +63,6 @@ export class Route<A = unknown> {
   get name(): string {
     return this.definition.name;
   }
-  get pattern(): string {
-    return this.definition.path;
-  }
   get kept(): boolean {
     return this.definition.kept ?? true;
   }

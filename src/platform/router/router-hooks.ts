@@ -2,6 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Navigator } from './navigator';
 import type { RouteMatch } from './route';
 
+/** Set by RouterView; a page test may provide them itself. */
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 export const RouteContext = createContext<RouteMatch | undefined>(undefined);
 

@@ -1,4 +1,3 @@
-// @ts-expect-error jsdom ships without type declarations; each test gets a window of its own
 import { JSDOM } from 'jsdom';
 import { describe, expect, it, vi } from 'vitest';
 import { route } from './route';
@@ -36,10 +35,9 @@ const routes = [
   }),
 ];
 
-type BrowserWindow = Window & typeof globalThis;
-
-function browserWindow(path = '/'): BrowserWindow {
-  return new JSDOM('', { url: `http://localhost${path}` }).window as BrowserWindow;
+/** Each test gets a browser window of its own, with a fresh history. */
+function browserWindow(path = '/') {
+  return new JSDOM('', { url: `http://localhost${path}` }).window;
 }
 
 async function startedIn(win: Window, locations: string[] = [], restoration = true) {

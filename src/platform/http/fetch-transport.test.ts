@@ -41,7 +41,12 @@ describe('what a page sends', () => {
   it('leaves out the headers a page may not set and turns the cookie into site cookies', async () => {
     server = await startServer((_, res) => res.end('ok'));
     const { jar, writes } = recordingJar();
-    const headers = { 'content-type': 'application/json', 'user-agent': 'App', Cookie: 'token=T', Referer: 'x' };
+    const headers = {
+      'content-type': 'application/json',
+      'user-agent': 'App',
+      Cookie: 'token=T',
+      Referer: 'x',
+    };
     await pageClient({ cookieJar: jar }).get(server.origin, { headers });
     expect(server.seen[0].rawHeaders['content-type']).toBe('application/json');
     expect(server.seen[0].rawHeaders['user-agent']).not.toBe('App');

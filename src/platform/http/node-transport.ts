@@ -90,7 +90,9 @@ class NodeExchange {
     this.clientRequest = clientRequest;
     clientRequest.on('socket', (socket) => this.watchConnect(clientRequest, socket, library === https));
     clientRequest.on('response', (response) => this.readReply(response));
-    clientRequest.on('error', (error) => this.fail(this.connected ? 'unknown' : connectFailureKind(error), error));
+    clientRequest.on('error', (error) =>
+      this.fail(this.connected ? 'unknown' : connectFailureKind(error), error),
+    );
     clientRequest.end(this.payload.bytes, () => this.onSent());
   }
 

@@ -6,6 +6,8 @@
 export interface BuildSettings {
   /** The JSON API base, ending in "api/". */
   readonly apiUrl: string;
+  /** The API base on the plain scheme (a second host name of the API), used where the secure one fails. */
+  readonly plainApiUrl: string;
   readonly cdnUrl: string;
   /** The service's sibling web site (threads, uploads, payment pages). */
   readonly siteUrl: string;
@@ -47,6 +49,7 @@ export function readBuildSettings(env: Env, origin = defaultOrigin()): BuildSett
   const apiUrl = withSlash(pick('VITE_API_URL', `${origin}/api/`));
   return {
     apiUrl,
+    plainApiUrl: withSlash(pick('VITE_PLAIN_API_URL', apiUrl.replace(/^https:/, 'http:'))),
     cdnUrl: withSlash(pick('VITE_CDN_URL', `${origin}/cdn/`)),
     siteUrl: withSlash(pick('VITE_SITE_URL', `${origin}/`)),
     socketUrl: pick('VITE_SOCKET_URL', `${socketOrigin(origin)}/ws`),

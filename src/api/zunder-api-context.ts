@@ -1,0 +1,20 @@
+import { provider } from '../platform/container';
+
+/**
+ * What the request routine needs of the application: the user agent (`ApplicationBloc.getUsetAgent`),
+ * the kids-mode local setting (`LocalUserSettings.kidsMode`) and the way back to sign-in
+ * (`AuthService.toLogin`). The application supplies it by overriding `apiContextProvider` when it creates
+ * its container; tests give a double the same way.
+ */
+export interface ZunderApiContext {
+  userAgent(): string;
+  kidsMode(): boolean;
+  toLogin(): void;
+}
+
+export const apiContextProvider = provider<ZunderApiContext>(
+  () => {
+    throw new Error('ZunderApi: контекст приложения не подключён (apiContextProvider)');
+  },
+  { name: 'apiContextProvider' },
+);

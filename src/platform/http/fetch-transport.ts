@@ -1,0 +1,134 @@
+import { HttpError, type HttpFailureKind } from './http-error';
+import type { HttpTransport, TransportOptions, TransportReply } from './http-transport';
+import type { HttpHeaders, HttpRequest } from './http-types';
+import { PhaseTimer } from './phase-timer';
+import { syncSiteCookies, type CookieJar } from './site-cookies';
+
+/** Headers a page may not set; the browser sends its own user agent and referer. */
+const PAGE_FORBIDDEN_HEADERS = new Set(['cookie', 'user-agent', 'referer']);
+
+export interface FetchTransportOptions {
+  readonly fetch?: typeof fetch;
+  /** Where the site cookies go; the page's `document` by default (none under Node). */
+  readonly cookieJar?: CookieJar;
+}
+
+function pageHeaders(headers: HttpHeaders): { sendable: HttpHeaders; cookie: string | undefined } {
+  const sendable: HttpHeaders = {};
+  let cookie: string | undefined;
+  for (const [name, value] of Object.entries(headers)) {
+    const lower = name.toLowerCase();
+    if (lower === 'cookie') cookie = value;
+    if (!PAGE_FORBIDDEN_HEADERS.has(lower)) sendable[name] = value;
+  }
+  return { sendable, cookie };
+}
+
+function replyHeaders(headers: Headers): Record<string, string[]> {
+  const result: Record<string, string[]> = {};
+  headers.forEach((value, name) => (result[name] = [value]));
+  return result;
+}
+
+function defaultJar(): CookieJar | undefined {
+  return (globalThis as { document?: CookieJar }).document;
+}
+
+function isSecurePage(): boolean {
+  return globalThis.location?.protocol === 'https:';
+}
+
+/**
+ * The transport of the browser, over `fetch`. A page cannot watch the phases of a request, so the
+ * time-outs are measured as follows:
+ * - until the reply headers arrive, one limit: connect + send (with a body) + receive, so no request is
+ *   cut earlier than under the phase-by-phase transport; when it runs out the failure is a receive
+ *   time-out (the page cannot tell a slow connection from a slow server);
+ * - after the headers, the receive limit between two chunks of the body.
+ * Connect and send time-outs therefore never occur here. A failed fetch is a connection error (the
+ * browser does not say whether the certificate was the cause); a reply that breaks off is unclassified.
+ * Redirects are not followed: the opaque redirect the browser hands back is reported as status 302.
+ * The "Cookie" header becomes cookies of the page's site (sent with credentials), see `syncSiteCookies`.
+ */
+export function fetchTransport(options: FetchTransportOptions = {}): HttpTransport {
+  const fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  return {
+    send: (request, transportOptions) =>
+      new FetchExchange(request, transportOptions, fetchImpl, options.cookieJar ?? defaultJar()).run(),
+  };
+}
+
+class FetchExchange {
+  private readonly controller = new AbortController();
+  private expired: HttpFailureKind | undefined;
+  private headersArrived = false;
+  private readonly timer = new PhaseTimer((kind) => {
+    this.expired = kind;
+    this.controller.abort();
+  });
+
+  constructor(
+    private readonly request: HttpRequest,
+    private readonly options: TransportOptions,
+    private readonly fetchImpl: typeof fetch,
+    private readonly jar: CookieJar | undefined,
+  ) {}
+
+  async run(): Promise<TransportReply> {
+    const { signal } = this.options;
+    if (signal.aborted) throw signal.reason;
+    const onAbort = () => this.controller.abort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    try {
+      return await this.exchange();
+    } catch (error) {
+      throw this.failure(error);
+    } finally {
+      this.timer.clear();
+      signal.removeEventListener('abort', onAbort);
+    }
+  }
+
+  private async exchange(): Promise<TransportReply> {
+    const { connectMs, sendMs, receiveMs } = this.options.timeouts;
+    const { sendable, cookie } = pageHeaders(this.request.headers);
+    if (this.jar) syncSiteCookies(this.jar, this.options.siteCookies, cookie, isSecurePage());
+    const hasBody = this.request.body !== undefined;
+    this.timer.arm(connectMs + (hasBody ? sendMs : 0) + receiveMs, 'receiveTimeout');
+    const response = await this.fetchImpl(this.request.url, {
+      method: this.request.method,
+      headers: sendable,
+      body: this.request.body as BodyInit | undefined,
+      redirect: 'manual',
+      credentials: 'include',
+      signal: this.controller.signal,
+    });
+    this.headersArrived = true;
+    this.timer.arm(receiveMs, 'receiveTimeout');
+    return {
+      status: response.type === 'opaqueredirect' ? 302 : response.status,
+      headers: replyHeaders(response.headers),
+      data: await this.readText(response),
+    };
+  }
+
+  private async readText(response: Response): Promise<string> {
+    if (!response.body) return '';
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return text + decoder.decode();
+      text += decoder.decode(value, { stream: true });
+      this.timer.restart();
+    }
+  }
+
+  private failure(error: unknown): unknown {
+    if (this.expired) return new HttpError(this.expired, this.request, { cause: error });
+    if (this.options.signal.aborted) return this.options.signal.reason;
+    const kind = !this.headersArrived && error instanceof TypeError ? 'connectionError' : 'unknown';
+    return new HttpError(kind, this.request, { cause: error });
+  }
+}

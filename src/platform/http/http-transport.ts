@@ -1,0 +1,30 @@
+import type { HttpRequest, HttpTimeouts } from './http-types';
+
+/** What a transport hands back: the status, the headers (lower-case names) and the body as text. */
+export interface TransportReply {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, readonly string[]>>;
+  readonly data: string;
+}
+
+export interface TransportOptions {
+  readonly timeouts: HttpTimeouts;
+  /**
+   * Aborted when the request is cancelled or its client closed: the transport stops at once and rejects
+   * (with anything; the client reports the abort itself).
+   */
+  readonly signal: AbortSignal;
+  /**
+   * Names of the cookies this client's requests carry in their "Cookie" header. A transport that may not
+   * send that header (a browser page) keeps these cookies of the page's site in step with it instead.
+   */
+  readonly siteCookies: readonly string[];
+}
+
+/**
+ * Sends one request and reads the whole reply. A transport classifies its own failures as `HttpError`s
+ * (time-outs, certificate, connection, unclassified) and never follows redirects.
+ */
+export interface HttpTransport {
+  send(request: HttpRequest, options: TransportOptions): Promise<TransportReply>;
+}

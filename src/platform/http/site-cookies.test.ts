@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { syncSiteCookies } from './site-cookies';
+
+const NAMES = ['token', 'kidsMode'];
+
+function cookiesAfter(...headers: (string | undefined)[]): string {
+  for (const header of headers) syncSiteCookies(document, NAMES, header, false);
+  return document.cookie;
+}
+
+describe('site cookies kept in step with the cookie header', () => {
+  afterEach(() => syncSiteCookies(document, NAMES, undefined, false));
+
+  it.each([
+    ['token and kids mode', ['token=T;kidsMode=1'], 'token=T; kidsMode=1'],
+    ['kids mode switched off', ['token=T;kidsMode=1', 'token=T'], 'token=T'],
+    ['signed out', ['token=T;kidsMode=1', undefined], ''],
+    ['a new token', ['token=A', 'token=B'], 'token=B'],
+    ['only the named cookies, whatever the value tries', ['token=a; path=/x;evil=1'], 'token=a'],
+  ])('%s', (_, headers, expected) => {
+    expect(cookiesAfter(...headers)).toBe(expected);
+  });
+});

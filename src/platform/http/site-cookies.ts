@@ -1,0 +1,33 @@
+/** Where cookies of the page's site are written: `document` in the browser. */
+export interface CookieJar {
+  cookie: string;
+}
+
+function cookiePairs(header: string | undefined): Map<string, string> {
+  const pairs = new Map<string, string>();
+  for (const part of (header ?? '').split(';')) {
+    const at = part.indexOf('=');
+    if (at > 0) pairs.set(part.slice(0, at).trim(), part.slice(at + 1).trim());
+  }
+  return pairs;
+}
+
+/**
+ * Keeps the named cookies of the page's site in step with a "Cookie" header that the page may not send
+ * itself: each named cookie present in the header is written with its value, each absent one is removed.
+ * Names outside the list are never written, so a value cannot smuggle in other cookies or attributes
+ * (it cannot hold ";", which separates the pairs).
+ */
+export function syncSiteCookies(
+  jar: CookieJar,
+  names: readonly string[],
+  header: string | undefined,
+  secure: boolean,
+): void {
+  const pairs = cookiePairs(header);
+  const attributes = `; path=/; SameSite=Lax${secure ? '; Secure' : ''}`;
+  for (const name of names) {
+    const value = pairs.get(name);
+    jar.cookie = value === undefined ? `${name}=; path=/; max-age=0` : `${name}=${value}${attributes}`;
+  }
+}

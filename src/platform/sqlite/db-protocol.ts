@@ -14,8 +14,7 @@ export type DbRequest = DbCommand & { id: number };
 export type DbFailure = 'held-elsewhere' | 'open' | 'statement';
 
 export type DbReply =
-  | { id: number; ok: true; rows?: SqlRow[] }
-  | { id: number; ok: false; failure: DbFailure; message: string };
+  { id: number; ok: true; rows?: SqlRow[] } | { id: number; ok: false; failure: DbFailure; message: string };
 
 /** The Web Lock that makes one tab of the origin the owner of a database file. */
 export function lockName(fileName: string): string {

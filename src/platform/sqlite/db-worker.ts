@@ -78,7 +78,12 @@ async function handle(request: DbRequest): Promise<DbReply> {
         return { id, ok: true };
     }
   } catch (error) {
-    return { id, ok: false, failure: failureOf(error), message: error instanceof Error ? error.message : String(error) };
+    return {
+      id,
+      ok: false,
+      failure: failureOf(error),
+      message: error instanceof Error ? error.message : String(error),
+    };
   }
 }
 

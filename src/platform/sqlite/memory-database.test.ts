@@ -35,6 +35,8 @@ describe('openMemoryDatabase', () => {
     await first.execute('CREATE TABLE kept (n INT)');
     await first.close();
     const second = await openMemoryDatabase('shared.db');
-    expect(await second.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 'kept' }]);
+    expect(await second.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
+      { name: 'kept' },
+    ]);
   });
 });

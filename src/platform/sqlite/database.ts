@@ -1,5 +1,5 @@
 /** A value SQLite stores or returns: blobs travel as bytes. */
-export type SqlValue = string | number | bigint | null | Uint8Array;
+export type SqlValue = string | number | bigint | null | Uint8Array<ArrayBuffer>;
 
 /** Values for the "?" placeholders of a statement, in order. */
 export type SqlBind = readonly SqlValue[];

@@ -1,0 +1,77 @@
+import SparkMD5 from 'spark-md5';
+import { provider, type Ref } from '../../platform/container';
+import type { Database } from '../../platform/sqlite/database';
+import { dbProvider } from '../../library/blocs/db-notifier';
+
+const DAY_MS = 86_400_000;
+/** A picture in steady use has its date moved at most this often. */
+const REFRESH_AFTER_MS = 2 * DAY_MS;
+/** Rows unused for longer are purged once per run. */
+const KEEP_MS = 7 * DAY_MS;
+
+/**
+ * The picture store over the table `image`: one row per address, keyed by a digest of the address, dated by
+ * its last use. Without a database (the file could not be opened) it stores nothing and finds nothing, so
+ * pictures come from the network.
+ */
+export class ImageCacheConfig {
+  constructor(private readonly ref: Ref) {}
+
+  /** Purges the rows that have not been used for 7 days; nothing waits for it. */
+  init(): void {
+    this._clearOldCache().catch((error: unknown) => console.log(error));
+  }
+
+  /** The stored bytes of an address, or null; a hit moves the row's date forward when it is due. */
+  async getImage(url: string): Promise<Uint8Array<ArrayBuffer> | null> {
+    const db = await this._checkInit();
+    if (!db) return null;
+    const key = this._keyFromUrl(url);
+    const [row] = await db.query('SELECT date, data FROM image WHERE key = ?', [key]);
+    const data = row?.data;
+    if (!(data instanceof Uint8Array) || data.length === 0) return null;
+    this._updateDate(db, key, Number(row.date)).catch((error: unknown) => console.log(error));
+    return data;
+  }
+
+  /** Stores the bytes of an address; an existing row of that address is left as it is. */
+  async saveImage(url: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
+    const db = await this._checkInit();
+    await db?.execute('INSERT OR IGNORE INTO image (key, data, date) VALUES (?, ?, ?)', [
+      this._keyFromUrl(url),
+      bytes,
+      Date.now(),
+    ]);
+  }
+
+  /** The database once its image table exists, or null when it cannot be had. */
+  private _checkInit(): Promise<Database | null> {
+    return this.ref.read(dbProvider.notifier).whenReady.catch(() => null);
+  }
+
+  /** The first 16 hex digits of the MD5 of the address's UTF-8 bytes. */
+  private _keyFromUrl(url: string): string {
+    return SparkMD5.hash(url).slice(0, 16);
+  }
+
+  private async _updateDate(db: Database, key: string, date: number): Promise<void> {
+    const now = Date.now();
+    if (now - date > REFRESH_AFTER_MS)
+      await db.execute('UPDATE image SET date = ? WHERE key = ?', [now, key]);
+  }
+
+  private async _clearOldCache(): Promise<void> {
+    const db = await this._checkInit();
+    await db?.execute('DELETE FROM image WHERE date < ?', [Date.now() - KEEP_MS]);
+  }
+}
+
+/** The store of the run, made (and its purge run) at the first picture load. */
+export const imageCacheProvider = provider(
+  (ref) => {
+    const store = new ImageCacheConfig(ref);
+    store.init();
+    return store;
+  },
+  { name: 'imageCacheProvider' },
+);

@@ -1,0 +1,93 @@
+// The database worker: owns the SQLite engine and one database file in the origin-private file system. Requests
+// are handled strictly one after another, in the order they arrive.
+import sqlite3InitModule, { type Database as Oo1Database } from '@sqlite.org/sqlite-wasm';
+import { DatabaseOpenError, HELD_ELSEWHERE_MESSAGE, openFailureMessage } from './database';
+import { lockName, type DbFailure, type DbReply, type DbRequest } from './db-protocol';
+import { executeOn, queryOn } from './statements';
+
+/** The parts of the worker's global scope used here (the page's type library does not describe workers). */
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<DbRequest>) => void) | null;
+  postMessage(reply: DbReply): void;
+};
+
+let db: Oo1Database | null = null;
+let releaseLock: (() => void) | null = null;
+let queue: Promise<void> = Promise.resolve();
+
+/** Takes the file's lock if no other tab holds it; the lock is kept until `releaseLock` or the worker ends. */
+function acquireLock(fileName: string): Promise<boolean> {
+  return new Promise((granted, failed) => {
+    navigator.locks
+      .request(lockName(fileName), { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          granted(false);
+          return undefined;
+        }
+        const held = new Promise<void>((release) => (releaseLock = release));
+        granted(true);
+        return held;
+      })
+      .catch(failed);
+  });
+}
+
+async function open(fileName: string): Promise<void> {
+  if (!(await acquireLock(fileName))) throw new DatabaseOpenError(HELD_ELSEWHERE_MESSAGE, true);
+  try {
+    const sqlite3 = await sqlite3InitModule();
+    const pool = await sqlite3.installOpfsSAHPoolVfs({});
+    db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+  } catch (error) {
+    close();
+    throw new DatabaseOpenError(openFailureMessage(error));
+  }
+}
+
+function openDb(): Oo1Database {
+  if (!db) throw new Error('База данных не открыта');
+  return db;
+}
+
+function close(): void {
+  db?.close();
+  db = null;
+  releaseLock?.();
+  releaseLock = null;
+}
+
+function failureOf(error: unknown): DbFailure {
+  if (!(error instanceof DatabaseOpenError)) return 'statement';
+  return error.heldElsewhere ? 'held-elsewhere' : 'open';
+}
+
+async function handle(request: DbRequest): Promise<DbReply> {
+  const { id } = request;
+  try {
+    switch (request.op) {
+      case 'open':
+        await open(request.name);
+        return { id, ok: true };
+      case 'execute':
+        executeOn(openDb(), request.sql, request.bind);
+        return { id, ok: true };
+      case 'query':
+        return { id, ok: true, rows: queryOn(openDb(), request.sql, request.bind) };
+      case 'close':
+        close();
+        return { id, ok: true };
+    }
+  } catch (error) {
+    return {
+      id,
+      ok: false,
+      failure: failureOf(error),
+      message: error instanceof Error ? error.message : String(error),
+    };
+  }
+}
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  queue = queue.then(async () => scope.postMessage(await handle(request)));
+};

@@ -1,38 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
-import type { IncomingMessage } from 'node:http';
+import { WebSocket as NodeWebSocket } from 'ws';
+import { Inbox, LocalSocketServer, until, type Peer } from '../test/socket-server';
 import { readBuildSettings, setBuildSettings } from '../platform/settings';
 import { memoryPreferences, setPreferences } from '../platform/prefs/preferences-store';
 import { setWebSocketClass, WS } from './ws';
 import { WSStatus } from './ws-status';
 
-/** Items that arrive over time, taken one by one in arrival order. */
-class Inbox<T> {
-  private readonly items: T[] = [];
-  private readonly waiting: ((item: T) => void)[] = [];
-
-  push(item: T): void {
-    const waiter = this.waiting.shift();
-    if (waiter) waiter(item);
-    else this.items.push(item);
-  }
-
-  next(): Promise<T> {
-    const item = this.items.shift();
-    if (item !== undefined) return Promise.resolve(item);
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-}
-
-interface Peer {
-  socket: NodeWebSocket;
-  path: string;
-  messages: Inbox<unknown>;
-  closed: Promise<void>;
-}
-
-let server: WebSocketServer;
+let server: LocalSocketServer;
 let peers: Inbox<Peer>;
 /** Addresses of every connection attempt the client made, in order. */
 let attempts: string[];
@@ -46,18 +21,11 @@ class CountingSocket extends NodeWebSocket {
 }
 
 beforeEach(async () => {
-  peers = new Inbox();
   attempts = [];
   ws = null;
-  server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
-  server.on('connection', (socket: NodeWebSocket, request: IncomingMessage) => {
-    const messages = new Inbox<unknown>();
-    socket.on('message', (data) => messages.push(JSON.parse(String(data))));
-    const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
-    peers.push({ socket, path: request.url ?? '', messages, closed });
-  });
-  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
-  const { port } = server.address() as { port: number };
+  server = new LocalSocketServer();
+  const port = await server.start();
+  peers = server.peers;
   setBuildSettings(readBuildSettings({}, `http://127.0.0.1:${port}`));
   setWebSocketClass(CountingSocket);
   setPreferences(memoryPreferences());
@@ -67,8 +35,7 @@ beforeEach(async () => {
 afterEach(async () => {
   ws?.close();
   vi.useRealTimers();
-  for (const client of server.clients) client.terminate();
-  await new Promise((resolve) => server.close(resolve));
+  await server.stop();
 });
 
 function storeToken(token: string | null): void {
@@ -79,14 +46,6 @@ function startSocket(threadId = 0, messageHandler = vi.fn(), authHandler = vi.fn
   ws = new WS(threadId, messageHandler, authHandler);
   ws.init();
   return ws;
-}
-
-/** Lets real socket traffic happen until the condition holds (timers may be fake meanwhile). */
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  expect(condition()).toBe(true);
 }
 
 function printed(): string[] {
@@ -206,10 +165,7 @@ describe('reconnection', () => {
   });
 
   it('keeps trying while nothing listens', async () => {
-    const { port } = server.address() as { port: number };
-    await new Promise((resolve) => server.close(resolve));
-    server = new WebSocketServer({ noServer: true });
-    setBuildSettings(readBuildSettings({}, `http://127.0.0.1:${port}`));
+    await server.stop();
     const socket = startSocket();
 
     for (let failure = 1; failure <= 3; failure++) {

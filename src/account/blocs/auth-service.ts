@@ -1,0 +1,63 @@
+import { SharedPref } from '../../api/shared-pref';
+import { appProvider, initPath } from '../../app/app-providers';
+import { ChangeNotifier, type Ref } from '../../platform/container';
+import { cloud } from '../../platform/cloud/cloud';
+import { rootNavigator } from '../../app/app-router';
+
+/** Whether the viewer is signed in during this run. The stored flag is read once; then memory is the truth. */
+export class AuthService extends ChangeNotifier {
+  private signedIn = false;
+  private loaded = false;
+  private readonly prefs = new SharedPref();
+
+  constructor(ref: Ref) {
+    super(ref);
+  }
+
+  get isAuthenticated(): boolean {
+    return this.signedIn;
+  }
+
+  /**
+   * Sets the flag. Becoming signed in starts the analytics user id and the app-wide socket (made once per run;
+   * a later sign-in signs the existing socket in with the new token). Leaving a session drops the socket's
+   * sign-in, so that the old account's chat, counters and remote commands stop arriving.
+   */
+  setAuth(value: boolean): void {
+    const was = this.signedIn;
+    this.signedIn = value;
+    this.notifyListeners();
+    const app = this.ref.read(appProvider);
+    if (!value) {
+      if (was) app.renewSocketSignIn();
+      return;
+    }
+    void this.setupTracker();
+    if (app.ws && !was) app.renewSocketSignIn();
+    else app.init();
+  }
+
+  /** Applies the stored sign-in flag, once per run. */
+  async authCheck(): Promise<void> {
+    if (this.loaded) return;
+    const stored = await this.prefs.getAuth().catch(() => false);
+    this.setAuth(stored);
+    this.loaded = true;
+  }
+
+  /** Remembers where the viewer was and shows the sign-in screen. */
+  toLogin(): void {
+    this.ref.read(initPath.notifier).state = rootNavigator().currentPath;
+    this.setAuth(false);
+    rootNavigator().replaceAll('/login');
+  }
+
+  async setupTracker(): Promise<void> {
+    try {
+      const user = (await this.prefs.read('user')) as { id?: unknown } | null;
+      await cloud().analytics.setUserId(String(user!.id));
+    } catch {
+      // Analytics is optional: the sign-in goes on without it.
+    }
+  }
+}

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SharedPref } from '../../api/shared-pref';
+import { LayoutMode } from '../../models/layout-mode';
+import { createContainer, type Container } from '../../platform/container';
+import { memoryPreferences, preferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { buildSettings } from '../../platform/settings';
+import { App } from '../app-brand';
+import { appProvider, layoutProvider } from '../app-providers';
+import { isTelevision, type ApplicationBloc } from './application-bloc';
+
+let container: Container;
+let app: ApplicationBloc;
+
+beforeEach(() => {
+  setPreferences(memoryPreferences());
+  container = createContainer();
+  app = container.read(appProvider);
+});
+afterEach(() => container.dispose());
+
+const packageOf = (appId: string, buildNumber: string) => ({ appId, buildNumber, version: '2.4.0' });
+
+describe('device class', () => {
+  it.each([
+    ['the device says television', { isTV: true, model: 'Pixel' }, true],
+    ['an "H96 Max" box', { isTV: false, model: 'H96 Max X3' }, true],
+    ['"H96 Max" later in the model', { isTV: false, model: 'Box H96 Max' }, false],
+    ['a "Dune HD" player', { isTV: false, model: 'Realbox Dune HD' }, true],
+    ['a "VONTAR" box', { isTV: false, model: 'X96 VONTAR' }, true],
+    ['a phone', { isTV: false, model: 'SM-G991B' }, false],
+  ])('%s', (_name, info, expected) => {
+    expect(isTelevision(info)).toBe(expected);
+  });
+
+  it.each([
+    [31, true, true],
+    [30, true, false],
+    [33, false, false],
+  ])('system level %i with picture-in-picture %s: automatic picture-in-picture %s', (level, pip, auto) => {
+    app.handleDeviceInfo({ isTV: false, isTablet: false, touch: true, systemLevel: level, model: 'x', bitness: 64, pipSupported: pip });
+    expect([app.pipSupported, app.autoPipSupported]).toEqual([pip, auto]);
+  });
+});
+
+describe('package information', () => {
+  const { zunderAppId, morlundAppId, morlund32AppId } = buildSettings();
+  it.each([
+    ['zunder store build', zunderAppId, '240', App.zunder, true, true, 64],
+    ['zunder outside the store', zunderAppId, '1001', App.zunder, false, false, 64],
+    ['morlund store build', morlundAppId, '240', App.morlund, true, false, 64],
+    ['morlund 32-bit', morlund32AppId, '3001', App.morlund, false, false, 32],
+    ['an unknown id', 'org.example', '240', App.morlund, true, false, 64],
+  ])('%s', async (_name, appId, build, brand, store, legal, bitness) => {
+    await app.handlePackageInfo(packageOf(appId, build));
+    expect([app.appId, app.googlePlay, app.legal, app.bitness]).toEqual([brand, store, legal, bitness]);
+  });
+
+  it('lets the stored "legal" preference replace legal mode in a zunder store build', async () => {
+    await new SharedPref().save('legal', false);
+    await app.handlePackageInfo(packageOf(zunderAppId, '240'));
+    expect(app.legal).toBe(false);
+  });
+});
+
+describe('user agent', () => {
+  it('gives brand and suffix before the version is known, then caches the full text', async () => {
+    app.isTV = true;
+    app.appId = App.zunder;
+    expect(app.getUsetAgent()).toBe('App.zunder-TV+1');
+    expect(app.userAgent).toBe('');
+    await app.handlePackageInfo(packageOf(buildSettings().morlundAppId, '1'));
+    app.isTV = false;
+    app.isTablet = true;
+    expect(app.getUsetAgent()).toBe('App.morlund-tablet+1/2.4.0');
+    app.legal = true;
+    expect(app.getUsetAgent()).toBe('App.morlund-tablet+1/2.4.0');
+  });
+});
+
+describe('VIP', () => {
+  const now = Date.UTC(2026, 11, 21);
+  const seconds = now / 1000;
+  it.each([
+    [0, true],
+    [seconds - 60, false],
+    [seconds + 60, true],
+  ])('"vipUntil" %d gives %s, cached for the run', (vipUntil, expected) => {
+    app.user = { id: 1, vipUntil };
+    expect(app.isVip(now)).toBe(expected);
+    app.user = { id: 1, vipUntil: expected ? seconds - 60 : 0 };
+    expect(app.isVip(now)).toBe(expected);
+  });
+
+  it('is false without a stored user', () => {
+    expect(app.isVip(now)).toBe(false);
+  });
+
+  it('saveVipDate with −1 over a future date makes the viewer not VIP at once and stores it', async () => {
+    const user = { id: 1, vipUntil: seconds + 1000 };
+    await new SharedPref().save('user', user);
+    app.user = { ...user };
+    expect(app.isVip(now)).toBe(true);
+    await app.saveVipDate(-1);
+    expect(app.isVip(now)).toBe(false);
+    expect(await new SharedPref().read('user')).toEqual({ id: 1, vipUntil: -1 });
+  });
+
+  it('saveVipDate changes nothing without a stored "vipUntil"', async () => {
+    await new SharedPref().save('user', { id: 1 });
+    await app.saveVipDate(0);
+    expect(app.vipCached).toBeUndefined();
+  });
+});
+
+describe('layout and preferences', () => {
+  it('resolves auto to dark on a television and never stores auto', () => {
+    app.isTV = true;
+    app.setLayout(LayoutMode.auto);
+    expect(container.read(layoutProvider)).toBe(LayoutMode.dark);
+    app.setLayout(LayoutMode.contrast);
+    expect([app.layout, app.getSystemColor()]).toEqual([LayoutMode.contrast, 0x62001f50]);
+  });
+
+  it('removes the stored brightness when −1 is saved', async () => {
+    app.saveBrightness(0.4);
+    expect(await app.getBrightness()).toBe(0.4);
+    app.saveBrightness(-1);
+    expect(preferences().has('brightness')).toBe(false);
+  });
+
+  it.each([
+    [[], false, '80%'],
+    [[], true, '50%'],
+    [['focused'], true, null],
+  ] as const)('focus colour for %j on TV %s', (states, isTV, opacity) => {
+    app.isTV = isTV;
+    const color = app.focusColor([...states], 'green');
+    expect(color).toBe(opacity ? `color-mix(in srgb, green ${opacity}, transparent)` : 'green');
+  });
+});

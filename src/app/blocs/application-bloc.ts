@@ -1,0 +1,393 @@
+import { SharedPref } from '../../api/shared-pref';
+import { LayoutMode } from '../../models/layout-mode';
+import type { Ref } from '../../platform/container';
+import type { DeviceInfo } from '../../platform/device/device-info';
+import { device } from '../../platform/device/device-services';
+import type { PackageInfo } from '../../platform/device/package-info';
+import { overlay } from '../../platform/overlay/overlay-manager';
+import { buildSettings } from '../../platform/settings';
+import { App, appText } from '../app-brand';
+import { brightnessIsDark, setSystemStatusBar, showFocusHighlightAlways } from '../system-appearance';
+import { localUserSettingsProvider } from '../settings/local-user-settings-notifier';
+import { dbProvider } from '../../library/blocs/db-notifier';
+import { apiProvider } from '../../api/zunder-api';
+import { layoutProvider, updateMainProvider } from '../app-providers';
+import { accountReloadProviders } from '../account-reload';
+import { WS } from '../../api/ws';
+import { EventChannel } from '../../platform/channels/event-channel';
+import { afterFrame } from '../../platform/defer/deferral';
+import { unreadCounterProvider, updateCounterProvider } from '../app-providers';
+import { appRouter, hasAppRouter } from '../app-router';
+import { featureHooks } from '../feature-hooks';
+import { handleBuiltInMessage } from './app-socket-dispatch';
+
+/** The chat sign-in waits this long after the socket's own subscribe message. */
+const CHAT_LOGIN_DELAY_MS = 100;
+
+export interface SocketSubscription {
+  readonly onEvent: (payload: unknown) => void;
+  readonly action: Record<string, unknown>;
+}
+
+
+const NON_STORE_BUILDS = new Set(['1', '1001', '2001', '3001']);
+
+/** The stored user record, as kept under the preference "user". */
+export type StoredUser = Record<string, unknown>;
+
+export type InteractionState = 'pressed' | 'hovered' | 'focused';
+
+const GREEN = '#4caf50';
+
+/**
+ * The one application-wide state: brand and device class, the stored user, the VIP answer, the user agent,
+ * the layout, the speed and brightness preferences and the application-wide toasts.
+ */
+export class ApplicationBloc {
+  layout: LayoutMode = LayoutMode.auto;
+  chatOpened = false;
+  googlePlay = false;
+  isTV = false;
+  isTablet = false;
+  legal = false;
+  pipSupported = false;
+  autoPipSupported = false;
+  appId: App = App.morlund;
+  version = '';
+  bitness = 64;
+  user: StoredUser | null = null;
+  device = '';
+  userAgent = '';
+  sdkInt = 0;
+  vipCached: boolean | undefined = undefined;
+  ws: WS | null = null;
+  /** Socket subscriptions by message type, in insertion order. */
+  readonly subscriptions = new Map<string, SocketSubscription>();
+
+  private readonly prefs = new SharedPref();
+
+  constructor(private readonly ref: Ref) {}
+
+  /**
+   * Start-up detection, started once and not awaited. The package half runs when its answer arrives; the
+   * device half fills the device class, then the stored user and the local settings are loaded.
+   */
+  async initPlatform(): Promise<void> {
+    this.ref.read(dbProvider);
+    void device()
+      .packageInfo()
+      .then((info) => this.handlePackageInfo(info));
+    this.listenEvents();
+    this.handleDeviceInfo(await device().deviceInfo());
+    if (this.isTV) showFocusHighlightAlways();
+    if (this.sdkInt < 25) this.ref.read(apiProvider).toHttp();
+    if (this.isTV) this.isTablet = false;
+    if (this.isTV && hasAppRouter()) appRouter().settings.oneRouteInstancePerStack = false;
+    this.receiverAdd();
+    const stored = await this.prefs.read('user');
+    if (isRecord(stored)) this.user = stored;
+    this.ref.read(localUserSettingsProvider);
+  }
+
+  // ---- app-wide socket ----
+
+  /** Makes the app-wide socket the first time; later calls do nothing. */
+  init(): void {
+    if (this.ws) return;
+    this.ws = new WS(
+      0,
+      (message) => this.onMessage(message),
+      () => void this.onWSAuth(),
+    );
+    this.ws.init();
+  }
+
+  /** Signs the socket in again with the token stored now (none after a sign-out). */
+  renewSocketSignIn(): void {
+    this.ws?.resubscribe();
+  }
+
+  /** Sends a message over the app-wide socket; without a socket it is dropped. */
+  wsSend(message: unknown): void {
+    void this.ws?.wsSend(message);
+  }
+
+  subscribe(type: string, action: Record<string, unknown>, onEvent: (payload: unknown) => void): void {
+    this.subscriptions.set(type, { onEvent, action });
+    this.wsSend(action);
+  }
+
+  unsubscribe(type: string): void {
+    this.subscriptions.delete(type);
+  }
+
+  /** The support chat is open: what arrives is read at once. */
+  chatOpen(): void {
+    if (!this.ws) return;
+    this.chatOpened = true;
+    if (this.ref.read(unreadCounterProvider) > 0) {
+      this.wsSend({ action: 'read' });
+      this.setUnreadCount(0);
+    }
+  }
+
+  lag(videoId: number, url: string): void {
+    this.wsSend({ action: 'video_lag', video_id: videoId, user_agent: this.getUsetAgent(), url });
+  }
+
+  receiverAdd(): void {
+    this.wsSend({ action: 'receiver_add', device: this.device, name: this.getUsetAgent().replace('App.', '') });
+  }
+
+  markAsViewed(videoId: number): void {
+    afterFrame(() => featureHooks.markAsViewed?.(videoId));
+  }
+
+  setUnreadCount(count: number): void {
+    afterFrame(() => (this.ref.read(unreadCounterProvider.notifier).state = count));
+  }
+
+  setUpdateCount(count: number): void {
+    afterFrame(() => (this.ref.read(updateCounterProvider.notifier).state = count));
+  }
+
+  /** Another device asks to play a video here: only a positive integer id is taken. */
+  playFromAnotherDevice(payload: unknown): void {
+    if (typeof payload !== 'number' || !Number.isInteger(payload) || payload <= 0) {
+      console.log(`play: пропущен неверный номер видео ${JSON.stringify(payload)}`);
+      return;
+    }
+    void appRouter().root.popUntilOrPush(`/video/${payload}`);
+  }
+
+  private onMessage(message: unknown[]): void {
+    const [type, payload] = message;
+    if (typeof type !== 'string') throw new Error(`Сообщение без типа: ${JSON.stringify(message).slice(0, 50)}`);
+    handleBuiltInMessage(this, type, payload);
+    this.subscriptions.get(type)?.onEvent(payload);
+  }
+
+  /** After every socket sign-in: the chat sign-in, the receiver, and every subscription again. */
+  private async onWSAuth(): Promise<void> {
+    if (!this.user) return;
+    await new Promise((resolve) => setTimeout(resolve, CHAT_LOGIN_DELAY_MS));
+    this.wsSend({ action: 'chat_login', login: this.user?.['login'] });
+    if (this.device) this.receiverAdd();
+    for (const { action } of this.subscriptions.values()) this.wsSend(action);
+  }
+
+  // ---- native events ----
+
+  listenEvents(): void {
+    new EventChannel('onCallback').receiveBroadcastStream().listen({
+      onEvent: (event) => this.onNativeEvent(event),
+    });
+  }
+
+  private onNativeEvent(event: unknown): void {
+    if (typeof event !== 'object' || event === null) throw new Error(`onCallback: ожидался объект, получено ${String(event)}`);
+    const { event: name, key } = event as { event?: unknown; key?: unknown };
+    switch (name) {
+      case 'onPIPChanged':
+        featureHooks.onPIPChanged?.(key === true);
+        break;
+      case 'onSearch':
+        this.openSearch(typeof key === 'string' ? key : null);
+        break;
+      case 'onMemoryPressure':
+        console.log(`onMemoryPressure ${String(key)}`);
+        break;
+      case 'lowMemoryDetect':
+        console.log('lowMemoryDetect');
+        featureHooks.lowMemoryDetect?.();
+        break;
+    }
+  }
+
+  /** The system search: the catalogue's search when the router runs, else the first route opens it. */
+  private openSearch(query: string | null): void {
+    if (hasAppRouter() && appRouter().ready && featureHooks.goToSearch) {
+      try {
+        featureHooks.goToSearch(query);
+        return;
+      } catch (error) {
+        console.log(`onSearch: ${String(error)}`);
+      }
+    }
+    const path = `/list/all?showSearch&query=${encodeURIComponent(query ?? '')}`;
+    if (hasAppRouter() && appRouter().ready) void appRouter().root.push(path);
+    else if (hasAppRouter()) appRouter().settings.initialPath = path;
+  }
+
+  // ---- layout ----
+
+  /** Resolves `auto` (dark on a dark system or a television, else light); never leaves `auto` behind. */
+  setLayout(mode: LayoutMode): void {
+    const resolved =
+      mode === LayoutMode.auto ? (brightnessIsDark() || this.isTV ? LayoutMode.dark : LayoutMode.light) : mode;
+    this.layout = resolved;
+    this.ref.read(layoutProvider.notifier).state = resolved;
+  }
+
+  /** Screens wider than 808 pixels get the medium layout. */
+  isMediumLayout(width: number = globalThis.innerWidth ?? 0): boolean {
+    return width > 808;
+  }
+
+  // ---- package and device ----
+
+  /** Brand, store flag, legal mode and version from the package information. */
+  async handlePackageInfo(info: PackageInfo): Promise<void> {
+    this.googlePlay = !NON_STORE_BUILDS.has(info.buildNumber);
+    this.applyBrand(info.appId);
+    this.version = info.version;
+    this.setStatusBar();
+    if (this.appId === App.zunder && this.googlePlay) {
+      const stored = await this.prefs.read('legal');
+      if (typeof stored === 'boolean') this.legal = stored;
+    }
+  }
+
+  private applyBrand(appId: string): void {
+    const settings = buildSettings();
+    if (appId === settings.morlundAppId) {
+      this.appId = App.morlund;
+    } else if (appId === settings.morlund32AppId) {
+      this.appId = App.morlund;
+      this.bitness = 32;
+    } else if (appId === settings.zunderAppId) {
+      this.appId = App.zunder;
+      if (this.googlePlay) this.legal = true;
+    }
+  }
+
+  /** Device class from the device information. */
+  handleDeviceInfo(info: DeviceInfo): void {
+    this.isTablet = info.isTablet;
+    if (info.bitness === 32) this.bitness = 32;
+    this.sdkInt = info.systemLevel;
+    this.device = info.model;
+    this.pipSupported = info.pipSupported;
+    this.autoPipSupported = info.pipSupported && info.systemLevel > 30;
+    this.isTV = isTelevision(info);
+  }
+
+  // ---- user agent ----
+
+  /** "App.zunder-TV…/2.4.0"; cached once the version is known. */
+  getUsetAgent(): string {
+    if (this.userAgent) return this.userAgent;
+    const suffix =
+      (this.isTV ? '-TV' : '') + (this.isTablet ? '-tablet' : '') + (this.legal ? '-legal' : '') + (this.googlePlay ? '' : '+1');
+    if (!this.version) return appText(this.appId) + suffix;
+    this.userAgent = `${appText(this.appId)}${suffix}/${this.version}`;
+    return this.userAgent;
+  }
+
+  setLegal(flag: boolean): void {
+    this.legal = flag;
+    void this.prefs.save('legal', flag);
+  }
+
+  // ---- VIP ----
+
+  isVip(now: number = Date.now()): boolean {
+    if (this.vipCached !== undefined) return this.vipCached;
+    const vipUntil = this.user?.['vipUntil'];
+    const answer = typeof vipUntil === 'number' && (vipUntil > Math.floor(now / 1000) || vipUntil === 0);
+    this.vipCached = answer;
+    return answer;
+  }
+
+  /** Stores a new VIP end date (−1: no VIP) when it differs from the stored one. */
+  async saveVipDate(vipUntil: number): Promise<void> {
+    const stored = await this.prefs.read('user');
+    if (!isRecord(stored) || stored['vipUntil'] === undefined || stored['vipUntil'] === vipUntil) return;
+    this.user = { ...(this.user ?? stored), vipUntil };
+    void this.prefs.save('user', this.user);
+    this.vipCached = vipUntil > 10 || vipUntil === 0;
+  }
+
+  // ---- status bar ----
+
+  /** ARGB colour of the system status bar. */
+  getSystemColor(): number {
+    const layout = this.ref.read(layoutProvider);
+    if (layout === LayoutMode.contrast) return 0x62001f50;
+    if (this.appId === App.morlund) return 0xff49576d;
+    return layout === LayoutMode.dark ? 0xff3b3b3b : 0xfffafafa;
+  }
+
+  setStatusBar(): void {
+    const darkIcons = this.appId === App.zunder && this.ref.read(layoutProvider) === LayoutMode.light;
+    setSystemStatusBar(this.getSystemColor(), darkIcons);
+  }
+
+  // ---- player preferences ----
+
+  async getSpeed(): Promise<number | null> {
+    return asNumber(await this.prefs.read('speed'));
+  }
+  saveSpeed(speed: number): void {
+    void this.prefs.save('speed', speed);
+  }
+  async getBrightness(): Promise<number | null> {
+    return asNumber(await this.prefs.read('brightness'));
+  }
+  /** −1 removes the stored brightness. */
+  saveBrightness(value: number): void {
+    void (value === -1 ? this.prefs.remove('brightness') : this.prefs.save('brightness', value));
+  }
+
+  // ---- toasts and colours ----
+
+  showMessage(text: string, durationMs = 2000): void {
+    overlay().showToast(text, { durationMs });
+  }
+  showWarning(text: string): void {
+    overlay().showWarning(text);
+  }
+
+  /** The colour of a control: full when pressed, hovered or focused, otherwise faded (more on a TV). */
+  focusColor(states: ReadonlySet<InteractionState> | InteractionState[], color = GREEN): string {
+    const list = [...states];
+    if (list.includes('pressed') || list.includes('hovered') || list.includes('focused')) return color;
+    return withOpacity(color, this.isTV ? 0.5 : 0.8);
+  }
+
+  // ---- stored user ----
+
+  updateUser(key: string, value: unknown): void {
+    if (!this.user) throw new Error('Нет сохранённого пользователя');
+    this.user = { ...this.user, [key]: value };
+    void this.prefs.save('user', this.user);
+  }
+
+  /** After an account change: discards the lists that depend on it and rebuilds the whole interface. */
+  globalInvalidate(): void {
+    for (const { provider, always } of accountReloadProviders()) {
+      if (always || this.ref.container.exists(provider)) this.ref.invalidate(provider);
+    }
+    this.ref.read(updateMainProvider.notifier).update((n) => n + 1);
+  }
+}
+
+/** A device is a television by its own answer, or by a few known set-top box models. */
+export function isTelevision(info: Pick<DeviceInfo, 'isTV' | 'model'>): boolean {
+  if (info.isTV) return true;
+  return info.model.startsWith('H96 Max') || info.model.includes('Dune HD') || info.model.includes('VONTAR');
+}
+
+function isRecord(value: unknown): value is StoredUser {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** A CSS colour with its opacity replaced. */
+export function withOpacity(color: string, opacity: number): string {
+  return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
+}
+

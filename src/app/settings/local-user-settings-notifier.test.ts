@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SharedPref } from '../../api/shared-pref';
+import { LayoutMode } from '../../models/layout-mode';
+import { createContainer, type Container } from '../../platform/container';
+import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { appProvider, layoutProvider } from '../app-providers';
+import { localUserSettingsProvider } from './local-user-settings-notifier';
+
+let container: Container;
+
+beforeEach(() => {
+  container = createContainer();
+});
+
+async function load(stored: Record<string, string>, setup: (app: ReturnType<typeof appOf>) => void = () => {}) {
+  setPreferences(memoryPreferences(stored));
+  setup(appOf());
+  const notifier = container.read(localUserSettingsProvider.notifier);
+  await notifier.loaded;
+  return notifier;
+}
+
+const appOf = () => container.read(appProvider);
+
+describe('loading the local settings', () => {
+  it.each([
+    ['nothing stored on a TV', {}, true, true],
+    ['a stored object without "isTV" on a TV', { local_user_settings: '{"autoplay":1}' }, true, true],
+    ['"isTV": 0 on a TV', { local_user_settings: '{"isTV":0}' }, true, false],
+    ['"isTV": 1 on a phone', { local_user_settings: '{"isTV":1}' }, false, true],
+  ])('%s sets television mode %s → %s', async (_name, stored, deviceIsTV, expected) => {
+    const notifier = await load(stored, (app) => (app.isTV = deviceIsTV));
+    expect([notifier.state.isTV, appOf().isTV]).toEqual([expected, expected]);
+  });
+
+  it.each([
+    ['the stored user mode when "layout" is absent', '{}', LayoutMode.contrast],
+    ['auto (resolved) for an empty "layout"', '{"layout":""}', LayoutMode.light],
+    ['the stored layout', '{"layout":"dark"}', LayoutMode.dark],
+  ])('applies %s', async (_name, settings, expected) => {
+    await load({ local_user_settings: settings }, (app) => (app.user = { id: 1, mode: 'LayoutMode.contrast' }));
+    expect(container.read(layoutProvider)).toBe(expected);
+  });
+
+  it('saving a clone with only "autoplay" changed keeps the stored layout', async () => {
+    const notifier = await load({ local_user_settings: '{"layout":"dark","seekDuration":15}' });
+    const changed = notifier.state.clone();
+    changed.autoplay = true;
+    notifier.save(changed);
+    expect(container.read(localUserSettingsProvider)).toBe(changed);
+    expect(await new SharedPref().read('local_user_settings')).toMatchObject({ autoplay: 1, layout: 'dark', seekDuration: 15 });
+  });
+});

@@ -15,20 +15,23 @@ let db: Oo1Database | null = null;
 let releaseLock: (() => void) | null = null;
 let queue: Promise<void> = Promise.resolve();
 
-/** Takes the file's lock if no other tab holds it; the lock is kept until `releaseLock` or the worker ends. */
+/**
+ * How long to wait for the file's lock before taking it as owned by another tab: a reloaded page may start
+ * before the page it replaces has let the lock go.
+ */
+const LOCK_WAIT_MS = 3000;
+
+/** Takes the file's lock, waiting a little; the lock is kept until `releaseLock` or the worker ends. */
 function acquireLock(fileName: string): Promise<boolean> {
+  const signal = AbortSignal.timeout(LOCK_WAIT_MS);
   return new Promise((granted, failed) => {
     navigator.locks
-      .request(lockName(fileName), { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          granted(false);
-          return undefined;
-        }
+      .request(lockName(fileName), { signal }, () => {
         const held = new Promise<void>((release) => (releaseLock = release));
         granted(true);
         return held;
       })
-      .catch(failed);
+      .catch((error: unknown) => (signal.aborted ? granted(false) : failed(error)));
   });
 }
 

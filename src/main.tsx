@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { markFirstRoutePainted } from './app/first-route-painted';
 
@@ -7,4 +7,8 @@ function Placeholder() {
   return <div>Zunder</div>;
 }
 
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+// The page browser tests of the picture cache open; loaded only at its address.
+const ImageCacheCheckPage = lazy(() => import('./app/image-cache/image-cache-check-page'));
+const page = location.pathname === '/__e2e/image' ? <ImageCacheCheckPage /> : <Placeholder />;
+
+createRoot(document.getElementById('root')!).render(<Suspense>{page}</Suspense>);

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import errorIcon from '@material-symbols/svg-400/outlined/error.svg';
+import { apiProvider } from '../../api/zunder-api';
+import { useRead } from '../../platform/container';
 import { imageAddress, type ImageParams } from '../image-cache/image-address';
-import { useImageRoots } from '../image-cache/image-roots';
 import { useCachedImage } from '../image-cache/use-cached-image';
 import './image-widget.css';
 
@@ -9,9 +10,13 @@ export type ImageWidgetProps = ImageParams;
 
 const errorStyle = { '--image-widget-icon': `url("${errorIcon}")` } as CSSProperties;
 
-/** A service picture filling its box (cropped to keep its proportions), loaded through the picture cache. */
+/**
+ * A service picture filling its box (cropped to keep its proportions), loaded through the picture cache. Its
+ * address starts at the CDN roots of the backend client.
+ */
 export function ImageWidget(props: ImageWidgetProps) {
-  const image = useCachedImage(imageAddress(props, useImageRoots()));
+  const api = useRead(apiProvider);
+  const image = useCachedImage(imageAddress(props, api));
   return (
     <div className="image-widget">
       {image.kind === 'ready' && <img className="image-widget__picture" src={image.src} alt="" />}

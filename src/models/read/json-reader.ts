@@ -142,3 +142,9 @@ export class JsonReader {
     return value === null ? null : new JsonReader(value, `${this.record}.${key}`);
   }
 }
+
+/** Reads a JSON list, every item by `item`; a value that is not a list, or one bad item, fails the read. */
+export function readList<T>(value: unknown, record: string, item: (value: unknown, index: number) => T): T[] {
+  if (!Array.isArray(value)) throw new RecordFormatError(`${record}: ожидался список`);
+  return value.map(item);
+}

@@ -1,0 +1,61 @@
+import { JsonReader } from './read/json-reader';
+import type { Fields } from './fields';
+
+const MARKED_QUALITIES = new Set(['CAMRip', 'SATRip', 'Telecine', 'HDTVRip']);
+
+/** A low release quality worth marking on a card keeps its name; any other text gives the empty text. */
+export function qualityFilter(quality: string): string {
+  return MARKED_QUALITIES.has(quality) ? quality : '';
+}
+
+/** The outside film-rating score as text: a number gives its decimal text; none gives "0" (no score). */
+export function kinopoiskText(value: unknown): string {
+  if (value === undefined || value === null) return '0';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The catalogue card of a title, shown by every list, grid and carousel. */
+export class ChannelItem {
+  declare readonly id: number;
+  declare readonly photo: string;
+  /** The favourites holder sets it on loaded cards. */
+  declare fave: boolean;
+  declare readonly subscribe: boolean;
+  /** The Russian name. */
+  declare readonly title: string;
+  declare readonly address: string;
+  declare readonly section: string;
+  /** "0" means no score. */
+  declare readonly kinopoisk: string;
+  declare readonly year: number | null;
+  declare readonly duration: number | null;
+  /** "CAMRip", "SATRip", "Telecine", "HDTVRip" or empty. */
+  declare readonly quality: string;
+
+  constructor(fields: Fields<ChannelItem>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJSON(json: unknown): ChannelItem {
+    const r = JsonReader.of(json, 'ChannelItem');
+    return new ChannelItem({
+      id: r.int('id'),
+      photo: r.str('photo'),
+      fave: r.has('fave'),
+      subscribe: r.has('subscribe'),
+      title: r.html('title_rus'),
+      address: r.str('address'),
+      section: r.str('section'),
+      kinopoisk: kinopoiskText(r.raw('kinopoisk')),
+      year: r.intOr('year', null),
+      duration: r.intOr('duration', null),
+      quality: qualityFilter(r.strOr('quality', '')),
+    });
+  }
+
+  /** The card picture; `imageUrl` is the CDN root of the backend client, ending in "/". */
+  photoUrl(imageUrl: string): string {
+    return `${imageUrl}channel/${this.id}/${this.photo}.jpg`;
+  }
+}

@@ -3,6 +3,8 @@
  * with an inert parser (nothing runs, nothing loads) and keeps the text content of its body: every text node
  * in document order, character references decoded, markup and comments dropped.
  */
+import { decodeCharacterReferences } from './character-references';
+
 export type HtmlParser = (html: string) => string;
 
 /**
@@ -39,6 +41,8 @@ const NEEDS_PARSING = /[<&\r\0]|^[\t\n\f ]/;
 
 export function reduceHtml(text: string): string {
   if (!NEEDS_PARSING.test(text)) return text;
+  const decoded = decodeCharacterReferences(text);
+  if (decoded !== null) return decoded;
   parse ??= globalParser();
   return parse(text);
 }

@@ -5,7 +5,7 @@ import { reduceHtml } from './html-text';
 describe('htmlOfText', () => {
   it.each([
     ['Тайны следствия', 'Тайны следствия'],
-    ['  Кухня  ', '  Кухня  '],
+    ['  Кухня  ', '<body>  Кухня  '],
     ['Tom & Jerry', 'Tom &amp; Jerry'],
     ['Серия <1>', 'Серия &lt;1&gt;'],
     ['a <b>c</b> &amp; d', 'a &lt;b&gt;c&lt;/b&gt; &amp;amp; d'],

@@ -5,11 +5,10 @@ const REFERENCES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&g
  * written and read back through their own readers (offline copies) write their reduced texts this way, so
  * that reading them again gives the same text ("Tom & Jerry" is written "Tom &amp; Jerry").
  *
- * Plain texts stay as they are. A parsed document drops white space before its body starts, so an escaped
- * text that begins with white space opens the body first.
+ * A parsed document drops white space before its body starts, so a text that begins with white space opens
+ * the body first. Other plain texts stay as they are.
  */
 export function htmlOfText(text: string): string {
   const html = text.replace(/[&<>\r]/g, (char) => REFERENCES[char]);
-  if (html === text) return text;
   return /^[\t\n\f\r ]/.test(text) ? `<body>${html}` : html;
 }

@@ -36,7 +36,7 @@ describe('ChannelItem.fromJSON', () => {
   });
 
   it('builds the card picture from the CDN root, id and photo name', () => {
-    expect(read({ id: 15, photo: 'brat-poster' }).photoUrl('http://127.0.0.1:8080/cdn/')).toBe(
+    expect(read({ id: 15, photo: 'brat-poster' }).photoUrl({ imageUrl: 'http://127.0.0.1:8080/cdn/' })).toBe(
       'http://127.0.0.1:8080/cdn/channel/15/brat-poster.jpg',
     );
   });

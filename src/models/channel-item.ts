@@ -54,8 +54,8 @@ export class ChannelItem {
     });
   }
 
-  /** The card picture; `imageUrl` is the CDN root of the backend client, ending in "/". */
-  photoUrl(imageUrl: string): string {
-    return `${imageUrl}channel/${this.id}/${this.photo}.jpg`;
+  /** The card picture below the CDN root `imageUrl` (ending in "/") of the backend client. */
+  photoUrl(api: { readonly imageUrl: string }): string {
+    return `${api.imageUrl}channel/${this.id}/${this.photo}.jpg`;
   }
 }

@@ -25,7 +25,7 @@ export default defineConfig({
           include: [
             'demo-backend/**/*.test.js',
             'node/**/*.test.ts',
-            'bench/**/*.test.js',
+            'bench/**/*.test.ts',
             '.ci/**/*.test.js',
           ],
         },

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { pickEntry, pickInDirection, type Placed } from './directional-pick';
+import { box } from './fixture-geometry';
+import type { Direction, Rect } from './geometry';
+
+function placed(boxes: Record<string, Rect>): Placed<string>[] {
+  return Object.entries(boxes).map(([target, rect]) => ({ target, rect }));
+}
+
+// A 3 × 3 grid of 100 × 50 buttons with 20 between them: a1 a2 a3 / b1 b2 b3 / c1 c2 c3.
+const grid: Record<string, Rect> = {};
+['a', 'b', 'c'].forEach((row, r) =>
+  [1, 2, 3].forEach((column, c) => (grid[`${row}${column}`] = box(c * 120, r * 70, 100, 50))),
+);
+
+function fromGrid(name: string, direction: Direction) {
+  return pickInDirection(
+    grid[name],
+    placed(grid).filter((candidate) => candidate.target !== name),
+    direction,
+  );
+}
+
+describe('pickInDirection', () => {
+  it.each<[string, Direction, string | null]>([
+    ['b2', 'up', 'a2'],
+    ['b2', 'down', 'c2'],
+    ['b2', 'left', 'b1'],
+    ['b2', 'right', 'b3'],
+    ['a1', 'right', 'a2'],
+    ['c3', 'left', 'c2'],
+    ['a1', 'up', null],
+    ['a1', 'left', null],
+    ['c3', 'down', null],
+    ['c3', 'right', null],
+  ])('in a grid, from %s going %s lands on %s', (from, direction, expected) => {
+    expect(fromGrid(from, direction)).toBe(expected);
+  });
+
+  it('prefers a control in line below over a nearer one off to the side', () => {
+    const from = box(0, 0, 100, 50);
+    const candidates = placed({ farInLine: box(10, 400, 100, 50), nearDiagonal: box(300, 60, 100, 50) });
+    expect(pickInDirection(from, candidates, 'down')).toBe('farInLine');
+  });
+
+  it('takes a control off to the side when none is in line', () => {
+    const from = box(0, 0, 100, 50);
+    const candidates = placed({ diagonal: box(300, 60, 100, 50), behind: box(0, -100, 100, 50) });
+    expect(pickInDirection(from, candidates, 'down')).toBe('diagonal');
+  });
+
+  it('skips a control that overlaps the current one instead of lying beyond its edge', () => {
+    const from = box(0, 0, 100, 50);
+    const candidates = placed({ overlapping: box(0, 40, 100, 50), beyond: box(0, 200, 100, 50) });
+    expect(pickInDirection(from, candidates, 'down')).toBe('beyond');
+  });
+
+  it.each(['left', 'right'])('reaches the wide control under a row of small ones from the %s one', (name) => {
+    const all = placed({ left: box(0, 0, 50, 40), right: box(400, 0, 50, 40), wide: box(0, 100, 450, 40) });
+    const from = all.find((candidate) => candidate.target === name)!;
+    expect(
+      pickInDirection(
+        from.rect,
+        all.filter((candidate) => candidate !== from),
+        'down',
+      ),
+    ).toBe('wide');
+  });
+});
+
+describe('pickEntry', () => {
+  it.each<[Direction, string]>([
+    ['down', 'a1'],
+    ['right', 'a1'],
+    ['up', 'c1'],
+    ['left', 'a3'],
+  ])('going %s into the grid with nothing focused lands on %s', (direction, expected) => {
+    expect(pickEntry(placed(grid), direction)).toBe(expected);
+  });
+
+  it('gives null without candidates', () => {
+    expect(pickEntry([], 'down')).toBeNull();
+  });
+});

@@ -1,0 +1,36 @@
+/**
+ * A handle on the focus of one control. The control attaches its element (`ref={node.attach}`); code that
+ * holds the node can then ask focus for that control without knowing the element.
+ */
+export class FocusNode {
+  private element: HTMLElement | null = null;
+  private disposed = false;
+
+  /** The ref callback of the control that takes this node; a disposed node attaches nothing. */
+  readonly attach = (element: HTMLElement | null): void => {
+    this.element = this.disposed ? null : element;
+  };
+
+  /** The attached element while it is in the page. */
+  private get live(): HTMLElement | null {
+    return this.element?.isConnected ? this.element : null;
+  }
+
+  get hasFocus(): boolean {
+    const element = this.live;
+    return element !== null && element === element.ownerDocument.activeElement;
+  }
+
+  /** Focuses the attached control; gives false when no control holds the node or it has left the page. */
+  requestFocus(): boolean {
+    const element = this.live;
+    element?.focus();
+    return element !== null;
+  }
+
+  /** Lets the control go; the node can no longer take focus. */
+  dispose(): void {
+    this.disposed = true;
+    this.element = null;
+  }
+}

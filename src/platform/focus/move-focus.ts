@@ -1,0 +1,32 @@
+import { pickEntry, pickInDirection, type Placed } from './directional-pick';
+import { focusableElements, focusScope } from './focusable-elements';
+import { domGeometry, type Direction, type FocusGeometry } from './geometry';
+
+export interface MoveFocusOptions {
+  readonly document?: Document;
+  readonly geometry?: FocusGeometry;
+}
+
+/**
+ * Moves the focus to the nearest reachable element in a direction, as a remote's arrow key does. With
+ * nothing focused (or focus on an element the keyboard cannot reach) it enters the page from the side the
+ * direction starts at. Gives false when there is nowhere to go; the focus then stays where it is.
+ */
+export function moveFocus(direction: Direction, options: MoveFocusOptions = {}): boolean {
+  const document = options.document ?? globalThis.document;
+  const geometry = options.geometry ?? domGeometry;
+  const placed: Placed<HTMLElement>[] = focusableElements(focusScope(document)).flatMap((element) => {
+    const rect = geometry.rect(element);
+    return rect ? [{ target: element, rect }] : [];
+  });
+  const current = placed.find((candidate) => candidate.target === document.activeElement);
+  const next = current
+    ? pickInDirection(
+        current.rect,
+        placed.filter((candidate) => candidate !== current),
+        direction,
+      )
+    : pickEntry(placed, direction);
+  next?.focus();
+  return next !== null;
+}

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createContainer, type Container } from '../../platform/container';
+import { ManualScheduler } from '../../platform/defer/manual-scheduler';
+import { browserScheduler, setScheduler } from '../../platform/defer/scheduler';
+import type { FocusNode } from '../../platform/focus';
+import { appProvider } from '../app-providers';
+import { focusProvider } from './focus-notifier';
+
+let container: Container;
+let scheduler: ManualScheduler;
+
+function notifierOn(isTV: boolean) {
+  container.read(appProvider).isTV = isTV;
+  return container.read(focusProvider);
+}
+
+/** A button that takes the node, as a control does with `ref={node.attach}`. */
+function controlWith(node: FocusNode | null): HTMLButtonElement {
+  const button = document.createElement('button');
+  document.body.append(button);
+  node?.attach(button);
+  return button;
+}
+
+beforeEach(() => {
+  container = createContainer();
+  scheduler = new ManualScheduler();
+  setScheduler(scheduler);
+});
+afterEach(() => {
+  container.dispose();
+  setScheduler(browserScheduler);
+  document.body.innerHTML = '';
+});
+
+describe('FocusNotifier on a television', () => {
+  it('hands the fresh node to the first control that asks, none to the next, and then focuses it', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const focus = notifierOn(true);
+    focus.genFocus();
+    const first = focus.getFocus('tree');
+    const second = focus.getFocus('new');
+    expect(first).not.toBeNull();
+    expect(second).toBeNull();
+    expect(log.mock.calls).toEqual([['getFocus: tree; req: true']]);
+
+    const landing = controlWith(first);
+    expect(document.activeElement).not.toBe(landing);
+    scheduler.flush();
+    expect(document.activeElement).toBe(landing);
+  });
+
+  it('with req false hands the node out without moving the focus', () => {
+    const focus = notifierOn(true);
+    focus.genFocus(false);
+    controlWith(focus.getFocus());
+    expect(scheduler.flush()).toBe(0);
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('replaces the node at each request, so a node never attached is dropped', () => {
+    const focus = notifierOn(true);
+    focus.genFocus();
+    const stale = focus.getFocus()!;
+    focus.genFocus();
+    const fresh = focus.getFocus()!;
+    expect(fresh).not.toBe(stale);
+    expect(stale.requestFocus()).toBe(false);
+  });
+
+  it('ignores a focus request for a node no control has taken', () => {
+    const focus = notifierOn(true);
+    focus.genFocus();
+    focus.getFocus();
+    expect(() => scheduler.flush()).not.toThrow();
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('keeps the television flag it was made with', () => {
+    const focus = notifierOn(true);
+    container.read(appProvider).isTV = false;
+    focus.genFocus();
+    expect(focus.getFocus()).not.toBeNull();
+  });
+});
+
+describe('FocusNotifier on a phone', () => {
+  it('hands out nothing and focuses nothing', () => {
+    const focus = notifierOn(false);
+    focus.genFocus();
+    expect(focus.getFocus('tree')).toBeNull();
+    focus.req();
+    expect(scheduler.pending()).toBe(0);
+    expect(document.activeElement).toBe(document.body);
+  });
+});

@@ -21,7 +21,10 @@ export function methodNotImplemented(channel: string, method: string): PlatformE
 }
 
 /** A method host from a table of methods; any other method fails as not implemented. */
-export function methodTable(channel: string, methods: Record<string, (args: unknown) => unknown>): MethodHandler {
+export function methodTable(
+  channel: string,
+  methods: Record<string, (args: unknown) => unknown>,
+): MethodHandler {
   return (method, args) => {
     if (!Object.hasOwn(methods, method)) throw methodNotImplemented(channel, method);
     return methods[method](args);

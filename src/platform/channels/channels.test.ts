@@ -18,11 +18,16 @@ describe('MethodChannel', () => {
   it('fails without a host with the code "unavailable" and a message naming the channel', async () => {
     const failure = channel('vantor_channel').invokeMethod('create', { playerId: 0 });
     await expect(failure).rejects.toBeInstanceOf(PlatformException);
-    await expect(failure).rejects.toMatchObject({ code: 'unavailable', message: expect.stringContaining('"vantor_channel"') });
+    await expect(failure).rejects.toMatchObject({
+      code: 'unavailable',
+      message: expect.stringContaining('"vantor_channel"'),
+    });
   });
 
   it('passes method and arguments to the registered host and answers with its result, never synchronously', async () => {
-    const host = vi.fn((method: string, args: unknown) => (method === 'create' ? { textureId: 7, args } : null));
+    const host = vi.fn((method: string, args: unknown) =>
+      method === 'create' ? { textureId: 7, args } : null,
+    );
     registry.registerMethodHost('vantor_channel', host);
 
     const reply = channel('vantor_channel').invokeMethod('create', { playerId: 0 });
@@ -33,7 +38,11 @@ describe('MethodChannel', () => {
   });
 
   it.each([
-    ['a platform failure', new PlatformException('7', 'Source error', 4001), { code: '7', message: 'Source error', details: 4001 }],
+    [
+      'a platform failure',
+      new PlatformException('7', 'Source error', 4001),
+      { code: '7', message: 'Source error', details: 4001 },
+    ],
     ['any other error', new TypeError('bad map'), { code: 'error', message: 'bad map' }],
   ])('hands %s of the host to the caller as a PlatformException', async (_, thrown, expected) => {
     registry.registerMethodHost('vantor_channel', async () => {
@@ -56,12 +65,15 @@ describe('MethodChannel', () => {
 
   it('fails a method the host does not know as not implemented', async () => {
     registry.registerMethodHost('external_player', methodTable('external_player', { isInstalled: () => [] }));
-    await expect(channel('external_player').invokeMethod('toString')).rejects.toMatchObject({ code: 'unimplemented' });
+    await expect(channel('external_player').invokeMethod('toString')).rejects.toMatchObject({
+      code: 'unimplemented',
+    });
   });
 });
 
 describe('browser hosts', () => {
-  const call = (name: string, method: string) => new MethodChannel(name, channelRegistry).invokeMethod(method, {});
+  const call = (name: string, method: string) =>
+    new MethodChannel(name, channelRegistry).invokeMethod(method, {});
 
   it.each([
     ['tinkoff_sdk', 'activate'],
@@ -78,7 +90,8 @@ describe('browser hosts', () => {
 
 describe('EventChannel', () => {
   let registry: ChannelRegistry;
-  const stream = (name: string, args?: unknown) => new EventChannel(name, () => registry).receiveBroadcastStream(args);
+  const stream = (name: string, args?: unknown) =>
+    new EventChannel(name, () => registry).receiveBroadcastStream(args);
   beforeEach(() => {
     registry = new ChannelRegistry();
   });
@@ -110,8 +123,13 @@ describe('EventChannel', () => {
     host.emit({ event: 'onSearch', key: 'late' });
 
     expect(first.mock.calls).toEqual([[{ event: 'onPIPChanged', key: true }]]);
-    expect(second.mock.calls).toEqual([[{ event: 'onPIPChanged', key: true }], [{ event: 'lowMemoryDetect' }]]);
-    expect(errors).toHaveBeenCalledWith(expect.objectContaining({ code: '1', message: 'Playback failed', details: 2001 }));
+    expect(second.mock.calls).toEqual([
+      [{ event: 'onPIPChanged', key: true }],
+      [{ event: 'lowMemoryDetect' }],
+    ]);
+    expect(errors).toHaveBeenCalledWith(
+      expect.objectContaining({ code: '1', message: 'Playback failed', details: 2001 }),
+    );
     expect(host.listening).toBe(false);
   });
 
@@ -145,7 +163,9 @@ describe('EventChannel', () => {
 
   it('lets the page emit into the browser callback channel', () => {
     const onEvent = vi.fn();
-    const subscription = new EventChannel('onCallback', channelRegistry).receiveBroadcastStream().listen({ onEvent });
+    const subscription = new EventChannel('onCallback', channelRegistry)
+      .receiveBroadcastStream()
+      .listen({ onEvent });
     onCallbackHost.emit({ event: 'onPIPChanged', key: false });
     subscription.cancel();
     expect(onEvent).toHaveBeenCalledWith({ event: 'onPIPChanged', key: false });

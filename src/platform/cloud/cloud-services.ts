@@ -3,7 +3,11 @@ import type { NotificationPermissionStatus } from './notification-permission';
 export type CustomKeyValue = string | number | boolean;
 
 export interface CrashReports {
-  recordError(error: unknown, stack: string | undefined, options?: { fatal?: boolean; reason?: string }): Promise<void>;
+  recordError(
+    error: unknown,
+    stack: string | undefined,
+    options?: { fatal?: boolean; reason?: string },
+  ): Promise<void>;
   setCustomKey(key: string, value: CustomKeyValue): Promise<void>;
   setUserIdentifier(id: string): Promise<void>;
 }

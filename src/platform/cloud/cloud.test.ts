@@ -7,7 +7,10 @@ describe('cloud services', () => {
   afterEach(() => setCloud(null));
 
   it('refuses to start without a configured service, and stays down', async () => {
-    await expect(initializeCloud()).rejects.toMatchObject({ code: 'unavailable', message: expect.stringMatching(/не настроены/) });
+    await expect(initializeCloud()).rejects.toMatchObject({
+      code: 'unavailable',
+      message: expect.stringMatching(/не настроены/),
+    });
     expect(isCloudUp()).toBe(false);
     expect(() => cloud()).toThrow(/не запущены/);
   });

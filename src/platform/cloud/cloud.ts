@@ -11,7 +11,8 @@ let running: CloudServices | null = null;
  * the application runs without crash reports, analytics, push and metrics; this build has none.
  */
 export async function initializeCloud(factory?: CloudFactory): Promise<CloudServices> {
-  if (!factory) throw new PlatformException(PlatformException.UNAVAILABLE, 'Облачные сервисы не настроены в этой сборке');
+  if (!factory)
+    throw new PlatformException(PlatformException.UNAVAILABLE, 'Облачные сервисы не настроены в этой сборке');
   running = await factory();
   return running;
 }

@@ -1,4 +1,13 @@
-import type { Analytics, CloudServices, CrashReports, HttpMethod, HttpMetric, Messaging, PerformanceMonitoring, PushMessage } from './cloud-services';
+import type {
+  Analytics,
+  CloudServices,
+  CrashReports,
+  HttpMethod,
+  HttpMetric,
+  Messaging,
+  PerformanceMonitoring,
+  PushMessage,
+} from './cloud-services';
 import type { NotificationPermissionStatus } from './notification-permission';
 
 export interface CloudCall {
@@ -69,7 +78,10 @@ export class FakeCloud implements CloudServices {
   };
 
   private metric(): HttpMetric {
-    const note = (method: string) => (...args: unknown[]) => void this.record(`metric.${method}`, args);
+    const note =
+      (method: string) =>
+      (...args: unknown[]) =>
+        void this.record(`metric.${method}`, args);
     return {
       start: () => this.answer('metric.start', [], undefined),
       stop: () => this.answer('metric.stop', [], undefined),

@@ -172,7 +172,10 @@ describe('families and scopes', () => {
       <ContainerScope container={container}>
         <Show />
         <ContainerScope
-          overrides={[greeting.overrideWithValue('scoped'), titled.overrideWith((id) => provider(() => `fake ${id}`))]}
+          overrides={[
+            greeting.overrideWithValue('scoped'),
+            titled.overrideWith((id) => provider(() => `fake ${id}`)),
+          ]}
         >
           <Show />
         </ContainerScope>

@@ -153,7 +153,11 @@ class Life {
         return container.read(readable);
       },
       read: (readable) => container.read(readable),
-      listen: <V>(readable: Readable<V>, listener: ChangeListener<V>, options?: { fireImmediately?: boolean }) => {
+      listen: <V>(
+        readable: Readable<V>,
+        listener: ChangeListener<V>,
+        options?: { fireImmediately?: boolean },
+      ) => {
         const stop = container.listen(readable, listener, options);
         this.onDispose(stop);
         return stop;

@@ -78,7 +78,8 @@ function makeProvider<V, H>(
 
 function fixedValue<H>(holder: H): Built<unknown, H> {
   const observable = isObservable(holder) ? holder : undefined;
-  const value = () => (observable && 'state' in (holder as object) ? (holder as { state: unknown }).state : holder);
+  const value = () =>
+    observable && 'state' in (holder as object) ? (holder as { state: unknown }).state : holder;
   return { holder, value, observable };
 }
 

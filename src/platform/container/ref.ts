@@ -10,7 +10,11 @@ export interface Ref {
   /** Reads a holder once, without depending on it. */
   read<V>(readable: Readable<V>): V;
   /** Calls back on every change of a holder, until this holder is disposed or the returned function runs. */
-  listen<V>(readable: Readable<V>, listener: ChangeListener<V>, options?: { fireImmediately?: boolean }): () => void;
+  listen<V>(
+    readable: Readable<V>,
+    listener: ChangeListener<V>,
+    options?: { fireImmediately?: boolean },
+  ): () => void;
   onDispose(callback: () => void): void;
   /** Discards a holder; it is made anew on its next read (at once when it has readers). */
   invalidate(readable: Readable<unknown>): void;

@@ -1,5 +1,11 @@
 import type { DeviceInfo } from './device-info';
-import { androidApiLevel, androidModel, androidVersion, names32Bit, namesTelevision } from './user-agent-rules';
+import {
+  androidApiLevel,
+  androidModel,
+  androidVersion,
+  names32Bit,
+  namesTelevision,
+} from './user-agent-rules';
 
 /** A level above every system level the application checks, so that no feature is held back. */
 export const NON_ANDROID_LEVEL = 99;
@@ -16,7 +22,12 @@ export interface BrowserEnvironment {
   readonly shortestSide: number;
   readonly pictureInPicture: boolean;
   /** The client hints of browsers that give them: the real model and system version behind a reduced user agent. */
-  readonly hints?: { readonly platformVersion?: string; readonly model?: string; readonly bitness?: string; readonly platform?: string };
+  readonly hints?: {
+    readonly platformVersion?: string;
+    readonly model?: string;
+    readonly bitness?: string;
+    readonly platform?: string;
+  };
 }
 
 function systemVersion(env: BrowserEnvironment): string | null {

@@ -42,7 +42,9 @@ describe('brightness', () => {
 describe('keep-awake', () => {
   function page(visibilityState: DocumentVisibilityState) {
     const target = new EventTarget();
-    const doc = Object.assign(target, { visibilityState }) as unknown as VisiblePage & { visibilityState: DocumentVisibilityState };
+    const doc = Object.assign(target, { visibilityState }) as unknown as VisiblePage & {
+      visibilityState: DocumentVisibilityState;
+    };
     const show = (state: DocumentVisibilityState) => {
       doc.visibilityState = state;
       target.dispatchEvent(new Event('visibilitychange'));
@@ -96,7 +98,12 @@ describe('keep-awake', () => {
 
 describe('FakeDevice', () => {
   it('plays any profile, a switchable link and the unavailable services of a browser', async () => {
-    const fake = new FakeDevice({ profile: 'tv', info: { systemLevel: 24 }, brightness: null, batteryLevel: null });
+    const fake = new FakeDevice({
+      profile: 'tv',
+      info: { systemLevel: 24 },
+      brightness: null,
+      batteryLevel: null,
+    });
     await expect(fake.deviceInfo()).resolves.toMatchObject({ isTV: true, isTablet: false, systemLevel: 24 });
 
     const changes: boolean[] = [];

@@ -48,7 +48,9 @@ export function androidApiLevel(version: string): number | null {
   const minor = match[2] ?? '0';
   if (major < 5) return OLDEST_LEVEL;
   if (major > NEWEST_MAJOR) return API_LEVELS[String(NEWEST_MAJOR)] + (major - NEWEST_MAJOR);
-  return API_LEVELS[`${major}${match[3] ?? ''}`] ?? API_LEVELS[`${major}.${minor}`] ?? API_LEVELS[`${major}.0`];
+  return (
+    API_LEVELS[`${major}${match[3] ?? ''}`] ?? API_LEVELS[`${major}.${minor}`] ?? API_LEVELS[`${major}.0`]
+  );
 }
 
 /** The Android version the user agent names, or null for other systems. */

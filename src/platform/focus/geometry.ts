@@ -27,3 +27,17 @@ export const domGeometry: FocusGeometry = {
     return { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
   },
 };
+
+let current: FocusGeometry = domGeometry;
+
+/** The geometry focus movement uses in this run. */
+export function focusGeometry(): FocusGeometry {
+  return current;
+}
+
+/** Replaces the geometry of this run (tests with rectangle fixtures); gives back the one it replaced. */
+export function setFocusGeometry(next: FocusGeometry): FocusGeometry {
+  const previous = current;
+  current = next;
+  return previous;
+}

@@ -1,4 +1,13 @@
 export { FocusNode } from './focus-node';
-export { domGeometry, type Direction, type FocusGeometry, type Rect } from './geometry';
+export {
+  domGeometry,
+  focusGeometry,
+  setFocusGeometry,
+  type Direction,
+  type FocusGeometry,
+  type Rect,
+} from './geometry';
 export { installKeyNavigation } from './key-navigation';
 export { moveFocus, type MoveFocusOptions } from './move-focus';
+export { focusNextInOrder } from './tab-order';
+export { arrowDirection } from './navigation-keys';

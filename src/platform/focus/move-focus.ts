@@ -1,6 +1,6 @@
 import { pickEntry, pickInDirection, type Placed } from './directional-pick';
 import { focusableElements, focusScope } from './focusable-elements';
-import { domGeometry, type Direction, type FocusGeometry } from './geometry';
+import { focusGeometry, type Direction, type FocusGeometry } from './geometry';
 
 export interface MoveFocusOptions {
   readonly document?: Document;
@@ -14,7 +14,7 @@ export interface MoveFocusOptions {
  */
 export function moveFocus(direction: Direction, options: MoveFocusOptions = {}): boolean {
   const document = options.document ?? globalThis.document;
-  const geometry = options.geometry ?? domGeometry;
+  const geometry = options.geometry ?? focusGeometry();
   const placed: Placed<HTMLElement>[] = focusableElements(focusScope(document)).flatMap((element) => {
     const rect = geometry.rect(element);
     return rect ? [{ target: element, rect }] : [];

@@ -45,17 +45,18 @@ describe('OverlayHost', () => {
 
   describe('modal dialogs', () => {
     const showDownload = () =>
-      act(() =>
-        void manager.showDialog(
-          'download',
-          (close) => (
-            <>
-              <button>Скачать</button>
-              <button onClick={close}>Отмена</button>
-            </>
+      act(
+        () =>
+          void manager.showDialog(
+            'download',
+            (close) => (
+              <>
+                <button>Скачать</button>
+                <button onClick={close}>Отмена</button>
+              </>
+            ),
+            { label: 'Скачать видео' },
           ),
-          { label: 'Скачать видео' },
-        ),
       );
 
     it('takes the focus inside, keeps Tab inside and gives the focus back when closed by name', async () => {

@@ -15,16 +15,16 @@ export function OverlayHost({ manager = overlay() }: { manager?: OverlayManager 
   const close = (id: number) => () => void manager.dismiss(id);
   return (
     <div className="overlay-host">
-      {ofKind(entries, 'dialog').map(dialog => (
+      {ofKind(entries, 'dialog').map((dialog) => (
         <DialogLayer key={dialog.id} dialog={dialog} onClose={close(dialog.id)} />
       ))}
       <div className="overlay-banners">
-        {ofKind(entries, 'banner').map(banner => (
+        {ofKind(entries, 'banner').map((banner) => (
           <BannerView key={banner.id} banner={banner} onClose={close(banner.id)} />
         ))}
       </div>
       <div className="overlay-toasts">
-        {ofKind(entries, 'toast').map(toast => (
+        {ofKind(entries, 'toast').map((toast) => (
           <ToastView key={toast.id} toast={toast} />
         ))}
       </div>

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayManager, type OverlayEntry } from './overlay-manager';
 
 const describeEntry = (entry: OverlayEntry) =>
-  entry.kind === 'dialog' ? `dialog:${entry.name}` : entry.kind === 'toast' ? `${entry.tone}:${entry.text}` : `banner:${entry.title}`;
+  entry.kind === 'dialog'
+    ? `dialog:${entry.name}`
+    : entry.kind === 'toast'
+      ? `${entry.tone}:${entry.text}`
+      : `banner:${entry.title}`;
 
 describe('OverlayManager', () => {
   let manager: OverlayManager;
@@ -16,7 +20,11 @@ describe('OverlayManager', () => {
 
   it.each([
     ['an information toast', (m: OverlayManager) => m.showToast('Сохранено'), 2000],
-    ['a toast with its own duration', (m: OverlayManager) => m.showToast('Сохранено', { durationMs: 5000 }), 5000],
+    [
+      'a toast with its own duration',
+      (m: OverlayManager) => m.showToast('Сохранено', { durationMs: 5000 }),
+      5000,
+    ],
     ['a warning', (m: OverlayManager) => m.showWarning('Ошибка'), 10_000],
     ['a banner', (m: OverlayManager) => m.showBanner({ title: 'Новое видео', body: 'Серия 2' }), 2000],
   ])('shows %s for exactly its duration', (_, show, durationMs) => {

@@ -16,7 +16,9 @@ export const layoutProvider = stateProvider(() => (brightnessIsDark() ? LayoutMo
 });
 
 /** The sign-in state of the run. */
-export const loggedInProvider = changeNotifierProvider((ref) => new AuthService(ref), { name: 'loggedInProvider' });
+export const loggedInProvider = changeNotifierProvider((ref) => new AuthService(ref), {
+  name: 'loggedInProvider',
+});
 
 /** The path the next sign-in opens. */
 export const initPath = stateProvider(() => '/', { name: 'initPath' });

@@ -9,7 +9,12 @@ import { memoryPreferences, setPreferences } from '../../platform/prefs/preferen
 import { route, Router } from '../../platform/router';
 import { readBuildSettings, setBuildSettings } from '../../platform/settings';
 import { LocalSocketServer, until, type Peer } from '../../test/socket-server';
-import { appProvider, loggedInProvider, unreadCounterProvider, updateCounterProvider } from '../app-providers';
+import {
+  appProvider,
+  loggedInProvider,
+  unreadCounterProvider,
+  updateCounterProvider,
+} from '../app-providers';
 import { setAppRouter } from '../app-router';
 import type { ApplicationBloc } from './application-bloc';
 
@@ -96,7 +101,7 @@ describe('received messages', () => {
     send(peer, 'counts', { ncu: 4 });
     send(peer, 'unread', 2);
     await until(() => onCounts.mock.calls.length === 1);
-    await until(() => frames.pending("afterFrame") === 2);
+    await until(() => frames.pending('afterFrame') === 2);
     expect(container.read(updateCounterProvider)).toBe(0);
     frames.flush();
     expect([container.read(updateCounterProvider), container.read(unreadCounterProvider)]).toEqual([4, 2]);
@@ -139,15 +144,20 @@ describe('"play" from another device', () => {
     expect(router.root.stack.map((page) => page.location)).toEqual(['/', '/video/55']);
   });
 
-  it.each([['"55"'], ['-3'], ['1.5'], ['null']])('ignores the payload %s with one printed line', async (payload) => {
-    const peer = await connect();
-    peer.socket.send(`["play",${payload}]`);
-    send(peer, 'ping', null);
-    await peer.messages.next();
-    await router.settled();
-    expect(router.currentPath).toBe('/');
-    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain('play: пропущен неверный номер видео');
-  });
+  it.each([['"55"'], ['-3'], ['1.5'], ['null']])(
+    'ignores the payload %s with one printed line',
+    async (payload) => {
+      const peer = await connect();
+      peer.socket.send(`["play",${payload}]`);
+      send(peer, 'ping', null);
+      await peer.messages.next();
+      await router.settled();
+      expect(router.currentPath).toBe('/');
+      expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain(
+        'play: пропущен неверный номер видео',
+      );
+    },
+  );
 });
 
 describe('sign-in state', () => {

@@ -37,7 +37,15 @@ describe('device class', () => {
     [30, true, false],
     [33, false, false],
   ])('system level %i with picture-in-picture %s: automatic picture-in-picture %s', (level, pip, auto) => {
-    app.handleDeviceInfo({ isTV: false, isTablet: false, touch: true, systemLevel: level, model: 'x', bitness: 64, pipSupported: pip });
+    app.handleDeviceInfo({
+      isTV: false,
+      isTablet: false,
+      touch: true,
+      systemLevel: level,
+      model: 'x',
+      bitness: 64,
+      pipSupported: pip,
+    });
     expect([app.pipSupported, app.autoPipSupported]).toEqual([pip, auto]);
   });
 });

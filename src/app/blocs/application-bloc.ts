@@ -29,7 +29,6 @@ export interface SocketSubscription {
   readonly action: Record<string, unknown>;
 }
 
-
 const NON_STORE_BUILDS = new Set(['1', '1001', '2001', '3001']);
 
 /** The stored user record, as kept under the preference "user". */
@@ -136,7 +135,11 @@ export class ApplicationBloc {
   }
 
   receiverAdd(): void {
-    this.wsSend({ action: 'receiver_add', device: this.device, name: this.getUsetAgent().replace('App.', '') });
+    this.wsSend({
+      action: 'receiver_add',
+      device: this.device,
+      name: this.getUsetAgent().replace('App.', ''),
+    });
   }
 
   markAsViewed(videoId: number): void {
@@ -162,7 +165,8 @@ export class ApplicationBloc {
 
   private onMessage(message: unknown[]): void {
     const [type, payload] = message;
-    if (typeof type !== 'string') throw new Error(`Сообщение без типа: ${JSON.stringify(message).slice(0, 50)}`);
+    if (typeof type !== 'string')
+      throw new Error(`Сообщение без типа: ${JSON.stringify(message).slice(0, 50)}`);
     handleBuiltInMessage(this, type, payload);
     this.subscriptions.get(type)?.onEvent(payload);
   }
@@ -185,7 +189,8 @@ export class ApplicationBloc {
   }
 
   private onNativeEvent(event: unknown): void {
-    if (typeof event !== 'object' || event === null) throw new Error(`onCallback: ожидался объект, получено ${String(event)}`);
+    if (typeof event !== 'object' || event === null)
+      throw new Error(`onCallback: ожидался объект, получено ${String(event)}`);
     const { event: name, key } = event as { event?: unknown; key?: unknown };
     switch (name) {
       case 'onPIPChanged':
@@ -224,7 +229,11 @@ export class ApplicationBloc {
   /** Resolves `auto` (dark on a dark system or a television, else light); never leaves `auto` behind. */
   setLayout(mode: LayoutMode): void {
     const resolved =
-      mode === LayoutMode.auto ? (brightnessIsDark() || this.isTV ? LayoutMode.dark : LayoutMode.light) : mode;
+      mode === LayoutMode.auto
+        ? brightnessIsDark() || this.isTV
+          ? LayoutMode.dark
+          : LayoutMode.light
+        : mode;
     this.layout = resolved;
     this.ref.read(layoutProvider.notifier).state = resolved;
   }
@@ -278,7 +287,10 @@ export class ApplicationBloc {
   getUsetAgent(): string {
     if (this.userAgent) return this.userAgent;
     const suffix =
-      (this.isTV ? '-TV' : '') + (this.isTablet ? '-tablet' : '') + (this.legal ? '-legal' : '') + (this.googlePlay ? '' : '+1');
+      (this.isTV ? '-TV' : '') +
+      (this.isTablet ? '-tablet' : '') +
+      (this.legal ? '-legal' : '') +
+      (this.googlePlay ? '' : '+1');
     if (!this.version) return appText(this.appId) + suffix;
     this.userAgent = `${appText(this.appId)}${suffix}/${this.version}`;
     return this.userAgent;
@@ -390,4 +402,3 @@ function asNumber(value: unknown): number | null {
 export function withOpacity(color: string, opacity: number): string {
   return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
 }
-

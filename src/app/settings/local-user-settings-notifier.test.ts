@@ -12,7 +12,10 @@ beforeEach(() => {
   container = createContainer();
 });
 
-async function load(stored: Record<string, string>, setup: (app: ReturnType<typeof appOf>) => void = () => {}) {
+async function load(
+  stored: Record<string, string>,
+  setup: (app: ReturnType<typeof appOf>) => void = () => {},
+) {
   setPreferences(memoryPreferences(stored));
   setup(appOf());
   const notifier = container.read(localUserSettingsProvider.notifier);
@@ -38,7 +41,10 @@ describe('loading the local settings', () => {
     ['auto (resolved) for an empty "layout"', '{"layout":""}', LayoutMode.light],
     ['the stored layout', '{"layout":"dark"}', LayoutMode.dark],
   ])('applies %s', async (_name, settings, expected) => {
-    await load({ local_user_settings: settings }, (app) => (app.user = { id: 1, mode: 'LayoutMode.contrast' }));
+    await load(
+      { local_user_settings: settings },
+      (app) => (app.user = { id: 1, mode: 'LayoutMode.contrast' }),
+    );
     expect(container.read(layoutProvider)).toBe(expected);
   });
 
@@ -48,6 +54,10 @@ describe('loading the local settings', () => {
     changed.autoplay = true;
     notifier.save(changed);
     expect(container.read(localUserSettingsProvider)).toBe(changed);
-    expect(await new SharedPref().read('local_user_settings')).toMatchObject({ autoplay: 1, layout: 'dark', seekDuration: 15 });
+    expect(await new SharedPref().read('local_user_settings')).toMatchObject({
+      autoplay: 1,
+      layout: 'dark',
+      seekDuration: 15,
+    });
   });
 });

@@ -46,7 +46,6 @@ function storedUserLayout(user: Record<string, unknown> | null): string {
   return typeof mode === 'string' ? mode.replace('LayoutMode.', '') : '';
 }
 
-export const localUserSettingsProvider = notifierProvider(
-  (ref) => new LocalUserSettingsNotifier(ref),
-  { name: 'localUserSettingsProvider' },
-);
+export const localUserSettingsProvider = notifierProvider((ref) => new LocalUserSettingsNotifier(ref), {
+  name: 'localUserSettingsProvider',
+});

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { markFirstRoutePainted } from './app/first-route-painted';
+import { installKeyNavigation } from './platform/focus';
 
 function Placeholder() {
   useEffect(markFirstRoutePainted, []);
@@ -11,4 +12,5 @@ function Placeholder() {
 const ImageCacheCheckPage = lazy(() => import('./app/image-cache/image-cache-check-page'));
 const page = location.pathname === '/__e2e/image' ? <ImageCacheCheckPage /> : <Placeholder />;
 
+installKeyNavigation();
 createRoot(document.getElementById('root')!).render(<Suspense>{page}</Suspense>);

@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+
+const GRID = ['a1', 'a2', 'a3', 'b1', 'b2', 'b3'];
+
+test('arrow keys move the focus by position across a grid of buttons, and Enter activates one', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.waitForFunction(() => performance.getEntriesByName('first-route-painted').length > 0);
+  // Two rows of three buttons, laid out by the browser; a click marks the button activated.
+  await page.evaluate((names) => {
+    const grid = document.createElement('div');
+    grid.style.cssText = 'display: grid; grid-template-columns: repeat(3, 120px); gap: 20px; padding: 20px';
+    for (const name of names) {
+      const button = document.createElement('button');
+      button.id = name;
+      button.textContent = name;
+      button.addEventListener('click', () => (document.body.dataset.activated = name));
+      grid.append(button);
+    }
+    document.body.append(grid);
+  }, GRID);
+
+  const focused = () => page.evaluate(() => document.activeElement?.id);
+  const steps: [string, string][] = [
+    ['ArrowDown', 'a1'],
+    ['ArrowRight', 'a2'],
+    ['ArrowDown', 'b2'],
+    ['ArrowRight', 'b3'],
+    ['ArrowRight', 'b3'],
+    ['ArrowUp', 'a3'],
+    ['ArrowLeft', 'a2'],
+  ];
+  for (const [key, expected] of steps) {
+    await page.keyboard.press(key);
+    expect(await focused(), `after ${key}`).toBe(expected);
+  }
+  const outline = await page.locator('#a2').evaluate((button) => getComputedStyle(button).outlineStyle);
+  expect(outline).toBe('solid');
+
+  await page.keyboard.press('Enter');
+  await expect(page.locator('body')).toHaveAttribute('data-activated', 'a2');
+});

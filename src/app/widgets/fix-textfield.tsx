@@ -4,10 +4,10 @@ import { arrowDirection, moveFocus } from '../../platform/focus';
 import { appProvider } from '../app-providers';
 import './fix-textfield.css';
 
-/** On a television the arrow keys leave the text field for the nearest control that way. */
+/** An arrow key pressed in the field moves the focus to the nearest control that way, and goes no further. */
 function leaveByArrow(event: KeyboardEvent) {
   const direction = arrowDirection(event.nativeEvent);
-  if (!direction || !event.currentTarget.ownerDocument.activeElement) return;
+  if (!direction) return;
   moveFocus(direction);
   event.preventDefault();
   event.stopPropagation();

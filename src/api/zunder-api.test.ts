@@ -146,7 +146,7 @@ describe('replies', () => {
 
 describe('time-outs, against servers that stall', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   });
 
   async function expectText(request: Promise<unknown>, waitMs: number, text: string): Promise<void> {

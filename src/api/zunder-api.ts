@@ -6,16 +6,9 @@ import { HttpError } from '../platform/http/http-error';
 import type { HttpHeaders, HttpResponse } from '../platform/http/http-types';
 import { ApiException } from './api-exception';
 import { HttpMetricInterceptor } from './http-metric-interceptor';
-import { preferences } from '../platform/prefs/preferences-store';
+import { SharedPref } from './shared-pref';
 import { apiContextProvider, type ZunderApiContext } from './zunder-api-context';
 import { performanceMonitoring } from './performance-source';
-
-// TEMP until the preferences wrapper lands: the JSON-encoded preference access the routine needs.
-const storedPrefs = {
-  read: async (key: string): Promise<unknown> => JSON.parse(preferences().getString(key) ?? 'null'),
-  save: async (key: string, value: unknown): Promise<void> =>
-    preferences().setString(key, JSON.stringify(value)),
-};
 
 /** A request body: a map of JSON values. */
 export type JsonBody = Record<string, unknown>;
@@ -69,7 +62,7 @@ export class ZunderApi {
   videoUrl: string;
   apiUrl: string;
   siteUrl: string;
-  readonly prefs = storedPrefs;
+  readonly prefs = new SharedPref();
   private client: HttpClient | undefined;
   /** The token requests pick up while the run that made it lasts. */
   currentCancelToken: CancelToken | null = null;

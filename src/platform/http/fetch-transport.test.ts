@@ -95,7 +95,7 @@ describe('time-outs a page can measure', () => {
   ])('until the headers, one limit: %s', async (_, body, limitMs) => {
     server = await startServer(() => undefined);
     const arrived = server.nextRequest();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const request = pageClient().request(server.origin, { method: body ? 'POST' : 'GET', body });
     await arrived;
     await expectReceiveTimeout(request, limitMs);
@@ -107,7 +107,7 @@ describe('time-outs a page can measure', () => {
       res.write('part');
     });
     const arrived = server.nextRequest();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const request = pageClient().get(server.origin);
     await arrived;
     await settleIo(10);

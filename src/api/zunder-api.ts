@@ -8,7 +8,6 @@ import { ApiException } from './api-exception';
 import { HttpMetricInterceptor } from './http-metric-interceptor';
 import { SharedPref } from './shared-pref';
 import { apiContextProvider, type ZunderApiContext } from './zunder-api-context';
-import { performanceMonitoring } from './performance-source';
 
 /** A request body: a map of JSON values. */
 export type JsonBody = Record<string, unknown>;
@@ -126,7 +125,7 @@ export class ZunderApi {
       // A client that cannot close is dropped all the same.
     }
     const client = new HttpClient({ timeouts: TIMEOUTS, siteCookies: ['token', 'kidsMode'] });
-    client.interceptors.push(new HttpMetricInterceptor(performanceMonitoring));
+    client.interceptors.push(new HttpMetricInterceptor());
     this.client = client;
   }
 

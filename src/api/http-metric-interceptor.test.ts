@@ -61,7 +61,7 @@ describe('one performance metric per request', () => {
 
 describe('reply size', () => {
   const response = (headers: Record<string, string[]>, data: string): HttpResponse => ({
-    request: { method: 'GET', url: 'http://x/', headers: {}, extra: new Map() },
+    request: { method: 'GET', url: 'http://x/', headers: {}, siteCookies: [], extra: new Map() },
     status: 200,
     headers,
     data,

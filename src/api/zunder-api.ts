@@ -19,6 +19,9 @@ export interface DisposalOwner {
 
 const TIMEOUTS = { connectMs: 10_000, sendMs: 20_000, receiveMs: 20_000 };
 
+/** The cookies of the sign-in, which a browser carries as cookies of the API's site. */
+const SIGN_IN_COOKIES = ['token', 'kidsMode'];
+
 /** Rebuild-and-repeat rounds for one request without a body. */
 const MAX_REPEATS = 2;
 
@@ -124,7 +127,7 @@ export class ZunderApi {
     } catch {
       // A client that cannot close is dropped all the same.
     }
-    const client = new HttpClient({ timeouts: TIMEOUTS, siteCookies: ['token', 'kidsMode'] });
+    const client = new HttpClient({ timeouts: TIMEOUTS });
     client.interceptors.push(new HttpMetricInterceptor());
     this.client = client;
   }
@@ -165,8 +168,9 @@ export class ZunderApi {
     if (typeof stored === 'string') {
       headers['Cookie'] = 'token=' + stored + (context.kidsMode() ? ';kidsMode=1' : '');
     }
-    if (body === undefined) return this.httpClient.get(address, { headers, cancelToken });
-    return this.httpClient.post(address, { headers, body: JSON.stringify(body), cancelToken });
+    const options = { headers, cancelToken, siteCookies: SIGN_IN_COOKIES };
+    if (body === undefined) return this.httpClient.get(address, options);
+    return this.httpClient.post(address, { ...options, body: JSON.stringify(body) });
   }
 
   private notHttpFailure(error: unknown): ApiException {

@@ -92,7 +92,7 @@ class FetchExchange {
   private async exchange(): Promise<TransportReply> {
     const { connectMs, sendMs, receiveMs } = this.options.timeouts;
     const { sendable, cookie } = pageHeaders(this.request.headers);
-    if (this.jar) syncSiteCookies(this.jar, this.options.siteCookies, cookie, isSecurePage());
+    if (this.jar) syncSiteCookies(this.jar, this.request.siteCookies, cookie, isSecurePage());
     const hasBody = this.request.body !== undefined;
     this.timer.arm(connectMs + (hasBody ? sendMs : 0) + receiveMs, 'receiveTimeout');
     const response = await this.fetchImpl(this.request.url, {

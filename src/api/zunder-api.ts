@@ -54,8 +54,9 @@ function isRepeatable(error: HttpError): boolean {
  *
  * Cancellation belongs to the holder that loads the data: `prepare(ref)` gives the holder a token of its
  * own, cancelled only when that holder is disposed. The token goes with the requests started in the same
- * synchronous run as `prepare` (a holder's first load), so no other holder can ever cancel them, and no
- * newer holder cancels older requests.
+ * synchronous run as `prepare` (a holder's first load: call the backend before any wait), so no other
+ * holder can ever cancel them, and no newer holder cancels older requests. Requests started later carry
+ * no token; a holder that outlives them checks that it is still mounted.
  */
 export class ZunderApi {
   useHttps = true;

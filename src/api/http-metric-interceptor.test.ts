@@ -1,50 +1,18 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeCloud } from '../platform/cloud/fake-cloud';
 import { HttpClient } from '../platform/http/http-client';
 import { nodeTransport } from '../platform/http/node-transport';
 import type { HttpResponse } from '../platform/http/http-types';
 import { startServer, type LocalServer } from '../test/local-server';
-import {
-  defaultResponseContentLength,
-  HttpMetricInterceptor,
-  type HttpMethod,
-  type HttpMetric,
-  type HttpMetricSource,
-} from './http-metric-interceptor';
+import { defaultResponseContentLength, HttpMetricInterceptor } from './http-metric-interceptor';
 
-interface Recorded extends HttpMetric {
-  url: string;
-  method: HttpMethod;
-  events: string[];
-}
-
-function recordingSource({ failStart = false } = {}) {
-  const metrics: Recorded[] = [];
-  const source: HttpMetricSource = {
-    newHttpMetric(url, method) {
-      const metric: Recorded = {
-        url,
-        method,
-        events: [],
-        start: async () => {
-          metric.events.push('start');
-          if (failStart) throw new Error('service down');
-        },
-        stop: async () => void metric.events.push('stop'),
-      };
-      metrics.push(metric);
-      return metric;
-    },
-  };
-  return { metrics, source };
-}
-
-function clientWith(source: HttpMetricSource | null): HttpClient {
+function clientWith(cloud: FakeCloud | null): HttpClient {
   const client = new HttpClient({
     timeouts: { connectMs: 10_000, sendMs: 20_000, receiveMs: 20_000 },
     transport: nodeTransport(),
   });
-  client.interceptors.push(new HttpMetricInterceptor(() => source));
+  client.interceptors.push(new HttpMetricInterceptor(() => cloud?.performance ?? null));
   return client;
 }
 
@@ -60,33 +28,32 @@ describe('one performance metric per request', () => {
       res.writeHead(404, { 'Content-Type': 'text/plain', 'Content-Length': '4' });
       res.end('gone');
     });
-    const { metrics, source } = recordingSource();
-    await clientWith(source)
+    const cloud = new FakeCloud();
+    await clientWith(cloud)
       .post(`${server.origin}/api/list/all?page=2`, { body: '{}' })
       .catch(() => undefined);
-    expect(metrics).toEqual([
-      expect.objectContaining({
-        url: 'http://127.0.0.1/api/list/all',
-        method: 'POST',
-        events: ['start', 'stop'],
-        requestPayloadSize: '{}'.length + '{}'.length, // no headers, body {}
-        responsePayloadSize: 4,
-        responseContentType: 'text/plain',
-        httpResponseCode: 404,
-      }),
+    expect(cloud.calls.map((call) => [call.method, ...call.args])).toEqual([
+      ['performance.newHttpMetric', 'http://127.0.0.1/api/list/all', 'POST'],
+      ['metric.start'],
+      ['metric.setRequestPayloadSize', '{}'.length + '{}'.length], // no headers, body {}
+      ['metric.setResponsePayloadSize', 4],
+      ['metric.setResponseContentType', 'text/plain'],
+      ['metric.setHttpResponseCode', 404],
+      ['metric.stop'],
     ]);
   });
 
   it('a failing service or a method it does not know leaves the request alone', async () => {
     server = await startServer((_, res) => res.end('ok'));
-    const { metrics, source } = recordingSource({ failStart: true });
-    const client = clientWith(source);
+    const cloud = new FakeCloud();
+    cloud.failWith(new Error('service down'));
+    const client = clientWith(cloud);
     expect((await client.get(server.origin)).data).toBe('ok');
     expect((await client.request(server.origin, { method: 'PROPFIND' })).data).toBe('ok');
-    expect(metrics.map((m) => m.method)).toEqual(['GET']);
+    expect(cloud.argsOf('performance.newHttpMetric')).toEqual([['http://127.0.0.1/', 'GET']]);
   });
 
-  it('runs without a metric while the service is not available', async () => {
+  it('runs without a metric while the service is not up', async () => {
     server = await startServer((_, res) => res.end('ok'));
     expect((await clientWith(null).get(server.origin)).data).toBe('ok');
   });
@@ -94,7 +61,7 @@ describe('one performance metric per request', () => {
 
 describe('reply size', () => {
   const response = (headers: Record<string, string[]>, data: string): HttpResponse => ({
-    request: { method: 'GET', url: 'http://x/', headers: {}, extra: new Map() },
+    request: { method: 'GET', url: 'http://x/', headers: {}, siteCookies: [], extra: new Map() },
     status: 200,
     headers,
     data,

@@ -1,8 +1,8 @@
+import { cloud, isCloudUp } from '../platform/cloud/cloud';
+import type { HttpMethod, HttpMetric, PerformanceMonitoring } from '../platform/cloud/cloud-services';
 import type { HttpInterceptor } from '../platform/http/http-client';
 import type { HttpError } from '../platform/http/http-error';
 import type { HttpRequest, HttpResponse } from '../platform/http/http-types';
-
-export type HttpMethod = 'POST' | 'GET' | 'DELETE' | 'PUT' | 'PATCH' | 'OPTIONS';
 
 const METHODS: ReadonlySet<string> = new Set<HttpMethod>([
   'POST',
@@ -12,20 +12,6 @@ const METHODS: ReadonlySet<string> = new Set<HttpMethod>([
   'PATCH',
   'OPTIONS',
 ]);
-
-/** One HTTP metric of the performance monitoring service. */
-export interface HttpMetric {
-  requestPayloadSize?: number;
-  responsePayloadSize?: number;
-  responseContentType?: string;
-  httpResponseCode?: number;
-  start(): Promise<void>;
-  stop(): Promise<void>;
-}
-
-export interface HttpMetricSource {
-  newHttpMetric(url: string, method: HttpMethod): HttpMetric;
-}
 
 const METRIC_KEY = 'httpMetric';
 
@@ -59,6 +45,10 @@ export function defaultResponseContentLength(response: HttpResponse): number | n
   return length < 1 ? headerBlock(response.headers).length + response.data.length : length;
 }
 
+function runningMonitoring(): PerformanceMonitoring | null {
+  return isCloudUp() ? cloud().performance : null;
+}
+
 /**
  * Records one HTTP metric per request. Nothing it does may disturb the request: every failure of the
  * monitoring service is ignored, and the request goes on without a metric.
@@ -67,19 +57,19 @@ export class HttpMetricInterceptor implements HttpInterceptor {
   requestContentLengthMethod: (request: HttpRequest) => number | null = defaultRequestContentLength;
   responseContentLengthMethod: (response: HttpResponse) => number | null = defaultResponseContentLength;
 
-  /** `source` gives the service, or none while it is not available. */
-  constructor(private readonly source: () => HttpMetricSource | null) {}
+  /** `monitoring` gives the service, or none while the cloud services are not up. */
+  constructor(private readonly monitoring: () => PerformanceMonitoring | null = runningMonitoring) {}
 
   async onRequest(request: HttpRequest): Promise<void> {
     try {
       const method = request.method.toUpperCase();
-      const source = this.source();
-      if (!source || !METHODS.has(method)) return;
-      const metric = source.newHttpMetric(metricUrl(request.url), method as HttpMethod);
+      const monitoring = this.monitoring();
+      if (!monitoring || !METHODS.has(method)) return;
+      const metric = monitoring.newHttpMetric(metricUrl(request.url), method as HttpMethod);
       request.extra.set(METRIC_KEY, metric);
       const size = this.requestContentLengthMethod(request);
       await metric.start();
-      if (size !== null) metric.requestPayloadSize = size;
+      if (size !== null) metric.setRequestPayloadSize(size);
     } catch {
       // The request goes on without a metric.
     }
@@ -107,9 +97,9 @@ export class HttpMetricInterceptor implements HttpInterceptor {
 
   private describeResponse(metric: HttpMetric, response: HttpResponse): void {
     const size = this.responseContentLengthMethod(response);
-    if (size !== null) metric.responsePayloadSize = size;
+    if (size !== null) metric.setResponsePayloadSize(size);
     const contentType = response.headers['content-type']?.[0];
-    if (contentType !== undefined) metric.responseContentType = contentType;
-    metric.httpResponseCode = response.status;
+    if (contentType !== undefined) metric.setResponseContentType(contentType);
+    metric.setHttpResponseCode(response.status);
   }
 }

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCloud } from '../platform/cloud/cloud';
+import { FakeCloud } from '../platform/cloud/fake-cloud';
 import { createContainer, provider, type Container } from '../platform/container';
 import { HttpError } from '../platform/http/http-error';
 import { memoryPreferences, preferences, setPreferences } from '../platform/prefs/preferences-store';
@@ -146,7 +148,7 @@ describe('replies', () => {
 
 describe('time-outs, against servers that stall', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   });
 
   async function expectText(request: Promise<unknown>, waitMs: number, text: string): Promise<void> {
@@ -258,6 +260,24 @@ describe('cancellation belongs to the holder', () => {
     expect(await firstPage).toMatchObject({ kind: 'cancel' });
     answerAll();
     expect(await secondPage).toBe('done');
+  });
+});
+
+describe('the performance metric', () => {
+  afterEach(() => setCloud(null));
+
+  it('is recorded for each request, also on the client rebuilt by toHttp', async () => {
+    const { origin } = await serve(reply(200, 'ok'));
+    const fake = new FakeCloud();
+    setCloud(fake);
+    const api = start();
+    await send(api, `${origin}/api/video/7?isTV=1`);
+    api.toHttp();
+    await send(api, `${origin}/api/home`);
+    expect(fake.argsOf('performance.newHttpMetric')).toEqual([
+      ['http://127.0.0.1/api/video/7', 'GET'],
+      ['http://127.0.0.1/api/home', 'GET'],
+    ]);
   });
 });
 

@@ -6,16 +6,8 @@ import { HttpError } from '../platform/http/http-error';
 import type { HttpHeaders, HttpResponse } from '../platform/http/http-types';
 import { ApiException } from './api-exception';
 import { HttpMetricInterceptor } from './http-metric-interceptor';
-import { preferences } from '../platform/prefs/preferences-store';
+import { SharedPref } from './shared-pref';
 import { apiContextProvider, type ZunderApiContext } from './zunder-api-context';
-import { performanceMonitoring } from './performance-source';
-
-// TEMP until the preferences wrapper lands: the JSON-encoded preference access the routine needs.
-const storedPrefs = {
-  read: async (key: string): Promise<unknown> => JSON.parse(preferences().getString(key) ?? 'null'),
-  save: async (key: string, value: unknown): Promise<void> =>
-    preferences().setString(key, JSON.stringify(value)),
-};
 
 /** A request body: a map of JSON values. */
 export type JsonBody = Record<string, unknown>;
@@ -26,6 +18,9 @@ export interface DisposalOwner {
 }
 
 const TIMEOUTS = { connectMs: 10_000, sendMs: 20_000, receiveMs: 20_000 };
+
+/** The cookies of the sign-in, which a browser carries as cookies of the API's site. */
+const SIGN_IN_COOKIES = ['token', 'kidsMode'];
 
 /** Rebuild-and-repeat rounds for one request without a body. */
 const MAX_REPEATS = 2;
@@ -59,8 +54,9 @@ function isRepeatable(error: HttpError): boolean {
  *
  * Cancellation belongs to the holder that loads the data: `prepare(ref)` gives the holder a token of its
  * own, cancelled only when that holder is disposed. The token goes with the requests started in the same
- * synchronous run as `prepare` (a holder's first load), so no other holder can ever cancel them, and no
- * newer holder cancels older requests.
+ * synchronous run as `prepare` (a holder's first load: call the backend before any wait), so no other
+ * holder can ever cancel them, and no newer holder cancels older requests. Requests started later carry
+ * no token; a holder that outlives them checks that it is still mounted.
  */
 export class ZunderApi {
   useHttps = true;
@@ -69,7 +65,7 @@ export class ZunderApi {
   videoUrl: string;
   apiUrl: string;
   siteUrl: string;
-  readonly prefs = storedPrefs;
+  readonly prefs = new SharedPref();
   private client: HttpClient | undefined;
   /** The token requests pick up while the run that made it lasts. */
   currentCancelToken: CancelToken | null = null;
@@ -132,8 +128,8 @@ export class ZunderApi {
     } catch {
       // A client that cannot close is dropped all the same.
     }
-    const client = new HttpClient({ timeouts: TIMEOUTS, siteCookies: ['token', 'kidsMode'] });
-    client.interceptors.push(new HttpMetricInterceptor(performanceMonitoring));
+    const client = new HttpClient({ timeouts: TIMEOUTS });
+    client.interceptors.push(new HttpMetricInterceptor());
     this.client = client;
   }
 
@@ -173,8 +169,9 @@ export class ZunderApi {
     if (typeof stored === 'string') {
       headers['Cookie'] = 'token=' + stored + (context.kidsMode() ? ';kidsMode=1' : '');
     }
-    if (body === undefined) return this.httpClient.get(address, { headers, cancelToken });
-    return this.httpClient.post(address, { headers, body: JSON.stringify(body), cancelToken });
+    const options = { headers, cancelToken, siteCookies: SIGN_IN_COOKIES };
+    if (body === undefined) return this.httpClient.get(address, options);
+    return this.httpClient.post(address, { ...options, body: JSON.stringify(body) });
   }
 
   private notHttpFailure(error: unknown): ApiException {

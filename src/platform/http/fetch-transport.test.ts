@@ -26,7 +26,6 @@ function pageClient(options: Parameters<typeof fetchTransport>[0] = {}): HttpCli
   return new HttpClient({
     timeouts: TIMEOUTS,
     transport: fetchTransport(options),
-    siteCookies: ['token', 'kidsMode'],
   });
 }
 
@@ -47,11 +46,18 @@ describe('what a page sends', () => {
       Cookie: 'token=T',
       Referer: 'x',
     };
-    await pageClient({ cookieJar: jar }).get(server.origin, { headers });
+    await pageClient({ cookieJar: jar }).get(server.origin, { headers, siteCookies: ['token', 'kidsMode'] });
     expect(server.seen[0].rawHeaders['content-type']).toBe('application/json');
     expect(server.seen[0].rawHeaders['user-agent']).not.toBe('App');
     expect(Object.keys(server.seen[0].rawHeaders).map((n) => n.toLowerCase())).not.toContain('referer');
     expect(writes).toEqual(['token=T; path=/; SameSite=Lax', 'kidsMode=; path=/; max-age=0']);
+  });
+
+  it('leaves the site cookies alone for a request that names none', async () => {
+    server = await startServer((_, res) => res.end('ok'));
+    const { jar, writes } = recordingJar();
+    await pageClient({ cookieJar: jar }).post(server.origin, { body: 'upload' });
+    expect(writes).toEqual([]);
   });
 
   it('hands a redirect back instead of following it', async () => {
@@ -95,7 +101,7 @@ describe('time-outs a page can measure', () => {
   ])('until the headers, one limit: %s', async (_, body, limitMs) => {
     server = await startServer(() => undefined);
     const arrived = server.nextRequest();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const request = pageClient().request(server.origin, { method: body ? 'POST' : 'GET', body });
     await arrived;
     await expectReceiveTimeout(request, limitMs);
@@ -107,7 +113,7 @@ describe('time-outs a page can measure', () => {
       res.write('part');
     });
     const arrived = server.nextRequest();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const request = pageClient().get(server.origin);
     await arrived;
     await settleIo(10);

@@ -92,7 +92,7 @@ class FetchExchange {
   private async exchange(): Promise<TransportReply> {
     const { connectMs, sendMs, receiveMs } = this.options.timeouts;
     const { sendable, cookie } = pageHeaders(this.request.headers);
-    if (this.jar) syncSiteCookies(this.jar, this.options.siteCookies, cookie, isSecurePage());
+    if (this.jar) syncSiteCookies(this.jar, this.request.siteCookies, cookie, isSecurePage());
     const hasBody = this.request.body !== undefined;
     this.timer.arm(connectMs + (hasBody ? sendMs : 0) + receiveMs, 'receiveTimeout');
     const response = await this.fetchImpl(this.request.url, {
@@ -112,17 +112,26 @@ class FetchExchange {
     };
   }
 
+  /** Reads the body chunk by chunk (the receive limit runs between chunks) and decodes it once. */
   private async readText(response: Response): Promise<string> {
     if (!response.body) return '';
     const reader = response.body.getReader();
-    const decoder = new TextDecoder();
-    let text = '';
+    const chunks: Uint8Array[] = [];
+    let length = 0;
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) return text + decoder.decode();
-      text += decoder.decode(value, { stream: true });
+      if (done) break;
+      chunks.push(value);
+      length += value.length;
       this.timer.restart();
     }
+    const bytes = new Uint8Array(length);
+    let offset = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, offset);
+      offset += chunk.length;
+    }
+    return new TextDecoder().decode(bytes);
   }
 
   private failure(error: unknown): unknown {

@@ -79,7 +79,7 @@ describe('failures without a reply', () => {
 
 describe('time-outs, one per phase', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   });
 
   async function expectTimeout(request: Promise<unknown>, limitMs: number, kind: string): Promise<void> {

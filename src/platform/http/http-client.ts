@@ -18,8 +18,6 @@ export interface HttpInterceptor {
 export interface HttpClientOptions {
   readonly timeouts: HttpTimeouts;
   readonly transport?: HttpTransport;
-  /** Cookie names carried in the "Cookie" header; see `TransportOptions.siteCookies`. */
-  readonly siteCookies?: readonly string[];
 }
 
 export interface RequestOptions {
@@ -27,6 +25,8 @@ export interface RequestOptions {
   readonly headers?: HttpHeaders;
   readonly body?: HttpBody;
   readonly cancelToken?: CancelToken;
+  /** See `HttpRequest.siteCookies`. */
+  readonly siteCookies?: readonly string[];
 }
 
 const CANCELLED = Symbol('cancelled');
@@ -60,6 +60,7 @@ export class HttpClient {
       headers: { ...options.headers },
       body: options.body,
       cancelToken: options.cancelToken,
+      siteCookies: options.siteCookies ?? [],
       extra: new Map(),
     };
     let response: HttpResponse;
@@ -112,7 +113,6 @@ export class HttpClient {
       const reply = await this.transport.send(request, {
         timeouts: this.options.timeouts,
         signal: controller.signal,
-        siteCookies: this.options.siteCookies ?? [],
       });
       const response: HttpResponse = { request, ...reply };
       if (response.status < 200 || response.status > 299) {

@@ -14,11 +14,6 @@ export interface TransportOptions {
    * (with anything; the client reports the abort itself).
    */
   readonly signal: AbortSignal;
-  /**
-   * Names of the cookies this client's requests carry in their "Cookie" header. A transport that may not
-   * send that header (a browser page) keeps these cookies of the page's site in step with it instead.
-   */
-  readonly siteCookies: readonly string[];
 }
 
 /**

@@ -13,6 +13,12 @@ export interface HttpRequest {
   headers: HttpHeaders;
   body?: HttpBody;
   cancelToken?: CancelToken;
+  /**
+   * Names of the cookies this request carries in its "Cookie" header, present or, when absent from it,
+   * meant to be absent. A transport that may not send that header (a browser page) keeps these cookies of
+   * the page's site in step with it instead; requests that name none leave the site's cookies alone.
+   */
+  readonly siteCookies: readonly string[];
   /** Per-request data of the interceptors (a metric, a start time, ...). */
   readonly extra: Map<string, unknown>;
 }

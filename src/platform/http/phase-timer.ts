@@ -4,29 +4,46 @@ type TimeoutKind = Extract<HttpFailureKind, 'connectTimeout' | 'sendTimeout' | '
 
 /**
  * The one time-out of a request's current phase (connecting, sending, waiting for or reading the reply).
- * Arming a phase replaces the previous one; a limit of 0 or less means no time-out.
+ * Arming a phase replaces the previous one; a limit of 0 or less means no time-out. Restarting only moves
+ * the deadline, and the one pending timer checks it when it fires, so a reply of many chunks costs no
+ * timer per chunk.
  */
 export class PhaseTimer {
   private handle: ReturnType<typeof setTimeout> | undefined;
-  private phase: { ms: number; kind: TimeoutKind } | undefined;
+  private firesAt = 0;
+  private deadline = 0;
+  private limitMs = 0;
+  private kind: TimeoutKind = 'connectTimeout';
 
   constructor(private readonly onExpired: (kind: TimeoutKind) => void) {}
 
   arm(ms: number, kind: TimeoutKind): void {
-    this.phase = { ms, kind };
+    this.limitMs = ms;
+    this.kind = kind;
     this.restart();
   }
 
   /** Starts the current phase's limit again (a reply chunk arrived). */
   restart(): void {
-    this.clear();
-    const phase = this.phase;
-    if (!phase || phase.ms <= 0) return;
-    this.handle = setTimeout(() => this.onExpired(phase.kind), phase.ms);
+    if (this.limitMs <= 0) return this.clear();
+    this.deadline = Date.now() + this.limitMs;
+    if (this.handle === undefined || this.firesAt > this.deadline) this.schedule();
   }
 
   clear(): void {
     if (this.handle !== undefined) clearTimeout(this.handle);
     this.handle = undefined;
   }
+
+  private schedule(): void {
+    this.clear();
+    this.firesAt = this.deadline;
+    this.handle = setTimeout(this.check, this.deadline - Date.now());
+  }
+
+  private readonly check = (): void => {
+    this.handle = undefined;
+    if (Date.now() < this.deadline) this.schedule();
+    else this.onExpired(this.kind);
+  };
 }

@@ -20,4 +20,24 @@ describe('site cookies kept in step with the cookie header', () => {
   ])('%s', (_, headers, expected) => {
     expect(cookiesAfter(...headers)).toBe(expected);
   });
+
+  it('writes a cookie only when it changes from what the page last wrote', () => {
+    const writes: string[] = [];
+    const jar = {
+      get cookie() {
+        return '';
+      },
+      set cookie(value: string) {
+        writes.push(value);
+      },
+    };
+    for (const header of ['token=T', 'token=T', 'token=T;kidsMode=1', 'token=T;kidsMode=1']) {
+      syncSiteCookies(jar, NAMES, header, true);
+    }
+    expect(writes).toEqual([
+      'token=T; path=/; SameSite=Lax; Secure',
+      'kidsMode=; path=/; max-age=0',
+      'kidsMode=1; path=/; SameSite=Lax; Secure',
+    ]);
+  });
 });

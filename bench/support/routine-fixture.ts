@@ -1,0 +1,22 @@
+import { apiProvider, type ZunderApi } from '../../src/api/zunder-api';
+import { apiContextProvider } from '../../src/api/zunder-api-context';
+import { createContainer } from '../../src/platform/container';
+import { memoryPreferences, setPreferences } from '../../src/platform/prefs/preferences-store';
+
+/** The header map the routine sends, which the bare request sends too. */
+export const ROUTINE_HEADERS = {
+  'content-type': 'application/json',
+  'user-agent': 'App.zunder/2.4.0',
+  Cookie: 'token=T',
+};
+
+/** A fresh backend client of a signed-in viewer (token "T", kids mode off) over the run's transport. */
+export function signedInApi(): ZunderApi {
+  setPreferences(memoryPreferences({ token: '"T"' }));
+  const context = {
+    userAgent: () => ROUTINE_HEADERS['user-agent'],
+    kidsMode: () => false,
+    toLogin: () => undefined,
+  };
+  return createContainer({ overrides: [apiContextProvider.overrideWithValue(context)] }).read(apiProvider);
+}

@@ -17,6 +17,9 @@ export function signedInApi(): ZunderApi {
     userAgent: () => ROUTINE_HEADERS['user-agent'],
     kidsMode: () => false,
     toLogin: () => undefined,
+    isTV: () => false,
+    legal: () => false,
+    setLegal: () => undefined,
   };
   return createContainer({ overrides: [apiContextProvider.overrideWithValue(context)] }).read(apiProvider);
 }

@@ -28,7 +28,14 @@ let toLogin: ReturnType<typeof vi.fn<() => void>>;
 function start({ token, kidsMode = false }: Setup = {}): ZunderApi {
   setPreferences(memoryPreferences(token === undefined ? {} : { token: JSON.stringify(token) }));
   toLogin = vi.fn<() => void>();
-  const context = { userAgent: () => 'App.zunder-TV/2.4.0', kidsMode: () => kidsMode, toLogin };
+  const context = {
+    userAgent: () => 'App.zunder-TV/2.4.0',
+    kidsMode: () => kidsMode,
+    toLogin,
+    isTV: () => true,
+    legal: () => false,
+    setLegal: () => undefined,
+  };
   container = createContainer({ overrides: [apiContextProvider.overrideWithValue(context)] });
   return container.read(apiProvider);
 }

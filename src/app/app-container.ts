@@ -3,12 +3,15 @@ import { createContainer, provider, type Container, type ContainerOptions } from
 import { appProvider, loggedInProvider } from './app-providers';
 import { localUserSettingsProvider } from './settings/local-user-settings-notifier';
 
-/** What the request routine reads of the application: its user agent, kids mode and the way to sign-in. */
+/** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode. */
 const appApiContextProvider = provider(
   (ref): ZunderApiContext => ({
     userAgent: () => ref.read(appProvider).getUsetAgent(),
     kidsMode: () => ref.read(localUserSettingsProvider).kidsMode,
     toLogin: () => ref.read(loggedInProvider).toLogin(),
+    isTV: () => ref.read(appProvider).isTV,
+    legal: () => ref.read(appProvider).legal,
+    setLegal: (flag) => ref.read(appProvider).setLegal(flag),
   }),
   { name: 'appApiContextProvider' },
 );

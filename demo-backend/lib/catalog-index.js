@@ -1,3 +1,5 @@
+import { perState } from './per-state.js';
+
 /**
  * The catalogue as the list, facet and tag calls see it, derived from the sample data: every title's card
  * (`channel-list.json` "all") with the tag ids its facts carry (`channel-item.json`: genres, countries,
@@ -27,18 +29,8 @@ const TAG_FILES = /** @type {const} */ ({
   age: 'getRatedAge',
 });
 
-/** @type {WeakMap<object, { titles: TitleFacts[], tags: { value: number, text: string }[] }>} */
-const built = new WeakMap();
-
-/** @param {Record<string, any>} state */
-export function catalogIndex(state) {
-  let index = built.get(state);
-  if (!index) {
-    index = buildIndex(state);
-    built.set(state, index);
-  }
-  return index;
-}
+/** The titles with their facts, and every tag of every kind. */
+export const catalogIndex = perState(buildIndex);
 
 /**
  * Every tag of a kind in its file's order (the studio and country files: top tags first).
@@ -59,20 +51,15 @@ function buildIndex(state) {
     byText[kind] = new Map(tagsOfKind(state, kind).map((tag) => [tag.text, tag.value]));
     tags.push(...tagsOfKind(state, kind));
   }
-  const replies = Object.values(state['channel-item']);
   const titles = state['channel-list'].all.data.map((/** @type {any} */ card) =>
-    titleFacts(
-      card,
-      replies.find((reply) => reply.channel.id === card.id),
-      byText,
-    ),
+    titleFacts(card, titleReplyById(state, card.id), byText),
   );
   return { titles, tags };
 }
 
 /**
  * @param {Record<string, any>} card
- * @param {Record<string, any> | undefined} reply the title reply of the same id
+ * @param {Record<string, any> | null} reply the title reply of the same id
  * @param {Record<TagKind, Map<string, number>>} byText
  * @returns {TitleFacts}
  */
@@ -104,4 +91,14 @@ function titleFacts(card, reply, byText) {
       ...(facts.production_company ?? []),
     ].map((label) => String(label).toLowerCase()),
   };
+}
+
+/**
+ * The title reply ("channel/item/" address) of a title id, or null.
+ * @param {Record<string, any>} state
+ * @param {number} id
+ * @returns {Record<string, any> | null}
+ */
+export function titleReplyById(state, id) {
+  return Object.values(state['channel-item']).find((reply) => reply.channel.id === id) ?? null;
 }

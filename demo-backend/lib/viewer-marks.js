@@ -1,3 +1,5 @@
+import { perState } from './per-state.js';
+
 /**
  * The demo viewer's marks on titles, kept in memory for the run: favourites (seeded from the favourites
  * list), followed titles and notes (seeded from the title replies). Cards and title replies are given out
@@ -11,18 +13,7 @@
  * @property {Map<number, string>} notes title id → note text
  */
 
-/** @type {WeakMap<object, ViewerMarks>} */
-const marksOfState = new WeakMap();
-
-/** @param {Record<string, any>} state @returns {ViewerMarks} */
-export function viewerMarks(state) {
-  let marks = marksOfState.get(state);
-  if (!marks) {
-    marks = seedMarks(state);
-    marksOfState.set(state, marks);
-  }
-  return marks;
-}
+export const viewerMarks = perState(seedMarks);
 
 /** @param {Record<string, any>} state @returns {ViewerMarks} */
 function seedMarks(state) {

@@ -1,0 +1,15 @@
+/**
+ * Makes `build` run once per demo state: later calls with the same state give the same value, and a reset
+ * (a new state) builds afresh.
+ * @template T
+ * @param {(state: Record<string, any>) => T} build
+ * @returns {(state: Record<string, any>) => T}
+ */
+export function perState(build) {
+  /** @type {WeakMap<object, T>} */
+  const values = new WeakMap();
+  return (state) => {
+    if (!values.has(state)) values.set(state, build(state));
+    return /** @type {T} */ (values.get(state));
+  };
+}

@@ -8,6 +8,39 @@ import { ApiException } from './api-exception';
 import { HttpMetricInterceptor } from './http-metric-interceptor';
 import { SharedPref } from './shared-pref';
 import { apiContextProvider, type ZunderApiContext } from './zunder-api-context';
+import { ChannelInfo } from '../models/channel-info';
+import { ChannelPageResult } from '../models/channel-page-result';
+import { DataForExternal } from '../models/data-for-external';
+import { FacetResult } from '../models/facet-result';
+import { FavePageResult } from '../models/fave-page-result';
+import { FullVideoInfo } from '../models/full-video-info';
+import { HomePageResult } from '../models/home-page-result';
+import { LentaResult } from '../models/lenta-result';
+import { ListForExternal } from '../models/list-for-external';
+import type { MovieFilters } from '../models/movie-filters';
+import { MySectionPageResult } from '../models/my-section-page-result';
+import { PersonResult } from '../models/person-result';
+import { Playlist } from '../models/playlist';
+import { PlaylistVideoList } from '../models/playlist-video-list';
+import { Rating } from '../models/rating';
+import { RecordFormatError, type JsonObject, type JsonReader } from '../models/read/json-reader';
+import { ReviewItem } from '../models/review-item';
+import { SeasonsList } from '../models/seasons-list';
+import { SetItem } from '../models/set-item';
+import { SetListResult } from '../models/set-list-result';
+import { SingleVideoListsResult } from '../models/single-video-lists-result';
+import type { Tag } from '../models/tag';
+import { TagClass } from '../models/tag-class';
+import { TagList } from '../models/tag-list';
+import { UpdatePageResult } from '../models/update-page-result';
+import type { VideoItem } from '../models/video-item';
+import { VideoList } from '../models/video-list';
+import { VideoListResult } from '../models/video-list-result';
+import { WatchedMoviesResult } from '../models/watched-movies-result';
+import { callPath } from './call-path';
+import { listGetData } from './catalog-filter-body';
+import { checkSaved, readReply, succeeded, toggledOn } from './reply-rules';
+
 
 /** A request body: a map of JSON values. */
 export type JsonBody = Record<string, unknown>;
@@ -138,7 +171,6 @@ export class ZunderApi {
    * Fails with an `ApiException` text, with the backend's own "error" value, or with the cancellation and
    * connection failures of the HTTP client unchanged.
    */
-  // @ts-expect-error unread until the first backend call is added (then this line must go)
   private async _httpRequest(address: string, { body }: { body?: JsonBody } = {}): Promise<string> {
     const token = this.currentCancelToken ?? undefined;
     const context = this.ref.read(apiContextProvider);
@@ -207,6 +239,322 @@ export class ZunderApi {
     }
     return this.useHttps ? text : text.replaceAll('https://', 'http://');
   }
+
+  // ---- catalogue, titles, videos, lists, threads and version ----
+
+  /** Sends a call below the API base (POST when it has a body) and gives its reply text. */
+  private rawCall(path: string, body?: JsonBody): Promise<string> {
+    return this._httpRequest(this.apiUrl + path, { body });
+  }
+
+  /** The same, with the reply decoded as JSON. */
+  private async decodeCall(path: string, body?: JsonBody): Promise<unknown> {
+    return JSON.parse(await this.rawCall(path, body));
+  }
+
+  /** The same, with the reply read as a JSON object. */
+  private async readCall(path: string, body?: JsonBody): Promise<JsonReader> {
+    return readReply(await this.rawCall(path, body));
+  }
+
+  /** Home; a reply holding "top" is the legal form and switches legal mode on, any other switches it off. */
+  async homeList(): Promise<HomePageResult> {
+    const reply = await this.readCall('home');
+    const legal = reply.has('top');
+    const context = this.ref.read(apiContextProvider);
+    if (context.legal() !== legal) context.setLegal(legal);
+    return legal ? HomePageResult.fromJSONLegal(reply.json) : HomePageResult.fromJSON(reply.json);
+  }
+
+  async pagedList(filters: MovieFilters, page: number, section: string): Promise<ChannelPageResult> {
+    return ChannelPageResult.fromJSON(
+      await this.decodeCall('channel/list', listGetData(section, page, filters)),
+    );
+  }
+
+  async getFacet({ section, filter }: { section: string; filter: MovieFilters }): Promise<FacetResult> {
+    return FacetResult.fromJSON(await this.decodeCall('channel/facet', listGetData(section, 1, filter)));
+  }
+
+  /** The search suggestions of the system's content search. */
+  async androidSearch(filters: MovieFilters, section: string | null): Promise<ChannelPageResult> {
+    const body: JsonBody = { page: '1', suggest: 1, query: filters.query };
+    if (section !== null) body['section'] = section;
+    return ChannelPageResult.fromJSON(await this.decodeCall('channel/list', body));
+  }
+
+  async getTags(section: string, kind: TagClass): Promise<Tag[]> {
+    switch (kind) {
+      case TagClass.genre:
+        return this.tagList('getCategories');
+      case TagClass.quality:
+        return this.tagList('getQuality');
+      case TagClass.age:
+        return this.tagList('getRatedAge');
+      case TagClass.studio:
+        return this.topAndRestTags('getStudios', section);
+      case TagClass.country:
+        return this.topAndRestTags('getCountries', section);
+      default:
+        return [];
+    }
+  }
+
+  private async tagList(path: string): Promise<Tag[]> {
+    return TagList.fromJSON(await this.decodeCall(path)).tags;
+  }
+
+  /** The top tags of a section followed by the others. */
+  private async topAndRestTags(path: string, section: string): Promise<Tag[]> {
+    const reply = await this.readCall(path, { section: [section] });
+    return [...TagList.fromJSON(reply.raw('top')).tags, ...TagList.fromJSON(reply.raw('data')).tags];
+  }
+
+  async searchTag(query: string): Promise<Tag[]> {
+    return this.tagList(callPath`searchTags/${query}`);
+  }
+
+  /** The id of a studio, country or age tag by its text. */
+  async getTagId(name: string): Promise<number> {
+    const text = await this.rawCall(callPath`getTag/${name}`);
+    if (!/^\s*-?\d+\s*$/.test(text)) throw new RecordFormatError(`Номер тега не число: ${text.slice(0, 40)}`);
+    return Number(text);
+  }
+
+  async getSetList(page: number, section: string): Promise<SetListResult> {
+    return SetListResult.fromJSON(
+      await this.decodeCall('set/list', withSection({ page: String(page) }, section)),
+    );
+  }
+
+  async setSearch(query: string, section: string): Promise<SetListResult> {
+    return SetListResult.fromJSON(await this.decodeCall('set/search', withSection({ query }, section)));
+  }
+
+  async getSet(slug: string): Promise<SetItem> {
+    return SetItem.fromJSON((await this.readCall(callPath`set/${slug}`)).raw('set'));
+  }
+
+  async singleVideoLists(): Promise<SingleVideoListsResult> {
+    return SingleVideoListsResult.fromJSON(await this.decodeCall('single/lists'));
+  }
+
+  async singleList(type: string, page: number): Promise<VideoListResult> {
+    return VideoListResult.fromJSON(await this.decodeCall(callPath`single/list/${type}/?page=${page}`));
+  }
+
+  /** A title by its address; a television asks for its form of the reply. */
+  async makeRequestMovie(address: string): Promise<ChannelInfo> {
+    const tv = this.ref.read(apiContextProvider).isTV() ? '?isTV=1' : '';
+    return ChannelInfo.fromJSON(await this.decodeCall(callPath`channel/item/${address}` + tv));
+  }
+
+  async makeRequestSeasonList(channelId: number): Promise<SeasonsList> {
+    return SeasonsList.fromJSON((await this.readCall(callPath`channel/seasons/${channelId}`)).raw('seasons'));
+  }
+
+  async makeRequestVideoList(seasonId: number): Promise<VideoItem[]> {
+    return VideoList.fromJSON((await this.readCall(callPath`channel/season/${seasonId}`)).raw('video')).list;
+  }
+
+  async requestListForExternal(id: number): Promise<ListForExternal> {
+    return ListForExternal.fromJSON(await this.decodeCall(callPath`channel/seasonUrls/${id}`));
+  }
+
+  /** Flips the favourite mark; true when the title is now a favourite. */
+  async fave(channelId: number): Promise<boolean> {
+    return toggledOn(await this.rawCall(callPath`fave/set/${channelId}`));
+  }
+
+  /** Flips the follow mark; true when the title is now followed. */
+  async subscribe(channelId: number): Promise<boolean> {
+    return toggledOn(await this.rawCall(callPath`subscribe/set/${channelId}`));
+  }
+
+  async faveList(page: number, section: string): Promise<FavePageResult> {
+    return FavePageResult.fromJSON(
+      await this.decodeCall(callPath`fave/list/${section}`, { page: String(page) }),
+    );
+  }
+
+  async saveNote(channelId: number, text: string): Promise<void> {
+    const body = { channel_id: channelId, text };
+    checkSaved(await this.rawCall('channel/note/save', body));
+  }
+
+  async saveReview(channelId: number, title: string, text: string, rate: number): Promise<void> {
+    const body = { channel_id: channelId, text, title, rate };
+    checkSaved(await this.rawCall('channel/review/save', body));
+  }
+
+  async getReviewItem(id: number): Promise<ReviewItem> {
+    return ReviewItem.fromJSON(await this.decodeCall(callPath`channel/review-item/${id}`));
+  }
+
+  async person(id: number): Promise<PersonResult> {
+    return PersonResult.fromJSON(await this.decodeCall(callPath`person/${id}`));
+  }
+
+  /** A video with its title; none when it needs a subscription (the backend's "pay"). */
+  async makeRequestFullVideoInfo(videoId: number): Promise<FullVideoInfo | null> {
+    try {
+      return FullVideoInfo.fromJson(await this.decodeCall(callPath`video/${videoId}`));
+    } catch (failure) {
+      if (String(failure) === 'pay') return null;
+      throw failure;
+    }
+  }
+
+  /** The stream addresses of a video as the backend gives them ("url1", "url2"). */
+  async videoGetUrl(videoId: number): Promise<JsonObject> {
+    return (await this.readCall(callPath`video/${videoId}/url`)).json;
+  }
+
+  async markAsViewed(videoId: number): Promise<void> {
+    await this.rawCall(callPath`video/${videoId}/mark`);
+  }
+
+  async videoVote(videoId: number, delta: number): Promise<Rating> {
+    return Rating.fromJSON(await this.decodeCall(callPath`video/${videoId}/vote?delta=${delta}`));
+  }
+
+  /** The address to download a video's file from. */
+  async videoDownload(videoId: number): Promise<string> {
+    const url = (await this.readCall(callPath`video/${videoId}/download`)).raw('url');
+    if (typeof url !== 'string') throw new ApiException('URL скачивания не получен');
+    return url;
+  }
+
+  /** What an outside player needs: the one video when `single` is on, else its whole season. */
+  async requestVideoForExternal(videoId: number, single: boolean): Promise<DataForExternal> {
+    return DataForExternal.fromJSON(await this.decodeCall(callPath`video/${videoId}/external/${single}`));
+  }
+
+  /** The id of the previous (`previous` on) or next video of a title, or none. */
+  async getVideoNext(
+    videoId: number,
+    channelId: number,
+    previous: boolean,
+    auto: boolean,
+  ): Promise<number | null> {
+    const body = { video_id: String(videoId), channel_id: String(channelId), direction: previous, auto };
+    return (await this.readCall('video-next', body)).intOr('v_id', null);
+  }
+
+  /** Reports a fault of a video; gives the failure's text instead of failing, none when reported. */
+  async saveViolation(
+    videoId: number,
+    src: string,
+    text: string,
+    { auto = false } = {},
+  ): Promise<string | null> {
+    const body: JsonBody = { video_id: String(videoId), src, text };
+    if (auto) body['auto'] = 1;
+    try {
+      await this.rawCall('save-violation', body);
+      return null;
+    } catch (failure) {
+      return String(failure);
+    }
+  }
+
+  async pagedMySectionList(section: string, page: number): Promise<MySectionPageResult> {
+    return MySectionPageResult.fromJSON(
+      await this.decodeCall(callPath`look/${section}`, { page: String(page) }),
+    );
+  }
+
+  async lastStartedVideoList(): Promise<VideoListResult> {
+    return VideoListResult.fromJSON(await this.decodeCall('video-last'));
+  }
+
+  async clearLastWatched(): Promise<boolean> {
+    return succeeded(await this.rawCall('clear-last'));
+  }
+
+  async pagedWatchedList(): Promise<VideoListResult> {
+    return VideoListResult.fromJSON(await this.decodeCall('watched'));
+  }
+
+  async clearWatched(): Promise<boolean> {
+    return succeeded(await this.rawCall('clear-watched'));
+  }
+
+  async watchedMovies(page: number): Promise<WatchedMoviesResult> {
+    return WatchedMoviesResult.fromJSON(await this.decodeCall('watched-movies', { page: String(page) }));
+  }
+
+  async clearWatchedMovies(): Promise<boolean> {
+    return succeeded(await this.rawCall('clear-watched-movies'));
+  }
+
+  async pagedMyUpdatesList(page: number): Promise<UpdatePageResult> {
+    return UpdatePageResult.fromJSON(await this.decodeCall('new', { page: String(page) }));
+  }
+
+  async getPlaylistList(): Promise<Playlist[]> {
+    return (await this.readCall('playlist/list')).list('data', Playlist.fromJSON);
+  }
+
+  async playlistGetVideo(playlistId: number): Promise<PlaylistVideoList> {
+    return PlaylistVideoList.fromJSON(await this.decodeCall(callPath`playlist/item/${playlistId}`));
+  }
+
+  /** Makes a playlist holding one video; gives the new playlist. */
+  async addPlaylist(title: string, videoId: number): Promise<Playlist> {
+    return Playlist.fromJSON(
+      await this.decodeCall('playlist/item/add', { video_id: String(videoId), title }),
+    );
+  }
+
+  async playlistAddVideo(playlistId: number, videoId: number): Promise<Playlist> {
+    const body = { video_id: String(videoId), playlist_id: String(playlistId) };
+    return Playlist.fromJSON(await this.decodeCall('playlist/video/add', body));
+  }
+
+  async delPlaylist(playlistId: number): Promise<void> {
+    await this.rawCall(callPath`playlist/item/${playlistId}/del`);
+  }
+
+  async playlistEditTitle(playlistId: number, title: string): Promise<void> {
+    await this.rawCall(callPath`playlist/edit/${playlistId}`, { title });
+  }
+
+  async playlistVideoSwap(playlistId: number, videoId1: number, videoId2: number): Promise<void> {
+    const body = { videoId1, videoId2 };
+    await this.rawCall(callPath`playlist/swap/${playlistId}`, body);
+  }
+
+  /** A page of a discussion thread: the posts below the lowest one loaded (0 for the newest). */
+  async getLenta(threadId: number, kind: string, minPostId: number): Promise<LentaResult> {
+    const body = { thread_id: String(threadId), min_post_id: String(minPostId) };
+    return LentaResult.fromJSON(await this.decodeCall(callPath`lenta/${kind}`, body));
+  }
+
+  async deletePost(postId: number, threadId: number): Promise<string> {
+    return this._httpRequest(
+      this.siteUrl + callPath`thread.php?mode=ajax_delete&thread=${threadId}&post=${postId}`,
+    );
+  }
+
+  /** A post's source text, for editing. */
+  async getPostText(postId: number): Promise<string> {
+    return this._httpRequest(this.siteUrl + callPath`thread.php?mode=ajax_post_text&id=${postId}`);
+  }
+
+  /** The latest version of the application, a dotted text. */
+  async getLastVersion(packageName: string): Promise<string> {
+    return this.rawCall(callPath`last-version/${packageName}`);
+  }
+
+  async getLastVersionDesc(packageName: string, version: string): Promise<string> {
+    return (await this.readCall(callPath`last-version-desc/${packageName}/${version}`)).str('description');
+  }
+}
+
+/** Adds "section" as a plain text unless it is "all". */
+function withSection(body: JsonBody, section: string): JsonBody {
+  return section === 'all' ? body : { ...body, section };
 }
 
 function isJsonMap(value: unknown): value is Record<string, unknown> {

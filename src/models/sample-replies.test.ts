@@ -45,6 +45,7 @@ const topAndRest: Reader = (reply) => [
  */
 const READERS: Record<string, { read: Reader; keyed?: true } | null> = {
   advert: null,
+  'last-version': null,
   home: { read: HomePageResult.fromJSON },
   'home-legal': { read: HomePageResult.fromJSONLegal },
   'channel-list': { read: ChannelPageResult.fromJSON, keyed: true },

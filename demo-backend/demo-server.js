@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DemoState } from './lib/demo-state.js';
 import { Faults } from './lib/faults.js';
+import { resolvePictureAlias } from './lib/picture-aliases.js';
 import { SocketHub } from './lib/socket-hub.js';
 import { Router } from './lib/router.js';
 import { controlRouter } from './lib/control-routes.js';
@@ -79,7 +80,8 @@ export async function createDemoServer(options = {}) {
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} picturePath */
   async function sendPicture(req, res, picturePath) {
     if (faults.cdnCut) return sendError(res, 503, 'CDN отключён тестом');
-    if (!(await sendFile(req, res, cdnDir, picturePath, { 'Cache-Control': 'no-cache' }))) notFound(req, res);
+    const file = resolvePictureAlias(picturePath);
+    if (!(await sendFile(req, res, cdnDir, file, { 'Cache-Control': 'no-cache' }))) notFound(req, res);
   }
 
   const server = http.createServer((req, res) => {

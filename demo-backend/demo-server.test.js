@@ -60,6 +60,9 @@ describe('HTTP', () => {
     ['/api/ping', 200, 'application/json', '{}'],
     ['/api/no-such-call', 404, 'application/json', 'Нет такого адреса: GET /api/no-such-call'],
     ['/cdn/posters/1.png', 200, 'image/png', 'PNG'],
+    ['/cdn/channel/4/poster-3.jpg', 200, 'image/png', 'PNG'],
+    ['/cdn/video/v17/360_2.jpg', 200, 'image/png', 'PNG'],
+    ['/cdn/channel/4/poster-x.jpg', 404, 'application/json', 'Нет такого адреса'],
     ['/cdn/posters/404.png', 404, 'application/json', 'Нет такого адреса'],
     ['/__control/no-such-command', 404, 'application/json', 'Нет такого адреса'],
   ])('GET %s answers %i %s', async (requestPath, status, type, text) => {

@@ -18,7 +18,9 @@ function Counter() {
 let container: Container;
 
 async function shown() {
-  const router = provider((ref) => createAppRouter(ref, { window: null, pages: { ...appPages, fave: () => <Counter /> } }));
+  const router = provider((ref) =>
+    createAppRouter(ref, { window: null, pages: { ...appPages, fave: () => <Counter /> } }),
+  );
   container = createAppContainer({ overrides: [delegateProvider.overrideWith(router)] });
   render(
     <ContainerScope container={container}>

@@ -13,7 +13,10 @@ afterEach(() => made?.dispose());
 describe('content-search entry point', () => {
   it('starts on its own: the authority from the package, a container whose state keeps its defaults', async () => {
     setDevice(new FakeDevice({ packageInfo: { appId: 'com.zunder.app', version: '2.4.0' } }));
-    const provider = await searchContentProviderEntrypoint((container, authority) => ({ container, authority }));
+    const provider = await searchContentProviderEntrypoint((container, authority) => ({
+      container,
+      authority,
+    }));
     made = provider.container;
     expect(provider.authority).toBe('com.zunder.app.SearchContentProvider');
     // No start-up detection ran: the backend sees the default brand, without a version.

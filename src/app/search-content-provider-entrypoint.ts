@@ -13,7 +13,9 @@ export const SEARCH_AUTHORITY_SUFFIX = '.SearchContentProvider';
  * services, no router, no start-up detection. Whatever the provider reads is made in its own container,
  * which shares nothing with the interface's.
  */
-export async function searchContentProviderEntrypoint<P>(createProvider: SearchProviderFactory<P>): Promise<P> {
+export async function searchContentProviderEntrypoint<P>(
+  createProvider: SearchProviderFactory<P>,
+): Promise<P> {
   const info = await device().packageInfo();
   return createProvider(createAppContainer(), info.appId + SEARCH_AUTHORITY_SUFFIX);
 }

@@ -18,7 +18,11 @@ let printed: string[];
 async function started(options: Omit<StartOptions, 'element'> = {}): Promise<AppRun> {
   const element = document.body.appendChild(document.createElement('div'));
   await act(async () => {
-    run = await startApp({ ...options, element, overrides: [memoryDbOverride(), ...(options.overrides ?? [])] });
+    run = await startApp({
+      ...options,
+      element,
+      overrides: [memoryDbOverride(), ...(options.overrides ?? [])],
+    });
     await run.router.settled();
   });
   return run!;
@@ -67,7 +71,11 @@ describe('start-up', () => {
     expect(screen.getByRole('alert').textContent).toBe('Не удалось показать страницу');
     await settle();
     expect(cloud.argsOf('crashReports.recordError')).toEqual([
-      [expect.objectContaining({ message: 'render failed' }), expect.any(String), { fatal: true, reason: 'framework' }],
+      [
+        expect.objectContaining({ message: 'render failed' }),
+        expect.any(String),
+        { fatal: true, reason: 'framework' },
+      ],
     ]);
     expect(cloud.argsOf('crashReports.setCustomKey')).toContainEqual(['page', '/login']);
 

@@ -57,7 +57,9 @@ describe('framework error hook', () => {
     expect(printed.slice(0, 2)).toEqual(['error: TypeError: x is undefined', error.stack]);
     expect(cloud.argsOf('crashReports.setUserIdentifier')).toEqual([]);
     expect(keys()).not.toHaveProperty('userId');
-    expect(cloud.argsOf('crashReports.recordError')).toEqual([[error, error.stack, { fatal: true, reason: 'framework' }]]);
+    expect(cloud.argsOf('crashReports.recordError')).toEqual([
+      [error, error.stack, { fatal: true, reason: 'framework' }],
+    ]);
   });
 
   it('names the stored user', async () => {
@@ -79,7 +81,16 @@ describe('framework error hook', () => {
   image.dispatchEvent(imageFailure);
 
   it.each([
-    ['a failed request', new HttpError('connectionError', { method: 'GET', url: 'http://x/', headers: {}, extra: new Map() })],
+    [
+      'a failed request',
+      new HttpError('connectionError', {
+        method: 'GET',
+        url: 'http://x/',
+        headers: {},
+        siteCookies: [],
+        extra: new Map(),
+      }),
+    ],
     ['a picture that did not load', imageFailure],
   ])('prints but does not report %s', async (_, error) => {
     await routerAt('/');

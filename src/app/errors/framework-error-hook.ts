@@ -19,7 +19,9 @@ export function isNetworkFailure(error: unknown): boolean {
   if (error instanceof HttpError) return true;
   if (typeof Event === 'undefined' || !(error instanceof Event)) return false;
   const target = error.target;
-  return target instanceof HTMLImageElement || (typeof WebSocket !== 'undefined' && target instanceof WebSocket);
+  return (
+    target instanceof HTMLImageElement || (typeof WebSocket !== 'undefined' && target instanceof WebSocket)
+  );
 }
 
 /** The address of the history entry `back` steps below the page on top; empty when there is none. */
@@ -33,7 +35,11 @@ function keyValue(value: unknown): CustomKeyValue {
   return typeof value === 'number' || typeof value === 'boolean' ? value : String(value);
 }
 
-async function reportRenderError(container: Container, error: unknown, stack: string | undefined): Promise<void> {
+async function reportRenderError(
+  container: Container,
+  error: unknown,
+  stack: string | undefined,
+): Promise<void> {
   const reports = cloud().crashReports;
   const userId = container.read(appProvider).user?.['id'];
   if (userId !== undefined && userId !== null) {

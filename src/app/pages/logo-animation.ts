@@ -21,7 +21,10 @@ const SECOND_CONTROLS: readonly [Point, Point] = [
 
 /** A segment's control points rescaled to the segment from `start` to `end`, as a CSS easing. */
 function segmentEasing(controls: readonly [Point, Point], start: Point, end: Point): string {
-  const scale = ([x, y]: Point) => [(x - start[0]) / (end[0] - start[0]), (y - start[1]) / (end[1] - start[1])];
+  const scale = ([x, y]: Point) => [
+    (x - start[0]) / (end[0] - start[0]),
+    (y - start[1]) / (end[1] - start[1]),
+  ];
   const numbers = controls.flatMap(scale).map((n) => Number(n.toFixed(4)));
   return `cubic-bezier(${numbers.join(', ')})`;
 }

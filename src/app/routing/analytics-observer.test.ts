@@ -63,14 +63,17 @@ describe('screen views', () => {
     [false, false, true, 0],
     [true, true, true, 0],
     [true, false, false, 0],
-  ])('signed in %s, television %s, legal %s: the interstitial-advert holder is made %i times', async (signedIn, tv, legal, times) => {
-    let made = 0;
-    featureHooks.prepareInterstitialAd = () => void made++;
-    const app = container.read(appProvider);
-    Object.assign(app, { isTV: tv, legal });
-    if (signedIn) container.read(loggedInProvider).setAuth(true);
-    const router = routerWithObserver();
-    await router.start();
-    expect(made).toBe(times);
-  });
+  ])(
+    'signed in %s, television %s, legal %s: the interstitial-advert holder is made %i times',
+    async (signedIn, tv, legal, times) => {
+      let made = 0;
+      featureHooks.prepareInterstitialAd = () => void made++;
+      const app = container.read(appProvider);
+      Object.assign(app, { isTV: tv, legal });
+      if (signedIn) container.read(loggedInProvider).setAuth(true);
+      const router = routerWithObserver();
+      await router.start();
+      expect(made).toBe(times);
+    },
+  );
 });

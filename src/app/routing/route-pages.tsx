@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { SetItem } from '../../models/set-item';
 import { NotFoundPage } from '../pages/not-found-page';
 
 export interface ChannelListPageProps {
@@ -35,6 +36,8 @@ export interface RoutePages {
   singleVideo(): ReactNode;
   singleVideoList(type: string): ReactNode;
   singleRail(): ReactNode;
+  set(set: SetItem): ReactNode;
+  setRail(set: SetItem): ReactNode;
   profile(): ReactNode;
   fave(): ReactNode;
   watchedMovies(): ReactNode;
@@ -73,6 +76,8 @@ export const appPages: RoutePages = {
   singleVideo: notBuilt,
   singleVideoList: notBuilt,
   singleRail: notBuilt,
+  set: notBuilt,
+  setRail: notBuilt,
   profile: notBuilt,
   fave: notBuilt,
   watchedMovies: notBuilt,

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setWebSocketClass } from '../../api/ws';
 import { apiProvider } from '../../api/zunder-api';
+import { SetItem } from '../../models/set-item';
+import { setCloud } from '../../platform/cloud/cloud';
+import { FakeCloud } from '../../platform/cloud/fake-cloud';
 import { ContainerScope, provider, type Container } from '../../platform/container';
 import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
 import { RouterView, type Router } from '../../platform/router';
@@ -87,11 +90,7 @@ describe('route table', () => {
   it.each([
     ['/list/movie?showSearch&query=x', 'channelList', [{ section: 'movie', showSearch: true, query: 'x' }]],
     ['/list/all', 'channelList', [{ section: 'all', showSearch: false, query: null }]],
-    [
-      '/channel/a?id=5&toVideo',
-      'channel',
-      [{ address: 'a', title: '', id: 5, photo: '', toVideo: true }],
-    ],
+    ['/channel/a?id=5&toVideo', 'channel', [{ address: 'a', title: '', id: 5, photo: '', toVideo: true }]],
     [
       '/channel/%D0%B4?title=T&photo=p.jpg',
       'channel',
@@ -111,19 +110,67 @@ describe('route table', () => {
     expect(lastBuilt()).toMatchObject({ slot, args });
   });
 
-  it.each(['/person/abc', '/playlist/1x', '/video/abc-slug', '/media/x', '/oauthRegister/yes', '/channel/a?id=x', '/nothing/here'])(
-    '"%s" shows the not-found page',
-    async (location) => {
-      await startAt(location, { signedIn: true });
-      expect(built).toEqual([]);
-      expect(screen.getByText(NOT_FOUND)).toBeTruthy();
-    },
-  );
+  it.each([
+    '/person/abc',
+    '/playlist/1x',
+    '/video/abc-slug',
+    '/media/x',
+    '/oauthRegister/yes',
+    '/channel/a?id=x',
+    '/nothing/here',
+  ])('"%s" shows the not-found page', async (location) => {
+    await startAt(location, { signedIn: true });
+    expect(built).toEqual([]);
+    expect(screen.getByText(NOT_FOUND)).toBeTruthy();
+  });
 
   it('the not-found button leads to "/"', async () => {
     await startAt('/nothing/here', { signedIn: true });
     await settled(() => fireEvent.click(screen.getByRole('button', { name: 'На главную' })));
     expect(stack()).toEqual(['/nothing/here', '/']);
+    expect(lastBuilt()?.slot).toBe('home');
+  });
+});
+
+describe('"/setItem"', () => {
+  const set = new SetItem({
+    id: 3,
+    name: 'Осень',
+    photo: 'p',
+    slug: 'autumn',
+    countChannel: 0,
+    countView: 0,
+    channels: [],
+  });
+
+  it.each([
+    [false, 'set'],
+    [true, 'setRail'],
+  ])('with its set (television %s) builds %s from it', async (tv, slot) => {
+    await startAt('/fave', { tv });
+    await settled(() => router.root.pushNamed('set', { argument: set }));
+    expect(lastBuilt()).toMatchObject({ slot, args: [set] });
+  });
+
+  it.each([
+    ['a typed address', '/setItem?set=autumn', [['set', 'autumn']]],
+    ['no text at all', '/setItem', []],
+  ])('without its set (%s) shows the home page and records a non-fatal report', async (_, location, keys) => {
+    const cloud = new FakeCloud();
+    setCloud(cloud);
+    await startAt(location);
+    await settled();
+    expect(lastBuilt()?.slot).toBe('home');
+    expect(cloud.argsOf('crashReports.recordError')).toEqual([
+      [expect.any(Error), undefined, { fatal: false }],
+    ]);
+    expect(cloud.argsOf('crashReports.setCustomKey')).toEqual(keys);
+    setCloud(null);
+  });
+
+  it('given a copy of a set that is not the record (a restored history entry) shows the home page', async () => {
+    await startAt('/fave');
+    await settled(() => router.root.open('/setItem', { argument: { ...set } }));
     expect(lastBuilt()?.slot).toBe('home');
   });
 });

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { SetItem } from '../../models/set-item';
+import { cloud } from '../../platform/cloud/cloud';
 import type { Ref } from '../../platform/container';
 import { route, type Route, type RouteDefinition } from '../../platform/router';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
@@ -24,9 +26,29 @@ function withNumber(text: string | undefined, build: (value: number) => ReactNod
   return value === null ? <NotFoundPage /> : build(value);
 }
 
-function selectRail(railId: string, entry: string, options: { simple?: boolean; ifExists?: boolean } = {}): void {
+function selectRail(
+  railId: string,
+  entry: string,
+  options: { simple?: boolean; ifExists?: boolean } = {},
+): void {
   if (options.ifExists && featureHooks.railSelection?.(railId) === undefined) return;
   featureHooks.selectRail?.(railId, entry, options.simple ?? false);
+}
+
+/**
+ * "/setItem" opened without its set (a typed or restored address: the set is handed over only in memory).
+ * Recorded as a non-fatal error with the address's "set" text, when the cloud services are up.
+ */
+async function reportMissingSet(text: string | undefined): Promise<void> {
+  try {
+    const reports = cloud().crashReports;
+    await reports.recordError(new Error('Подборка не передана странице "/setItem"'), undefined, {
+      fatal: false,
+    });
+    if (text !== undefined) await reports.setCustomKey('set', text);
+  } catch {
+    // Without the cloud services the report is dropped; the home page shows all the same.
+  }
 }
 
 /** The route table of the application, in matching order. */
@@ -108,13 +130,27 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
         return pages.singleRail();
       },
     }),
+    appRoute({
+      path: '/setItem',
+      name: 'set',
+      page: ({ argument, query }) => {
+        if (argument instanceof SetItem) return isTV() ? pages.setRail(argument) : pages.set(argument);
+        void reportMissingSet(query.set);
+        return pages.home();
+      },
+    }),
     appRoute({ path: '/profile', name: 'profile', kept: false, page: () => pages.profile() }),
     appRoute({ path: '/fave', name: 'fave', page: () => pages.fave() }),
     appRoute({ path: '/watchedMovies', name: 'watchedMovies', page: () => pages.watchedMovies() }),
     appRoute({ path: '/chat', name: 'chat', kept: false, page: () => pages.chat() }),
     appRoute({ path: '/version', name: 'version', page: () => pages.version() }),
     appRoute({ path: '/look/:section', name: 'look', page: ({ params }) => pages.mySection(params.section) }),
-    appRoute({ path: '/pin/:code', name: 'pin', guards: [signedIn], page: ({ params }) => pages.pin(params.code) }),
+    appRoute({
+      path: '/pin/:code',
+      name: 'pin',
+      guards: [signedIn],
+      page: ({ params }) => pages.pin(params.code),
+    }),
     appRoute({
       path: '/video/:id',
       name: 'video',
@@ -163,7 +199,11 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
           }),
         ),
     }),
-    appRoute({ path: '/person/:id', name: 'person', page: ({ params }) => withNumber(params.id, (id) => pages.person(id)) }),
+    appRoute({
+      path: '/person/:id',
+      name: 'person',
+      page: ({ params }) => withNumber(params.id, (id) => pages.person(id)),
+    }),
     appRoute({
       path: '/item/:address',
       name: 'item',
@@ -172,6 +212,10 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
         pages.channel({ address: params.address, title: '', id: 0, photo: '', toVideo: false }),
     }),
     appRoute({ path: '/playlistList', name: 'playlistList', page: () => pages.playlistList() }),
-    appRoute({ path: '/playlist/:id', name: 'playlist', page: ({ params }) => withNumber(params.id, (id) => pages.playlist(id)) }),
+    appRoute({
+      path: '/playlist/:id',
+      name: 'playlist',
+      page: ({ params }) => withNumber(params.id, (id) => pages.playlist(id)),
+    }),
   ];
 }

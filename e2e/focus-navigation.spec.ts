@@ -7,8 +7,10 @@ test('arrow keys move the focus by position across a grid of buttons, and Enter 
 }) => {
   await page.goto('/');
   await page.waitForFunction(() => performance.getEntriesByName('first-route-painted').length > 0);
-  // Two rows of three buttons, laid out by the browser; a click marks the button activated.
+  // Two rows of three buttons, laid out by the browser; a click marks the button activated. The app's own
+  // page is hidden, so that only the grid can take the focus.
   await page.evaluate((names) => {
+    document.getElementById('root')!.style.display = 'none';
     const grid = document.createElement('div');
     grid.style.cssText = 'display: grid; grid-template-columns: repeat(3, 120px); gap: 20px; padding: 20px';
     for (const name of names) {

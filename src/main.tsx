@@ -1,16 +1,19 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { markFirstRoutePainted } from './app/first-route-painted';
+import { startApp } from './app/start-app';
 import { installKeyNavigation } from './platform/focus';
-
-function Placeholder() {
-  useEffect(markFirstRoutePainted, []);
-  return <div>Zunder</div>;
-}
 
 // The page browser tests of the picture cache open; loaded only at its address.
 const ImageCacheCheckPage = lazy(() => import('./app/image-cache/image-cache-check-page'));
-const page = location.pathname === '/__e2e/image' ? <ImageCacheCheckPage /> : <Placeholder />;
 
 installKeyNavigation();
-createRoot(document.getElementById('root')!).render(<Suspense>{page}</Suspense>);
+const element = document.getElementById('root')!;
+if (location.pathname === '/__e2e/image') {
+  createRoot(element).render(
+    <Suspense>
+      <ImageCacheCheckPage />
+    </Suspense>,
+  );
+} else {
+  void startApp({ element });
+}

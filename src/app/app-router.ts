@@ -20,3 +20,8 @@ export function setAppRouter(router: Router | null): void {
 export function rootNavigator(): Navigator {
   return appRouter().root;
 }
+
+/** The address of the page on top of "Root"; empty before the router exists or has a page. */
+export function currentRoutePath(): string {
+  return current?.currentPath ?? '';
+}

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCloud } from '../../platform/cloud/cloud';
+import { FakeCloud } from '../../platform/cloud/fake-cloud';
+import { createContainer, type Container } from '../../platform/container';
+import { HttpError } from '../../platform/http';
+import { route, Router } from '../../platform/router';
+import { appProvider } from '../app-providers';
+import { setAppRouter } from '../app-router';
+import { frameworkErrorHook } from './framework-error-hook';
+
+let container: Container;
+let cloud: FakeCloud;
+let printed: string[];
+
+async function routerAt(...locations: string[]) {
+  const router = new Router({
+    routes: ['/', '/fave', '/chat'].map((path) => route({ path, name: path, page: () => null })),
+    notFound: { path: '/404', page: () => null },
+    window: null,
+  });
+  router.settings.initialPath = locations[0];
+  await router.start();
+  for (const location of locations.slice(1)) await router.root.open(location);
+  setAppRouter(router);
+}
+
+const keys = () => Object.fromEntries(cloud.argsOf('crashReports.setCustomKey'));
+
+beforeEach(() => {
+  container = createContainer();
+  cloud = new FakeCloud();
+  setCloud(cloud);
+  printed = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+});
+afterEach(() => {
+  setCloud(null);
+  setAppRouter(null);
+  container.dispose();
+});
+
+describe('framework error hook', () => {
+  it.each([
+    [['/fave'], { page: '/fave', 'page-1': '', 'page-2': '' }],
+    [['/', '/fave'], { page: '/fave', 'page-1': '/', 'page-2': '' }],
+    [['/', '/fave', '/chat'], { page: '/chat', 'page-1': '/fave', 'page-2': '/' }],
+  ])('with the pages %j reports the last three', async (locations, expected) => {
+    await routerAt(...locations);
+    await frameworkErrorHook(container)(new Error('render'));
+    expect(keys()).toEqual(expected);
+  });
+
+  it('reports before any user is stored without "userId", printed first', async () => {
+    await routerAt('/');
+    const error = new TypeError('x is undefined');
+    await frameworkErrorHook(container)(error);
+    expect(printed.slice(0, 2)).toEqual(['error: TypeError: x is undefined', error.stack]);
+    expect(cloud.argsOf('crashReports.setUserIdentifier')).toEqual([]);
+    expect(keys()).not.toHaveProperty('userId');
+    expect(cloud.argsOf('crashReports.recordError')).toEqual([
+      [error, error.stack, { fatal: true, reason: 'framework' }],
+    ]);
+  });
+
+  it('names the stored user', async () => {
+    await routerAt('/');
+    container.read(appProvider).user = { id: 42, login: 'ann' };
+    await frameworkErrorHook(container)(new Error('render'));
+    expect(cloud.argsOf('crashReports.setUserIdentifier')).toEqual([['42']]);
+    expect(keys()).toMatchObject({ userId: 42 });
+  });
+
+  it('takes the component stack when the error has none of its own', async () => {
+    await routerAt('/');
+    await frameworkErrorHook(container)('plain text', { componentStack: '\n    at Page' });
+    expect(cloud.argsOf('crashReports.recordError')[0][1]).toBe('\n    at Page');
+  });
+
+  const image = document.createElement('img');
+  const imageFailure = new Event('error');
+  image.dispatchEvent(imageFailure);
+
+  it.each([
+    [
+      'a failed request',
+      new HttpError('connectionError', {
+        method: 'GET',
+        url: 'http://x/',
+        headers: {},
+        siteCookies: [],
+        extra: new Map(),
+      }),
+    ],
+    ['a picture that did not load', imageFailure],
+  ])('prints but does not report %s', async (_, error) => {
+    await routerAt('/');
+    await frameworkErrorHook(container)(error);
+    expect(printed[0]).toMatch(/^error: /);
+    expect(cloud.calls).toEqual([]);
+  });
+
+  it('prints a failed report', async () => {
+    await routerAt('/');
+    cloud.failWith(new Error('quota'));
+    await frameworkErrorHook(container)(new Error('render'));
+    expect(printed).toContain('Failed to send error to Crashlytics: Error: quota');
+  });
+});

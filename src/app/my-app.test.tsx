@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LayoutMode } from '../models/layout-mode';
+import { ContainerScope, provider, type Container } from '../platform/container';
+import { overlay } from '../platform/overlay/overlay-manager';
+import { createAppContainer } from './app-container';
+import { appProvider, updateMainProvider } from './app-providers';
+import { MyApp } from './my-app';
+import { appPages } from './routing/route-pages';
+import { createAppRouter, delegateProvider } from './routing/router-delegate';
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`нажато ${count}`}</button>;
+}
+
+let container: Container;
+
+async function shown() {
+  const router = provider((ref) =>
+    createAppRouter(ref, { window: null, pages: { ...appPages, fave: () => <Counter /> } }),
+  );
+  container = createAppContainer({ overrides: [delegateProvider.overrideWith(router)] });
+  render(
+    <ContainerScope container={container}>
+      <MyApp />
+    </ContainerScope>,
+  );
+  const started = container.read(delegateProvider);
+  started.settings.initialPath = '/fave';
+  await act(() => started.start());
+}
+
+beforeEach(() => void delete document.documentElement.dataset.theme);
+afterEach(() => container.dispose());
+
+describe('root view', () => {
+  it.each([
+    [LayoutMode.light, 'light'],
+    [LayoutMode.dark, 'dark'],
+    [LayoutMode.contrast, 'contrast'],
+  ])('follows the layout mode %s with the %s theme', async (mode, theme) => {
+    await shown();
+    act(() => container.read(appProvider).setLayout(mode));
+    expect(document.documentElement.dataset.theme).toBe(theme);
+  });
+
+  it('builds every page afresh when the whole-interface counter steps', async () => {
+    await shown();
+    fireEvent.click(screen.getByText('нажато 0'));
+    expect(screen.getByText('нажато 1')).toBeTruthy();
+    act(() => container.read(updateMainProvider.notifier).update((n) => n + 1));
+    expect(screen.getByText('нажато 0')).toBeTruthy();
+  });
+
+  it('shows the overlays above the routes', async () => {
+    await shown();
+    act(() => void overlay().showToast('Сохранено'));
+    expect(screen.getByText('Сохранено')).toBeTruthy();
+    act(() => void overlay().dismissNewest());
+  });
+});

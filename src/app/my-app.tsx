@@ -1,0 +1,49 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useRead, useWatch } from '../platform/container';
+import { OverlayHost } from '../platform/overlay/overlay-host';
+import { RouterView, type Router } from '../platform/router';
+import { App } from './app-brand';
+import { appProvider, layoutProvider, updateMainProvider } from './app-providers';
+import { markFirstRoutePainted } from './first-route-painted';
+import { delegateProvider } from './routing/router-delegate';
+import { brightnessIsDark } from './system-appearance';
+import { applyTheme, themeOf } from './theme/app-themes';
+import './my-app.css';
+
+export function appTitle(app: App): string {
+  return app === App.zunder ? 'Zunder' : 'Morlund';
+}
+
+function useFirstRouteMark(router: Router): void {
+  const ready = useSyncExternalStore(router.root.subscribe, () => router.ready);
+  useEffect(() => {
+    if (ready) markFirstRoutePainted();
+  }, [ready]);
+}
+
+/**
+ * The root view: the theme of the layout mode, the brand's title, the routes with the overlays above them.
+ * A step of the whole-interface counter builds every page afresh.
+ */
+export function MyApp() {
+  const router = useRead(delegateProvider);
+  const generation = useWatch(updateMainProvider);
+  const layout = useWatch(layoutProvider);
+  const app = useRead(appProvider);
+
+  useLayoutEffect(() => applyTheme(document.documentElement, themeOf(layout, brightnessIsDark())), [layout]);
+  useEffect(() => {
+    document.title = appTitle(app.appId);
+  });
+  useFirstRouteMark(router);
+
+  return (
+    <>
+      <RouterView key={generation} navigator={router.root} />
+      <OverlayHost />
+    </>
+  );
+}

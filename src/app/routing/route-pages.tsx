@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import type { SetItem } from '../../models/set-item';
+import { NotFoundPage } from '../pages/not-found-page';
+
+export interface ChannelListPageProps {
+  readonly section: string;
+  readonly showSearch: boolean;
+  readonly query: string | null;
+}
+
+export interface ChannelPageProps {
+  readonly address: string;
+  readonly title: string;
+  readonly id: number;
+  readonly photo: string;
+  readonly toVideo: boolean;
+}
+
+/**
+ * The pages the route table builds, by what each is built from. A rail page is what a television builds
+ * instead of the page of the same route.
+ */
+export interface RoutePages {
+  login(): ReactNode;
+  register(): ReactNode;
+  registerOauth(needEmail: boolean): ReactNode;
+  restore(): ReactNode;
+  home(): ReactNode;
+  homeRail(): ReactNode;
+  myUpdate(): ReactNode;
+  userRail(initialItem: string): ReactNode;
+  tariff(): ReactNode;
+  myWatched(): ReactNode;
+  myStartWatch(): ReactNode;
+  watchedRail(): ReactNode;
+  singleVideo(): ReactNode;
+  singleVideoList(type: string): ReactNode;
+  singleRail(): ReactNode;
+  set(set: SetItem): ReactNode;
+  setRail(set: SetItem): ReactNode;
+  profile(): ReactNode;
+  fave(): ReactNode;
+  watchedMovies(): ReactNode;
+  chat(): ReactNode;
+  version(): ReactNode;
+  mySection(section: string): ReactNode;
+  pin(code: string): ReactNode;
+  /** Keyed by the address's whole id text, so that another episode slug builds a new page. */
+  video(videoId: number, key: string): ReactNode;
+  channelList(props: ChannelListPageProps): ReactNode;
+  setList(): ReactNode;
+  offlineList(): ReactNode;
+  channel(props: ChannelPageProps): ReactNode;
+  person(id: number): ReactNode;
+  playlistList(): ReactNode;
+  playlist(id: number): ReactNode;
+}
+
+/** Until its feature is built, a route shows the not-found page. */
+const notBuilt = () => <NotFoundPage />;
+
+/** The application's pages: each feature puts its page in its slot. */
+export const appPages: RoutePages = {
+  login: notBuilt,
+  register: notBuilt,
+  registerOauth: notBuilt,
+  restore: notBuilt,
+  home: notBuilt,
+  homeRail: notBuilt,
+  myUpdate: notBuilt,
+  userRail: notBuilt,
+  tariff: notBuilt,
+  myWatched: notBuilt,
+  myStartWatch: notBuilt,
+  watchedRail: notBuilt,
+  singleVideo: notBuilt,
+  singleVideoList: notBuilt,
+  singleRail: notBuilt,
+  set: notBuilt,
+  setRail: notBuilt,
+  profile: notBuilt,
+  fave: notBuilt,
+  watchedMovies: notBuilt,
+  chat: notBuilt,
+  version: notBuilt,
+  mySection: notBuilt,
+  pin: notBuilt,
+  video: notBuilt,
+  channelList: notBuilt,
+  setList: notBuilt,
+  offlineList: notBuilt,
+  channel: notBuilt,
+  person: notBuilt,
+  playlistList: notBuilt,
+  playlist: notBuilt,
+};

@@ -1,0 +1,37 @@
+import { provider, type Ref } from '../../platform/container';
+import { Router } from '../../platform/router';
+import { InitPage } from '../pages/init-page';
+import { NotFoundPage } from '../pages/not-found-page';
+import { PageErrorBoundary } from '../widgets/page-error-boundary';
+import { AnalyticsObserver } from './analytics-observer';
+import { routes } from './routes';
+import type { RoutePages } from './route-pages';
+
+export interface AppRouterOptions {
+  /** The browser window the router follows; null for none (tests). */
+  readonly window?: Window | null;
+  readonly pages?: RoutePages;
+}
+
+/** The router of the application: its route table, the not-found page at "/404" and the splash. */
+export function createAppRouter(ref: Ref, options: AppRouterOptions = {}): Router {
+  return new Router({
+    routes: routes(ref, options.pages),
+    notFound: {
+      path: '/404',
+      page: () => (
+        <PageErrorBoundary>
+          <NotFoundPage />
+        </PageErrorBoundary>
+      ),
+    },
+    splash: () => <InitPage />,
+    observers: [new AnalyticsObserver(ref)],
+    oneRouteInstancePerStack: true,
+    restoration: true,
+    window: options.window,
+  });
+}
+
+/** The router of the run, made once. */
+export const delegateProvider = provider((ref) => createAppRouter(ref), { name: 'delegateProvider' });

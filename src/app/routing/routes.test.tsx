@@ -1,0 +1,268 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setWebSocketClass } from '../../api/ws';
+import { apiProvider } from '../../api/zunder-api';
+import { SetItem } from '../../models/set-item';
+import { setCloud } from '../../platform/cloud/cloud';
+import { FakeCloud } from '../../platform/cloud/fake-cloud';
+import { ContainerScope, provider, type Container } from '../../platform/container';
+import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { RouterView, type Router } from '../../platform/router';
+import { startServer } from '../../test/local-server';
+import { SilentSocket } from '../../test/silent-socket';
+import { videoIdProvider } from '../../titles/blocs/video-id-provider';
+import { createAppContainer } from '../app-container';
+import { appProvider, initPath, loggedInProvider } from '../app-providers';
+import { setAppRouter } from '../app-router';
+import { featureHooks, type FeatureHooks } from '../feature-hooks';
+import { appPages, type RoutePages } from './route-pages';
+import { createAppRouter, delegateProvider } from './router-delegate';
+
+const NOT_FOUND = 'Страница не найдена';
+
+let container: Container;
+let router: Router;
+/** Every page slot built, with what it was built from and the video id set at that moment. */
+let built: { slot: string; args: unknown[]; videoId: number }[];
+
+/** Pages that show which slot was built and from what. */
+function probePages(): RoutePages {
+  const slots = Object.keys(appPages).map((slot) => [
+    slot,
+    (...args: unknown[]) => {
+      built.push({ slot, args, videoId: container.read(videoIdProvider) });
+      return <p>{`${slot} ${JSON.stringify(args)}`}</p>;
+    },
+  ]);
+  return Object.fromEntries(slots) as RoutePages;
+}
+
+async function settled(step: () => unknown = () => undefined) {
+  await act(async () => {
+    await step();
+    await router.settled();
+  });
+}
+
+async function startAt(location: string, { signedIn = false, tv = false } = {}) {
+  setPreferences(memoryPreferences(signedIn ? { auth: 'true' } : {}));
+  const testRouter = provider((ref) => createAppRouter(ref, { window: null, pages: probePages() }));
+  container = createAppContainer({ overrides: [delegateProvider.overrideWith(testRouter)] });
+  container.read(appProvider).isTV = tv;
+  router = container.read(delegateProvider);
+  setAppRouter(router);
+  router.settings.initialPath = location;
+  render(
+    <ContainerScope container={container}>
+      <RouterView navigator={router.root} />
+    </ContainerScope>,
+  );
+  await settled(() => router.start());
+}
+
+const stack = () => router.root.stack.map((page) => page.location);
+const lastBuilt = () => built.at(-1);
+
+beforeEach(() => {
+  built = [];
+  setWebSocketClass(SilentSocket);
+});
+afterEach(() => {
+  router.dispose();
+  setAppRouter(null);
+  container.dispose();
+  setWebSocketClass(null);
+  for (const key of Object.keys(featureHooks)) delete featureHooks[key as keyof FeatureHooks];
+});
+
+describe('route table', () => {
+  it('"/video/12345-slug" sets the video id first, then builds the video page keyed by the whole id', async () => {
+    await startAt('/video/12345-slug', { signedIn: true });
+    expect(lastBuilt()).toEqual({ slot: 'video', args: [12345, '12345-slug'], videoId: 12345 });
+  });
+
+  it('"/media/77" passes the sign-in check and arrives at "/video/77"', async () => {
+    await startAt('/media/77', { signedIn: true });
+    expect(stack()).toEqual(['/video/77']);
+    expect(lastBuilt()).toEqual({ slot: 'video', args: [77, '77'], videoId: 77 });
+  });
+
+  it.each([
+    ['/list/movie?showSearch&query=x', 'channelList', [{ section: 'movie', showSearch: true, query: 'x' }]],
+    ['/list/all', 'channelList', [{ section: 'all', showSearch: false, query: null }]],
+    ['/channel/a?id=5&toVideo', 'channel', [{ address: 'a', title: '', id: 5, photo: '', toVideo: true }]],
+    [
+      '/channel/%D0%B4?title=T&photo=p.jpg',
+      'channel',
+      [{ address: 'д', title: 'T', id: 0, photo: 'p.jpg', toVideo: false }],
+    ],
+    ['/item/b', 'channel', [{ address: 'b', title: '', id: 0, photo: '', toVideo: false }]],
+    ['/oauthRegister/1', 'registerOauth', [true]],
+    ['/oauthRegister/0', 'registerOauth', [false]],
+    ['/singleList/series', 'singleVideoList', ['series']],
+    ['/person/31', 'person', [31]],
+    ['/playlist/4', 'playlist', [4]],
+    ['/pin/ab12', 'pin', ['ab12']],
+    ['/look/anime', 'mySection', ['anime']],
+    ['/menu/user', 'userRail', ['version']],
+  ])('"%s" builds %s from %j', async (location, slot, args) => {
+    await startAt(location, { signedIn: true });
+    expect(lastBuilt()).toMatchObject({ slot, args });
+  });
+
+  it.each([
+    '/person/abc',
+    '/playlist/1x',
+    '/video/abc-slug',
+    '/media/x',
+    '/oauthRegister/yes',
+    '/channel/a?id=x',
+    '/nothing/here',
+  ])('"%s" shows the not-found page', async (location) => {
+    await startAt(location, { signedIn: true });
+    expect(built).toEqual([]);
+    expect(screen.getByText(NOT_FOUND)).toBeTruthy();
+  });
+
+  it('the not-found button leads to "/"', async () => {
+    await startAt('/nothing/here', { signedIn: true });
+    await settled(() => fireEvent.click(screen.getByRole('button', { name: 'На главную' })));
+    expect(stack()).toEqual(['/nothing/here', '/']);
+    expect(lastBuilt()?.slot).toBe('home');
+  });
+});
+
+describe('"/setItem"', () => {
+  const set = new SetItem({
+    id: 3,
+    name: 'Осень',
+    photo: 'p',
+    slug: 'autumn',
+    countChannel: 0,
+    countView: 0,
+    channels: [],
+  });
+
+  it.each([
+    [false, 'set'],
+    [true, 'setRail'],
+  ])('with its set (television %s) builds %s from it', async (tv, slot) => {
+    await startAt('/fave', { tv });
+    await settled(() => router.root.pushNamed('set', { argument: set }));
+    expect(lastBuilt()).toMatchObject({ slot, args: [set] });
+  });
+
+  it.each([
+    ['a typed address', '/setItem?set=autumn', [['set', 'autumn']]],
+    ['no text at all', '/setItem', []],
+  ])('without its set (%s) shows the home page and records a non-fatal report', async (_, location, keys) => {
+    const cloud = new FakeCloud();
+    setCloud(cloud);
+    await startAt(location);
+    await settled();
+    expect(lastBuilt()?.slot).toBe('home');
+    expect(cloud.argsOf('crashReports.recordError')).toEqual([
+      [expect.any(Error), undefined, { fatal: false }],
+    ]);
+    expect(cloud.argsOf('crashReports.setCustomKey')).toEqual(keys);
+    setCloud(null);
+  });
+
+  it('given a copy of a set that is not the record (a restored history entry) shows the home page', async () => {
+    await startAt('/fave');
+    await settled(() => router.root.open('/setItem', { argument: { ...set } }));
+    expect(lastBuilt()?.slot).toBe('home');
+  });
+});
+
+describe('sign-in guard', () => {
+  it.each(['/', '/new', '/tariff', '/pin/1', '/video/1', '/media/1', '/list/all', '/item/x'])(
+    'a signed-out "%s" lands on "/login"',
+    async (location) => {
+      await startAt(location);
+      expect(stack()).toEqual(['/login']);
+      expect(lastBuilt()?.slot).toBe('login');
+    },
+  );
+
+  it.each(['/fave', '/person/3', '/channel/a', '/watched', '/set', '/version', '/chat'])(
+    'a signed-out "%s" opens without sign-in',
+    async (location) => {
+      await startAt(location);
+      expect(stack()).toEqual([location]);
+    },
+  );
+
+  it('a signed-out "/list/all" keeps initPath; after sign-in the stack is replaced with it', async () => {
+    await startAt('/list/all');
+    expect(container.read(initPath)).toBe('/');
+    await settled(() => router.root.open('/register'));
+
+    container.read(loggedInProvider).setAuth(true);
+    await settled(() => router.root.replaceAll(container.read(initPath)));
+    expect(stack()).toEqual(['/']);
+    expect(lastBuilt()?.slot).toBe('home');
+  });
+
+  it('a signed-in viewer entering a guarded path makes it the path of the next sign-in', async () => {
+    await startAt('/list/movie?query=x', { signedIn: true });
+    expect(container.read(initPath)).toBe('/list/movie?query=x');
+    await settled(() => router.root.open('/fave'));
+    expect(container.read(initPath)).toBe('/list/movie?query=x');
+  });
+
+  it('an unguarded page opened signed out goes to sign-in when the backend answers 401', async () => {
+    const server = await startServer((_, response) => {
+      response.statusCode = 401;
+      response.end();
+    });
+    try {
+      await startAt('/fave');
+      const request = container.read(apiProvider)['_httpRequest'](server.origin);
+      await settled(() => request.catch(() => undefined));
+      expect(stack()).toEqual(['/login']);
+      expect(container.read(initPath)).toBe('/fave');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('television pages', () => {
+  let selections: unknown[][];
+  beforeEach(() => {
+    selections = [];
+    featureHooks.selectRail = (...args) => void selections.push(args);
+  });
+
+  it.each([
+    ['/', 'homeRail', undefined, []],
+    ['/', 'homeRail', 'new', [['home', 'home', false]]],
+    ['/new', 'homeRail', undefined, [['home', 'new', true]]],
+    ['/tariff', 'userRail', undefined, [['user_menu', 'tariff', false]]],
+    ['/watched', 'watchedRail', undefined, []],
+    ['/startWatch', 'watchedRail', undefined, [['watched', 'start_watch', false]]],
+    ['/singleVideoHome', 'singleRail', undefined, []],
+    ['/singleList/kids', 'singleRail', undefined, [['single_home', 'kids', false]]],
+  ])('"%s" builds %s (rail selection %s)', async (location, slot, selected, expected) => {
+    featureHooks.railSelection = () => selected;
+    await startAt(location, { signedIn: true, tv: true });
+    expect(lastBuilt()?.slot).toBe(slot);
+    expect(selections).toEqual(expected);
+  });
+
+  it.each([
+    [false, undefined, []],
+    [false, 'list', []],
+    [false, 'fave', [['list', 'list', true]]],
+    [true, 'fave', [['list', 'list', true]]],
+  ])('on a television %s the catalogue list moves the rail "list" off %s', async (tv, selected, expected) => {
+    const filters: string[] = [];
+    featureHooks.ensureFilters = () => void filters.push('filters');
+    featureHooks.railSelection = () => selected;
+    await startAt('/list/all', { signedIn: true, tv });
+    expect(filters).toEqual(['filters']);
+    expect(selections).toEqual(expected);
+    expect(lastBuilt()?.slot).toBe('channelList');
+  });
+});

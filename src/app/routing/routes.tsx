@@ -1,0 +1,221 @@
+import type { ReactNode } from 'react';
+import { SetItem } from '../../models/set-item';
+import { cloud } from '../../platform/cloud/cloud';
+import type { Ref } from '../../platform/container';
+import { route, type Route, type RouteDefinition } from '../../platform/router';
+import { videoIdProvider } from '../../titles/blocs/video-id-provider';
+import { appProvider } from '../app-providers';
+import { featureHooks } from '../feature-hooks';
+import { NotFoundPage } from '../pages/not-found-page';
+import { PageErrorBoundary } from '../widgets/page-error-boundary';
+import { Authentication, Redirect } from './route-guards';
+import { appPages, type RoutePages } from './route-pages';
+import { intParam, videoIdParam } from './route-params';
+
+/** Every page is built inside its own error boundary. */
+function appRoute(definition: RouteDefinition): Route {
+  return route({
+    ...definition,
+    page: (match) => <PageErrorBoundary>{definition.page(match)}</PageErrorBoundary>,
+  });
+}
+
+/** A page built from a number parameter; text that is not a number shows the not-found page. */
+function withNumber(text: string | undefined, build: (value: number) => ReactNode): ReactNode {
+  const value = intParam(text);
+  return value === null ? <NotFoundPage /> : build(value);
+}
+
+function selectRail(
+  railId: string,
+  entry: string,
+  options: { simple?: boolean; ifExists?: boolean } = {},
+): void {
+  if (options.ifExists && featureHooks.railSelection?.(railId) === undefined) return;
+  featureHooks.selectRail?.(railId, entry, options.simple ?? false);
+}
+
+/**
+ * "/setItem" opened without its set (a typed or restored address: the set is handed over only in memory).
+ * Recorded as a non-fatal error with the address's "set" text, when the cloud services are up.
+ */
+async function reportMissingSet(text: string | undefined): Promise<void> {
+  try {
+    const reports = cloud().crashReports;
+    await reports.recordError(new Error('Подборка не передана странице "/setItem"'), undefined, {
+      fatal: false,
+    });
+    if (text !== undefined) await reports.setCustomKey('set', text);
+  } catch {
+    // Without the cloud services the report is dropped; the home page shows all the same.
+  }
+}
+
+/** The route table of the application, in matching order. */
+export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
+  const signedIn = new Authentication(ref);
+  const isTV = () => ref.read(appProvider).isTV;
+  const openVideo = (videoId: number, key: string) => {
+    ref.read(videoIdProvider.notifier).state = videoId;
+    return pages.video(videoId, key);
+  };
+
+  return [
+    appRoute({ path: '/login', name: 'login', page: () => pages.login() }),
+    appRoute({ path: '/register', name: 'register', page: () => pages.register() }),
+    appRoute({
+      path: '/oauthRegister/:needEmail',
+      name: 'oauthRegister',
+      page: ({ params }) => withNumber(params.needEmail, (value) => pages.registerOauth(value === 1)),
+    }),
+    appRoute({ path: '/restore', name: 'restore', page: () => pages.restore() }),
+    appRoute({
+      path: '/',
+      name: 'home',
+      guards: [signedIn],
+      page: () => {
+        if (!isTV()) return pages.home();
+        selectRail('home', 'home', { ifExists: true });
+        return pages.homeRail();
+      },
+    }),
+    appRoute({
+      path: '/new',
+      name: 'new',
+      guards: [signedIn],
+      page: () => {
+        if (!isTV()) return pages.myUpdate();
+        selectRail('home', 'new', { simple: true });
+        return pages.homeRail();
+      },
+    }),
+    appRoute({ path: '/menu/user', name: 'user_menu', kept: false, page: () => pages.userRail('version') }),
+    appRoute({
+      path: '/tariff',
+      name: 'tariff',
+      guards: [signedIn],
+      page: () => {
+        if (!isTV()) return pages.tariff();
+        selectRail('user_menu', 'tariff');
+        return pages.userRail('version');
+      },
+    }),
+    appRoute({
+      path: '/watched',
+      name: 'watched',
+      kept: false,
+      page: () => (isTV() ? pages.watchedRail() : pages.myWatched()),
+    }),
+    appRoute({
+      path: '/startWatch',
+      name: 'startWatch',
+      kept: false,
+      page: () => {
+        if (!isTV()) return pages.myStartWatch();
+        selectRail('watched', 'start_watch');
+        return pages.watchedRail();
+      },
+    }),
+    appRoute({
+      path: '/singleVideoHome',
+      name: 'singleVideoHome',
+      page: () => (isTV() ? pages.singleRail() : pages.singleVideo()),
+    }),
+    appRoute({
+      path: '/singleList/:type',
+      name: 'singleList',
+      page: ({ params }) => {
+        if (!isTV()) return pages.singleVideoList(params.type);
+        selectRail('single_home', params.type);
+        return pages.singleRail();
+      },
+    }),
+    appRoute({
+      path: '/setItem',
+      name: 'set',
+      page: ({ argument, query }) => {
+        if (argument instanceof SetItem) return isTV() ? pages.setRail(argument) : pages.set(argument);
+        void reportMissingSet(query.set);
+        return pages.home();
+      },
+    }),
+    appRoute({ path: '/profile', name: 'profile', kept: false, page: () => pages.profile() }),
+    appRoute({ path: '/fave', name: 'fave', page: () => pages.fave() }),
+    appRoute({ path: '/watchedMovies', name: 'watchedMovies', page: () => pages.watchedMovies() }),
+    appRoute({ path: '/chat', name: 'chat', kept: false, page: () => pages.chat() }),
+    appRoute({ path: '/version', name: 'version', page: () => pages.version() }),
+    appRoute({ path: '/look/:section', name: 'look', page: ({ params }) => pages.mySection(params.section) }),
+    appRoute({
+      path: '/pin/:code',
+      name: 'pin',
+      guards: [signedIn],
+      page: ({ params }) => pages.pin(params.code),
+    }),
+    appRoute({
+      path: '/video/:id',
+      name: 'video',
+      guards: [signedIn],
+      kept: false,
+      page: ({ params }) => {
+        const videoId = videoIdParam(params.id);
+        return videoId === null ? <NotFoundPage /> : openVideo(videoId, params.id);
+      },
+    }),
+    appRoute({
+      path: '/media/:id',
+      name: 'media',
+      guards: [signedIn, new Redirect()],
+      page: ({ params }) => withNumber(params.id, (videoId) => openVideo(videoId, params.id)),
+    }),
+    appRoute({
+      path: '/list/:section',
+      name: 'list',
+      guards: [signedIn],
+      page: ({ params, query }) => {
+        featureHooks.ensureFilters?.();
+        const railEntry = featureHooks.railSelection?.('list');
+        if (railEntry !== undefined && railEntry !== 'list') selectRail('list', 'list', { simple: true });
+        return pages.channelList({
+          section: params.section,
+          showSearch: 'showSearch' in query,
+          query: query.query ?? null,
+        });
+      },
+    }),
+    appRoute({ path: '/set', name: 'setList', page: () => pages.setList() }),
+    appRoute({ path: '/offline', name: 'offlineList', page: () => pages.offlineList() }),
+    appRoute({
+      path: '/channel/:address',
+      name: 'channel',
+      kept: false,
+      page: ({ params, query }) =>
+        withNumber(query.id ?? '0', (id) =>
+          pages.channel({
+            address: params.address,
+            title: query.title ?? '',
+            id,
+            photo: query.photo ?? '',
+            toVideo: 'toVideo' in query,
+          }),
+        ),
+    }),
+    appRoute({
+      path: '/person/:id',
+      name: 'person',
+      page: ({ params }) => withNumber(params.id, (id) => pages.person(id)),
+    }),
+    appRoute({
+      path: '/item/:address',
+      name: 'item',
+      guards: [signedIn],
+      page: ({ params }) =>
+        pages.channel({ address: params.address, title: '', id: 0, photo: '', toVideo: false }),
+    }),
+    appRoute({ path: '/playlistList', name: 'playlistList', page: () => pages.playlistList() }),
+    appRoute({
+      path: '/playlist/:id',
+      name: 'playlist',
+      page: ({ params }) => withNumber(params.id, (id) => pages.playlist(id)),
+    }),
+  ];
+}

@@ -1,0 +1,21 @@
+import type { Container } from '../platform/container';
+import { device } from '../platform/device/device-services';
+import { createAppContainer } from './app-container';
+
+/** Makes the search provider from the container of its own and the authority it answers under. */
+export type SearchProviderFactory<P> = (container: Container, authority: string) => P;
+
+/** The authority of the system's content search: the application id followed by this. */
+export const SEARCH_AUTHORITY_SUFFIX = '.SearchContentProvider';
+
+/**
+ * The second entry point, started by the system's content search without the interface: no cloud
+ * services, no router, no start-up detection. Whatever the provider reads is made in its own container,
+ * which shares nothing with the interface's.
+ */
+export async function searchContentProviderEntrypoint<P>(
+  createProvider: SearchProviderFactory<P>,
+): Promise<P> {
+  const info = await device().packageInfo();
+  return createProvider(createAppContainer(), info.appId + SEARCH_AUTHORITY_SUFFIX);
+}

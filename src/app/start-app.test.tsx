@@ -1,0 +1,95 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isCloudUp, setCloud } from '../platform/cloud/cloud';
+import { FakeCloud } from '../platform/cloud/fake-cloud';
+import { provider } from '../platform/container';
+import { setDevice } from '../platform/device/device-services';
+import { FakeDevice } from '../platform/device/fake-device';
+import { memoryPreferences, setPreferences } from '../platform/prefs/preferences-store';
+import { memoryDbOverride } from '../test/memory-db';
+import { settle } from '../test/settle';
+import { appPages } from './routing/route-pages';
+import { createAppRouter, delegateProvider } from './routing/router-delegate';
+import { startApp, type AppRun, type StartOptions } from './start-app';
+
+let run: AppRun | undefined;
+let printed: string[];
+
+async function started(options: Omit<StartOptions, 'element'> = {}): Promise<AppRun> {
+  const element = document.body.appendChild(document.createElement('div'));
+  await act(async () => {
+    run = await startApp({
+      ...options,
+      element,
+      overrides: [memoryDbOverride(), ...(options.overrides ?? [])],
+    });
+    await run.router.settled();
+  });
+  return run!;
+}
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+/** A router without the browser window whose sign-in page fails to render. */
+const brokenSignIn = delegateProvider.overrideWith(
+  provider((ref) => createAppRouter(ref, { window: null, pages: { ...appPages, login: () => <Broken /> } })),
+);
+
+beforeEach(() => {
+  setPreferences(memoryPreferences());
+  setDevice(new FakeDevice());
+  printed = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+});
+afterEach(() => {
+  act(() => run?.dispose());
+  run = undefined;
+  setCloud(null);
+  document.body.innerHTML = '';
+});
+
+describe('start-up', () => {
+  it('with the cloud services failing reaches the first route; an unhandled error is only printed', async () => {
+    const app = await started({ cloud: () => Promise.reject(new Error('no project')) });
+    expect(printed).toContain('❌ Firebase initialization failed: Error: no project');
+    expect(printed.some((line) => line.startsWith('📚 Stack trace: Error: no project'))).toBe(true);
+    expect(isCloudUp()).toBe(false);
+    expect(app.router.currentPath).toBe('/login');
+    expect(screen.getByText('Страница не найдена')).toBeTruthy();
+
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('late'), cancelable: true }));
+    await settle();
+    expect(printed).toContain('💥 Unhandled error: Error: late');
+  });
+
+  it('with the cloud services up reports a page that fails to render, and the rest goes on', async () => {
+    const cloud = new FakeCloud();
+    const app = await started({ cloud: async () => cloud, overrides: [brokenSignIn] });
+    expect(printed).toContain('✅ Firebase initialized successfully!');
+    expect(screen.getByRole('alert').textContent).toBe('Не удалось показать страницу');
+    await settle();
+    expect(cloud.argsOf('crashReports.recordError')).toEqual([
+      [
+        expect.objectContaining({ message: 'render failed' }),
+        expect.any(String),
+        { fatal: true, reason: 'framework' },
+      ],
+    ]);
+    expect(cloud.argsOf('crashReports.setCustomKey')).toContainEqual(['page', '/login']);
+
+    await act(() => app.router.root.open('/404'));
+    expect(screen.getByText('Страница не найдена')).toBeTruthy();
+  });
+
+  it.each([
+    ['com.zunder.app', 'Zunder'],
+    ['com.morlund.app', 'Morlund'],
+  ])('brings the application state up: the package %s gives the title %s', async (appId, title) => {
+    document.title = '';
+    setDevice(new FakeDevice({ packageInfo: { appId } }));
+    await started();
+    expect(document.title).toBe(title);
+  });
+});

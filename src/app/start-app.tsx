@@ -1,0 +1,71 @@
+import { createRoot, type RootOptions } from 'react-dom/client';
+import type { CloudFactory } from '../platform/cloud/cloud';
+import { isCloudUp } from '../platform/cloud/cloud';
+import { ContainerScope, type Container, type ContainerOptions } from '../platform/container';
+import type { Router } from '../platform/router';
+import { createAppContainer } from './app-container';
+import { appProvider } from './app-providers';
+import { setAppRouter } from './app-router';
+import { frameworkErrorHook } from './errors/framework-error-hook';
+import { installTopLevelErrorHandler } from './errors/top-level-error-handler';
+import { MyApp } from './my-app';
+import { customBackButtonDispatcher } from './routing/custom-back-button-dispatcher';
+import { delegateProvider } from './routing/router-delegate';
+import { startCloudServices } from './start-cloud-services';
+
+export interface StartOptions {
+  /** The element the interface is drawn into. */
+  readonly element: HTMLElement;
+  /** The deployment's cloud services; without them the run has no crash reports, analytics or push. */
+  readonly cloud?: CloudFactory;
+  readonly overrides?: ContainerOptions['overrides'];
+}
+
+export interface AppRun {
+  readonly container: Container;
+  readonly router: Router;
+  /** Takes the run down (tests: the application itself never stops). */
+  dispose(): void;
+}
+
+/** Only while the cloud services are up do render errors go to the hook; otherwise React reports them itself. */
+function rootOptions(container: Container): RootOptions {
+  if (!isCloudUp()) return {};
+  const hook = frameworkErrorHook(container);
+  return { onCaughtError: hook, onUncaughtError: hook };
+}
+
+/**
+ * The start of the interactive application, in its fixed order: error handling, cloud services, the
+ * container, the router, the application state, then the root view with the splash in front of the first
+ * route.
+ */
+export async function startApp(options: StartOptions): Promise<AppRun> {
+  const stopErrorHandler = installTopLevelErrorHandler(window);
+  await startCloudServices(options.cloud);
+  const container = createAppContainer({ overrides: options.overrides });
+  const reactRoot = createRoot(options.element, rootOptions(container));
+
+  const router = container.read(delegateProvider);
+  setAppRouter(router);
+  router.setBackHandler(() => container.read(customBackButtonDispatcher).invokeCallback());
+  void container.read(appProvider).initPlatform();
+
+  reactRoot.render(
+    <ContainerScope container={container}>
+      <MyApp />
+    </ContainerScope>,
+  );
+  void router.start();
+  return {
+    container,
+    router,
+    dispose: () => {
+      reactRoot.unmount();
+      router.dispose();
+      setAppRouter(null);
+      container.dispose();
+      stopErrorHandler();
+    },
+  };
+}

@@ -46,7 +46,12 @@ export class SocketHub {
    * @returns {boolean} false when the path is not a socket endpoint
    */
   handleUpgrade(req, socket, head) {
-    const endpoint = new URL(req.url ?? '/', 'http://demo').pathname;
+    let endpoint;
+    try {
+      endpoint = new URL(req.url ?? '/', 'http://demo').pathname;
+    } catch {
+      return false;
+    }
     if (!SocketHub.ENDPOINTS.includes(endpoint)) return false;
     this.server.handleUpgrade(req, socket, head, (ws) => this.register(endpoint, ws));
     return true;

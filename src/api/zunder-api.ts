@@ -154,10 +154,13 @@ export class ZunderApi {
     if (this.currentCancelToken === token) this.currentCancelToken = null;
   }
 
-  /** Replaces the HTTP client; the old one is closed forcefully, its requests in flight fail. */
-  private _init(): void {
+  /**
+   * Replaces the HTTP client. By default the old one is closed forcefully and its requests in flight fail
+   * (the scheme switch); a rebuild after a broken request leaves the others on the old client to finish.
+   */
+  private _init({ closeOld = true }: { closeOld?: boolean } = {}): void {
     try {
-      this.client?.close();
+      if (closeOld) this.client?.close();
     } catch {
       // A client that cannot close is dropped all the same.
     }
@@ -176,12 +179,14 @@ export class ZunderApi {
     const context = this.ref.read(apiContextProvider);
     for (let round = 0; ; round++) {
       let response: HttpResponse;
+      const client = this.httpClient;
       try {
         response = await this.send(context, address, body, token);
       } catch (error) {
         if (!(error instanceof HttpError)) throw this.notHttpFailure(error);
         if (isRepeatable(error) && body === undefined && round < MAX_REPEATS) {
-          this._init();
+          // Only the first request to break on a client rebuilds it; the others just go again.
+          if (this.client === client) this._init({ closeOld: false });
           continue;
         }
         throw this.httpFailure(error);

@@ -1,5 +1,6 @@
 import { SharedPref } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
+import { isJsonObject } from '../../models/read/json-reader';
 import type { Ref } from '../../platform/container';
 import type { DeviceInfo } from '../../platform/device/device-info';
 import { device } from '../../platform/device/device-services';
@@ -20,6 +21,7 @@ import { unreadCounterProvider, updateCounterProvider } from '../app-providers';
 import { appRouter, hasAppRouter } from '../app-router';
 import { featureHooks } from '../feature-hooks';
 import { handleBuiltInMessage } from './app-socket-dispatch';
+import { GREEN } from '../theme/brand-colors';
 
 /** The chat sign-in waits this long after the socket's own subscribe message. */
 const CHAT_LOGIN_DELAY_MS = 100;
@@ -35,8 +37,6 @@ const NON_STORE_BUILDS = new Set(['1', '1001', '2001', '3001']);
 export type StoredUser = Record<string, unknown>;
 
 export type InteractionState = 'pressed' | 'hovered' | 'focused';
-
-const GREEN = '#4caf50';
 
 /**
  * The one application-wide state: brand and device class, the stored user, the VIP answer, the user agent,
@@ -62,6 +62,7 @@ export class ApplicationBloc {
   ws: WS | null = null;
   /** Socket subscriptions by message type, in insertion order. */
   readonly subscriptions = new Map<string, SocketSubscription>();
+  private followUpTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly prefs = new SharedPref();
 
@@ -83,8 +84,8 @@ export class ApplicationBloc {
     if (this.isTV) this.isTablet = false;
     if (this.isTV && hasAppRouter()) appRouter().settings.oneRouteInstancePerStack = false;
     this.receiverAdd();
-    const stored = await this.prefs.read('user');
-    if (isRecord(stored)) this.user = stored;
+    const stored = await this.prefs.read('user').catch(() => null);
+    if (isJsonObject(stored)) this.user = stored;
     this.ref.read(localUserSettingsProvider);
   }
 
@@ -96,7 +97,7 @@ export class ApplicationBloc {
     this.ws = new WS(
       0,
       (message) => this.onMessage(message),
-      () => void this.onWSAuth(),
+      () => this.onWSAuth(),
     );
     this.ws.init();
   }
@@ -172,12 +173,15 @@ export class ApplicationBloc {
   }
 
   /** After every socket sign-in: the chat sign-in, the receiver, and every subscription again. */
-  private async onWSAuth(): Promise<void> {
+  private onWSAuth(): void {
+    clearTimeout(this.followUpTimer);
     if (!this.user) return;
-    await new Promise((resolve) => setTimeout(resolve, CHAT_LOGIN_DELAY_MS));
-    this.wsSend({ action: 'chat_login', login: this.user?.['login'] });
-    if (this.device) this.receiverAdd();
-    for (const { action } of this.subscriptions.values()) this.wsSend(action);
+    // A newer sign-in of the socket replaces a follow-up still waiting, so nothing is sent twice.
+    this.followUpTimer = setTimeout(() => {
+      this.wsSend({ action: 'chat_login', login: this.user?.['login'] });
+      if (this.device) this.receiverAdd();
+      for (const { action } of this.subscriptions.values()) this.wsSend(action);
+    }, CHAT_LOGIN_DELAY_MS);
   }
 
   // ---- native events ----
@@ -314,7 +318,7 @@ export class ApplicationBloc {
   /** Stores a new VIP end date (−1: no VIP) when it differs from the stored one. */
   async saveVipDate(vipUntil: number): Promise<void> {
     const stored = await this.prefs.read('user');
-    if (!isRecord(stored) || stored['vipUntil'] === undefined || stored['vipUntil'] === vipUntil) return;
+    if (!isJsonObject(stored) || stored['vipUntil'] === undefined || stored['vipUntil'] === vipUntil) return;
     this.user = { ...(this.user ?? stored), vipUntil };
     void this.prefs.save('user', this.user);
     this.vipCached = vipUntil > 10 || vipUntil === 0;
@@ -388,10 +392,6 @@ export class ApplicationBloc {
 export function isTelevision(info: Pick<DeviceInfo, 'isTV' | 'model'>): boolean {
   if (info.isTV) return true;
   return info.model.startsWith('H96 Max') || info.model.includes('Dune HD') || info.model.includes('VONTAR');
-}
-
-function isRecord(value: unknown): value is StoredUser {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function asNumber(value: unknown): number | null {

@@ -2,8 +2,7 @@ import type { CSSProperties } from 'react';
 import { LayoutMode } from '../../models/layout-mode';
 import { provider } from '../../platform/container';
 import { appProvider, layoutProvider } from '../app-providers';
-
-const GREEN = '#4caf50';
+import { GREEN } from '../theme/brand-colors';
 
 /** The application's caption styles and the target width of a card grid cell. */
 export class Default {

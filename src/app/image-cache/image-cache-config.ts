@@ -22,12 +22,16 @@ export class ImageCacheConfig {
     this._clearOldCache().catch((error: unknown) => console.log(error));
   }
 
-  /** The stored bytes of an address, or null; a hit moves the row's date forward when it is due. */
+  /** The stored bytes of an address, or null (also when the table cannot be read); a hit moves the row's date forward when it is due. */
   async getImage(url: string): Promise<Uint8Array<ArrayBuffer> | null> {
     const db = await this._checkInit();
     if (!db) return null;
     const key = this._keyFromUrl(url);
-    const [row] = await db.query('SELECT date, data FROM image WHERE key = ?', [key]);
+    const rows = await db.query('SELECT date, data FROM image WHERE key = ?', [key]).catch((error: unknown) => {
+      console.log(error);
+      return [];
+    });
+    const [row] = rows;
     const data = row?.data;
     if (!(data instanceof Uint8Array) || data.length === 0) return null;
     this._updateDate(db, key, Number(row.date)).catch((error: unknown) => console.log(error));

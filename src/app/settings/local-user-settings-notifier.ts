@@ -19,19 +19,25 @@ export class LocalUserSettingsNotifier extends Notifier<LocalUserSettings> {
 
   private async _load(): Promise<void> {
     const app = this.ref.read(appProvider);
-    const stored = await this.prefs.read(KEY);
-    const fallbackLayout = storedUserLayout(app.user);
-    let settings: LocalUserSettings;
-    if (stored === null || stored === undefined) {
-      settings = LocalUserSettings.defaults(app.isTV);
-      settings.layout = fallbackLayout;
-    } else {
-      settings = LocalUserSettings.fromJSON(stored, app.isTV);
-      if (settings.isTV !== app.isTV) app.isTV = settings.isTV;
-      settings.layout ??= fallbackLayout;
-    }
+    const stored = await this.readStored(app.isTV);
+    const settings = stored ?? LocalUserSettings.defaults(app.isTV);
+    if (settings.isTV !== app.isTV) app.isTV = settings.isTV;
+    settings.layout ??= storedUserLayout(app.user);
     app.setLayout(LayoutMode.fromName(settings.layout ?? ''));
     this.state = settings;
+  }
+
+  /** The stored settings; an unreadable stored text counts as none (one printed line), never as a failure. */
+  private async readStored(deviceIsTV: boolean): Promise<LocalUserSettings | null> {
+    try {
+      const stored = await this.prefs.read(KEY);
+      return stored === null || stored === undefined ? null : LocalUserSettings.fromJSON(stored, deviceIsTV);
+    } catch (error) {
+      console.log(
+        `${KEY}: сохранённые настройки не читаются (${String(error)}), используются настройки по умолчанию`,
+      );
+      return null;
+    }
   }
 
   /** Makes the settings current at once and stores them; the store is not awaited. */

@@ -1,5 +1,6 @@
 import { Hct, hexFromArgb, SchemeTonalSpot, type DynamicScheme } from '@material/material-color-utilities';
 import { LayoutMode } from '../../models/layout-mode';
+import { GREEN } from './brand-colors';
 
 /** The three looks of the application. */
 export type ThemeName = 'light' | 'dark' | 'contrast';
@@ -10,7 +11,6 @@ export type ThemeProperties = Readonly<Record<string, string>>;
 const BLUE = 0xff2196f3;
 const BLACK = 0xff000000;
 /** Every theme's primary colour is the brand green, whatever its seed gives. */
-const GREEN = '#4caf50';
 const BLUE_GREY = '#607d8b';
 
 /** The scheme roles a page may use, each as "--color-" plus the role in kebab case. */

@@ -16,8 +16,18 @@ export class BroadcastEventHost implements EventHost {
     return this.sinks.size > 0;
   }
 
+  /** Every listener gets the event; one that fails does not keep it from the others. */
   emit(event: unknown): void {
-    for (const sink of [...this.sinks]) sink.success(event);
+    for (const sink of [...this.sinks]) {
+      try {
+        sink.success(event);
+      } catch (error) {
+        // A listener's failure belongs to the application's unhandled-error handler, not to the emitter.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   }
 
   emitError(code: string, message: string, details?: unknown): void {

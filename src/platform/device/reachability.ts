@@ -47,12 +47,12 @@ export function watchReachability(
   const round = async () => {
     const reached = await probe(options.url, options.timeoutMs ?? TIMEOUT_MS, stop.signal);
     if (stop.signal.aborted) return;
+    next = setTimeout(round, options.intervalMs ?? INTERVAL_MS);
     const status: ReachabilityStatus = reached ? 'connected' : 'disconnected';
     if (status !== last) {
       last = status;
       onChange(status);
     }
-    next = setTimeout(round, options.intervalMs ?? INTERVAL_MS);
   };
 
   void round();

@@ -50,7 +50,7 @@ describe('what a page sends', () => {
     expect(server.seen[0].rawHeaders['content-type']).toBe('application/json');
     expect(server.seen[0].rawHeaders['user-agent']).not.toBe('App');
     expect(Object.keys(server.seen[0].rawHeaders).map((n) => n.toLowerCase())).not.toContain('referer');
-    expect(writes).toEqual(['token=T; path=/; SameSite=Lax', 'kidsMode=; path=/; max-age=0']);
+    expect(writes).toEqual(['token=T; path=/; SameSite=Lax']);
   });
 
   it('leaves the site cookies alone for a request that names none', async () => {

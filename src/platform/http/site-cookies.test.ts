@@ -21,22 +21,29 @@ describe('site cookies kept in step with the cookie header', () => {
     expect(cookiesAfter(...headers)).toBe(expected);
   });
 
-  it('writes a cookie only when it changes from what the page last wrote', () => {
+  it('writes a cookie only when the jar holds another value, also after another tab changed it', () => {
     const writes: string[] = [];
+    const cookies = new Map<string, string>();
     const jar = {
       get cookie() {
-        return '';
+        return [...cookies].map(([name, value]) => `${name}=${value}`).join('; ');
       },
-      set cookie(value: string) {
-        writes.push(value);
+      set cookie(text: string) {
+        writes.push(text);
+        const [pair] = text.split(';');
+        const [name, value] = pair!.split('=');
+        if (text.includes('max-age=0')) cookies.delete(name!);
+        else cookies.set(name!, value!);
       },
     };
     for (const header of ['token=T', 'token=T', 'token=T;kidsMode=1', 'token=T;kidsMode=1']) {
       syncSiteCookies(jar, NAMES, header, true);
     }
+    cookies.delete('kidsMode');
+    syncSiteCookies(jar, NAMES, 'token=T;kidsMode=1', true);
     expect(writes).toEqual([
       'token=T; path=/; SameSite=Lax; Secure',
-      'kidsMode=; path=/; max-age=0',
+      'kidsMode=1; path=/; SameSite=Lax; Secure',
       'kidsMode=1; path=/; SameSite=Lax; Secure',
     ]);
   });

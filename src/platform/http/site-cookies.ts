@@ -12,16 +12,12 @@ function cookiePairs(header: string | undefined): Map<string, string> {
   return pairs;
 }
 
-/** What this page last wrote into each jar: a value, or undefined for a removed cookie. */
-const written = new WeakMap<CookieJar, Map<string, string | undefined>>();
-
 /**
  * Keeps the named cookies of the page's site in step with a "Cookie" header that the page may not send
  * itself: each named cookie present in the header is written with its value, each absent one is removed.
  * Names outside the list are never written, so a value cannot smuggle in other cookies or attributes
- * (it cannot hold ";", which separates the pairs). A cookie is written only when it changes from what
- * this page last wrote (every cookie access is a round trip to the browser's cookie store), so the named
- * cookies belong to this function: nothing else in the page may write them.
+ * (it cannot hold ";", which separates the pairs). A cookie is written only when the jar holds another
+ * value: the jar is read once per call, since another tab or the server may have changed it meanwhile.
  */
 export function syncSiteCookies(
   jar: CookieJar,
@@ -31,12 +27,10 @@ export function syncSiteCookies(
 ): void {
   const pairs = cookiePairs(header);
   const attributes = `; path=/; SameSite=Lax${secure ? '; Secure' : ''}`;
-  let known = written.get(jar);
-  if (!known) written.set(jar, (known = new Map()));
+  const current = cookiePairs(jar.cookie);
   for (const name of names) {
     const value = pairs.get(name);
-    if (known.has(name) && known.get(name) === value) continue;
+    if (current.get(name) === value) continue;
     jar.cookie = value === undefined ? `${name}=; path=/; max-age=0` : `${name}=${value}${attributes}`;
-    known.set(name, value);
   }
 }

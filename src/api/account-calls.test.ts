@@ -4,9 +4,9 @@ import { Tariff } from '../models/tariff';
 import { TariffsResult } from '../models/tariffs-result';
 import { VipResult } from '../models/vip-result';
 import { preferences } from '../platform/prefs/preferences-store';
-import { useDemoApi } from '../test/demo-api';
+import { setUpDemoApi } from '../test/demo-api';
 
-const demo = useDemoApi();
+const demo = setUpDemoApi();
 
 const storedUser = () =>
   JSON.parse(preferences().getString('user') ?? 'null') as Record<string, unknown> | null;

@@ -7,9 +7,9 @@ import { TariffsResult } from '../models/tariffs-result';
 import { UserSettings } from '../models/user-settings';
 import { VipResult } from '../models/vip-result';
 import { preferences } from '../platform/prefs/preferences-store';
-import { DEMO_PASSWORD, useDemoApi } from '../test/demo-api';
+import { DEMO_PASSWORD, setUpDemoApi } from '../test/demo-api';
 
-const demo = useDemoApi();
+const demo = setUpDemoApi();
 const signedIn = expect.objectContaining({ success: true, message: '' });
 
 it('every sign-in, account, VIP, tariff and payment call reads the demo backend reply', async () => {

@@ -4,9 +4,9 @@ import { AuthResult } from '../models/auth-result';
 import { LayoutMode } from '../models/layout-mode';
 import { preferences } from '../platform/prefs/preferences-store';
 import { settleIo } from '../test/local-server';
-import { DEMO_PASSWORD, useDemoApi } from '../test/demo-api';
+import { DEMO_PASSWORD, setUpDemoApi } from '../test/demo-api';
 
-const demo = useDemoApi();
+const demo = setUpDemoApi();
 const DEVICE = 'a'.repeat(64);
 
 /** What the stored sign-in holds: the three preferences as stored texts, and the user kept in memory. */

@@ -28,7 +28,7 @@ export interface DemoApi {
  * Registers the hooks of a test file that talks to the demo backend: one server for the file, its data reset
  * and empty preferences before each test, and a fresh application container with its backend client.
  */
-export function useDemoApi(): DemoApi {
+export function setUpDemoApi(): DemoApi {
   let backend: DemoBackend;
   let container: Container;
   beforeAll(async () => {

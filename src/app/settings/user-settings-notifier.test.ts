@@ -3,13 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserSettings } from '../../models/user-settings';
 import { AsyncValue } from '../../platform/container';
 import { preferences } from '../../platform/prefs/preferences-store';
-import { useDemoApi } from '../../test/demo-api';
+import { setUpDemoApi } from '../../test/demo-api';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { createAppContainer } from '../app-container';
 import { appProvider, updateMainProvider } from '../app-providers';
 import { userSettingsProvider } from './user-settings-notifier';
 
-const demo = useDemoApi();
+const demo = setUpDemoApi();
 
 async function loaded() {
   const notifier = demo.container.read(userSettingsProvider.notifier);

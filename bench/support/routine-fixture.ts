@@ -20,6 +20,9 @@ export function signedInApi(): ZunderApi {
     isTV: () => false,
     legal: () => false,
     setLegal: () => undefined,
+    setUser: () => undefined,
+    updateUser: () => undefined,
+    saveVipDate: async () => undefined,
   };
   return createContainer({ overrides: [apiContextProvider.overrideWithValue(context)] }).read(apiProvider);
 }

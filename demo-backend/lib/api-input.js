@@ -115,3 +115,22 @@ export function keyed(file, key, what) {
   if (!Object.hasOwn(file, key)) throw new HttpError(404, `${what}: ${key}`);
   return file[key];
 }
+
+/**
+ * A query value that must be present and not empty.
+ * @param {URLSearchParams} query @param {string} name
+ */
+export function queryText(query, name) {
+  const value = query.get(name);
+  if (!value) throw badInput(`Параметр "${name}" должен быть непустым текстом`);
+  return text(value, name);
+}
+
+/**
+ * The origin the app reached this server on, for addresses inside replies.
+ * @param {import('node:http').IncomingMessage} req
+ */
+export function requestOrigin(req) {
+  const host = req.headers.host ?? '';
+  return /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}` : 'http://127.0.0.1';
+}

@@ -1,6 +1,6 @@
 import { AuthResult } from '../models/auth-result';
 import { AuthUser } from '../models/auth-user';
-import { JsonReader, type JsonObject } from '../models/read/json-reader';
+import { isJsonObject, JsonReader, type JsonObject } from '../models/read/json-reader';
 import { SharedPref } from './shared-pref';
 
 /**
@@ -11,6 +11,7 @@ export type StoredUserSink = (user: JsonObject) => void;
 
 const EMPTY_REPLY = 'Пустой ответ сервера';
 const SIGN_IN_REFUSED = 'Не удалось войти';
+const SERVER_SAID = 'Сервер вернул ';
 
 /**
  * Stores a signed-in user: "user", the same map into memory, "token" (none as JSON null), then "auth" = true.
@@ -39,11 +40,31 @@ export function handleAuth(text: string, setAppUser: StoredUserSink): AuthResult
   }
 }
 
+/**
+ * The reply of a direct sign-in (password, anonymous device): without a "success" member the result carries
+ * "Сервер вернул " and the reply text. It never fails: any problem is a failed result with its text.
+ */
+export function directSignIn(text: string, setAppUser: StoredUserSink): AuthResult {
+  try {
+    const reply: unknown = text === '' ? null : JSON.parse(text);
+    const r = isJsonObject(reply) ? JsonReader.of(reply, 'Ответ сервера') : null;
+    if (!r?.has('success')) return AuthResult.failure(SERVER_SAID + text);
+    return successOutcome(r, setAppUser);
+  } catch (failure) {
+    return AuthResult.failure(String(failure));
+  }
+}
+
 function signInResult(reply: unknown, setAppUser: StoredUserSink): AuthResult {
   if (reply === null) return AuthResult.failure(EMPTY_REPLY);
   const r = JsonReader.of(reply, 'Ответ сервера');
   if (r.has('errors')) return AuthResult.failure(r.obj('errors').strOr('email', ''));
   if (!r.has('success')) return AuthResult.failure(EMPTY_REPLY);
+  return successOutcome(r, setAppUser);
+}
+
+/** A reply with "success": only true signs in and stores the user; a text is the server's message. */
+function successOutcome(r: JsonReader, setAppUser: StoredUserSink): AuthResult {
   const success = r.raw('success');
   if (typeof success === 'string') return AuthResult.failure(success);
   if (!r.bool('success')) return AuthResult.failure(r.strOr('message', SIGN_IN_REFUSED));

@@ -12,6 +12,15 @@ export function readReply(text: string): JsonReader {
   return JsonReader.of(JSON.parse(text), 'Ответ сервера');
 }
 
+/** The decoded reply, or undefined for a text that is not JSON: for calls that take any other reply as no answer. */
+export function decodeLeniently(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** A toggle's new state: on exactly when "status" is the number 1. */
 export function toggledOn(text: string): boolean {
   return readReply(text).raw('status') === 1;

@@ -35,6 +35,9 @@ function start({ token, kidsMode = false }: Setup = {}): ZunderApi {
     isTV: () => true,
     legal: () => false,
     setLegal: () => undefined,
+    setUser: () => undefined,
+    updateUser: () => undefined,
+    saveVipDate: async () => undefined,
   };
   container = createContainer({ overrides: [apiContextProvider.overrideWithValue(context)] });
   return container.read(apiProvider);

@@ -23,7 +23,23 @@ import { PersonResult } from '../models/person-result';
 import { Playlist } from '../models/playlist';
 import { PlaylistVideoList } from '../models/playlist-video-list';
 import { Rating } from '../models/rating';
-import { RecordFormatError, type JsonObject, type JsonReader } from '../models/read/json-reader';
+import {
+  isJsonObject,
+  JsonReader,
+  readList,
+  RecordFormatError,
+  type JsonObject,
+} from '../models/read/json-reader';
+import { AuthResult } from '../models/auth-result';
+import { AuthUser } from '../models/auth-user';
+import type { LayoutMode } from '../models/layout-mode';
+import { OauthItem } from '../models/oauth-item';
+import { TariffsResult } from '../models/tariffs-result';
+import { UserSettings } from '../models/user-settings';
+import { VipResult } from '../models/vip-result';
+import { errorsText } from './account-replies';
+import * as authStorage from './auth-storage';
+import { readPayPalApproval, readStripeTransaction, type StripeTransaction } from './payment-replies';
 import { ReviewItem } from '../models/review-item';
 import { SeasonsList } from '../models/seasons-list';
 import { SetItem } from '../models/set-item';
@@ -39,8 +55,7 @@ import { VideoListResult } from '../models/video-list-result';
 import { WatchedMoviesResult } from '../models/watched-movies-result';
 import { callPath } from './call-path';
 import { listGetData } from './catalog-filter-body';
-import { checkSaved, readReply, succeeded, toggledOn } from './reply-rules';
-
+import { checkSaved, decodeLeniently, readReply, succeeded, toggledOn } from './reply-rules';
 
 /** A request body: a map of JSON values. */
 export type JsonBody = Record<string, unknown>;
@@ -555,6 +570,237 @@ export class ZunderApi {
   async getLastVersionDesc(packageName: string, version: string): Promise<string> {
     return (await this.readCall(callPath`last-version-desc/${packageName}/${version}`)).str('description');
   }
+
+  // ---- account, VIP, tariffs and payments ----
+
+  /** Keeps a stored user record in memory as the application state's `user`. */
+  private readonly keepUser = (user: JsonObject | null): void => {
+    this.ref.read(apiContextProvider).setUser(user);
+  };
+
+  saveSharedPrefs(user: AuthUser, token: string | null): void {
+    authStorage.saveSharedPrefs(user, token, this.keepUser);
+  }
+
+  handleAuth(text: string): AuthResult {
+    return authStorage.handleAuth(text, this.keepUser);
+  }
+
+  /** Password sign-in; never fails: a failure comes back in the result. */
+  authenticate(email: string, password: string): Promise<AuthResult> {
+    return this.directSignIn('login', { email, password });
+  }
+
+  /** Sign-in of the device's own anonymous account; never fails. */
+  anonymous(deviceId: string): Promise<AuthResult> {
+    return this.directSignIn(callPath`anonymous/${deviceId}`);
+  }
+
+  private async directSignIn(path: string, body?: JsonBody): Promise<AuthResult> {
+    try {
+      return authStorage.directSignIn(await this.rawCall(path, body), this.keepUser);
+    } catch (failure) {
+      return AuthResult.failure(String(failure));
+    }
+  }
+
+  async register(email: string, password: string, promo: string): Promise<AuthResult> {
+    return this.handleAuth(await this.rawCall('register', { email, password, promo }));
+  }
+
+  /** The server's confirmation text comes in `token`; none for a reply without success. */
+  async resetPassword(email: string): Promise<AuthResult | null> {
+    let reply: unknown;
+    try {
+      reply = await this.decodeCall('reset/send', { email });
+    } catch (failure) {
+      return AuthResult.failure(String(failure));
+    }
+    const success = isJsonObject(reply) ? reply['success'] : undefined;
+    if (typeof success === 'string') return new AuthResult(true, success, '');
+    return success === true ? new AuthResult(true, '', '') : null;
+  }
+
+  /** Completes a registration an outside-account sign-in asked for; "" sends no e-mail. */
+  async oauthRegister(email: string): Promise<AuthResult> {
+    return this.handleAuth(
+      await this.rawCall(email === '' ? 'register-oauth' : callPath`register-oauth/${email}`),
+    );
+  }
+
+  /**
+   * The outside-account exchange at a complete address. A reply {"register": true} means the account is still
+   * to be registered: `success` then says whether an e-mail must be asked for ("need_email").
+   */
+  async getAuthUser(address: string): Promise<AuthResult> {
+    const text = await this._httpRequest(address);
+    const reply = decodeLeniently(text);
+    if (isJsonObject(reply) && reply['register'] === true) {
+      return new AuthResult(
+        JsonReader.of(reply, 'Ответ сервера').boolOr('need_email', false),
+        '',
+        'register',
+      );
+    }
+    return this.handleAuth(text);
+  }
+
+  /** The partner site's sign-in: a reply with the text "hash" signs in with it as the token; else none. */
+  async oauthMorlund(address: string): Promise<LayoutMode | null> {
+    const reply = decodeLeniently(await this._httpRequest(address));
+    if (!isJsonObject(reply) || typeof reply['hash'] !== 'string') return null;
+    const user = AuthUser.fromJSON(reply['user']);
+    this.saveSharedPrefs(user, reply['hash']);
+    return user.mode;
+  }
+
+  async getOauthList(): Promise<OauthItem[]> {
+    const list: unknown = JSON.parse(await this._httpRequest(this.siteUrl + 'ajax/oauth'));
+    return readList(list, 'Список входа через сайты', OauthItem.fromJSON);
+  }
+
+  /** A one-time PIN to show, with its QR picture as base64 when the backend gives one. */
+  async pinGen(): Promise<{ code: number; qr: string | null }> {
+    const r = await this.readCall('pin-gen');
+    return { code: r.int('code'), qr: r.strOr('qr', null) };
+  }
+
+  async pinCheck(code: number): Promise<AuthResult> {
+    return this.handleAuth(await this.rawCall(callPath`pin-check/${code}`));
+  }
+
+  /** Confirms a PIN shown on another device. */
+  async pinAct(code: string): Promise<void> {
+    await this.rawCall(callPath`pin/${code}`);
+  }
+
+  /**
+   * Only {"success": true} signs out: "auth" false, "token" JSON null, the in-memory user cleared ("user" stays
+   * stored). Any other reply keeps the session and gives false; a failed request fails.
+   */
+  async logOut(self: boolean): Promise<boolean> {
+    const reply = decodeLeniently(await this.rawCall(self ? 'logout?self' : 'logout'));
+    if (!isJsonObject(reply) || reply['success'] !== true) return false;
+    await this.prefs.save('auth', false);
+    await this.prefs.save('token', null);
+    this.keepUser(null);
+    return true;
+  }
+
+  /**
+   * Changes the account's e-mail and password. Gives "true" or the server's message on success (and keeps the
+   * new e-mail in the stored user), the error text of "errors", none otherwise; never fails.
+   */
+  async save(email: string, password: string): Promise<string | null> {
+    try {
+      const r = await this.readCall('user/save', { email, password });
+      if (r.has('errors')) return errorsText(r.raw('errors'));
+      if (r.raw('success') !== true) return null;
+      const message = r.has('message') ? String(r.raw('message')) : 'true';
+      this.ref.read(apiContextProvider).updateUser('email', email);
+      return message;
+    } catch (failure) {
+      return String(failure);
+    }
+  }
+
+  async getUserSettings(): Promise<UserSettings> {
+    return UserSettings.fromJSON(await this.decodeCall('user/get'));
+  }
+
+  /**
+   * Saves one account setting: "layout" with a layout name, any other with a flag (sent as "1" or "0").
+   * Gives none on success, "Ошибка" otherwise. A saved layout also goes into the stored user's "mode".
+   */
+  async saveUserSetting(field: string, value: boolean | string): Promise<string | null> {
+    const sent = settingText(field, value);
+    if (!succeeded(await this.rawCall('user/save-settings', { field, value: sent }))) return 'Ошибка';
+    if (field === 'layout') await this.storeUserMode(sent);
+    return null;
+  }
+
+  private async storeUserMode(mode: string): Promise<void> {
+    const stored = await this.prefs.read('user');
+    if (!isJsonObject(stored)) return;
+    const user = { ...stored, mode };
+    await this.prefs.save('user', user);
+    this.keepUser(user);
+  }
+
+  async checkPromoReg(code: string): Promise<boolean> {
+    return succeeded(await this.rawCall(callPath`promo/check-reg/${code}`));
+  }
+
+  async pushSubscribe(pushToken: string): Promise<boolean> {
+    return succeeded(await this.rawCall(callPath`push-app/subscribe?token=${pushToken}`));
+  }
+
+  async pushUnsubscribe(pushToken: string): Promise<void> {
+    await this.rawCall(callPath`push-app/destroy?token=${pushToken}`);
+  }
+
+  /** The paid period; its end date is stored (and the VIP answer refreshed) before the result is given. */
+  async getVip(): Promise<VipResult> {
+    const reply = await this.decodeCall('user/get-vip');
+    await this.ref.read(apiContextProvider).saveVipDate(VipResult.endDate(reply));
+    return VipResult.fromJSON(reply);
+  }
+
+  /** The tariff list; the paid period's end date is stored on the side. */
+  async tariffs(): Promise<TariffsResult> {
+    const reply = await this.decodeCall('user/tariffs');
+    void this.ref.read(apiContextProvider).saveVipDate(VipResult.endDate(reply));
+    return TariffsResult.fromJSON(reply);
+  }
+
+  /**
+   * A promo code: new prices (the current paid period kept), or a paid period (the current tariffs kept), or
+   * none. Fails with the texts "Кол-во ошибок" and "Такой промокод не найден" for the backend's refusals.
+   */
+  async checkPromo(code: string, current: TariffsResult): Promise<TariffsResult | null> {
+    try {
+      const r = await this.readCall(callPath`promo/check/${code}`);
+      if (r.has('tariffs')) return new TariffsResult(TariffsResult.readTariffs(r), current.vip, code);
+      return isJsonObject(r.raw('vip'))
+        ? new TariffsResult(current.tariffs, VipResult.fromJSON(r.json), code)
+        : null;
+    } catch (failure) {
+      throw PROMO_REFUSALS.get(String(failure)) ?? failure;
+    }
+  }
+
+  /** The order id for the bank's payment screen: the reply text itself. */
+  createTransaction(months: number): Promise<string> {
+    return this.rawCall(callPath`tinkoff/transaction/${months}`);
+  }
+
+  async createStripeTransaction(months: number): Promise<StripeTransaction> {
+    return readStripeTransaction(await this.rawCall(callPath`dorpa/transaction/stripe/${months}`));
+  }
+
+  /** The PayPal approval address. */
+  async createPayPalTransaction(months: number): Promise<string> {
+    return readPayPalApproval(await this.rawCall(callPath`dorpa/transaction/paypal/${months}`));
+  }
+
+  /** The fast-payment QR picture (base64) for a price and a month count. */
+  async getQR(price: string, months: string): Promise<string> {
+    const address = this.siteUrl + callPath`ajax/tinkoff?amount=${price}&len=${months}&qr=1`;
+    return readReply(await this._httpRequest(address)).str('image');
+  }
+}
+
+/** The backend's promo refusals and the texts they are shown as. */
+const PROMO_REFUSALS = new Map([
+  ['Too Many Attempts.', 'Кол-во ошибок'],
+  ['not found', 'Такой промокод не найден'],
+]);
+
+/** "layout" is sent as its name, every other setting as "1" or "0". */
+function settingText(field: string, value: boolean | string): string {
+  if (field === 'layout' && typeof value === 'string') return value;
+  if (field !== 'layout' && typeof value === 'boolean') return value ? '1' : '0';
+  throw new TypeError(`Настройка "${field}": неверное значение ${JSON.stringify(value)}`);
 }
 
 /** Adds "section" as a plain text unless it is "all". */

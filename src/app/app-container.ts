@@ -3,7 +3,7 @@ import { createContainer, provider, type Container, type ContainerOptions } from
 import { appProvider, loggedInProvider } from './app-providers';
 import { localUserSettingsProvider } from './settings/local-user-settings-notifier';
 
-/** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode. */
+/** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode, the stored user. */
 const appApiContextProvider = provider(
   (ref): ZunderApiContext => ({
     userAgent: () => ref.read(appProvider).getUsetAgent(),
@@ -12,6 +12,9 @@ const appApiContextProvider = provider(
     isTV: () => ref.read(appProvider).isTV,
     legal: () => ref.read(appProvider).legal,
     setLegal: (flag) => ref.read(appProvider).setLegal(flag),
+    setUser: (user) => (ref.read(appProvider).user = user),
+    updateUser: (key, value) => ref.read(appProvider).updateUser(key, value),
+    saveVipDate: (vipUntil) => ref.read(appProvider).saveVipDate(vipUntil),
   }),
   { name: 'appApiContextProvider' },
 );

@@ -46,6 +46,9 @@ const topAndRest: Reader = (reply) => [
 const READERS: Record<string, { read: Reader; keyed?: true } | null> = {
   advert: null,
   'last-version': null,
+  users: null,
+  tariffs: null,
+  payments: null,
   home: { read: HomePageResult.fromJSON },
   'home-legal': { read: HomePageResult.fromJSONLegal },
   'channel-list': { read: ChannelPageResult.fromJSON, keyed: true },

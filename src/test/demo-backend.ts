@@ -70,6 +70,9 @@ export function demoClient(origin: string, options: DemoClientOptions = {}): Dem
     setLegal: (flag: boolean) => {
       context.legalMode = flag;
     },
+    setUser: () => undefined,
+    updateUser: () => undefined,
+    saveVipDate: async () => undefined,
   };
   const container = createContainer({ overrides: [apiContextProvider.overrideWithValue(context)] });
   const api = container.read(apiProvider);

@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { readBuildSettings, setBuildSettings } from '../platform/settings';
+import { OauthItem } from './oauth-item';
+import { RecordFormatError } from './read/json-reader';
+
+afterEach(() => setBuildSettings(readBuildSettings({})));
+
+describe('OauthItem', () => {
+  it('opens "url" and finds its icon on the configured site', () => {
+    setBuildSettings(readBuildSettings({ VITE_SITE_URL: 'https://site.test/' }));
+    expect(OauthItem.fromJSON({ name: 'X', url: 'https://x.test/in', icon: 'x.png' })).toEqual(
+      new OauthItem('https://x.test/in', 'https://site.test/resource/image/social_big/x.png'),
+    );
+  });
+
+  it.each([
+    ['no "name"', { url: 'u', icon: 'i' }],
+    ['a "url" that is no text', { name: 'X', url: 1, icon: 'i' }],
+    ['no "icon"', { name: 'X', url: 'u' }],
+  ])('%s fails the read', (_, entry) => {
+    expect(() => OauthItem.fromJSON(entry)).toThrow(RecordFormatError);
+  });
+});

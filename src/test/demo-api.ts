@@ -1,0 +1,74 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { apiProvider, type ZunderApi } from '../api/zunder-api';
+import { createAppContainer } from '../app/app-container';
+import { appProvider } from '../app/app-providers';
+import type { ApplicationBloc } from '../app/blocs/application-bloc';
+import type { Container } from '../platform/container';
+import { memoryPreferences, setPreferences } from '../platform/prefs/preferences-store';
+import { readBuildSettings, setBuildSettings } from '../platform/settings';
+import { startDemoBackend, type DemoBackend } from './demo-backend';
+
+export const DEMO_LOGIN = 'demo';
+export const DEMO_PASSWORD = 'demo12345';
+
+export interface DemoApi {
+  readonly backend: DemoBackend;
+  readonly container: Container;
+  readonly api: ZunderApi;
+  readonly app: ApplicationBloc;
+  /** The next reply of `path` ("/api/login") is `body` with `status` (200 by default). */
+  reply(path: string, body: unknown, status?: number): void;
+  /** Requests of `path` are never answered; resolves once the server holds one. */
+  stall(path: string): { held: Promise<void> };
+  /** Signs the demo account in; fails the test unless it works. */
+  signIn(): Promise<void>;
+}
+
+/**
+ * Registers the hooks of a test file that talks to the demo backend: one server for the file, its data reset
+ * and empty preferences before each test, and a fresh application container with its backend client.
+ */
+export function setUpDemoApi(): DemoApi {
+  let backend: DemoBackend;
+  let container: Container;
+  beforeAll(async () => {
+    backend = await startDemoBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    backend.reset();
+    backend.server.faults.reset();
+    setBuildSettings(readBuildSettings({}, backend.origin));
+    setPreferences(memoryPreferences());
+    container = createAppContainer();
+  });
+  afterEach(() => container.dispose());
+  return {
+    get backend() {
+      return backend;
+    },
+    get container() {
+      return container;
+    },
+    get api() {
+      return container.read(apiProvider);
+    },
+    get app() {
+      return container.read(appProvider);
+    },
+    reply: (path, body, status = 200) => backend.server.faults.failNext(path, status, 1, body),
+    stall(path) {
+      const { faults } = backend.server;
+      faults.stall(path);
+      return { held: untilHeld(faults) };
+    },
+    async signIn() {
+      const result = await container.read(apiProvider).authenticate(DEMO_LOGIN, DEMO_PASSWORD);
+      if (!result.success) throw new Error(`Демо-вход не удался: ${result.message}`);
+    },
+  };
+}
+
+async function untilHeld(faults: DemoBackend['server']['faults']): Promise<void> {
+  while (faults.held.size === 0) await new Promise((resolve) => setImmediate(resolve));
+}

@@ -217,7 +217,8 @@ export class ZunderApi {
     cancelToken: CancelToken | undefined,
   ): Promise<HttpResponse> {
     const headers: HttpHeaders = { 'content-type': 'application/json', 'user-agent': context.userAgent() };
-    const stored = await this.prefs.read('token');
+    // An unreadable stored token is no token: the backend then asks for a new sign-in.
+    const stored = await this.prefs.read('token').catch(() => null);
     if (typeof stored === 'string') {
       headers['Cookie'] = 'token=' + stored + (context.kidsMode() ? ';kidsMode=1' : '');
     }
@@ -254,7 +255,7 @@ export class ZunderApi {
     const text = response.data;
     if (text.includes('"error":')) {
       const decoded: unknown = JSON.parse(text);
-      const failure = isJsonMap(decoded) ? decoded['error'] : null;
+      const failure = isJsonObject(decoded) ? decoded['error'] : null;
       if (failure !== null && failure !== undefined) throw failure;
     }
     return this.useHttps ? text : text.replaceAll('https://', 'http://');
@@ -806,10 +807,6 @@ function settingText(field: string, value: boolean | string): string {
 /** Adds "section" as a plain text unless it is "all". */
 function withSection(body: JsonBody, section: string): JsonBody {
   return section === 'all' ? body : { ...body, section };
-}
-
-function isJsonMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The backend client of the run. */

@@ -2,11 +2,18 @@ import { expect, test } from '@playwright/test';
 
 const GRID = ['a1', 'a2', 'a3', 'b1', 'b2', 'b3'];
 
-test('arrow keys move the focus by position across a grid of buttons, and Enter activates one', async ({
+// A television's browser: the device class comes from its user agent.
+test.use({
+  userAgent:
+    'Mozilla/5.0 (SMART-TV; LINUX; Tizen 6.5) AppleWebKit/537.36 (KHTML, like Gecko) Version/6.5 TV Safari/537.36',
+});
+
+test('on a television, arrow keys move the focus by position across a grid of buttons, and Enter activates one', async ({
   page,
 }) => {
   await page.goto('/');
   await page.waitForFunction(() => performance.getEntriesByName('first-route-painted').length > 0);
+  await expect(page.locator('html')).toHaveAttribute('data-focus-highlight', 'always');
   // Two rows of three buttons, laid out by the browser; a click marks the button activated. The app's own
   // page is hidden, so that only the grid can take the focus.
   await page.evaluate((names) => {
@@ -39,6 +46,11 @@ test('arrow keys move the focus by position across a grid of buttons, and Enter 
   }
   const outline = await page.locator('#a2').evaluate((button) => getComputedStyle(button).outlineStyle);
   expect(outline).toBe('solid');
+  // A pointer click does not hide the highlight on a television.
+  await page.mouse.click(200, 40);
+  await page.locator('#b1').focus();
+  expect(await page.locator('#b1').evaluate((button) => getComputedStyle(button).outlineStyle)).toBe('solid');
+  await page.locator('#a2').focus();
 
   await page.keyboard.press('Enter');
   await expect(page.locator('body')).toHaveAttribute('data-activated', 'a2');

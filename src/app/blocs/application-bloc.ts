@@ -22,6 +22,7 @@ import { appRouter, hasAppRouter } from '../app-router';
 import { featureHooks } from '../feature-hooks';
 import { handleBuiltInMessage } from './app-socket-dispatch';
 import { GREEN } from '../theme/brand-colors';
+import { fcmProvider } from './fcm';
 
 /** The chat sign-in waits this long after the socket's own subscribe message. */
 const CHAT_LOGIN_DELAY_MS = 100;
@@ -40,7 +41,8 @@ export type InteractionState = 'pressed' | 'hovered' | 'focused';
 
 /**
  * The one application-wide state: brand and device class, the stored user, the VIP answer, the user agent,
- * the layout, the speed and brightness preferences and the application-wide toasts.
+ * the layout, the speed and brightness preferences and the application-wide toasts. Making it makes the
+ * push holder too.
  */
 export class ApplicationBloc {
   layout: LayoutMode = LayoutMode.auto;
@@ -66,7 +68,9 @@ export class ApplicationBloc {
 
   private readonly prefs = new SharedPref();
 
-  constructor(private readonly ref: Ref) {}
+  constructor(private readonly ref: Ref) {
+    ref.read(fcmProvider);
+  }
 
   /**
    * Start-up detection, started once and not awaited. The package half runs when its answer arrives; the

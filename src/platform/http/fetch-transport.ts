@@ -1,3 +1,4 @@
+import { BodyCollector } from './body-collector';
 import { HttpError, type HttpFailureKind } from './http-error';
 import type { HttpTransport, TransportOptions, TransportReply } from './http-transport';
 import type { HttpHeaders, HttpRequest } from './http-types';
@@ -108,30 +109,21 @@ class FetchExchange {
     return {
       status: response.type === 'opaqueredirect' ? 302 : response.status,
       headers: replyHeaders(response.headers),
-      data: await this.readText(response),
+      ...(await this.readBody(response)),
     };
   }
 
-  /** Reads the body chunk by chunk (the receive limit runs between chunks) and decodes it once. */
-  private async readText(response: Response): Promise<string> {
-    if (!response.body) return '';
+  /** Reads the body chunk by chunk; the receive limit runs between chunks. */
+  private async readBody(response: Response): Promise<ReturnType<BodyCollector['finish']>> {
+    const body = new BodyCollector(this.request, response.headers.get('content-length'));
+    if (!response.body) return body.finish();
     const reader = response.body.getReader();
-    const chunks: Uint8Array[] = [];
-    let length = 0;
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      length += value.length;
+      if (done) return body.finish();
+      body.add(value);
       this.timer.restart();
     }
-    const bytes = new Uint8Array(length);
-    let offset = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, offset);
-      offset += chunk.length;
-    }
-    return new TextDecoder().decode(bytes);
   }
 
   private failure(error: unknown): unknown {

@@ -1,7 +1,15 @@
 import type { CancelToken } from './cancel-token';
 import { HttpError } from './http-error';
 import type { HttpTransport } from './http-transport';
-import type { HttpBody, HttpHeaders, HttpRequest, HttpResponse, HttpTimeouts } from './http-types';
+import type {
+  HttpBody,
+  HttpHeaders,
+  HttpRequest,
+  HttpResponse,
+  HttpTimeouts,
+  ReceiveProgress,
+  ResponseType,
+} from './http-types';
 import { platformTransport } from './platform-transport';
 
 /**
@@ -27,6 +35,8 @@ export interface RequestOptions {
   readonly cancelToken?: CancelToken;
   /** See `HttpRequest.siteCookies`. */
   readonly siteCookies?: readonly string[];
+  readonly responseType?: ResponseType;
+  readonly onReceiveProgress?: ReceiveProgress;
 }
 
 const CANCELLED = Symbol('cancelled');
@@ -61,6 +71,8 @@ export class HttpClient {
       body: options.body,
       cancelToken: options.cancelToken,
       siteCookies: options.siteCookies ?? [],
+      responseType: options.responseType,
+      onReceiveProgress: options.onReceiveProgress,
       extra: new Map(),
     };
     let response: HttpResponse;
@@ -84,6 +96,15 @@ export class HttpClient {
 
   post(url: string, options: Omit<RequestOptions, 'method'> = {}): Promise<HttpResponse> {
     return this.request(url, { ...options, method: 'POST' });
+  }
+
+  /** GETs a file as bytes, reporting its progress as it arrives. */
+  async download(
+    url: string,
+    options: Pick<RequestOptions, 'headers' | 'cancelToken' | 'onReceiveProgress'> = {},
+  ): Promise<Uint8Array<ArrayBuffer>> {
+    const response = await this.request(url, { ...options, method: 'GET', responseType: 'bytes' });
+    return response.bytes ?? new Uint8Array();
   }
 
   /** Closes the client forcefully: requests in flight fail at once, later ones fail without being sent. */

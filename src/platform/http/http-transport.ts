@@ -1,10 +1,14 @@
 import type { HttpRequest, HttpTimeouts } from './http-types';
 
-/** What a transport hands back: the status, the headers (lower-case names) and the body as text. */
+/**
+ * What a transport hands back: the status, the headers (lower-case names) and the body as text, or for a
+ * request of the response type "bytes" as bytes with an empty text.
+ */
 export interface TransportReply {
   readonly status: number;
   readonly headers: Readonly<Record<string, readonly string[]>>;
   readonly data: string;
+  readonly bytes?: Uint8Array<ArrayBuffer>;
 }
 
 export interface TransportOptions {

@@ -19,16 +19,25 @@ export interface HttpRequest {
    * the page's site in step with it instead; requests that name none leave the site's cookies alone.
    */
   readonly siteCookies: readonly string[];
+  /** "bytes" keeps the reply body as it came, in `bytes` (a download); "text" by default. */
+  readonly responseType?: ResponseType;
+  /** Called as the reply body arrives: the bytes so far and the declared length, -1 when none is declared. */
+  readonly onReceiveProgress?: ReceiveProgress;
   /** Per-request data of the interceptors (a metric, a start time, ...). */
   readonly extra: Map<string, unknown>;
 }
 
-/** A reply taken as plain text; header names are lower case, repeated headers keep every value. */
+export type ResponseType = 'text' | 'bytes';
+
+export type ReceiveProgress = (received: number, total: number) => void;
+
+/** A reply taken as plain text (or, when asked for, as bytes, with an empty text); header names are lower case, repeated headers keep every value. */
 export interface HttpResponse {
   readonly request: HttpRequest;
   readonly status: number;
   readonly headers: Readonly<Record<string, readonly string[]>>;
   readonly data: string;
+  readonly bytes?: Uint8Array<ArrayBuffer>;
 }
 
 export interface HttpTimeouts {

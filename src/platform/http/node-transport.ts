@@ -1,6 +1,7 @@
 import * as http from 'node:http';
 import * as https from 'node:https';
 import type { Socket } from 'node:net';
+import { BodyCollector } from './body-collector';
 import { HttpError, type HttpFailureKind } from './http-error';
 import type { HttpTransport, TransportOptions, TransportReply } from './http-transport';
 import type { HttpHeaders, HttpRequest } from './http-types';
@@ -114,16 +115,16 @@ class NodeExchange {
 
   private readReply(response: http.IncomingMessage): void {
     this.timer.arm(this.options.timeouts.receiveMs, 'receiveTimeout');
-    const chunks: Buffer[] = [];
+    const body = new BodyCollector(this.request, response.headers['content-length']);
     response.on('data', (chunk: Buffer) => {
-      chunks.push(chunk);
+      body.add(chunk);
       this.timer.restart();
     });
     response.on('end', () =>
       this.succeed({
         status: response.statusCode ?? 0,
         headers: response.headersDistinct as Record<string, string[]>,
-        data: Buffer.concat(chunks).toString('utf8'),
+        ...body.finish(),
       }),
     );
     response.on('error', (error) => this.fail('unknown', error));

@@ -71,8 +71,9 @@ export async function createDemoServer(options = {}) {
     if (control.covers(pathname)) return (await runRoute(control, req, res)) || notFound(req, res);
     if (await faults.apply(pathname, res)) return;
     if (api.covers(pathname)) return (await runRoute(api, req, res)) || notFound(req, res);
-    if (pathname.startsWith('/cdn/')) return sendPicture(req, res, pathname.slice('/cdn'.length));
+    // Site modules come before the CDN files, so that one may answer below "/cdn/" (the update packages).
     if (await runRoute(site, req, res)) return;
+    if (pathname.startsWith('/cdn/')) return sendPicture(req, res, pathname.slice('/cdn'.length));
     if (req.method === 'GET' || req.method === 'HEAD') return serveApp(req, res);
     notFound(req, res);
   }

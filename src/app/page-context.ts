@@ -10,7 +10,7 @@ export interface PageContext {
 /** The calling component's page context; `mounted` turns false when the component goes. */
 export function usePageContext(): PageContext {
   const container = useContainer();
-  const mounted = useRef(false);
+  const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => void (mounted.current = false);

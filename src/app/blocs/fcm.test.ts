@@ -9,6 +9,7 @@ import { createContainer, notifierProvider, type Container } from '../../platfor
 import { OverlayManager, setOverlay, type BannerEntry } from '../../platform/overlay/overlay-manager';
 import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
 import { route, Router } from '../../platform/router';
+import { appProvider } from '../app-providers';
 import { setAppRouter } from '../app-router';
 import { FCM, fcmProvider, type FcmPlatform, type PushCalls } from './fcm';
 
@@ -83,6 +84,11 @@ async function pathAfter(action: () => void): Promise<string> {
 const message = (type: string, notification: PushMessage['notification'] = { title: 'Новое', body: 'Серия 5' }) => ({
   data: { type },
   notification,
+});
+
+it('is made with the application state', () => {
+  container.read(appProvider);
+  expect(container.exists(fcmProvider)).toBe(true);
 });
 
 describe('messages', () => {

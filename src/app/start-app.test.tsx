@@ -56,6 +56,7 @@ describe('start-up', () => {
     expect(printed).toContain('❌ Firebase initialization failed: Error: no project');
     expect(printed.some((line) => line.startsWith('📚 Stack trace: Error: no project'))).toBe(true);
     expect(isCloudUp()).toBe(false);
+    expect(printed).not.toContain('🔄 Creating FCM provider (background init)...');
     expect(app.router.currentPath).toBe('/login');
     expect(screen.getByText('Страница не найдена')).toBeTruthy();
 
@@ -78,6 +79,8 @@ describe('start-up', () => {
       ],
     ]);
     expect(cloud.argsOf('crashReports.setCustomKey')).toContainEqual(['page', '/login']);
+    expect(printed).toContain('🔄 Creating FCM provider (background init)...');
+    expect(cloud.argsOf('messaging.subscribeToTopic')).toEqual([['global']]);
 
     await act(() => app.router.root.open('/404'));
     expect(screen.getByText('Страница не найдена')).toBeTruthy();

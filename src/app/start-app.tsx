@@ -5,6 +5,8 @@ import { ContainerScope, type Container, type ContainerOptions } from '../platfo
 import type { Router } from '../platform/router';
 import { createAppContainer } from './app-container';
 import { appProvider } from './app-providers';
+import { fcmProvider } from './blocs/fcm';
+import { errorText } from './errors/error-text';
 import { setAppRouter } from './app-router';
 import { frameworkErrorHook } from './errors/framework-error-hook';
 import { installTopLevelErrorHandler } from './errors/top-level-error-handler';
@@ -35,6 +37,16 @@ function rootOptions(container: Container): RootOptions {
   return { onCaughtError: hook, onUncaughtError: hook };
 }
 
+/** The push holder, made with the application state already; with the cloud services up its start is told. */
+function createPush(container: Container): void {
+  console.log('🔄 Creating FCM provider (background init)...');
+  try {
+    container.read(fcmProvider);
+  } catch (error) {
+    console.log(`⚠️ FCM provider initialization failed, but continuing: ${errorText(error)}`);
+  }
+}
+
 /**
  * The start of the interactive application, in its fixed order: error handling, cloud services, the
  * container, the router, the application state, then the root view with the splash in front of the first
@@ -50,6 +62,7 @@ export async function startApp(options: StartOptions): Promise<AppRun> {
   setAppRouter(router);
   router.setBackHandler(() => container.read(customBackButtonDispatcher).invokeCallback());
   void container.read(appProvider).initPlatform();
+  if (isCloudUp()) createPush(container);
 
   reactRoot.render(
     <ContainerScope container={container}>

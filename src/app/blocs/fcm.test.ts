@@ -244,13 +244,15 @@ describe('without the messaging service', () => {
     expect(fcm.isHidden).toBe(true);
   });
 
-  it('any other failure is tried once more after 1 s, and that failure is not caught', () => {
+  it('any other failure is tried once more after 1 s; that failure goes to the unhandled-error handler', () => {
     vi.useFakeTimers();
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const broken = brokenCloud('no app');
     container.read(fcmProvider.notifier);
     vi.advanceTimersByTime(999);
     expect(broken.attempts).toBe(1);
-    expect(() => vi.advanceTimersByTime(1)).toThrow('no app');
+    vi.advanceTimersByTime(1);
+    expect(printed).toHaveBeenCalledWith('💥 Unhandled error: Error: no app');
     vi.advanceTimersByTime(10_000);
     expect(broken.attempts).toBe(2);
   });

@@ -10,6 +10,7 @@ import { browserSystemNotifications, type SystemNotifications } from '../../plat
 import { notifierProvider, Notifier, type Ref } from '../../platform/container';
 import { overlay } from '../../platform/overlay/overlay-manager';
 import { rootNavigator } from '../app-router';
+import { handleUnhandledError } from '../errors/top-level-error-handler';
 
 /** The backend calls of the push registration. */
 export interface PushCalls {
@@ -55,8 +56,7 @@ export class FCM extends Notifier<boolean> {
       this.connect();
     } catch (error) {
       if (String(error).includes(NO_PUSH_MARKER)) return;
-      // The second attempt is the last: its failure is left to the application's unhandled-error handler.
-      const retry = setTimeout(() => this.connect(), RETRY_DELAY_MS);
+      const retry = setTimeout(() => this.connectOnceMore(), RETRY_DELAY_MS);
       ref.onDispose(() => clearTimeout(retry));
     }
   }
@@ -101,6 +101,15 @@ export class FCM extends Notifier<boolean> {
   private calls(): PushCalls {
     // TEMP until the push calls land on the backend client.
     return this.ref.read(apiProvider) as unknown as PushCalls;
+  }
+
+  /** The last attempt: its failure goes to the application's handler of unhandled errors. */
+  private connectOnceMore(): void {
+    try {
+      this.connect();
+    } catch (error) {
+      void handleUnhandledError(error);
+    }
   }
 
   private connect(): void {

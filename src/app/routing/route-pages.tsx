@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SetItem } from '../../models/set-item';
 import { NotFoundPage } from '../pages/not-found-page';
+import { VersionPage } from '../pages/version-page';
 
 export interface ChannelListPageProps {
   readonly section: string;
@@ -82,7 +83,7 @@ export const appPages: RoutePages = {
   fave: notBuilt,
   watchedMovies: notBuilt,
   chat: notBuilt,
-  version: notBuilt,
+  version: () => <VersionPage />,
   mySection: notBuilt,
   pin: notBuilt,
   video: notBuilt,

@@ -54,7 +54,7 @@ describe('bad input is answered with its status, never a crash', () => {
     ['/api/lenta/series', { thread_id: '902' }, 400, '"min_post_id"'],
     ['/thread.php?mode=ajax_delete&thread=902&post=1', undefined, 404, 'сообщения'],
     ['/thread.php?mode=other', undefined, 400, 'other'],
-    ['/api/last-version/com.other.app', undefined, 404, 'com.other.app'],
+    ['/api/last-version/other', undefined, 404, 'other'],
     ['/api/channel/item/%E0%A4%A', undefined, 400, 'кодировка'],
   ])('%s %j → %i', async (path, body, status, text) => {
     const reply = await call(path, body);
@@ -101,7 +101,7 @@ describe('catalogue', () => {
   });
 
   it('gives the latest version as plain text', async () => {
-    const reply = await call('/api/last-version/com.zunder.app');
+    const reply = await call('/api/last-version/zunder');
     expect([reply.status, reply.text]).toEqual([200, '2.5.0']);
   });
 });

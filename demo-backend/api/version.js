@@ -2,7 +2,7 @@ import { keyed } from '../lib/api-input.js';
 
 /**
  * The latest version of each application package and what changed in its versions
- * (`last-version.json`: package → {"latest", "descriptions": version → text}). The latest version is
+ * (`last-version.json`: package word → {"latest", "descriptions": version → text}). The latest version is
  * answered as plain text.
  * @param {import('../lib/router.js').Router} router
  */

@@ -65,8 +65,8 @@ const CALLS: [string, (api: ZunderApi) => Promise<unknown>][] = [
   ['getLenta', (api) => api.getLenta(902, 'series', 0)],
   ['getPostText', (api) => api.getPostText(9023)],
   ['deletePost', (api) => api.deletePost(9023, 902)],
-  ['getLastVersion', (api) => api.getLastVersion('com.morlund.app')],
-  ['getLastVersionDesc', (api) => api.getLastVersionDesc('com.morlund.app', '2.5.0')],
+  ['getLastVersion', (api) => api.getLastVersion('morlund')],
+  ['getLastVersionDesc', (api) => api.getLastVersionDesc('morlund', '2.5.0')],
 ];
 
 it('every call is answered by the demo backend and its reply reads', async () => {

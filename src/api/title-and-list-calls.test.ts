@@ -239,7 +239,7 @@ describe('threads', () => {
 describe('version', () => {
   it('the latest version is the raw reply; its description a member', async () => {
     const { api } = demoClient(backend.origin);
-    expect(await api.getLastVersion('com.zunder.app')).toBe('2.5.0');
-    expect(await api.getLastVersionDesc('com.zunder.app', '2.5.0')).toMatch(/^Мини-плеер/);
+    expect(await api.getLastVersion('zunder')).toBe('2.5.0');
+    expect(await api.getLastVersionDesc('zunder', '2.5.0')).toMatch(/^Мини-плеер/);
   });
 });

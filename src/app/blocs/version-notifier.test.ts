@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { apiProvider } from '../../api/zunder-api';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
+import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { VersionStatus } from '../../models/version-status';
 import { setCloud } from '../../platform/cloud/cloud';
 import { FakeCloud } from '../../platform/cloud/fake-cloud';
@@ -11,7 +11,7 @@ import { readBuildSettings, setBuildSettings } from '../../platform/settings';
 import { startServer, type LocalServer } from '../../test/local-server';
 import { App } from '../app-brand';
 import { appProvider } from '../app-providers';
-import { updateDownloadProvider, versionProvider, type VersionCalls, type VersionNotifier } from './version-notifier';
+import { updateDownloadProvider, versionProvider, type VersionNotifier } from './version-notifier';
 
 const PACKAGE = 'PK-package';
 
@@ -22,7 +22,7 @@ let container: Container;
 let notifier: VersionNotifier;
 let overlays: OverlayManager;
 let installer: { install: Mock<AppInstaller['install']>; openStorePage: Mock<AppInstaller['openStorePage']> };
-let getLastVersionDesc: Mock<VersionCalls['getLastVersionDesc']>;
+let getLastVersionDesc: MockInstance<ZunderApi['getLastVersionDesc']>;
 
 beforeEach(async () => {
   failures = 0;
@@ -38,8 +38,7 @@ beforeEach(async () => {
   installer = { install: vi.fn(), openStorePage: vi.fn() };
   setInstaller(installer);
   container = createContainer();
-  getLastVersionDesc = vi.fn(async () => 'Исправления');
-  Object.assign(container.read(apiProvider), { getLastVersionDesc, getLastVersion: vi.fn() } satisfies VersionCalls);
+  getLastVersionDesc = vi.spyOn(container.read(apiProvider), 'getLastVersionDesc').mockResolvedValue('Исправления');
   Object.assign(container.read(appProvider), { appId: App.morlund, bitness: 32, googlePlay: false });
   container.listen(versionProvider, () => undefined);
   container.listen(updateDownloadProvider, () => undefined);

@@ -6,19 +6,6 @@ import { overlay } from '../../platform/overlay/overlay-manager';
 import { appProvider } from '../app-providers';
 import { getPackageName, UPDATE_FILE_NAME, updatePackageAddress } from '../update/update-package';
 
-/** The backend calls of the version check. */
-export interface VersionCalls {
-  /** The latest version of the package, a dotted text. */
-  getLastVersion(packageName: string): Promise<string>;
-  /** What changed in that version. */
-  getLastVersionDesc(packageName: string, version: string): Promise<string>;
-}
-
-export function versionCalls(ref: Pick<Ref, 'read'>): VersionCalls {
-  // TEMP until the version calls land on the backend client.
-  return ref.read(apiProvider) as unknown as VersionCalls;
-}
-
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 
 /** The update download as the dialog shows it: its progress in percent (none while unknown), or the saved file. */
@@ -56,7 +43,8 @@ export class VersionNotifier extends Notifier<string | null> {
   async getDesc(): Promise<void> {
     if (this.state !== null || !this.status) return;
     try {
-      const description = await versionCalls(this.ref).getLastVersionDesc(this.packageName(), this.status.latestVersion);
+      const { latestVersion } = this.status;
+      const description = await this.ref.read(apiProvider).getLastVersionDesc(this.packageName(), latestVersion);
       if (this.state === null) this.state = description;
     } catch {
       // The offer is shown without the description.

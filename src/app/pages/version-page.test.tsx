@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { apiProvider } from '../../api/zunder-api';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
+import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { setCloud } from '../../platform/cloud/cloud';
 import { FakeCloud } from '../../platform/cloud/fake-cloud';
 import { ContainerScope, createContainer, type Container } from '../../platform/container';
@@ -13,12 +13,11 @@ import { OverlayManager, setOverlay } from '../../platform/overlay/overlay-manag
 import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
 import { App } from '../app-brand';
 import { appProvider } from '../app-providers';
-import type { VersionCalls } from '../blocs/version-notifier';
 import { VersionPage } from './version-page';
 
 let container: Container;
 let overlays: OverlayManager;
-let getLastVersion: Mock<VersionCalls['getLastVersion']>;
+let getLastVersion: MockInstance<ZunderApi['getLastVersion']>;
 let download: Mock<(address: string) => Promise<Uint8Array<ArrayBuffer>>>;
 let installer: { install: Mock<AppInstaller['install']>; openStorePage: Mock<AppInstaller['openStorePage']> };
 
@@ -32,9 +31,9 @@ beforeEach(() => {
   setInstaller(installer);
   container = createContainer();
   Object.assign(container.read(appProvider), { appId: App.zunder, googlePlay: false, version: '2.4.0' });
-  getLastVersion = vi.fn(async () => '2.5.0');
   const api = container.read(apiProvider);
-  Object.assign(api, { getLastVersion, getLastVersionDesc: async () => 'Исправления' } satisfies VersionCalls);
+  getLastVersion = vi.spyOn(api, 'getLastVersion').mockResolvedValue('2.5.0');
+  vi.spyOn(api, 'getLastVersionDesc').mockResolvedValue('Исправления');
   download = vi.fn(async () => new TextEncoder().encode('PK'));
   vi.spyOn(api.httpClient, 'download').mockImplementation(download);
 });

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SharedPref } from '../../api/shared-pref';
-import { apiProvider } from '../../api/zunder-api';
+import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { setCloud } from '../../platform/cloud/cloud';
 import { FakeCloud } from '../../platform/cloud/fake-cloud';
 import { createContainer, type Container } from '../../platform/container';
@@ -11,7 +11,6 @@ import { memoryPreferences, setPreferences } from '../../platform/prefs/preferen
 import { App } from '../app-brand';
 import { appProvider } from '../app-providers';
 import type { ApplicationBloc } from '../blocs/application-bloc';
-import type { VersionCalls } from '../blocs/version-notifier';
 import type { PageContext } from '../page-context';
 import { CheckVersion, UPDATE_DIALOG } from './check-version';
 import { getPackageName } from './update-package';
@@ -22,7 +21,7 @@ const prefs = new SharedPref();
 let container: Container;
 let app: ApplicationBloc;
 let overlays: OverlayManager;
-let getLastVersion: Mock<VersionCalls['getLastVersion']>;
+let getLastVersion: MockInstance<ZunderApi['getLastVersion']>;
 let page: { mounted: boolean; container: Container };
 
 beforeEach(() => {
@@ -35,9 +34,9 @@ beforeEach(() => {
   container = createContainer();
   app = container.read(appProvider);
   Object.assign(app, { appId: App.morlund, googlePlay: false, bitness: 64 });
-  getLastVersion = vi.fn(async () => '2.5.0');
-  const calls: VersionCalls = { getLastVersion, getLastVersionDesc: async () => 'Исправления' };
-  Object.assign(container.read(apiProvider), calls);
+  const api = container.read(apiProvider);
+  getLastVersion = vi.spyOn(api, 'getLastVersion').mockResolvedValue('2.5.0');
+  vi.spyOn(api, 'getLastVersionDesc').mockResolvedValue('Исправления');
   page = { mounted: true, container };
 });
 

@@ -1,11 +1,11 @@
 import { SharedPref } from '../../api/shared-pref';
+import { apiProvider } from '../../api/zunder-api';
 import { VersionStatus } from '../../models/version-status';
 import { ContainerScope, type Ref } from '../../platform/container';
 import type { PackageInfo } from '../../platform/device/package-info';
 import { device } from '../../platform/device/device-services';
 import { overlay } from '../../platform/overlay/overlay-manager';
 import { appProvider } from '../app-providers';
-import { versionCalls } from '../blocs/version-notifier';
 import type { PageContext } from '../page-context';
 import { CheckVersionDialog, UPDATE_DIALOG_TITLE } from '../widgets/check-version-dialog';
 import { getPackageName } from './update-package';
@@ -73,7 +73,7 @@ export class CheckVersion {
     try {
       const app = ref.read(appProvider);
       if (app.googlePlay) this.storeId = info.appId;
-      const latest = await versionCalls(ref).getLastVersion(getPackageName(app));
+      const latest = await ref.read(apiProvider).getLastVersion(getPackageName(app));
       return new VersionStatus(info.version, latest);
     } catch {
       return null;

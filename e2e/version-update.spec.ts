@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-test('the version page offers the newer version; a store build opens its store page', async ({ page, context }) => {
+test('the version page offers the newer version; a store build opens its store page', async ({
+  page,
+  context,
+}) => {
   await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
   await page.goto('/version');
   await expect(page.getByText('Текущая версия приложения')).toBeVisible();

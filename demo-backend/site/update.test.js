@@ -15,7 +15,10 @@ describe('update packages on the CDN', () => {
   it.each(['zunder-2.5.0.apk', 'morlund-2.5.0.apk', 'morlund32-2.4.0.apk'])('serves %s', async (file) => {
     const reply = await fetch(`${origin}/cdn/app/${file}`);
     const body = Buffer.from(await reply.arrayBuffer());
-    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'application/vnd.android.package-archive']);
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([
+      200,
+      'application/vnd.android.package-archive',
+    ]);
     expect(body.length).toBe(Number(reply.headers.get('content-length')));
     expect(body.subarray(0, 4)).toEqual(Buffer.from('PK\u0003\u0004', 'latin1'));
   });

@@ -17,7 +17,10 @@ let cloud: FakeCloud;
 let overlays: OverlayManager;
 let router: Router;
 let container: Container;
-let calls: { pushSubscribe: Mock<PushCalls['pushSubscribe']>; pushUnsubscribe: Mock<PushCalls['pushUnsubscribe']> };
+let calls: {
+  pushSubscribe: Mock<PushCalls['pushSubscribe']>;
+  pushUnsubscribe: Mock<PushCalls['pushUnsubscribe']>;
+};
 let platform: FcmPlatform & { hidden: boolean; permissionStatus: NotificationPermissionStatus };
 let requestPermission: Mock<() => Promise<NotificationPermissionStatus>>;
 let showSystem: Mock<FcmPlatform['notifications']['show']>;
@@ -81,7 +84,10 @@ async function pathAfter(action: () => void): Promise<string> {
   return router.currentPath;
 }
 
-const message = (type: string, notification: PushMessage['notification'] = { title: 'Новое', body: 'Серия 5' }) => ({
+const message = (
+  type: string,
+  notification: PushMessage['notification'] = { title: 'Новое', body: 'Серия 5' },
+) => ({
   data: { type },
   notification,
 });
@@ -179,7 +185,9 @@ describe('the notification setting', () => {
     if (row.stored !== null) await prefs.save('notification', row.stored);
     cloud.token = row.token;
     const call = row.on ? calls.pushSubscribe : calls.pushUnsubscribe;
-    call.mockImplementation((typeof row.backend === 'function' ? row.backend : async () => row.backend) as never);
+    call.mockImplementation(
+      (typeof row.backend === 'function' ? row.backend : async () => row.backend) as never,
+    );
     const fcm = await startedFcm();
     const outcome = fcm.setSubscription(row.on);
     if (row.gives === 'fails') await expect(outcome).rejects.toThrow('Ошибка получения данных');
@@ -201,14 +209,17 @@ describe('the notification setting', () => {
     [true, 'granted', 0],
     [true, 'denied', 0],
     [false, 'prompt', 0],
-  ] as const)('stored %s with the permission "%s" asks for it %i times at start', async (stored, status, asks) => {
-    await prefs.save('notification', stored);
-    platform.permissionStatus = status;
-    await startedFcm();
-    expect(container.read(fcmProvider)).toBe(stored);
-    expect(requestPermission).toHaveBeenCalledTimes(asks);
-    expect(calls.pushSubscribe).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'stored %s with the permission "%s" asks for it %i times at start',
+    async (stored, status, asks) => {
+      await prefs.save('notification', stored);
+      platform.permissionStatus = status;
+      await startedFcm();
+      expect(container.read(fcmProvider)).toBe(stored);
+      expect(requestPermission).toHaveBeenCalledTimes(asks);
+      expect(calls.pushSubscribe).not.toHaveBeenCalled();
+    },
+  );
 
   it('hiding the offer is stored and read back in the next run', async () => {
     const fcm = await startedFcm();

@@ -6,7 +6,10 @@ import {
   browserNotificationPermission,
   type NotificationPermissionService,
 } from '../../platform/cloud/notification-permission';
-import { browserSystemNotifications, type SystemNotifications } from '../../platform/cloud/system-notifications';
+import {
+  browserSystemNotifications,
+  type SystemNotifications,
+} from '../../platform/cloud/system-notifications';
 import { notifierProvider, Notifier, type Ref } from '../../platform/container';
 import { overlay } from '../../platform/overlay/overlay-manager';
 import { rootNavigator } from '../app-router';

@@ -38,7 +38,9 @@ beforeEach(async () => {
   installer = { install: vi.fn(), openStorePage: vi.fn() };
   setInstaller(installer);
   container = createContainer();
-  getLastVersionDesc = vi.spyOn(container.read(apiProvider), 'getLastVersionDesc').mockResolvedValue('Исправления');
+  getLastVersionDesc = vi
+    .spyOn(container.read(apiProvider), 'getLastVersionDesc')
+    .mockResolvedValue('Исправления');
   Object.assign(container.read(appProvider), { appId: App.morlund, bitness: 32, googlePlay: false });
   container.listen(versionProvider, () => undefined);
   container.listen(updateDownloadProvider, () => undefined);
@@ -54,7 +56,9 @@ afterEach(async () => {
 
 const newer = new VersionStatus('2.4.0', '2.5.0');
 const warnings = () =>
-  overlays.getSnapshot().filter((entry): entry is ToastEntry => entry.kind === 'toast' && entry.tone === 'warning');
+  overlays
+    .getSnapshot()
+    .filter((entry): entry is ToastEntry => entry.kind === 'toast' && entry.tone === 'warning');
 
 async function offered(): Promise<void> {
   notifier.setVersionStatus(newer);
@@ -93,7 +97,11 @@ describe('the update', () => {
     expect(await first).toBe('saved');
     expect(server.seen.map((request) => request.url)).toEqual(['/cdn/app/morlund32-2.5.0.apk']);
     const [file, name] = installer.install.mock.calls[0];
-    expect([await file.text(), file.type, name]).toEqual([PACKAGE, 'application/vnd.android.package-archive', 'zunder.apk']);
+    expect([await file.text(), file.type, name]).toEqual([
+      PACKAGE,
+      'application/vnd.android.package-archive',
+      'zunder.apk',
+    ]);
     expect(container.read(updateDownloadProvider)).toEqual({ phase: 'saved', fileName: 'zunder.apk' });
     expect(notifier.state).toBe('Исправления');
   });

@@ -44,7 +44,9 @@ export class VersionNotifier extends Notifier<string | null> {
     if (this.state !== null || !this.status) return;
     try {
       const { latestVersion } = this.status;
-      const description = await this.ref.read(apiProvider).getLastVersionDesc(this.packageName(), latestVersion);
+      const description = await this.ref
+        .read(apiProvider)
+        .getLastVersionDesc(this.packageName(), latestVersion);
       if (this.state === null) this.state = description;
     } catch {
       // The offer is shown without the description.
@@ -104,7 +106,11 @@ export class VersionNotifier extends Notifier<string | null> {
 
   private packageAddress(): string {
     if (!this.status) throw new Error('Нет сведений о новой версии');
-    return updatePackageAddress(this.ref.read(apiProvider).imageUrl, this.packageName(), this.status.latestVersion);
+    return updatePackageAddress(
+      this.ref.read(apiProvider).imageUrl,
+      this.packageName(),
+      this.status.latestVersion,
+    );
   }
 
   private packageName(): string {

@@ -28,7 +28,9 @@ beforeEach(() => {
   vi.useFakeTimers({ now: NOW_S * 1000 });
   setPreferences(memoryPreferences());
   setCloud(new FakeCloud());
-  setDevice(new FakeDevice({ packageInfo: { appId: 'com.morlund.app', buildNumber: '1', version: '2.4.0' } }));
+  setDevice(
+    new FakeDevice({ packageInfo: { appId: 'com.morlund.app', buildNumber: '1', version: '2.4.0' } }),
+  );
   overlays = new OverlayManager();
   setOverlay(overlays);
   container = createContainer();

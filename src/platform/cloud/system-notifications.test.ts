@@ -22,7 +22,9 @@ describe('system notifications', () => {
     const { api, shown } = notificationApi('granted');
     const page = { focus: vi.fn() };
     const onOpen = vi.fn();
-    expect(browserSystemNotifications(api as never, page).show({ title: 'Новое', body: 'Серия 5' }, onOpen)).toBe(true);
+    expect(
+      browserSystemNotifications(api as never, page).show({ title: 'Новое', body: 'Серия 5' }, onOpen),
+    ).toBe(true);
     expect([shown[0].title, shown[0].options]).toEqual(['Новое', { body: 'Серия 5' }]);
     shown[0].onclick!();
     expect([shown[0].close, page.focus, onOpen].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
@@ -39,7 +41,9 @@ describe('system notifications', () => {
   });
 
   it('tells a hidden page from a visible one', () => {
-    const page = (visibilityState: DocumentVisibilityState) => ({ document: { visibilityState } as Document });
+    const page = (visibilityState: DocumentVisibilityState) => ({
+      document: { visibilityState } as Document,
+    });
     expect(browserSystemNotifications(null, page('hidden')).pageHidden).toBe(true);
     expect(browserSystemNotifications(null, page('visible')).pageHidden).toBe(false);
   });

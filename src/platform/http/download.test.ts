@@ -34,18 +34,21 @@ describe.each<[string, () => HttpTransport]>([
   it.each([
     [true, PACKAGE.length],
     [false, -1],
-  ])('keeps the bytes as they came and reports the progress (length declared: %s)', async (declared, total) => {
-    server = await packageServer(declared);
-    const progress: [number, number][] = [];
-    const bytes = await client().download(server.origin, {
-      onReceiveProgress: (received, of) => progress.push([received, of]),
-    });
-    expect(bytes).toEqual(PACKAGE);
-    expect(progress).toEqual([
-      [4, total],
-      [PACKAGE.length, total],
-    ]);
-  });
+  ])(
+    'keeps the bytes as they came and reports the progress (length declared: %s)',
+    async (declared, total) => {
+      server = await packageServer(declared);
+      const progress: [number, number][] = [];
+      const bytes = await client().download(server.origin, {
+        onReceiveProgress: (received, of) => progress.push([received, of]),
+      });
+      expect(bytes).toEqual(PACKAGE);
+      expect(progress).toEqual([
+        [4, total],
+        [PACKAGE.length, total],
+      ]);
+    },
+  );
 
   it('still reads other replies as text', async () => {
     server = await startServer((_, res) => res.end('готово'));

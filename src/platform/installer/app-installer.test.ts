@@ -24,7 +24,9 @@ describe('the browser installer', () => {
     const file = new Blob(['PK']);
     browserInstaller(browser).install(file, 'zunder.apk');
     expect(browser.URL.createObjectURL).toHaveBeenCalledWith(file);
-    expect(browser.clicked.map((link) => [link.download, link.href])).toEqual([['zunder.apk', 'blob:update']]);
+    expect(browser.clicked.map((link) => [link.download, link.href])).toEqual([
+      ['zunder.apk', 'blob:update'],
+    ]);
     expect(document.querySelector('a')).toBeNull();
     expect(browser.URL.revokeObjectURL).not.toHaveBeenCalled();
     vi.runAllTimers();

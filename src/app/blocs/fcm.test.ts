@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { SharedPref } from '../../api/shared-pref';
-import { apiProvider } from '../../api/zunder-api';
+import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { setCloud } from '../../platform/cloud/cloud';
 import type { CloudServices, PushMessage } from '../../platform/cloud/cloud-services';
 import { FakeCloud } from '../../platform/cloud/fake-cloud';
@@ -11,15 +11,15 @@ import { memoryPreferences, setPreferences } from '../../platform/prefs/preferen
 import { route, Router } from '../../platform/router';
 import { appProvider } from '../app-providers';
 import { setAppRouter } from '../app-router';
-import { FCM, fcmProvider, type FcmPlatform, type PushCalls } from './fcm';
+import { FCM, fcmProvider, type FcmPlatform } from './fcm';
 
 let cloud: FakeCloud;
 let overlays: OverlayManager;
 let router: Router;
 let container: Container;
 let calls: {
-  pushSubscribe: Mock<PushCalls['pushSubscribe']>;
-  pushUnsubscribe: Mock<PushCalls['pushUnsubscribe']>;
+  pushSubscribe: MockInstance<ZunderApi['pushSubscribe']>;
+  pushUnsubscribe: MockInstance<ZunderApi['pushUnsubscribe']>;
 };
 let platform: FcmPlatform & { hidden: boolean; permissionStatus: NotificationPermissionStatus };
 let requestPermission: Mock<() => Promise<NotificationPermissionStatus>>;
@@ -56,8 +56,11 @@ beforeEach(async () => {
   container = createContainer({
     overrides: [fcmProvider.overrideWith(notifierProvider((ref) => new FCM(ref, platform)))],
   });
-  calls = { pushSubscribe: vi.fn(async () => true), pushUnsubscribe: vi.fn(async () => undefined) };
-  Object.assign(container.read(apiProvider), calls);
+  const api = container.read(apiProvider);
+  calls = {
+    pushSubscribe: vi.spyOn(api, 'pushSubscribe').mockResolvedValue(true),
+    pushUnsubscribe: vi.spyOn(api, 'pushUnsubscribe').mockResolvedValue(undefined),
+  };
 });
 
 afterEach(() => {

@@ -15,13 +15,6 @@ import { overlay } from '../../platform/overlay/overlay-manager';
 import { rootNavigator } from '../app-router';
 import { handleUnhandledError } from '../errors/top-level-error-handler';
 
-/** The backend calls of the push registration. */
-export interface PushCalls {
-  /** True when the backend registered the token. */
-  pushSubscribe(token: string): Promise<boolean>;
-  pushUnsubscribe(token: string): Promise<void>;
-}
-
 /** The page a message's "type" opens. */
 const PAGE_OF_TYPE: Readonly<Record<string, string>> = { 'new video': '/new', 'vip expire': '/tariff' };
 
@@ -84,7 +77,7 @@ export class FCM extends Notifier<boolean> {
   /** Registers the token with the backend; only a confirmed registration is stored and published. */
   async subscribe(): Promise<boolean> {
     if (this.token === '') return false;
-    const done = await this.calls().pushSubscribe(this.token);
+    const done = await this.ref.read(apiProvider).pushSubscribe(this.token);
     if (done) {
       await this.prefs.save('notification', true);
       this.setSubscribed(true);
@@ -95,15 +88,10 @@ export class FCM extends Notifier<boolean> {
   /** Takes the token off the backend; whatever the backend answers, push counts as off. */
   async unsubscribe(): Promise<boolean> {
     if (this.token === '') return false;
-    await this.calls().pushUnsubscribe(this.token);
+    await this.ref.read(apiProvider).pushUnsubscribe(this.token);
     await this.prefs.save('notification', false);
     this.setSubscribed(false);
     return true;
-  }
-
-  private calls(): PushCalls {
-    // TEMP until the push calls land on the backend client.
-    return this.ref.read(apiProvider) as unknown as PushCalls;
   }
 
   /** The last attempt: its failure goes to the application's handler of unhandled errors. */

@@ -23,6 +23,8 @@ export interface FeatureHooks {
   leaveFullScreen?: () => boolean;
   /** Makes sure the interstitial-advert holder exists. */
   prepareInterstitialAd?: () => void;
+  /** Starts the sign-out flow from a menu; it returns once its dialog is shown. */
+  logout?: () => void;
 }
 
 export const featureHooks: FeatureHooks = {};

@@ -1,0 +1,15 @@
+import { useSyncExternalStore } from 'react';
+
+function subscribe(onChange: () => void): () => void {
+  globalThis.addEventListener?.('resize', onChange);
+  return () => globalThis.removeEventListener?.('resize', onChange);
+}
+
+function width(): number {
+  return globalThis.innerWidth ?? 0;
+}
+
+/** The screen's width in CSS pixels, rebuilding the component whenever the window is resized. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(subscribe, width, width);
+}

@@ -1,0 +1,32 @@
+import zunderLogo from '../assets/logo-small.svg?raw';
+import morlundLogo from '../assets/logo-morlund-small.svg?raw';
+import { useRead } from '../../platform/container';
+import { useNavigator } from '../../platform/router';
+import { App } from '../app-brand';
+import { appProvider } from '../app-providers';
+import { featureHooks } from '../feature-hooks';
+
+const HOME_RAIL = 'home';
+
+/**
+ * The brand's logo button. On a television's home page it selects "home" on the home rail, while that rail
+ * exists; everywhere else it opens the home page.
+ */
+export function HeaderLogo({ path }: { path: string }) {
+  const app = useRead(appProvider);
+  const navigator = useNavigator();
+  const onTap = () => {
+    const railHere = app.isTV && path === '/' && featureHooks.railSelection?.(HOME_RAIL) !== undefined;
+    if (railHere) featureHooks.selectRail?.(HOME_RAIL, HOME_RAIL, false);
+    else void navigator.push('/');
+  };
+  return (
+    <button
+      type="button"
+      className="header__logo"
+      aria-label="На главную"
+      onClick={onTap}
+      dangerouslySetInnerHTML={{ __html: app.appId === App.morlund ? morlundLogo : zunderLogo }}
+    />
+  );
+}

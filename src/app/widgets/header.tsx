@@ -1,0 +1,123 @@
+import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
+import heartIcon from '@material-symbols/svg-400/outlined/favorite-fill.svg';
+import type { CSSProperties } from 'react';
+import { LayoutMode } from '../../models/layout-mode';
+import { useRead, useWatch } from '../../platform/container';
+import { parseLocation, useCurrentPath, useNavigator, type Navigator } from '../../platform/router';
+import { App } from '../app-brand';
+import { appProvider, layoutProvider, updateMainProvider } from '../app-providers';
+import { featureHooks } from '../feature-hooks';
+import { useScreenWidth } from '../screen-size';
+import { localUserSettingsProvider } from '../settings/local-user-settings-notifier';
+import { argbToCss } from '../system-appearance';
+import { addBadge } from './count-badge';
+import { DropDownMenu } from './drop-down-menu';
+import { headerPlace, LOGOUT, visibleLookItems, visiblePersonItems } from './header-items';
+import { HeaderLogo } from './header-logo';
+import { GREEN, LookMenu, PersonMenu } from './header-menus';
+import { sectionEntries, sectionPath } from './section-entries';
+import { SvgIcon } from './svg-icon';
+import './header.css';
+
+/** Runs a chosen menu value: the sign-out flow, or the page of that path. */
+function _actionItem(value: string, navigator: Navigator): void {
+  if (value === LOGOUT) featureHooks.logout?.();
+  else void navigator.push(`/${value}`);
+}
+
+/**
+ * The top bar: the logo, the catalogue sections on medium layouts, search and favourites, and the two
+ * menus of the viewer's own pages with their counts.
+ */
+export function Header() {
+  useWatch(updateMainProvider);
+  const layout = useWatch(layoutProvider);
+  const { kidsMode } = useWatch(localUserSettingsProvider);
+  const app = useRead(appProvider);
+  const width = useScreenWidth();
+  const navigator = useNavigator();
+  const path = parseLocation(useCurrentPath()).path;
+
+  const lightText = layout === LayoutMode.dark || layout === LayoutMode.contrast || app.appId === App.morlund;
+  const foreground = lightText ? '#fff' : '#000';
+  const medium = app.isMediumLayout(width) && !(app.isTV && path === '/');
+  const look = visibleLookItems({
+    kidsMode,
+    isTV: app.isTV,
+    legal: app.legal,
+    playlist: app.user?.['playlist'] === true,
+  });
+  const place = headerPlace(path, look);
+  const searchAndFave = !(app.isTV && (path === '/' || path.includes('/list')));
+  const onSelected = (value: string) => _actionItem(value, navigator);
+  const menu = { page: place.page, foreground, onSelected };
+  const style = {
+    '--header-background': argbToCss(app.getSystemColor()),
+    color: foreground,
+  } as CSSProperties;
+
+  return (
+    <header className="header" style={style}>
+      <div className="header__leading">
+        <Header.logo path={path} />
+      </div>
+      <div className="header__title">
+        {medium && (
+          <nav className="header__sections" aria-label="Разделы">
+            {sectionEntries(kidsMode).map(({ label, icon, section }) => (
+              <button
+                key={section}
+                type="button"
+                className="header__section"
+                aria-current={section === place.section ? 'page' : undefined}
+                onClick={() => void navigator.popUntilOrPush(sectionPath(section))}
+              >
+                <SvgIcon src={icon} size={20} />
+                {label}
+              </button>
+            ))}
+          </nav>
+        )}
+        {searchAndFave && featureHooks.goToSearch && (
+          <IconButton label="Поиск" icon={searchIcon} onClick={() => featureHooks.goToSearch?.(null)} />
+        )}
+        {searchAndFave && (
+          <IconButton
+            label="Избранное"
+            icon={heartIcon}
+            color={path === '/fave' ? GREEN : undefined}
+            onClick={() => void navigator.push('/fave')}
+          />
+        )}
+        <LookMenu {...menu} items={look} current={place.inLookMenu} />
+        <PersonMenu
+          {...menu}
+          items={visiblePersonItems(!!featureHooks.logout)}
+          current={place.inPersonMenu}
+        />
+      </div>
+    </header>
+  );
+}
+
+Header.preferredSize = { height: 50 } as const;
+Header.logo = HeaderLogo;
+Header.dropDownMenu = DropDownMenu;
+Header.addBadge = addBadge;
+
+interface IconButtonProps {
+  label: string;
+  icon: string;
+  color?: string;
+  onClick: () => void;
+}
+
+function IconButton({ label, icon, color, onClick }: IconButtonProps) {
+  return (
+    <button type="button" className="header__icon-button" title={label} aria-label={label} onClick={onClick}>
+      <span className="header__icon-box">
+        <SvgIcon src={icon} color={color} />
+      </span>
+    </button>
+  );
+}

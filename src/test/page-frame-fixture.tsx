@@ -1,0 +1,57 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { appProvider } from '../app/app-providers';
+import { createAppContainer } from '../app/app-container';
+import type { ApplicationBloc } from '../app/blocs/application-bloc';
+import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
+import { ContainerScope, type Container } from '../platform/container';
+import { Router, RouterView } from '../platform/router';
+
+/** Sets the window's width and tells the page of it, as a resize does. */
+export function resizeTo(width: number): void {
+  act(() => {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+export interface FrameSetup {
+  readonly width?: number;
+  readonly path?: string;
+  readonly kidsMode?: boolean;
+  /** Changes to the application state before the first build. */
+  readonly app?: (app: ApplicationBloc) => void;
+}
+
+export interface ShownFrame {
+  readonly container: Container;
+  readonly router: Router;
+  setKidsMode(on: boolean): void;
+}
+
+/**
+ * Shows a page at a path inside the application's container and a router of its own: every address serves
+ * the same page, so that navigation from it can be followed on the stack.
+ */
+export async function showFrame(page: () => ReactNode, setup: FrameSetup = {}): Promise<ShownFrame> {
+  resizeTo(setup.width ?? 360);
+  const container = createAppContainer();
+  setup.app?.(container.read(appProvider));
+  const settings = container.read(localUserSettingsProvider.notifier);
+  await settings.loaded;
+  const setKidsMode = (on: boolean) =>
+    act(() => {
+      const next = settings.state.clone();
+      next.kidsMode = on;
+      settings.save(next);
+    });
+  if (setup.kidsMode) setKidsMode(true);
+  const router = new Router({ routes: [], notFound: { path: '/404', page }, window: null });
+  render(
+    <ContainerScope container={container}>
+      <RouterView navigator={router.root} />
+    </ContainerScope>,
+  );
+  await act(() => router.root.open(setup.path ?? '/'));
+  return { container, router, setKidsMode };
+}

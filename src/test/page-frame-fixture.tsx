@@ -4,7 +4,7 @@ import { appProvider } from '../app/app-providers';
 import { createAppContainer } from '../app/app-container';
 import type { ApplicationBloc } from '../app/blocs/application-bloc';
 import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
-import { ContainerScope, type Container } from '../platform/container';
+import { ContainerScope, type Container, type ContainerOptions } from '../platform/container';
 import { Router, RouterView } from '../platform/router';
 
 /** Sets the window's width and tells the page of it, as a resize does. */
@@ -19,6 +19,7 @@ export interface FrameSetup {
   readonly width?: number;
   readonly path?: string;
   readonly kidsMode?: boolean;
+  readonly overrides?: ContainerOptions['overrides'];
   /** Changes to the application state before the first build. */
   readonly app?: (app: ApplicationBloc) => void;
 }
@@ -35,7 +36,7 @@ export interface ShownFrame {
  */
 export async function showFrame(page: () => ReactNode, setup: FrameSetup = {}): Promise<ShownFrame> {
   resizeTo(setup.width ?? 360);
-  const container = createAppContainer();
+  const container = createAppContainer({ overrides: setup.overrides });
   setup.app?.(container.read(appProvider));
   const settings = container.read(localUserSettingsProvider.notifier);
   await settings.loaded;

@@ -12,6 +12,7 @@ import watchedIcon from '@material-symbols/svg-400/outlined/history-fill.svg';
 import startedIcon from '@material-symbols/svg-400/outlined/play_circle-fill.svg';
 import singleIcon from '@material-symbols/svg-400/outlined/smart_display-fill.svg';
 import playlistIcon from '@material-symbols/svg-400/outlined/playlist_play-fill.svg';
+import offlineIcon from '@material-symbols/svg-400/outlined/download_for_offline-fill.svg';
 
 /** One entry of a header menu; `value` is a route path without its leading "/", or "logout". */
 export interface Item {
@@ -47,6 +48,7 @@ export const lookItems: readonly Item[] = Object.freeze([
 ]);
 
 export const playlistItem: Item = item('Мои плейлисты', playlistIcon, 'playlistList');
+export const offlineItem: Item = item('Список оффлайн', offlineIcon, 'offline');
 
 /** What decides which look entries show. */
 export interface LookMenuOptions {
@@ -55,6 +57,8 @@ export interface LookMenuOptions {
   readonly legal: boolean;
   /** The stored user's "playlist" flag is true. */
   readonly playlist: boolean;
+  /** Offline copies have been stored during this run. */
+  readonly offline: boolean;
 }
 
 const KIDS_HIDDEN = ['look/anime', 'set', 'single'];
@@ -63,12 +67,13 @@ const KIDS_HIDDEN = ['look/anime', 'set', 'single'];
  * The look menu for one build, made from the start list each time, so that an entry a mode hides comes
  * back as soon as the mode is off.
  */
-export function visibleLookItems({ kidsMode, isTV, legal, playlist }: LookMenuOptions): Item[] {
+export function visibleLookItems({ kidsMode, isTV, legal, playlist, offline }: LookMenuOptions): Item[] {
   let items = [...lookItems];
   if (kidsMode) items = items.filter(({ value }) => !KIDS_HIDDEN.some((prefix) => value.startsWith(prefix)));
   if (isTV) items = items.filter(({ value }) => !value.startsWith('look'));
   if (legal) items = items.filter(({ value }) => !value.startsWith('singleVideoHome'));
   if (playlist) items.push(playlistItem);
+  if (offline) items.push(offlineItem);
   return items;
 }
 

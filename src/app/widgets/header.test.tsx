@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showFrame, type FrameSetup } from '../../test/page-frame-fixture';
+import { offlineVideosProvider } from '../../library/blocs/offline-videos-provider';
 import { LayoutMode } from '../../models/layout-mode';
+import { provider, stateProvider } from '../../platform/container';
 import { App } from '../app-brand';
 import { appProvider, updateCounterProvider } from '../app-providers';
 import { argbToCss } from '../system-appearance';
@@ -124,6 +126,23 @@ describe('Header look menu', () => {
   it('adds "Мои плейлисты" after "Одиночные видео" when the stored user has playlists', async () => {
     await showHeader({ app: (app) => (app.user = { login: 'demo', playlist: true }) });
     expect((await openMenu('Мои списки')).slice(-2)).toEqual(['Одиночные видео', 'Мои плейлисты']);
+  });
+
+  it('adds "Список оффлайн" once offline copies are stored, and keeps it after they are deleted', async () => {
+    const count = stateProvider(() => 0);
+    const offline = provider((ref) => ({ count: ref.watch(count), grid: () => null }));
+    const { container, router } = await showHeader({
+      overrides: [offlineVideosProvider.overrideWith(offline)],
+      app: (app) => (app.user = { login: 'demo', playlist: true }),
+    });
+    expect(await openMenu('Мои списки')).not.toContain('Список оффлайн');
+    await act(async () => void router.root.pop());
+
+    for (const stored of [2, 0]) {
+      act(() => (container.read(count.notifier).state = stored));
+      expect((await openMenu('Мои списки')).slice(-2)).toEqual(['Мои плейлисты', 'Список оффлайн']);
+      await act(async () => void router.root.pop());
+    }
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { useRead, useWatch } from '../../platform/container';
 import { parseLocation, useCurrentPath, useNavigator, type Navigator } from '../../platform/router';
 import { App } from '../app-brand';
 import { appProvider, layoutProvider, updateMainProvider } from '../app-providers';
+import { offlineMenuEntryProvider } from '../blocs/offline-menu-entry';
 import { featureHooks } from '../feature-hooks';
 import { useScreenWidth } from '../screen-size';
 import { localUserSettingsProvider } from '../settings/local-user-settings-notifier';
@@ -33,6 +34,7 @@ export function Header() {
   useWatch(updateMainProvider);
   const layout = useWatch(layoutProvider);
   const { kidsMode } = useWatch(localUserSettingsProvider);
+  const offline = useWatch(offlineMenuEntryProvider);
   const app = useRead(appProvider);
   const width = useScreenWidth();
   const navigator = useNavigator();
@@ -46,6 +48,7 @@ export function Header() {
     isTV: app.isTV,
     legal: app.legal,
     playlist: app.user?.['playlist'] === true,
+    offline,
   });
   const place = headerPlace(path, look);
   const searchAndFave = !(app.isTV && (path === '/' || path.includes('/list')));

@@ -24,7 +24,6 @@ export function HeaderLogo({ path }: { path: string }) {
     <button
       type="button"
       className="header__logo"
-      aria-label="На главную"
       onClick={onTap}
       dangerouslySetInnerHTML={{ __html: app.appId === App.morlund ? morlundLogo : zunderLogo }}
     />

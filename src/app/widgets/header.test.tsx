@@ -247,7 +247,7 @@ describe('Header search, favourites and logo', () => {
       featureHooks.railSelection = (id) => (rail && id === 'home' ? 'new' : undefined);
       featureHooks.selectRail = vi.fn();
       const { router } = await showHeader({ path, app: (app) => (app.isTV = tv) });
-      await act(async () => fireEvent.click(bar().getByRole('button', { name: 'На главную' })));
+      await act(async () => fireEvent.click(bar().getByRole('button', { name: 'Morlund' })));
       await act(() => router.root.idle());
       expect(vi.mocked(featureHooks.selectRail).mock.calls).toEqual(selects ? [['home', 'home', false]] : []);
       expect(router.root.currentPath).toBe(selects ? path : '/');

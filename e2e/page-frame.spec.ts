@@ -65,7 +65,10 @@ test.describe('on a phone 360 wide', () => {
     await page.getByRole('menuitem', { name: 'Тех. поддержка' }).click();
     await expect.poll(() => path(page)).toBe('/chat');
     await header(page).getByRole('button', { name: 'Аккаунт' }).click();
-    await expect(page.getByRole('menuitem', { name: 'Тех. поддержка' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('menuitem', { name: 'Тех. поддержка' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
   });
 });
 
@@ -89,14 +92,20 @@ test.describe('on a tablet 900 wide', () => {
     await expect(page.getByRole('menu')).toHaveCount(0);
 
     await header(page).getByRole('button', { name: 'Аккаунт' }).click();
-    await expect(menuLines(page)).toHaveText(['Настройки', 'Тех. поддержка', 'Оплата доступа', 'Версия приложения']);
+    await expect(menuLines(page)).toHaveText([
+      'Настройки',
+      'Тех. поддержка',
+      'Оплата доступа',
+      'Версия приложения',
+    ]);
   });
 });
 
 test.describe('on a television', () => {
   test.use({
     viewport: { width: 1280, height: 720 },
-    userAgent: 'Mozilla/5.0 (Linux; Android 11; SMART-TV) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 11; SMART-TV) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
   });
 
   test('the page shows neither bar', async ({ page }) => {

@@ -11,8 +11,6 @@ import { featureHooks } from '../feature-hooks';
 import { useScreenWidth } from '../screen-size';
 import { localUserSettingsProvider } from '../settings/local-user-settings-notifier';
 import { argbToCss } from '../system-appearance';
-import { addBadge } from './count-badge';
-import { DropDownMenu } from './drop-down-menu';
 import { headerPlace, LOGOUT, visibleLookItems, visiblePersonItems } from './header-items';
 import { HeaderLogo } from './header-logo';
 import { GREEN, LookMenu, PersonMenu } from './header-menus';
@@ -55,6 +53,7 @@ export function Header() {
   const onSelected = (value: string) => _actionItem(value, navigator);
   const menu = { page: place.page, foreground, onSelected };
   const style = {
+    height: Header.preferredSize.height,
     '--header-background': argbToCss(app.getSystemColor()),
     color: foreground,
   } as CSSProperties;
@@ -105,8 +104,6 @@ export function Header() {
 
 Header.preferredSize = { height: 50 } as const;
 Header.logo = HeaderLogo;
-Header.dropDownMenu = DropDownMenu;
-Header.addBadge = addBadge;
 
 interface IconButtonProps {
   label: string;

@@ -12,6 +12,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   outputDir: 'test-results',
   forbidOnly: !!process.env.CI,
+  // Every test drives the one demo backend, whose state and faults the tests reset and switch: one at a time.
+  workers: 1,
   // The JSON report is what .ci/run counts.
   reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
   use: {

@@ -1,25 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-const DEMO = { email: 'demo', password: 'demo12345' };
-
-/**
- * Signs the demo account in on the demo backend and stores the sign-in as the app stores it, so that the
- * app starts signed in: the token, the flag, the user record and the token cookie.
- */
-async function signIn(page: Page, request: APIRequestContext, baseURL: string) {
-  const reply = await request.post('/api/login', { data: DEMO });
-  const { token, user } = (await reply.json()) as { token: string; user: Record<string, unknown> };
-  expect(token).toBeTruthy();
-  await page.context().addCookies([{ name: 'token', value: token, url: baseURL }]);
-  await page.addInitScript(
-    ([token, user]) => {
-      localStorage.setItem('token', JSON.stringify(token));
-      localStorage.setItem('auth', 'true');
-      localStorage.setItem('user', JSON.stringify(user));
-    },
-    [token, user] as const,
-  );
-}
+import { signIn } from './demo-session';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const header = (page: Page) => page.locator('header');

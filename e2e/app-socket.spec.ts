@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+import { appSockets, signIn } from './demo-session';
+
+test.use({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true });
+
+test('the header counter follows the socket, which reconnects after the backend drops it', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await request.post('/__control/reset');
+  const token = await signIn(page, request, baseURL!);
+  await page.goto('/');
+  const look = page.locator('header').getByRole('button', { name: 'Мои списки' });
+
+  await expect.poll(async () => (await appSockets(request, token)).length).toBe(1);
+  const [first] = await appSockets(request, token);
+  await request.post('/__control/socket/counts', { data: { ncu: 3, token } });
+  await expect(look).toHaveText('3');
+
+  await request.post('/__control/socket/drop', { data: { token } });
+  // The client comes back within 2 to 4 seconds and signs in with its token again.
+  await expect
+    .poll(async () => (await appSockets(request, token)).map((client) => client.id !== first!.id), {
+      timeout: 10_000,
+    })
+    .toEqual([true]);
+  await request.post('/__control/socket/counts', { data: { ncu: 12, token } });
+  await expect(look).toHaveText('12');
+
+  await request.post('/__control/socket/play', { data: { id: 42, token } });
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/video/42');
+});

@@ -1,0 +1,35 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+const DEMO = { email: 'demo', password: 'demo12345' };
+
+/**
+ * Signs the demo account in on the demo backend and stores the sign-in as the app stores it, so that the
+ * app starts signed in: the token, the flag, the user record and the token cookie. Gives the token.
+ */
+export async function signIn(page: Page, request: APIRequestContext, baseURL: string): Promise<string> {
+  const reply = await request.post('/api/login', { data: DEMO });
+  const { token, user } = (await reply.json()) as { token: string; user: Record<string, unknown> };
+  expect(token).toBeTruthy();
+  await page.context().addCookies([{ name: 'token', value: token, url: baseURL }]);
+  await page.addInitScript(
+    ([token, user]) => {
+      localStorage.setItem('token', JSON.stringify(token));
+      localStorage.setItem('auth', 'true');
+      localStorage.setItem('user', JSON.stringify(user));
+    },
+    [token, user] as const,
+  );
+  return token;
+}
+
+export interface SocketClient {
+  id: number;
+  endpoint: string;
+  token: string | null;
+}
+
+/** The app-wide socket connections the demo backend holds, signed in with that token. */
+export async function appSockets(request: APIRequestContext, token: string): Promise<SocketClient[]> {
+  const clients = (await (await request.get('/__control/sockets')).json()) as SocketClient[];
+  return clients.filter((client) => client.endpoint === '/ws' && client.token === token);
+}

@@ -36,7 +36,9 @@ export interface LayoutProps {
 function useOffsetSwitch(switchTo: number | undefined): void {
   const container = useContainer();
   useEffect(() => {
-    if (switchTo !== undefined) zeroDelay(() => switchDefaultOffset(container, switchTo));
+    if (switchTo === undefined) return;
+    // Cancelled with the frame, so that no switch lands on a container that has gone meanwhile.
+    return zeroDelay(() => switchDefaultOffset(container, switchTo));
   }, [container, switchTo]);
 }
 

@@ -1,0 +1,329 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AuthService } from './auth-service';
+import { apiProvider, type ZunderApi } from '../../api/zunder-api';
+import { App } from '../../app/app-brand';
+import { appProvider, initPath, layoutProvider, loggedInProvider } from '../../app/app-providers';
+import { setAppRouter } from '../../app/app-router';
+import { AuthResult } from '../../models/auth-result';
+import { LayoutMode } from '../../models/layout-mode';
+import { createContainer, type Container, type Readable } from '../../platform/container';
+import { ManualScheduler } from '../../platform/defer/manual-scheduler';
+import { setScheduler } from '../../platform/defer/scheduler';
+import { OverlayManager, setOverlay, type ToastEntry } from '../../platform/overlay/overlay-manager';
+import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { route, Router } from '../../platform/router';
+import { authProvider, type AuthBloc } from './auth-bloc';
+import { errorProvider, loadingProvider, promoCheckProvider, successProvider } from './auth-state';
+
+/** The sign-in calls, answering as the test sets them. */
+function fakeApi() {
+  return {
+    authenticate: vi.fn(async (..._: [string, string]) => AuthResult.failure('')),
+    anonymous: vi.fn(async (_: string) => AuthResult.failure('')),
+    register: vi.fn(async (..._: [string, string, string]) => AuthResult.failure('')),
+    resetPassword: vi.fn(async (_: string): Promise<AuthResult | null> => null),
+    oauthRegister: vi.fn(async (_: string) => AuthResult.failure('')),
+    checkPromoReg: vi.fn(async (_: string) => false),
+  };
+}
+
+let api: ReturnType<typeof fakeApi>;
+let setAuth: ReturnType<typeof vi.fn<(value: boolean) => void>>;
+let container: Container;
+let router: Router;
+let overlays: OverlayManager;
+let frames: ManualScheduler;
+let bloc: AuthBloc;
+
+async function start(brand = App.morlund): Promise<void> {
+  api = fakeApi();
+  setAuth = vi.fn<(value: boolean) => void>();
+  container = createContainer({
+    overrides: [
+      apiProvider.overrideWithValue(api as unknown as ZunderApi),
+      loggedInProvider.overrideWithValue({ setAuth } as unknown as AuthService),
+    ],
+  });
+  container.read(appProvider).appId = brand;
+  // What the pages hold while they are shown.
+  const shown: Readable<unknown>[] = [
+    authProvider,
+    loadingProvider,
+    errorProvider,
+    successProvider,
+    promoCheckProvider,
+  ];
+  for (const holder of shown) container.listen(holder, () => {});
+  bloc = container.read(authProvider);
+}
+
+function fill(login: string, password = '', promo = ''): void {
+  bloc.nameController.text = login;
+  bloc.passwordController.text = password;
+  bloc.promoController.text = promo;
+}
+
+const error = () => container.read(errorProvider);
+const loading = () => container.read(loadingProvider);
+const toasts = () => overlays.getSnapshot().filter((entry): entry is ToastEntry => entry.kind === 'toast');
+const warnings = () =>
+  toasts()
+    .filter((toast) => toast.tone === 'warning')
+    .map((toast) => toast.text);
+
+beforeEach(async () => {
+  setPreferences(memoryPreferences());
+  overlays = new OverlayManager();
+  setOverlay(overlays);
+  frames = new ManualScheduler();
+  setScheduler(frames);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  router = new Router({
+    routes: ['/', '/login', '/restore', '/video/:id'].map((path) =>
+      route({ path, name: path, page: () => null }),
+    ),
+    notFound: { path: '/404', page: () => null },
+    window: null,
+  });
+  setAppRouter(router);
+  await router.start();
+  await router.root.open('/login');
+});
+
+afterEach(() => {
+  container.dispose();
+  setAppRouter(null);
+});
+
+describe('password sign-in', () => {
+  it.each([
+    ['zunder: a nickname', App.zunder, 'anna', 'pass', ['Пожалуйста, введите корректный email']],
+    ['morlund: two letters', App.morlund, 'ан', 'pass', ['Ник должен быть не короче 3 символов.']],
+    ['morlund: blanks', App.morlund, '   ', 'pass', ['Введите логин или email']],
+    ['zunder: no password', App.zunder, 'anna@mail.ru', '  ', ['Введите пароль']],
+    ['morlund: neither', App.morlund, '   ', '', ['Введите логин или email', 'Введите пароль']],
+  ])('%s: sends nothing and shows the texts', async (_, brand, login, password, texts) => {
+    await start(brand);
+    fill(login, password);
+    await bloc.login();
+    expect(api.authenticate).not.toHaveBeenCalled();
+    expect(error()).toBe(texts.at(-1));
+    expect(warnings()).toEqual(texts);
+    expect(loading()).toBe(false);
+  });
+
+  it.each([
+    [App.morlund, 'Анна_7'],
+    [App.morlund, 'anna@mail.ru'],
+    [App.zunder, 'anna@mail.ru'],
+  ])('%s: %s is sent untrimmed with the password', async (brand, login) => {
+    await start(brand);
+    fill(login, ' пароль ');
+    await bloc.login();
+    expect(api.authenticate).toHaveBeenCalledWith(login, ' пароль ');
+  });
+
+  it.each([
+    ['the backend refuses', async () => AuthResult.failure('Неверный пароль'), 'Неверный пароль'],
+    [
+      'the chain fails',
+      async (): Promise<AuthResult> => Promise.reject(new Error('x')),
+      'Похоже, вы слишком много раз ошиблись',
+    ],
+  ])('%s: the text is shown in the row and as a warning, and loading ends', async (_, reply, text) => {
+    await start();
+    api.authenticate.mockImplementation(reply);
+    fill('anna', 'pass');
+    const running = bloc.login();
+    expect(loading()).toBe(true);
+    await running;
+    expect(error()).toBe(text);
+    expect(warnings()).toEqual([text]);
+    expect(loading()).toBe(false);
+    expect(setAuth).not.toHaveBeenCalled();
+  });
+
+  it('succeeds: the account layout applies, the viewer is signed in and the waiting path is the only page', async () => {
+    await start();
+    container.read(initPath.notifier).state = '/video/12';
+    api.authenticate.mockResolvedValue(new AuthResult(true, 'T', '', LayoutMode.contrast));
+    fill('anna', 'pass');
+    await bloc.login();
+    await router.root.idle();
+    expect(container.read(layoutProvider)).toBe(LayoutMode.contrast);
+    expect(setAuth).toHaveBeenCalledWith(true);
+    expect(router.root.stack.map((page) => page.location)).toEqual(['/video/12']);
+    expect([error(), loading(), warnings()]).toEqual(['', false, []]);
+  });
+});
+
+describe('anonymous sign-in', () => {
+  it('asks for the account named by the SHA-256 digest of the device identifier, kept from run to run', async () => {
+    await start();
+    await bloc.anonymous();
+    const first = api.anonymous.mock.calls[0][0];
+    await bloc.anonymous();
+    expect(api.anonymous.mock.calls[1][0]).toBe(first);
+    setPreferences(memoryPreferences({ device_id: 'device-1' }));
+    await bloc.anonymous();
+    expect(api.anonymous.mock.calls[2][0]).toBe(createHash('sha256').update('device-1').digest('hex'));
+  });
+
+  it('shows the error instead of spinning when the device identifier cannot be had', async () => {
+    await start();
+    vi.stubGlobal('crypto', {});
+    try {
+      await bloc.anonymous();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(api.anonymous).not.toHaveBeenCalled();
+    expect([error(), loading()]).toEqual(['Не удалось получить идентификатор устройства', false]);
+  });
+
+  it('shows "Что-то пошло не так" when the chain fails', async () => {
+    await start();
+    api.anonymous.mockRejectedValue(new Error('x'));
+    await bloc.anonymous();
+    expect(error()).toBe('Что-то пошло не так');
+  });
+});
+
+describe('registration', () => {
+  it.each([
+    ['an invalid e-mail', 'anna', 'pass', 'Пожалуйста, введите корректный email'],
+    ['no password', 'anna@mail.ru', ' ', 'Введите пароль'],
+  ])('%s: sends nothing and shows its text', async (_, login, password, text) => {
+    await start();
+    fill(login, password);
+    await bloc.register();
+    expect(api.register).not.toHaveBeenCalled();
+    expect([error(), loading()]).toEqual([text, false]);
+  });
+
+  it('sends the promo code as it stands, the empty one too, whatever its check said', async () => {
+    await start();
+    fill('anna@mail.ru', 'pass', '');
+    await bloc.register();
+    fill('anna@mail.ru', 'pass', 'PROMO');
+    container.read(promoCheckProvider.notifier).state = false;
+    await bloc.register();
+    expect(api.register.mock.calls).toEqual([
+      ['anna@mail.ru', 'pass', ''],
+      ['anna@mail.ru', 'pass', 'PROMO'],
+    ]);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      async () => AuthResult.failure('Такой email уже зарегистрирован'),
+      'Такой email уже зарегистрирован',
+    ],
+    ['a failed request', async (): Promise<AuthResult> => Promise.reject('pay'), 'Ошибка получения данных'],
+  ])('%s shows its text', async (_, reply, text) => {
+    await start();
+    api.register.mockImplementation(reply);
+    fill('anna@mail.ru', 'pass');
+    await bloc.register();
+    expect([error(), loading()]).toEqual([text, false]);
+  });
+
+  it.each([
+    [true, 'anna', null, 'Пожалуйста, введите корректный email'],
+    [true, 'anna@mail.ru', 'anna@mail.ru', ''],
+    [false, 'anna', '', ''],
+  ])('after an outside account, needEmail %s with %s sends %j', async (needEmail, login, sent, text) => {
+    await start();
+    api.oauthRegister.mockResolvedValue(new AuthResult(true, 'T', ''));
+    fill(login);
+    await bloc.oauthRegister(needEmail);
+    expect(api.oauthRegister.mock.calls).toEqual(sent === null ? [] : [[sent]]);
+    expect(error()).toBe(text);
+  });
+});
+
+describe('password reset', () => {
+  it.each([
+    ['a success text', async () => new AuthResult(true, 'Письмо отправлено', ''), true, 'Письмо отправлено'],
+    ['a reply without "success"', async () => null, false, 'Ошибка получения данных'],
+    [
+      'a failed request',
+      async () => AuthResult.failure('Превышено время ожидания ответа от сервера'),
+      false,
+      'Превышено время ожидания ответа от сервера',
+    ],
+    [
+      'a failure of the chain',
+      async (): Promise<AuthResult> => Promise.reject(new Error('x')),
+      false,
+      'Ошибка получения данных',
+    ],
+  ])('%s: its success flag and text, shown as a warning too', async (_, reply, success, text) => {
+    await start();
+    api.resetPassword.mockImplementation(reply);
+    fill('anna@mail.ru');
+    await bloc.restore();
+    expect(api.resetPassword).toHaveBeenCalledWith('anna@mail.ru');
+    expect([container.read(successProvider), error(), loading(), warnings()]).toEqual([
+      success,
+      text,
+      false,
+      [text],
+    ]);
+  });
+
+  it.each([
+    [App.zunder, '', 'Пожалуйста, введите корректный email'],
+    [App.morlund, 'an', 'Ник должен быть не короче 3 символов.'],
+    [App.morlund, '   ', 'Введите email'],
+  ])('%s with %j sends nothing and shows %s', async (brand, login, text) => {
+    await start(brand);
+    fill(login);
+    await bloc.restore();
+    expect(api.resetPassword).not.toHaveBeenCalled();
+    expect(error()).toBe(text);
+  });
+});
+
+describe('promo code check', () => {
+  it('sends no empty code, keeps the answer, and reports a failure without touching the loading flag', async () => {
+    await start();
+    await bloc.checkPromo();
+    expect(api.checkPromoReg).not.toHaveBeenCalled();
+    fill('', '', 'PROMO');
+    await bloc.checkPromo();
+    expect(container.read(promoCheckProvider)).toBe(false);
+    container.read(loadingProvider.notifier).state = true;
+    api.checkPromoReg.mockRejectedValue(new Error('x'));
+    await bloc.checkPromo();
+    expect(error()).toBe('Ошибка получения данных');
+  });
+});
+
+describe('messages as toasts', () => {
+  it('shows the current text and every later one that is not empty as information, one turn later', async () => {
+    await start();
+    bloc.addError('Первое');
+    bloc.notifyError();
+    bloc.addError(null);
+    bloc.addError('Второе');
+    expect(toasts().filter((toast) => toast.tone === 'information')).toEqual([]);
+    frames.flush();
+    const information = toasts().filter((toast) => toast.tone === 'information');
+    expect(information.map((toast) => toast.text)).toEqual(['Первое', 'Второе']);
+  });
+});
+
+describe('form width', () => {
+  it.each([
+    [360, 340],
+    [569, 549],
+    [570, 550],
+    [1920, 550],
+  ])('a screen %i wide gives %i', async (screen, width) => {
+    await start();
+    expect(bloc.getWidth(screen)).toBe(width);
+  });
+});

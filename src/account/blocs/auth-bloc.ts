@@ -1,0 +1,230 @@
+import { apiProvider } from '../../api/zunder-api';
+import { appProvider, initPath, loggedInProvider } from '../../app/app-providers';
+import { rootNavigator } from '../../app/app-router';
+import type { AuthResult } from '../../models/auth-result';
+import type { LayoutMode } from '../../models/layout-mode';
+import { provider, type Readable, type Ref } from '../../platform/container';
+import { sha256Hex } from '../../platform/crypto/digests';
+import { zeroDelay } from '../../platform/defer/deferral';
+import { deviceId } from '../../platform/device/device-id';
+import type { StateController } from '../../platform/container';
+import type { TextController } from '../../platform/input/text-controller';
+import {
+  errorProvider,
+  loadingProvider,
+  nameControllerProvider,
+  passwordControllerProvider,
+  promoCheckProvider,
+  promoControllerProvider,
+  secureProvider,
+  successProvider,
+} from './auth-state';
+import { NOT_AN_EMAIL, validateEmail, validateLogin, validateNick, validatePass } from './field-rules';
+
+// TEMP until the sign-in calls of the backend client land: the calls these flows make.
+interface SignInCalls {
+  authenticate(email: string, password: string): Promise<AuthResult>;
+  anonymous(deviceId: string): Promise<AuthResult>;
+  register(email: string, password: string, promo: string): Promise<AuthResult>;
+  resetPassword(email: string): Promise<AuthResult | null>;
+  oauthRegister(email: string): Promise<AuthResult>;
+  checkPromoReg(code: string): Promise<boolean>;
+}
+
+const NO_DATA = 'Ошибка получения данных';
+const EMPTY_LOGIN = 'Введите логин или email';
+const EMPTY_PASSWORD = 'Введите пароль';
+const NO_DEVICE_ID = 'Не удалось получить идентификатор устройства';
+
+/** Forms narrower than this screen width take the screen less a margin; wider screens get a fixed width. */
+const NARROW_SCREEN = 570;
+const FORM_WIDTH = 550;
+
+/**
+ * The sign-in controller of the sign-in, registration and reset pages: the flows run against the backend,
+ * publish their progress and messages through the sign-in holders, and every successful sign-in ends in
+ * `successLogin`. A flow returns its promise for those who want to wait; the pages do not.
+ */
+export class AuthBloc {
+  readonly nameController: TextController;
+  readonly passwordController: TextController;
+  readonly promoController: TextController;
+
+  constructor(private readonly ref: Ref) {
+    this.nameController = ref.watch(nameControllerProvider);
+    this.passwordController = ref.watch(passwordControllerProvider);
+    this.promoController = ref.watch(promoControllerProvider);
+  }
+
+  private get api(): SignInCalls {
+    return this.ref.read(apiProvider) as unknown as SignInCalls;
+  }
+
+  private set<T>(holder: Readable<StateController<T>>, value: T): void {
+    this.ref.read(holder).state = value;
+  }
+
+  // ---- the form flows ----
+
+  async login(): Promise<void> {
+    this.set(loadingProvider.notifier, true);
+    const invalid = this.validateLogin(this.nameController.text);
+    if (invalid !== null) return this.addError(invalid);
+    if (!this.bothFilled()) return this.reportEmptyFields();
+    try {
+      this.finish(await this.api.authenticate(this.nameController.text, this.passwordController.text));
+    } catch (error) {
+      console.log(`Вход: ${String(error)}`);
+      this.addError('Похоже, вы слишком много раз ошиблись');
+    }
+  }
+
+  /** Signs in with this device's own account, named by the digest of the device's identifier. */
+  async anonymous(): Promise<void> {
+    this.set(loadingProvider.notifier, true);
+    let accountId: string;
+    try {
+      accountId = await sha256Hex(await deviceId());
+    } catch (error) {
+      console.log(`Анонимный вход: ${String(error)}`);
+      return this.addError(NO_DEVICE_ID);
+    }
+    try {
+      this.finish(await this.api.anonymous(accountId));
+    } catch (error) {
+      console.log(`Анонимный вход: ${String(error)}`);
+      this.addError('Что-то пошло не так');
+    }
+  }
+
+  async register(): Promise<void> {
+    this.set(loadingProvider.notifier, true);
+    if (!validateEmail(this.nameController.text)) return this.addError(NOT_AN_EMAIL);
+    if (!this.bothFilled()) return this.reportEmptyFields();
+    const { nameController, passwordController, promoController } = this;
+    await this.finishOrNoData(() =>
+      this.api.register(nameController.text, passwordController.text, promoController.text),
+    );
+  }
+
+  async restore(): Promise<void> {
+    this.set(loadingProvider.notifier, true);
+    const login = this.nameController.text;
+    const invalid = this.validateLogin(login);
+    if (login.trim() === '' || invalid !== null) return this.addError(invalid ?? 'Введите email');
+    try {
+      const result = await this.api.resetPassword(login);
+      if (!result) return this.addError(NO_DATA);
+      this.addSuccess(result.success);
+      this.addError(result.success ? result.token : result.message);
+    } catch (error) {
+      console.log(`Восстановление пароля: ${String(error)}`);
+      this.addError(NO_DATA);
+    }
+  }
+
+  /** Completes the registration that an outside-account sign-in asked for. */
+  async oauthRegister(needEmail: boolean): Promise<void> {
+    this.set(loadingProvider.notifier, true);
+    const email = needEmail ? this.nameController.text : '';
+    if (needEmail && !validateEmail(email)) return this.addError(NOT_AN_EMAIL);
+    await this.finishOrNoData(() => this.api.oauthRegister(email));
+  }
+
+  /** Checks the registration page's promo code; an empty code is never sent. */
+  async checkPromo(): Promise<void> {
+    const code = this.promoController.text;
+    if (code === '') return;
+    try {
+      this.set(promoCheckProvider.notifier, await this.api.checkPromoReg(code));
+    } catch (error) {
+      console.log(`Промокод: ${String(error)}`);
+      this.addError(NO_DATA);
+    }
+  }
+
+  private bothFilled(): boolean {
+    return this.nameController.text.trim() !== '' && this.passwordController.text.trim() !== '';
+  }
+
+  /** Both texts can apply; the last one stays in the error holder. */
+  private reportEmptyFields(): void {
+    this.set(loadingProvider.notifier, false);
+    if (this.nameController.text.trim() === '') this.addError(EMPTY_LOGIN);
+    if (this.passwordController.text.trim() === '') this.addError(EMPTY_PASSWORD);
+  }
+
+  private finish(result: AuthResult): void {
+    if (result.success) this.successLogin(result.mode);
+    else this.addError(result.message);
+  }
+
+  private async finishOrNoData(call: () => Promise<AuthResult>): Promise<void> {
+    try {
+      this.finish(await call());
+    } catch (error) {
+      console.log(`Регистрация: ${String(error)}`);
+      this.addError(NO_DATA);
+    }
+  }
+
+  // ---- the common end and the messages ----
+
+  /** The end of every successful sign-in: the account's layout, signed in, and the path that waited. */
+  successLogin(mode: LayoutMode): void {
+    this.set(loadingProvider.notifier, false);
+    this.ref.read(appProvider).setLayout(mode);
+    this.ref.read(loggedInProvider).setAuth(true);
+    this.addError(null);
+    void rootNavigator().replaceAll(this.ref.read(initPath));
+  }
+
+  /** Ends the loading and shows the text in the error row and, when there is one, as a warning. */
+  addError(text: string | null): void {
+    this.set(loadingProvider.notifier, false);
+    this.set(errorProvider.notifier, text ?? '');
+    if (text) this.ref.read(appProvider).showWarning(text);
+  }
+
+  addSuccess(value: boolean): void {
+    this.set(loadingProvider.notifier, false);
+    this.set(successProvider.notifier, value);
+  }
+
+  /** Shows every error text from now on as an information toast, the current one included. */
+  notifyError(): void {
+    this.ref.listen(
+      errorProvider,
+      (_, text) => {
+        if (text !== '') zeroDelay(() => this.ref.read(appProvider).showMessage(text));
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  changeSecure(value: boolean): void {
+    this.set(secureProvider.notifier, value);
+  }
+
+  // ---- the field rules ----
+
+  validateLogin(text: string): string | null {
+    return validateLogin(text, this.ref.read(appProvider).appId);
+  }
+  validateEmail(text: string): boolean {
+    return validateEmail(text);
+  }
+  validateNick(text: string): string | null {
+    return validateNick(text);
+  }
+  validatePass(text: string): string | null {
+    return validatePass(text);
+  }
+
+  /** The width of the sign-in forms on a screen of this width. */
+  getWidth(screenWidth: number): number {
+    return screenWidth < NARROW_SCREEN ? screenWidth - 20 : FORM_WIDTH;
+  }
+}
+
+export const authProvider = provider((ref) => new AuthBloc(ref), { autoDispose: true, name: 'authProvider' });

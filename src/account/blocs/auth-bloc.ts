@@ -20,6 +20,9 @@ import {
   successProvider,
 } from './auth-state';
 import { NOT_AN_EMAIL, validateEmail, validateLogin, validateNick, validatePass } from './field-rules';
+import { logoutPasswordProvider } from './logout-password-notifier';
+import { askLogoutPassword } from '../widgets/logout-password-widget';
+import { showLogoutSelf } from '../widgets/logout-self-widget';
 
 // TEMP until the sign-in calls of the backend client land: the calls these flows make.
 interface SignInCalls {
@@ -204,6 +207,24 @@ export class AuthBloc {
 
   changeSecure(value: boolean): void {
     this.set(secureProvider.notifier, value);
+  }
+
+  // ---- signing out ----
+
+  /**
+   * The logout entry of the menus: the logout password first when one is set (only while the page that
+   * asked is still the one shown), then the logout dialog.
+   */
+  async logout(): Promise<void> {
+    const asking = rootNavigator().top;
+    const password = await this.ref.read(logoutPasswordProvider.notifier).load();
+    if (password === '') return this.logoutSelf();
+    if (rootNavigator().top !== asking) return;
+    if (await askLogoutPassword(false)) this.logoutSelf();
+  }
+
+  logoutSelf(): void {
+    showLogoutSelf();
   }
 
   // ---- the field rules ----

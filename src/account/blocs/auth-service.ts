@@ -3,6 +3,14 @@ import { appProvider, initPath } from '../../app/app-providers';
 import { ChangeNotifier, type Ref } from '../../platform/container';
 import { cloud } from '../../platform/cloud/cloud';
 import { rootNavigator } from '../../app/app-router';
+import { apiProvider } from '../../api/zunder-api';
+
+// TEMP until the sign-out call of the backend client lands.
+interface SignOutCall {
+  logOut(self: boolean): Promise<boolean>;
+}
+
+const SIGN_OUT_FAILED = 'Не удалось выйти из аккаунта';
 
 /** Whether the viewer is signed in during this run. The stored flag is read once; then memory is the truth. */
 export class AuthService extends ChangeNotifier {
@@ -50,6 +58,22 @@ export class AuthService extends ChangeNotifier {
     this.ref.read(initPath.notifier).state = rootNavigator().currentPath;
     this.setAuth(false);
     rootNavigator().replaceAll('/login');
+  }
+
+  /**
+   * Ends the session on the backend (only this device's with `self`). Only a reply that confirms it signs
+   * out, and the backend client has then dropped the stored session; any other outcome keeps the viewer
+   * signed in and says that signing out failed.
+   */
+  async logout(self: boolean): Promise<void> {
+    let signedOut = false;
+    try {
+      signedOut = await (this.ref.read(apiProvider) as unknown as SignOutCall).logOut(self);
+    } catch (error) {
+      console.log(`Выход: ${String(error)}`);
+    }
+    if (signedOut) this.toLogin();
+    else this.ref.read(appProvider).showWarning(SIGN_OUT_FAILED);
   }
 
   async setupTracker(): Promise<void> {

@@ -1,0 +1,31 @@
+import promoIcon from '@material-symbols/svg-400/outlined/priority_high.svg';
+import { InputWidget } from '../../app/widgets/input-widget';
+import { useWatch } from '../../platform/container';
+import { authProvider } from '../blocs/auth-bloc';
+import { promoCheckProvider } from '../blocs/auth-state';
+import { FieldIcon } from './field-icon';
+import './auth-field.css';
+
+/** The optional promo code of the registration page, checked when the viewer leaves it or finishes it. */
+export function RegPromoFieldWidget() {
+  const bloc = useWatch(authProvider);
+  const found = useWatch(promoCheckProvider);
+  const check = () => void bloc.checkPromo();
+  const message = (text: string) => {
+    if (found === false) return 'Промокод не найден';
+    return text === '' ? 'Не обязателен для заполнения' : null;
+  };
+  return (
+    <div className="auth-field" data-tone="light" onBlur={check}>
+      <FieldIcon icon={promoIcon} />
+      <InputWidget
+        controller={bloc.promoController}
+        decoration={{ label: 'Промокод (опционально)' }}
+        keyboardAction="next"
+        onSubmitted={check}
+        autovalidateMode="onUserInteraction"
+        validator={message}
+      />
+    </div>
+  );
+}

@@ -4,28 +4,6 @@ import { memoryPreferences, preferences, setPreferences } from '../../platform/p
 import { logoutPasswordProvider, type LogoutPasswordNotifier } from './logout-password-notifier';
 import { isDigestForm } from './password-digest';
 
-/**
- * A test may hold back the next digest: `next` is what it waits for, and `done` settles once the change it
- * belongs to has been applied.
- */
-const held = vi.hoisted(() => ({ next: null as Promise<void> | null, done: Promise.resolve() }));
-vi.mock('./password-digest', async (original) => {
-  const real = await original<typeof import('./password-digest')>();
-  return {
-    ...real,
-    digestPassword: async (text: string) => {
-      const wait = held.next;
-      held.next = null;
-      const made = real.digestPassword(text).then(async (stored) => {
-        await wait;
-        return stored;
-      });
-      if (wait) held.done = made.then(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      return made;
-    },
-  };
-});
-
 let container: Container;
 
 function start(stored?: string): LogoutPasswordNotifier {
@@ -78,15 +56,25 @@ describe('the logout password', () => {
     expect(await notifier.passes('12345')).toBe(false);
   });
 
-  it('set while a plain one is being rewritten is not undone by the rewrite finishing later', async () => {
-    let release = () => {};
-    held.next = new Promise<void>((resolve) => (release = resolve));
-    const notifier = start('1234');
-    await notifier.load();
-    await notifier.save('5678');
-    release();
-    await held.done;
-    expect(await notifier.passes('5678')).toBe(true);
-    expect(await notifier.passes('1234')).toBe(false);
+  it('kept in plain text stays and still passes where no digest can be made', async () => {
+    vi.stubGlobal('crypto', {});
+    try {
+      const notifier = start('1234');
+      expect(await notifier.passes('1234')).toBe(true);
+      expect(storedText()).toBe('1234');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
+
+  it.each(['', '5678'])(
+    'changed to %j as the plain one is first read stays so: neither the read nor the rewrite undoes it',
+    async (text) => {
+      const notifier = start('1234');
+      await notifier.save(text);
+      expect(await notifier.passes('1234')).toBe(false);
+      expect(await notifier.passes(text)).toBe(text !== '');
+      expect(storedText() === null ? null : isDigestForm(storedText()!)).toBe(text === '' ? null : true);
+    },
+  );
 });

@@ -24,16 +24,6 @@ import { logoutPasswordProvider } from './logout-password-notifier';
 import { askLogoutPassword } from '../widgets/logout-password-widget';
 import { showLogoutSelf } from '../widgets/logout-self-widget';
 
-// TEMP until the sign-in calls of the backend client land: the calls these flows make.
-interface SignInCalls {
-  authenticate(email: string, password: string): Promise<AuthResult>;
-  anonymous(deviceId: string): Promise<AuthResult>;
-  register(email: string, password: string, promo: string): Promise<AuthResult>;
-  resetPassword(email: string): Promise<AuthResult | null>;
-  oauthRegister(email: string): Promise<AuthResult>;
-  checkPromoReg(code: string): Promise<boolean>;
-}
-
 const NO_DATA = 'Ошибка получения данных';
 const EMPTY_LOGIN = 'Введите логин или email';
 const EMPTY_PASSWORD = 'Введите пароль';
@@ -59,8 +49,8 @@ export class AuthBloc {
     this.promoController = ref.watch(promoControllerProvider);
   }
 
-  private get api(): SignInCalls {
-    return this.ref.read(apiProvider) as unknown as SignInCalls;
+  private get api() {
+    return this.ref.read(apiProvider);
   }
 
   private set<T>(holder: Readable<StateController<T>>, value: T): void {

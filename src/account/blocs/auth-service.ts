@@ -5,11 +5,6 @@ import { cloud } from '../../platform/cloud/cloud';
 import { rootNavigator } from '../../app/app-router';
 import { apiProvider } from '../../api/zunder-api';
 
-// TEMP until the sign-out call of the backend client lands.
-interface SignOutCall {
-  logOut(self: boolean): Promise<boolean>;
-}
-
 const SIGN_OUT_FAILED = 'Не удалось выйти из аккаунта';
 
 /** Whether the viewer is signed in during this run. The stored flag is read once; then memory is the truth. */
@@ -68,7 +63,7 @@ export class AuthService extends ChangeNotifier {
   async logout(self: boolean): Promise<void> {
     let signedOut = false;
     try {
-      signedOut = await (this.ref.read(apiProvider) as unknown as SignOutCall).logOut(self);
+      signedOut = await this.ref.read(apiProvider).logOut(self);
     } catch (error) {
       console.log(`Выход: ${String(error)}`);
     }

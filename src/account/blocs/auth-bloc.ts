@@ -1,13 +1,12 @@
-import { apiProvider } from '../../api/zunder-api';
+import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { appProvider, initPath, loggedInProvider } from '../../app/app-providers';
 import { rootNavigator } from '../../app/app-router';
 import type { AuthResult } from '../../models/auth-result';
 import type { LayoutMode } from '../../models/layout-mode';
-import { provider, type Readable, type Ref } from '../../platform/container';
+import { provider, type Readable, type Ref, type StateController } from '../../platform/container';
 import { sha256Hex } from '../../platform/crypto/digests';
 import { zeroDelay } from '../../platform/defer/deferral';
 import { deviceId } from '../../platform/device/device-id';
-import type { StateController } from '../../platform/container';
 import type { TextController } from '../../platform/input/text-controller';
 import {
   errorProvider,
@@ -49,7 +48,7 @@ export class AuthBloc {
     this.promoController = ref.watch(promoControllerProvider);
   }
 
-  private get api() {
+  private get api(): ZunderApi {
     return this.ref.read(apiProvider);
   }
 

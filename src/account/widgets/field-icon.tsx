@@ -7,7 +7,7 @@ export function FieldIcon({ icon }: { icon: string }) {
     <span
       className="field-icon"
       aria-hidden="true"
-      style={{ '--field-icon': `url(${icon})` } as CSSProperties}
+      style={{ '--field-icon': `url("${icon}")` } as CSSProperties}
     />
   );
 }

@@ -58,7 +58,7 @@ describe('start-up', () => {
     expect(isCloudUp()).toBe(false);
     expect(printed).not.toContain('🔄 Creating FCM provider (background init)...');
     expect(app.router.currentPath).toBe('/login');
-    expect(screen.getByText('Страница не найдена')).toBeTruthy();
+    expect(screen.getByText('Вход')).toBeTruthy();
 
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('late'), cancelable: true }));
     await settle();

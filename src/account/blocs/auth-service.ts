@@ -4,6 +4,8 @@ import { ChangeNotifier, type Ref } from '../../platform/container';
 import { cloud } from '../../platform/cloud/cloud';
 import { rootNavigator } from '../../app/app-router';
 import { apiProvider } from '../../api/zunder-api';
+import { featureHooks } from '../../app/feature-hooks';
+import { authProvider } from './auth-bloc';
 
 const SIGN_OUT_FAILED = 'Не удалось выйти из аккаунта';
 
@@ -15,6 +17,8 @@ export class AuthService extends ChangeNotifier {
 
   constructor(ref: Ref) {
     super(ref);
+    // The menus' sign-out runs for as long as the run's sign-in state does.
+    featureHooks.logout = () => void ref.read(authProvider).logout();
   }
 
   get isAuthenticated(): boolean {

@@ -3,7 +3,7 @@ import { InputWidget } from '../../app/widgets/input-widget';
 import { useWatch } from '../../platform/container';
 import { authProvider, type AuthBloc } from '../blocs/auth-bloc';
 import { NOT_AN_EMAIL } from '../blocs/field-rules';
-import { FieldIcon } from './field-icon';
+import { SvgIcon } from '../../app/widgets/svg-icon';
 import { useFieldTone } from './use-field-tone';
 import './auth-field.css';
 
@@ -24,7 +24,7 @@ export function EmailFieldWidget({ emailOnly }: EmailFieldWidgetProps) {
   const bloc = useWatch(authProvider);
   return (
     <div className="auth-field" data-tone={useFieldTone()}>
-      <FieldIcon icon={mailIcon} />
+      <SvgIcon src={mailIcon} />
       <InputWidget
         controller={bloc.nameController}
         decoration={{ label: 'Логин' }}

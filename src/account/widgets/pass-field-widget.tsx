@@ -6,7 +6,7 @@ import { InputWidget } from '../../app/widgets/input-widget';
 import { useRead, useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { secureProvider } from '../blocs/auth-state';
-import { FieldIcon } from './field-icon';
+import { SvgIcon } from '../../app/widgets/svg-icon';
 import { useFieldTone } from './use-field-tone';
 import './auth-field.css';
 
@@ -31,12 +31,12 @@ export function PassFieldWidget({ change = false, onSubmit, autofocus = false }:
       aria-pressed={!secure}
       onClick={() => bloc.changeSecure(!secure)}
     >
-      <FieldIcon icon={secure ? visibilityOffIcon : visibilityIcon} />
+      <SvgIcon src={secure ? visibilityOffIcon : visibilityIcon} />
     </button>
   );
   return (
     <div className="auth-field" data-tone={useFieldTone()}>
-      <FieldIcon icon={lockIcon} />
+      <SvgIcon src={lockIcon} />
       <InputWidget
         controller={bloc.passwordController}
         decoration={{ label: change ? 'Изменить пароль' : 'Пароль', suffix: visibility }}

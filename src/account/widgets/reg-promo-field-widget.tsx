@@ -3,7 +3,7 @@ import { InputWidget } from '../../app/widgets/input-widget';
 import { useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { promoCheckProvider } from '../blocs/auth-state';
-import { FieldIcon } from './field-icon';
+import { SvgIcon } from '../../app/widgets/svg-icon';
 import './auth-field.css';
 
 /** The optional promo code of the registration page, checked when the viewer leaves it or finishes it. */
@@ -17,7 +17,7 @@ export function RegPromoFieldWidget() {
   };
   return (
     <div className="auth-field" data-tone="light" onBlur={check}>
-      <FieldIcon icon={promoIcon} />
+      <SvgIcon src={promoIcon} />
       <InputWidget
         controller={bloc.promoController}
         decoration={{ label: 'Промокод (опционально)' }}

@@ -2,6 +2,10 @@ import type { ReactNode } from 'react';
 import type { SetItem } from '../../models/set-item';
 import { NotFoundPage } from '../pages/not-found-page';
 import { VersionPage } from '../pages/version-page';
+import { LoginPage } from '../../account/pages/login-page';
+import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
+import { RegisterPage } from '../../account/pages/register-page';
+import { RestorePage } from '../../account/pages/restore-page';
 
 export interface ChannelListPageProps {
   readonly section: string;
@@ -62,10 +66,10 @@ const notBuilt = () => <NotFoundPage />;
 
 /** The application's pages: each feature puts its page in its slot. */
 export const appPages: RoutePages = {
-  login: notBuilt,
-  register: notBuilt,
-  registerOauth: notBuilt,
-  restore: notBuilt,
+  login: () => <LoginPage />,
+  register: () => <RegisterPage />,
+  registerOauth: (needEmail) => <RegisterOauthPage needEmail={needEmail} />,
+  restore: () => <RestorePage />,
   home: notBuilt,
   homeRail: notBuilt,
   myUpdate: notBuilt,

@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The default build is the e-mail-only brand, so the demo account signs in by its e-mail. */
+const DEMO = { email: 'demo@demo.test', password: 'demo12345' };
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__control/reset');
+});
+
+test('the demo account signs in from a fresh start, stays signed in over a reload, and signs out', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect.poll(() => path(page)).toBe('/login');
+
+  await page.getByLabel('Логин').fill(DEMO.email);
+  await page.getByLabel('Пароль', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'ВОЙТИ', exact: true }).click();
+  await expect.poll(() => path(page)).toBe('/');
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Аккаунт' })).toBeVisible();
+  expect(path(page)).toBe('/');
+
+  await page.getByRole('button', { name: 'Аккаунт' }).click();
+  await page.getByRole('menuitem', { name: 'Выход' }).click();
+  await page.getByRole('dialog', { name: 'Выход' }).getByRole('button', { name: 'Выйти' }).click();
+  await expect.poll(() => path(page)).toBe('/login');
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'ВОЙТИ', exact: true })).toBeVisible();
+  expect(path(page)).toBe('/login');
+});
+
+test('a wrong password is said on the page and the viewer stays on "/login"', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByLabel('Логин').fill(DEMO.email);
+  await page.getByLabel('Пароль', { exact: true }).fill('wrong-one');
+  await page.getByRole('button', { name: 'ВОЙТИ', exact: true }).click();
+  await expect(page.locator('.error-row-widget')).toHaveText('Неверный логин или пароль');
+  expect(path(page)).toBe('/login');
+});

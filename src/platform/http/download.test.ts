@@ -43,10 +43,11 @@ describe.each<[string, () => HttpTransport]>([
         onReceiveProgress: (received, of) => progress.push([received, of]),
       });
       expect(bytes).toEqual(PACKAGE);
-      expect(progress).toEqual([
-        [4, total],
-        [PACKAGE.length, total],
-      ]);
+      // The chunks may arrive together: the progress only has to grow to the whole package.
+      expect(progress.at(-1)).toEqual([PACKAGE.length, total]);
+      expect(
+        progress.every(([received, of], at) => of === total && received > (progress[at - 1]?.[0] ?? 0)),
+      ).toBe(true);
     },
   );
 

@@ -1,12 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { focusableElements } from '../focus/focusable-elements';
 import type { DialogEntry } from './overlay-manager';
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-function focusables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
-}
 
 /** Takes the focus into the dialog while it is shown and gives it back to where it was when it closes. */
 function useFocusInside(modal: boolean) {
@@ -15,7 +9,7 @@ function useFocusInside(modal: boolean) {
     const root = ref.current;
     if (!modal || !root) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (!root.contains(document.activeElement)) (focusables(root)[0] ?? root).focus();
+    if (!root.contains(document.activeElement)) (focusableElements(root)[0] ?? root).focus();
     return () => {
       if (before?.isConnected) before.focus();
     };
@@ -26,7 +20,7 @@ function useFocusInside(modal: boolean) {
 /** Tab and Shift+Tab cycle through the dialog's own controls only. */
 function keepTabInside(event: KeyboardEvent<HTMLDivElement>) {
   if (event.key !== 'Tab') return;
-  const items = focusables(event.currentTarget);
+  const items = focusableElements(event.currentTarget);
   if (items.length === 0) {
     event.preventDefault();
     return;

@@ -125,11 +125,9 @@ describe('signing out', () => {
     return { token: preferences().getString('token'), user: preferences().getString('user') };
   }
 
-  it('with {"success": true} drops the session and shows "/login"', async () => {
-    const { user } = await signedInOnFave();
-    await auth().logout(false);
-    await router.root.idle();
-    expect({
+  /** What a sign-out leaves behind: the stored session, the one in memory, the route stack and warnings. */
+  function sessionAfterSignOut() {
+    return {
       auth: preferences().getString('auth'),
       token: preferences().getString('token'),
       user: preferences().getString('user'),
@@ -137,7 +135,14 @@ describe('signing out', () => {
       signedIn: auth().isAuthenticated,
       stack: stack(),
       warnings: warnings(),
-    }).toEqual({
+    };
+  }
+
+  it('with {"success": true} drops the session and shows "/login"', async () => {
+    const { user } = await signedInOnFave();
+    await auth().logout(false);
+    await router.root.idle();
+    expect(sessionAfterSignOut()).toEqual({
       auth: 'false',
       token: 'null',
       user,
@@ -160,15 +165,7 @@ describe('signing out', () => {
     fault();
     await auth().logout(false);
     await router.root.idle();
-    expect({
-      auth: preferences().getString('auth'),
-      token: preferences().getString('token'),
-      user: preferences().getString('user'),
-      inMemory: demo.app.user,
-      signedIn: auth().isAuthenticated,
-      stack: stack(),
-      warnings: warnings(),
-    }).toEqual({
+    expect(sessionAfterSignOut()).toEqual({
       auth: 'true',
       ...session,
       inMemory,

@@ -206,7 +206,7 @@ export class ZunderApi {
         }
         throw this.httpFailure(error);
       }
-      return this.readReply(response);
+      return this.replyText(response);
     }
   }
 
@@ -250,7 +250,7 @@ export class ZunderApi {
   }
 
   /** A 200 reply: the backend's non-null "error" value fails as it is; anything else is the text. */
-  private readReply(response: HttpResponse): string {
+  private replyText(response: HttpResponse): string {
     if (response.status !== 200) throw this.statusFailure(response);
     const text = response.data;
     if (text.includes('"error":')) {

@@ -44,7 +44,11 @@ async function start(logoutPassword?: string) {
   );
 }
 
-const signOutFromMenu = () => act(() => void container.read(authProvider).logout());
+/** Starts signing out and lets it run up to its first dialog inside one act scope. */
+const signOutFromMenu = () =>
+  act(async () => {
+    void container.read(authProvider).logout();
+  });
 const dialogNames = () => screen.queryAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-label'));
 const warnings = () =>
   overlays

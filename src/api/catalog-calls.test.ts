@@ -4,7 +4,8 @@ import { MovieFilters } from '../models/movie-filters';
 import { SortItem } from '../models/sort-item';
 import { Tag } from '../models/tag';
 import { TagClass } from '../models/tag-class';
-import { demoClient, startDemoBackend, type DemoBackend } from '../test/demo-backend';
+import { startDemoBackend, type DemoBackend } from '../../test-support/demo-backend';
+import { demoClient } from '../test/demo-client';
 
 let backend: DemoBackend;
 

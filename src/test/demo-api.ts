@@ -6,7 +6,7 @@ import type { ApplicationBloc } from '../app/blocs/application-bloc';
 import type { Container } from '../platform/container';
 import { memoryPreferences, setPreferences } from '../platform/prefs/preferences-store';
 import { readBuildSettings, setBuildSettings } from '../platform/settings';
-import { startDemoBackend, type DemoBackend } from './demo-backend';
+import { startDemoBackend, type DemoBackend } from '../../test-support/demo-backend';
 
 export const DEMO_LOGIN = 'demo';
 export const DEMO_PASSWORD = 'demo12345';

@@ -1,34 +1,9 @@
-import { createDemoServer } from '../../demo-backend/demo-server.js';
 import { apiProvider, type ZunderApi } from '../api/zunder-api';
 import { apiContextProvider, type ZunderApiContext } from '../api/zunder-api-context';
 import { createContainer, type Container } from '../platform/container';
 import type { HttpRequest } from '../platform/http/http-types';
 import { memoryPreferences, setPreferences } from '../platform/prefs/preferences-store';
 import { readBuildSettings, setBuildSettings } from '../platform/settings';
-
-type DemoServer = Awaited<ReturnType<typeof createDemoServer>>;
-
-export interface DemoBackend {
-  readonly origin: string;
-  readonly server: DemoServer;
-  /** The sample data of this run, as the handlers see it (reset replaces it). */
-  state(): Record<string, unknown>;
-  reset(): void;
-  close(): Promise<void>;
-}
-
-/** The demo backend in this process, on a free port of 127.0.0.1. */
-export async function startDemoBackend(): Promise<DemoBackend> {
-  const server = await createDemoServer();
-  const origin = `http://127.0.0.1:${await server.listen(0)}`;
-  return {
-    origin,
-    server,
-    state: () => server.state.current,
-    reset: () => server.state.reset(),
-    close: () => server.close(),
-  };
-}
 
 /** A request as the backend client sent it. */
 export interface SentRequest {

@@ -1,15 +1,23 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RULE = '@typescript-eslint/no-restricted-imports';
 
+let eslint: ESLint;
+
+// Loading the configuration with its plugins takes seconds on a busy machine: once for the file.
+beforeAll(async () => {
+  eslint = new ESLint({ cwd: ROOT });
+  await eslint.calculateConfigForFile(path.join(ROOT, 'src/main.ts'));
+}, 30_000);
+
 /** The boundary rule's complaints about one import line in a file at that place of the repository. */
 async function complaints(file: string, source: string): Promise<string[]> {
   const code = `import { thing } from '${source}';\nexport const again = thing;\n`;
-  const [result] = await new ESLint({ cwd: ROOT }).lintText(code, { filePath: path.join(ROOT, file) });
+  const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
   return result!.messages.filter((message) => message.ruleId === RULE).map((message) => message.message);
 }
 

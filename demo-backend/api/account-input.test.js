@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../demo-server.js';
 
+/** @type {import('../demo-server.js').DemoServer} */
 let demo;
+/** @type {string} */
 let origin;
+/** @type {string} */
 let token;
 
 beforeAll(async () => {
@@ -19,6 +22,7 @@ beforeEach(async () => {
 
 /** @param {string} method @param {string} path @param {string} [body] @param {boolean} [signedIn] */
 async function call(method, path, body, signedIn = false) {
+  /** @type {Record<string, string>} */
   const headers = signedIn ? { cookie: `token=${token}` } : {};
   const reply = await fetch(origin + path, { method, body, headers });
   const text = await reply.text();

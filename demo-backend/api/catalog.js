@@ -3,6 +3,7 @@ import { jsonObject, keyed, onlyMembers, page, pageOf, section, text } from '../
 import { catalogIndex, tagsOfKind } from '../lib/catalog-index.js';
 import { facetCounts, plainLower, readCatalogQuery, selectTitles } from '../lib/catalog-query.js';
 import { markedCard } from '../lib/viewer-marks.js';
+/** @import { DemoData, Reply } from '../lib/demo-data.js' */
 
 /** Cards per catalogue page; sets per set-list page. */
 const PAGE_SIZE = 12;
@@ -41,7 +42,7 @@ export default function register(router) {
   router.get('getCategories', ({ state }) => state.getCategories);
   router.get('getQuality', ({ state }) => state.getQuality);
   router.get('getRatedAge', ({ state }) => state.getRatedAge);
-  for (const name of ['getStudios', 'getCountries']) {
+  for (const name of /** @type {const} */ (['getStudios', 'getCountries'])) {
     router.post(name, async ({ state, readJson }) => {
       const body = await jsonObject(readJson);
       onlyMembers(body, ['section']);
@@ -85,7 +86,12 @@ export default function register(router) {
     const reply = /** @type {{ set: Record<string, any> }} */ (
       keyed(state.set, String(params.slug), 'Нет подборки')
     );
-    return { set: { ...reply.set, channels: reply.set.channels.map((card) => markedCard(state, card)) } };
+    return {
+      set: {
+        ...reply.set,
+        channels: reply.set.channels.map((/** @type {Reply} */ card) => markedCard(state, card)),
+      },
+    };
   });
 
   router.get('single/lists', ({ state }) => state['single-lists']);
@@ -110,8 +116,9 @@ function legalHome(userAgent = '') {
 
 /**
  * The sets of the set list holding a title of a section; every set when no section is sent.
- * @param {Record<string, any>} state
+ * @param {DemoData} state
  * @param {unknown} sectionValue absent for all sections
+ * @returns {Reply[]}
  */
 function setsOf(state, sectionValue) {
   if (sectionValue === undefined) return state['set-list'].data;
@@ -122,7 +129,7 @@ function setsOf(state, sectionValue) {
   );
 }
 
-/** @param {Record<string, any>} state @param {string} query lower case */
+/** @param {DemoData} state @param {string} query lower case */
 function personsNamed(state, query) {
   return Object.values(state.person)
     .map((reply) => reply.person)

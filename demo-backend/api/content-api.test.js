@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../demo-server.js';
 
+/** @type {import('../demo-server.js').DemoServer} */
 let demo;
+/** @type {string} */
 let origin;
 
 beforeAll(async () => {
@@ -10,6 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 beforeEach(() => demo.state.reset());
+
+/** @typedef {{ id: number, address: string }} Card a catalogue card, as far as the tests read it */
 
 const SIGNED_IN = { cookie: 'token=T' };
 
@@ -80,8 +84,8 @@ describe('catalogue', () => {
       const sample = demo.state.current;
       const body = { page: '1', section: [section] };
       const [list, facet] = [await call('/api/channel/list', body), await call('/api/channel/facet', body)];
-      expect(list.json().data.map((card) => card.id)).toEqual(
-        sample['channel-list'][section].data.slice(0, 12).map((card) => card.id),
+      expect(list.json().data.map((/** @type {Card} */ card) => card.id)).toEqual(
+        sample['channel-list'][section].data.slice(0, 12).map((/** @type {Card} */ card) => card.id),
       );
       expect(facet.json()).toEqual(sample['channel-facet'][section]);
     },
@@ -97,7 +101,10 @@ describe('catalogue', () => {
       years: [1970, 1979],
     };
     const reply = (await call('/api/channel/list', body)).json();
-    expect(reply.data.map((card) => card.address)).toEqual(['ironiya-sudby', 'sluzhebnyy-roman']);
+    expect(reply.data.map((/** @type {Card} */ card) => card.address)).toEqual([
+      'ironiya-sudby',
+      'sluzhebnyy-roman',
+    ]);
   });
 
   it('gives the latest version as plain text', async () => {

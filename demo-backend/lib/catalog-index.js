@@ -1,4 +1,5 @@
 import { perState } from './per-state.js';
+/** @import { DemoData } from './demo-data.js' */
 
 /**
  * The catalogue as the list, facet and tag calls see it, derived from the sample data: every title's card
@@ -34,7 +35,7 @@ export const catalogIndex = perState(buildIndex);
 
 /**
  * Every tag of a kind in its file's order (the studio and country files: top tags first).
- * @param {Record<string, any>} state
+ * @param {DemoData} state
  * @param {TagKind} kind
  * @returns {{ value: number, text: string, is_top?: boolean }[]}
  */
@@ -43,7 +44,7 @@ export function tagsOfKind(state, kind) {
   return Array.isArray(file) ? file : [...file.top, ...file.data];
 }
 
-/** @param {Record<string, any>} state */
+/** @param {DemoData} state */
 function buildIndex(state) {
   const byText = /** @type {Record<TagKind, Map<string, number>>} */ ({});
   const tags = [];
@@ -51,6 +52,7 @@ function buildIndex(state) {
     byText[kind] = new Map(tagsOfKind(state, kind).map((tag) => [tag.text, tag.value]));
     tags.push(...tagsOfKind(state, kind));
   }
+  /** @type {TitleFacts[]} */
   const titles = state['channel-list'].all.data.map((/** @type {any} */ card) =>
     titleFacts(card, titleReplyById(state, card.id), byText),
   );
@@ -95,7 +97,7 @@ function titleFacts(card, reply, byText) {
 
 /**
  * The title reply ("channel/item/" address) of a title id, or null.
- * @param {Record<string, any>} state
+ * @param {DemoData} state
  * @param {number} id
  * @returns {Record<string, any> | null}
  */

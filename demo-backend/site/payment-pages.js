@@ -5,6 +5,7 @@ import { createOrder, payOrder } from '../lib/orders.js';
 import { pricedTariffs, tariffMonths } from '../lib/tariff-prices.js';
 import { SAMPLE_PICTURE_BASE64 } from '../lib/sample-picture.js';
 import { escapeHtml, sendPage } from '../lib/html-page.js';
+/** @import { DemoData } from '../lib/demo-data.js' */
 
 /**
  * The payment side of the sibling site: the fast-payment QR picture of a tariff, and the demo's payment page
@@ -43,7 +44,7 @@ export default function register(router) {
   });
 }
 
-/** @param {Record<string, any>} state @param {unknown} text */
+/** @param {DemoData} state @param {unknown} text */
 function orderId(state, text) {
   const id = String(decimal(text, 'id'));
   if (!Object.hasOwn(state.payments.orders, id)) throw new HttpError(404, `Нет заказа ${id}`);

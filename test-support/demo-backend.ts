@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createDemoServer } from '../demo-backend/demo-server.js';
+import { createDemoServer, type DemoServer } from '../demo-backend/demo-server.js';
 
 /** The demo backend's sample data files, one JSON file per reply or record set. */
 export const DEMO_DATA_DIR = path.join(
@@ -9,8 +9,6 @@ export const DEMO_DATA_DIR = path.join(
   'demo-backend',
   'data',
 );
-
-export type DemoServer = Awaited<ReturnType<typeof createDemoServer>>;
 
 export interface DemoBackend {
   readonly origin: string;

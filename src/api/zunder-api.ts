@@ -162,6 +162,21 @@ export class ZunderApi {
     owner.onDispose(() => this.cancel(token));
   }
 
+  /**
+   * Starts `call` with a token of its own and gives that token with the call's result. Only the requests
+   * that `call` starts at once carry it, so cancelling it ends exactly them.
+   */
+  startCancellable<T>(call: () => Promise<T>): { token: CancelToken; result: Promise<T> } {
+    const outer = this.currentCancelToken;
+    const token = new CancelToken();
+    this.currentCancelToken = token;
+    try {
+      return { token, result: call() };
+    } finally {
+      this.currentCancelToken = outer;
+    }
+  }
+
   /** Cancels the holder's own token (nothing for none). */
   cancel(token: CancelToken | null | undefined): void {
     if (!token) return;

@@ -45,7 +45,10 @@ export class AndroidVantor extends VantorPlatform {
     });
     const textureId = (reply as Record<string, unknown> | null)?.['textureId'];
     if (typeof reply !== 'object' || !Number.isInteger(textureId)) {
-      throw new PlatformException('badReply', `Плеер не создан: ответ без номера текстуры (${JSON.stringify(reply)})`);
+      throw new PlatformException(
+        'badReply',
+        `Плеер не создан: ответ без номера текстуры (${JSON.stringify(reply)})`,
+      );
     }
     return textureId as number;
   }
@@ -74,7 +77,12 @@ export class AndroidVantor extends VantorPlatform {
     await this.call('setSpeed', { textureId, speed });
   }
 
-  async setTrackParameters(textureId: number, _trackId: number, height: number, force: boolean): Promise<void> {
+  async setTrackParameters(
+    textureId: number,
+    _trackId: number,
+    height: number,
+    force: boolean,
+  ): Promise<void> {
     await this.call('setTrackParameters', { textureId, width: 0, height, force });
   }
 

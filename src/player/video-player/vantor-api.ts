@@ -29,7 +29,10 @@ export class VantorApi {
   async request<T>(message: string, args: readonly unknown[]): Promise<T> {
     const result = await this.exchange(message, args);
     if (result === null || result === undefined) {
-      throw new PlatformException('null-error', 'Host platform returned null value for non-null return value.');
+      throw new PlatformException(
+        'null-error',
+        'Host platform returned null value for non-null return value.',
+      );
     }
     return result as T;
   }
@@ -42,7 +45,8 @@ export class VantorApi {
     }
     if (reply.length > 1) {
       const [code, text, details] = reply as [unknown, unknown, unknown];
-      if (typeof code !== 'string') throw new PlatformException('channel-error', `Неверный ответ канала "${name}"`);
+      if (typeof code !== 'string')
+        throw new PlatformException('channel-error', `Неверный ответ канала "${name}"`);
       throw new PlatformException(code, typeof text === 'string' ? text : '', details ?? null);
     }
     return reply[0];

@@ -49,7 +49,12 @@ export abstract class VantorPlatform {
   abstract seekTo(textureId: number, positionMs: number): Promise<void>;
   abstract setVolume(textureId: number, volume: number): Promise<void>;
   abstract setSpeed(textureId: number, speed: number): Promise<void>;
-  abstract setTrackParameters(textureId: number, trackId: number, height: number, force: boolean): Promise<void>;
+  abstract setTrackParameters(
+    textureId: number,
+    trackId: number,
+    height: number,
+    force: boolean,
+  ): Promise<void>;
   abstract setAudioTrack(textureId: number, name: string, index: number): Promise<void>;
   abstract setMixWithOthers(textureId: number): Promise<void>;
   abstract getPosition(textureId: number): Promise<number>;

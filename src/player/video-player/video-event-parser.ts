@@ -35,7 +35,8 @@ function isMap(value: unknown): value is EventMap {
 function optionalText(map: EventMap, key: string): string | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new VideoEventParseError(`"${key}" события не текст: ${String(value)}`);
+  if (typeof value !== 'string')
+    throw new VideoEventParseError(`"${key}" события не текст: ${String(value)}`);
   return value;
 }
 
@@ -93,11 +94,15 @@ export function parseVideoEvent(payload: unknown): VideoEvent {
       return new VideoEvent(VideoEventType.initialized, key, { duration, size });
     }
     case VideoEventType.onSizeChange:
-      return new VideoEvent(VideoEventType.onSizeChange, key, { size: readSize(payload, 'error onSizeChange') });
+      return new VideoEvent(VideoEventType.onSizeChange, key, {
+        size: readSize(payload, 'error onSizeChange'),
+      });
     case VideoEventType.bufferingUpdate:
       return new VideoEvent(VideoEventType.bufferingUpdate, key, { buffered: readBuffered(payload) });
     case VideoEventType.seek:
-      return new VideoEvent(VideoEventType.seek, key, { position: requiredInteger(payload, 'position', name) });
+      return new VideoEvent(VideoEventType.seek, key, {
+        position: requiredInteger(payload, 'position', name),
+      });
     case VideoEventType.offline:
       return new VideoEvent(VideoEventType.offline, key, {
         videoId: payload['videoId'] ?? null,

@@ -231,17 +231,20 @@ export class VideoPlayerController extends Notifier<number> {
   private async updatePosition(polled: number | null): Promise<void> {
     const shown = this.pendingSeek ?? polled ?? 0;
     if (wholeSeconds(shown) !== wholeSeconds(this.status.state.position)) this.status.setPosition(shown);
-    if (this.pendingSeek === null) this.status.setAbsolutePosition((await this.absolutePosition) ?? undefined);
+    if (this.pendingSeek === null)
+      this.status.setAbsolutePosition((await this.absolutePosition) ?? undefined);
   }
 
   /** Milliseconds; nothing without an instance, or once released before the source had a duration. */
   get position(): Promise<number | null> {
-    if (!this.hasInstance || (this.disposed && this.status.state.duration === 0)) return Promise.resolve(null);
+    if (!this.hasInstance || (this.disposed && this.status.state.duration === 0))
+      return Promise.resolve(null);
     return this.platform.getPosition(this.textureId);
   }
 
   get absolutePosition(): Promise<Date | null> {
-    if (!this.hasInstance || (this.disposed && this.status.state.duration === 0)) return Promise.resolve(null);
+    if (!this.hasInstance || (this.disposed && this.status.state.duration === 0))
+      return Promise.resolve(null);
     return this.platform.getAbsolutePosition(this.textureId);
   }
 

@@ -106,7 +106,8 @@ export class Status implements StatusFields {
   get aspectRatio(): number {
     const { width, height } = this.size;
     const ratio = width / height;
-    return width !== 0 && ratio > 0 ? ratio : DEFAULT_ASPECT_RATIO;
+    // A frame without a height yet has no usable ratio either.
+    return width !== 0 && Number.isFinite(ratio) && ratio > 0 ? ratio : DEFAULT_ASPECT_RATIO;
   }
 
   toString(): string {

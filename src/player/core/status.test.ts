@@ -3,9 +3,9 @@ import { createContainer } from '../../platform/container';
 import { statusProvider } from '../provider/status-provider';
 import { VideoEvent, VideoEventType } from '../video-player/video-event';
 import { DurationRange } from './duration-range';
-import { Status } from './status';
+import { Status, type StatusChange } from './status';
 
-const status = (change: Partial<ConstructorParameters<typeof Status>[0]>) => new Status().copyWith(change);
+const status = (change: StatusChange) => new Status().copyWith(change);
 
 describe('Status', () => {
   it.each([

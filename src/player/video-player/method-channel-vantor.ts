@@ -21,7 +21,8 @@ export class MethodChannelVantor extends VantorPlatform {
     return this.api.send('initialize', null);
   }
 
-  create(playerId: number, b: BufferingConfiguration): Promise<number> {
+  /** The message has no place for the hybrid flag. */
+  create(playerId: number, b: BufferingConfiguration, _hybrid: boolean): Promise<number> {
     return this.api.request<number>('create', [
       playerId,
       b.minBufferMs,
@@ -67,7 +68,8 @@ export class MethodChannelVantor extends VantorPlatform {
     return this.api.send('setSpeed', [textureId, speed]);
   }
 
-  setTrackParameters(textureId: number, trackId: number, height: number): Promise<void> {
+  /** The message has no place for the force flag. */
+  setTrackParameters(textureId: number, trackId: number, height: number, _force: boolean): Promise<void> {
     return this.api.send('setTrackParameters', [textureId, trackId, 0, height]);
   }
 

@@ -6,6 +6,7 @@ import { methodTable, type EventSink } from './channel-hosts';
 import { ChannelRegistry } from './channel-registry';
 import { channelRegistry } from './channels';
 import { EventChannel } from './event-channel';
+import { MessageChannel } from './message-channel';
 import { MethodChannel } from './method-channel';
 
 describe('MethodChannel', () => {
@@ -169,5 +170,17 @@ describe('EventChannel', () => {
     onCallbackHost.emit({ event: 'onPIPChanged', key: false });
     subscription.cancel();
     expect(onEvent).toHaveBeenCalledWith({ event: 'onPIPChanged', key: false });
+  });
+});
+
+describe('MessageChannel', () => {
+  it('replies with what the host gives back, and with null without a host or a reply', async () => {
+    const registry = new ChannelRegistry();
+    const channel = (name: string) => new MessageChannel(name, () => registry);
+    registry.registerMessageHost('echo', (message) => [message]);
+    registry.registerMessageHost('silent', () => undefined);
+    await expect(channel('echo').send([1, 'a'])).resolves.toEqual([[1, 'a']]);
+    await expect(channel('silent').send()).resolves.toBeNull();
+    await expect(channel('nobody').send([1])).resolves.toBeNull();
   });
 });

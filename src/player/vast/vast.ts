@@ -8,7 +8,7 @@ import { VastModel } from './vast-model';
 export type VastHttp = Pick<HttpClient, 'get'>;
 
 /** How many wrapped documents deep one advert may go below its first document. */
-export const MAX_WRAPPER_DEPTH = 5;
+const MAX_WRAPPER_DEPTH = 5;
 
 /** The skip offset of an advert whose documents name none, in seconds. */
 const DEFAULT_SKIP_SECONDS = 15;

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { createAppContainer } from '../../app/app-container';
 import { ContainerScope } from '../../platform/container';
 import { cursorAt, TextController, type TextSelection } from '../../platform/input/text-controller';
+import { FormController } from '../../platform/input/form-controller';
+import { FormScope } from '../../platform/input/form-scope';
 import { PostEditor } from './post-editor';
 import { PostFormatType } from './post-format-type';
 import { postImageStripProvider } from './post-image-strip';
@@ -11,18 +13,21 @@ function TestStrip() {
   return <p>полоса картинок</p>;
 }
 
-function showEditor(text: string, onSend?: () => void) {
+function showEditor(text: string, onSend?: () => void, form = new FormController()) {
   const controller = new TextController(text);
   const container = createAppContainer({ overrides: [postImageStripProvider.overrideWithValue(TestStrip)] });
   render(
     <ContainerScope container={container}>
-      <PostEditor
-        label=""
-        maxLines={2}
-        actions={PostFormatType.values}
-        controller={controller}
-        onSend={onSend}
-      />
+      <FormScope controller={form}>
+        <PostEditor
+          validator={(value) => (value.trim() ? null : 'Напишите текст')}
+          label=""
+          maxLines={2}
+          actions={PostFormatType.values}
+          controller={controller}
+          onSend={onSend}
+        />
+      </FormScope>
     </ContainerScope>,
   );
   const select = (selection: TextSelection) => act(() => void (controller.selection = selection));
@@ -109,5 +114,18 @@ describe('PostEditor', () => {
     expect(screen.queryByText('полоса картинок')).toBeNull();
     expect(field().value).toBe('мой текст');
     expect(controller.text).toBe('мой текст');
+  });
+
+  it('checks its text with the surrounding form', () => {
+    const form = new FormController();
+    const { controller } = showEditor('   ', undefined, form);
+    let valid = true;
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(false);
+    expect(screen.getByRole('alert').textContent).toBe('Напишите текст');
+    act(() => void (controller.text = 'текст'));
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import boldIcon from '@material-symbols/svg-400/outlined/format_bold.svg';
 import italicIcon from '@material-symbols/svg-400/outlined/format_italic.svg';
 import strikethroughIcon from '@material-symbols/svg-400/outlined/format_strikethrough.svg';
@@ -45,7 +45,7 @@ export interface PostEditorProps {
 
 /** The text field of a post or review with its toolbar of formatting actions. */
 export function PostEditor({ validator, label, maxLines, actions, controller, onSend }: PostEditorProps) {
-  const [state] = useState(() => new PostEditorState(controller));
+  const state = useMemo(() => new PostEditorState(controller), [controller]);
   useEffect(() => state.follow(), [state]);
   const showsStrip = useSyncExternalStore(state.subscribe, state.showsStrip);
   const ImageStrip = useRead(postImageStripProvider);

@@ -117,7 +117,7 @@ function legalHome(userAgent = '') {
 /**
  * The titles a list or facet call looks through: the whole list when browsing, the sample titles for a
  * text search.
- * @param {Record<string, any>} state
+ * @param {DemoData} state
  * @param {import('../lib/catalog-query.js').CatalogQuery} query
  */
 function listedTitles(state, query) {

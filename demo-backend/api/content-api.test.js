@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../demo-server.js';
 
+/** @type {import('../demo-server.js').DemoServer} */
 let demo;
+/** @type {string} */
 let origin;
 
 beforeAll(async () => {
@@ -10,6 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 beforeEach(() => demo.state.reset());
+
+/** @typedef {{ id: number, address: string, title_rus: string }} Card a catalogue card, as far as the tests read it */
 
 const SIGNED_IN = { cookie: 'token=T' };
 
@@ -89,12 +93,12 @@ describe('catalogue', () => {
       const sample = demo.state.current;
       const body = { section: [section] };
       const pages = await allPages(body);
-      const cards = pages.flatMap((page) => page.data);
-      const sampleIds = sample['channel-list'][section].data.map((card) => card.id);
+      const cards = pages.flatMap((/** @type {{ data: Card[] }} */ page) => page.data);
+      const sampleIds = sample['channel-list'][section].data.map((/** @type {Card} */ card) => card.id);
       expect(pages.length).toBeGreaterThan(1);
       expect(pages.slice(0, -1).every((page) => page.data.length === 12)).toBe(true);
       expect(cards.map((card) => card.id)).toEqual(
-        [0, 1, 2, 3].flatMap((release) => sampleIds.map((id) => id + 1000 * release)),
+        [0, 1, 2, 3].flatMap((release) => sampleIds.map((/** @type {number} */ id) => id + 1000 * release)),
       );
       expect(cards.slice(sampleIds.length).every((card) => card.title_rus.includes('(выпуск '))).toBe(true);
       const facet = (await call('/api/channel/facet', { ...body, page: '1' })).json();
@@ -109,7 +113,7 @@ describe('catalogue', () => {
 
   it('narrows by every criterion together and excludes tags', async () => {
     const body = { section: ['movie'], country: [104], category: [1], exclude: [3], years: [1970, 1979] };
-    const cards = (await allPages(body)).flatMap((page) => page.data);
+    const cards = (await allPages(body)).flatMap((/** @type {{ data: Card[] }} */ page) => page.data);
     expect(new Set(cards.map((card) => card.address))).toEqual(
       new Set(['ironiya-sudby', 'sluzhebnyy-roman']),
     );
@@ -118,7 +122,7 @@ describe('catalogue', () => {
 
   it('a text search finds the sample titles alone', async () => {
     const reply = (await call('/api/channel/list', { page: '1', section: ['all'], query: 'брат' })).json();
-    expect(reply.data.map((card) => card.address)).toEqual(['brat', 'brat-2']);
+    expect(reply.data.map((/** @type {Card} */ card) => card.address)).toEqual(['brat', 'brat-2']);
     expect(reply.meta.hasMore).toBe(false);
   });
 

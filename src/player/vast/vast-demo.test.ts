@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../platform/http/http-client';
-import { startDemoBackend, type DemoBackend } from '../../test/demo-backend';
+import { startDemoBackend, type DemoBackend } from '../../../test-support/demo-backend';
 import { Vast } from './vast';
 import { VastError } from './vast-error';
 

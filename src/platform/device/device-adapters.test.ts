@@ -92,6 +92,8 @@ describe('the screen orientation', () => {
     [[DeviceOrientation.landscapeLeft], 'landscape-primary'],
     [[DeviceOrientation.landscapeRight], 'landscape-secondary'],
     [[DeviceOrientation.portraitUp], 'portrait-primary'],
+    [[DeviceOrientation.portraitDown], 'portrait-secondary'],
+    [[DeviceOrientation.portraitUp, DeviceOrientation.landscapeLeft], 'unlock'],
     [[], 'unlock'],
   ])('asks the browser for %j as %s, and a refused lock is no failure', async (wished, expected) => {
     const asked: string[] = [];

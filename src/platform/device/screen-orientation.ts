@@ -29,7 +29,8 @@ function lockTypeOf(orientations: readonly DeviceOrientation[]): OrientationLock
   const landscape = has(DeviceOrientation.landscapeLeft) || has(DeviceOrientation.landscapeRight);
   const portrait = has(DeviceOrientation.portraitUp) || has(DeviceOrientation.portraitDown);
   if (orientations.length === 0 || (landscape && portrait)) return null;
-  if (portrait) return has(DeviceOrientation.portraitDown) ? 'portrait' : 'portrait-primary';
+  if (has(DeviceOrientation.portraitUp) && has(DeviceOrientation.portraitDown)) return 'portrait';
+  if (portrait) return has(DeviceOrientation.portraitUp) ? 'portrait-primary' : 'portrait-secondary';
   if (has(DeviceOrientation.landscapeLeft) && has(DeviceOrientation.landscapeRight)) return 'landscape';
   return has(DeviceOrientation.landscapeLeft) ? 'landscape-primary' : 'landscape-secondary';
 }

@@ -212,12 +212,12 @@ describe('one-time PIN', () => {
   it('waits while pending, signs in once another device confirms, then the PIN is gone', async () => {
     const { code, qr } = await demo.api.pinGen();
     expect(qr).toMatch(/^iVBOR/);
-    await expect(demo.api.pinCheck(code)).rejects.toBe('pending');
+    await expect(demo.api.pinCheck(code)).rejects.toMatchObject({ kind: 'refusal', value: 'pending' });
     await demo.signIn();
     await demo.api.pinAct(String(code));
     preferences().remove('token');
     expect(await demo.api.pinCheck(code)).toMatchObject({ success: true, mode: LayoutMode.dark });
-    await expect(demo.api.pinCheck(code)).rejects.toBe('no pin');
+    await expect(demo.api.pinCheck(code)).rejects.toMatchObject({ kind: 'refusal', value: 'no pin' });
   });
 });
 

@@ -15,6 +15,7 @@ import {
 } from '../test/local-server';
 import { apiProvider, type JsonBody, type ZunderApi } from './zunder-api';
 import { apiContextProvider } from './zunder-api-context';
+import { BackendRefusal } from './backend-refusal';
 
 interface Setup {
   token?: string;
@@ -114,6 +115,13 @@ describe('replies', () => {
     const { origin } = await serve(reply(status, body));
     const failure = await thrown(send(start(), origin));
     expect(String(failure)).toBe(text);
+  });
+
+  it('a refusal carries the "error" value as it came', async () => {
+    const { origin } = await serve(reply(200, '{"error":{"code":7}}'));
+    const failure = await thrown(send(start(), origin));
+    expect(failure).toBeInstanceOf(BackendRefusal);
+    expect((failure as BackendRefusal).value).toEqual({ code: 7 });
   });
 
   it.each([

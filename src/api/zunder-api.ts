@@ -1,13 +1,12 @@
 import { buildSettings } from '../platform/settings';
 import { provider, type Ref } from '../platform/container';
 import { CancelToken } from '../platform/http/cancel-token';
-import { HttpClient } from '../platform/http/http-client';
-import { HttpError } from '../platform/http/http-error';
-import type { HttpHeaders, HttpResponse } from '../platform/http/http-types';
+import type { HttpClient } from '../platform/http/http-client';
 import { ApiException } from './api-exception';
-import { HttpMetricInterceptor } from './http-metric-interceptor';
+import { BackendRequest, type JsonBody } from './backend-request';
+import { BackendRefusal, refuses } from './backend-refusal';
 import { SharedPref } from './shared-pref';
-import { apiContextProvider, type ZunderApiContext } from './zunder-api-context';
+import { apiContextProvider } from './zunder-api-context';
 import { ChannelInfo } from '../models/channel-info';
 import { ChannelPageResult } from '../models/channel-page-result';
 import { DataForExternal } from '../models/data-for-external';
@@ -57,43 +56,11 @@ import { callPath } from './call-path';
 import { listGetData } from './catalog-filter-body';
 import { checkSaved, decodeLeniently, readReply, succeeded, toggledOn } from './reply-rules';
 
-/** A request body: a map of JSON values. */
-export type JsonBody = Record<string, unknown>;
+export type { JsonBody } from './backend-request';
 
 /** Something whose disposal ends a holder's requests: the container's `Ref`. */
 export interface DisposalOwner {
   onDispose(callback: () => void): void;
-}
-
-const TIMEOUTS = { connectMs: 10_000, sendMs: 20_000, receiveMs: 20_000 };
-
-/** The cookies of the sign-in, which a browser carries as cookies of the API's site. */
-const SIGN_IN_COOKIES = ['token', 'kidsMode'];
-
-/** Rebuild-and-repeat rounds for one request without a body. */
-const MAX_REPEATS = 2;
-
-/** Texts in underlying errors of the network stack after which a rebuilt client usually gets through. */
-const REPEAT_MARKERS = [
-  'Cronet providers are disabled',
-  'ERR_QUIC_PROTOCOL_ERROR',
-  'Cronet exception',
-  'unsolicited response',
-  'HttpException',
-];
-
-const TIMEOUT_TEXTS: Partial<Record<HttpError['kind'], string>> = {
-  connectTimeout: 'Превышено время ожидания подключения к серверу',
-  receiveTimeout: 'Превышено время ожидания ответа от сервера',
-  sendTimeout: 'Превышено время ожидания отправки данных',
-};
-
-/** A failure without a response that the client left unclassified or that names a known stack fault. */
-function isRepeatable(error: HttpError): boolean {
-  if (error.response || error.kind === 'cancel' || error.kind in TIMEOUT_TEXTS) return false;
-  if (error.kind === 'unknown') return true;
-  const cause = String(error.cause ?? '');
-  return REPEAT_MARKERS.some((marker) => cause.includes(marker));
 }
 
 /**
@@ -114,7 +81,7 @@ export class ZunderApi {
   apiUrl: string;
   siteUrl: string;
   readonly prefs = new SharedPref();
-  private client: HttpClient | undefined;
+  private readonly requests: BackendRequest;
   /** The token requests pick up while the run that made it lasts. */
   currentCancelToken: CancelToken | null = null;
 
@@ -125,12 +92,12 @@ export class ZunderApi {
     this.videoUrl = settings.cdnUrl + 'video/';
     this.apiUrl = settings.apiUrl;
     this.siteUrl = settings.siteUrl;
-    this._init();
+    this.requests = new BackendRequest(ref, this.prefs);
   }
 
   /** The HTTP client of the moment; uploads and downloads use it directly. It changes after `toHttp`. */
   get httpClient(): HttpClient {
-    return this.client!;
+    return this.requests.httpClient;
   }
 
   /** Switches to the plain scheme, once; a second call fails and changes nothing. */
@@ -143,6 +110,7 @@ export class ZunderApi {
     this.videoUrl = plain(this.videoUrl);
     this.siteUrl = plain(this.siteUrl);
     this.apiUrl = buildSettings().plainApiUrl;
+    this.requests.plainReplies = true;
     this._init();
   }
 
@@ -169,96 +137,14 @@ export class ZunderApi {
     if (this.currentCancelToken === token) this.currentCancelToken = null;
   }
 
-  /**
-   * Replaces the HTTP client. By default the old one is closed forcefully and its requests in flight fail
-   * (the scheme switch); a rebuild after a broken request leaves the others on the old client to finish.
-   */
-  private _init({ closeOld = true }: { closeOld?: boolean } = {}): void {
-    try {
-      if (closeOld) this.client?.close();
-    } catch {
-      // A client that cannot close is dropped all the same.
-    }
-    const client = new HttpClient({ timeouts: TIMEOUTS });
-    client.interceptors.push(new HttpMetricInterceptor());
-    this.client = client;
+  /** A new HTTP client in place of the present one, which is closed forcefully. */
+  private _init(): void {
+    this.requests.rebuild();
   }
 
-  /**
-   * GET `address`, or POST `body` as JSON, with the headers and sign-in cookie; returns the reply text.
-   * Fails with an `ApiException` text, with the backend's own "error" value, or with the cancellation and
-   * connection failures of the HTTP client unchanged.
-   */
-  private async _httpRequest(address: string, { body }: { body?: JsonBody } = {}): Promise<string> {
-    const token = this.currentCancelToken ?? undefined;
-    const context = this.ref.read(apiContextProvider);
-    for (let round = 0; ; round++) {
-      let response: HttpResponse;
-      const client = this.httpClient;
-      try {
-        response = await this.send(context, address, body, token);
-      } catch (error) {
-        if (!(error instanceof HttpError)) throw this.notHttpFailure(error);
-        if (isRepeatable(error) && body === undefined && round < MAX_REPEATS) {
-          // Only the first request to break on a client rebuilds it; the others just go again.
-          if (this.client === client) this._init({ closeOld: false });
-          continue;
-        }
-        throw this.httpFailure(error);
-      }
-      return this.replyText(response);
-    }
-  }
-
-  private async send(
-    context: ZunderApiContext,
-    address: string,
-    body: JsonBody | undefined,
-    cancelToken: CancelToken | undefined,
-  ): Promise<HttpResponse> {
-    const headers: HttpHeaders = { 'content-type': 'application/json', 'user-agent': context.userAgent() };
-    // An unreadable stored token is no token: the backend then asks for a new sign-in.
-    const stored = await this.prefs.read('token').catch(() => null);
-    if (typeof stored === 'string') {
-      headers['Cookie'] = 'token=' + stored + (context.kidsMode() ? ';kidsMode=1' : '');
-    }
-    const options = { headers, cancelToken, siteCookies: SIGN_IN_COOKIES };
-    if (body === undefined) return this.httpClient.get(address, options);
-    return this.httpClient.post(address, { ...options, body: JSON.stringify(body) });
-  }
-
-  private notHttpFailure(error: unknown): ApiException {
-    console.log('HTTP request error: ' + String(error));
-    return new ApiException('Ошибка сетевого соединения');
-  }
-
-  private httpFailure(error: HttpError): unknown {
-    const timeoutText = TIMEOUT_TEXTS[error.kind];
-    if (timeoutText) return new ApiException(timeoutText);
-    if (error.response) return this.statusFailure(error.response);
-    return error;
-  }
-
-  private statusFailure(response: HttpResponse): unknown {
-    if (response.status === 401) {
-      void this.prefs.save('auth', false);
-      this.ref.read(apiContextProvider).toLogin();
-      return new ApiException('Нужно авторизироваться');
-    }
-    if (response.status === 302) return new ApiException('Перенаправление');
-    return new ApiException('Ошибка получения данных');
-  }
-
-  /** A 200 reply: the backend's non-null "error" value fails as it is; anything else is the text. */
-  private replyText(response: HttpResponse): string {
-    if (response.status !== 200) throw this.statusFailure(response);
-    const text = response.data;
-    if (text.includes('"error":')) {
-      const decoded: unknown = JSON.parse(text);
-      const failure = isJsonObject(decoded) ? decoded['error'] : null;
-      if (failure !== null && failure !== undefined) throw failure;
-    }
-    return this.useHttps ? text : text.replaceAll('https://', 'http://');
+  /** The request routine: the reply text of `address` (POST when there is a body). */
+  private _httpRequest(address: string, { body }: { body?: JsonBody } = {}): Promise<string> {
+    return this.requests.run(address, body, this.currentCancelToken ?? undefined);
   }
 
   // ---- catalogue, titles, videos, lists, threads and version ----
@@ -421,7 +307,7 @@ export class ZunderApi {
     try {
       return FullVideoInfo.fromJson(await this.decodeCall(callPath`video/${videoId}`));
     } catch (failure) {
-      if (String(failure) === 'pay') return null;
+      if (refuses(failure, 'pay')) return null;
       throw failure;
     }
   }
@@ -766,7 +652,9 @@ export class ZunderApi {
         ? new TariffsResult(current.tariffs, VipResult.fromJSON(r.json), code)
         : null;
     } catch (failure) {
-      throw PROMO_REFUSALS.get(String(failure)) ?? failure;
+      if (!(failure instanceof BackendRefusal)) throw failure;
+      const text = PROMO_REFUSALS.get(String(failure.value));
+      throw text === undefined ? failure : new BackendRefusal(failure.value, text);
     }
   }
 

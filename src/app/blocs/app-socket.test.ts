@@ -76,12 +76,14 @@ describe('after the socket signs in', () => {
     vi.advanceTimersByTime(99);
     expect(peer.messages.pending).toEqual([]);
     vi.advanceTimersByTime(1);
-    const messages = await Promise.all([1, 2, 3, 4].map(() => peer.messages.next()));
-    expect(messages).toEqual([
-      { action: 'chat_login', login: 'anna' },
-      { action: 'receiver_add', device: 'Pixel 8', name: 'morlund+1' },
-      { action: 'chat_open' },
-      { action: 'receiver_list' },
+    await Promise.all([1, 2, 3, 4].map(() => peer.messages.next()));
+    const texts = await Promise.all([1, 2, 3, 4, 5].map(() => peer.texts.next()));
+    expect(texts).toEqual([
+      '{"action":"subscribe","hash":"T1"}',
+      '{"action":"chat_login","login":"anna"}',
+      '{"action":"receiver_add","device":"Pixel 8","name":"morlund+1"}',
+      '{"action":"chat_open"}',
+      '{"action":"receiver_list"}',
     ]);
   });
 

@@ -42,9 +42,9 @@ function isSecurePage(): boolean {
 /**
  * The transport of the browser, over `fetch`. A page cannot watch the phases of a request, so the
  * time-outs are measured as follows:
- * - until the reply headers arrive, one limit: connect + send (with a body) + receive, so no request is
- *   cut earlier than under the phase-by-phase transport; when it runs out the failure is a receive
- *   time-out (the page cannot tell a slow connection from a slow server);
+ * - until the reply headers arrive, the receive limit from the moment the request goes out: a reply that
+ *   has not started by then is a receive time-out (a connection that cannot be made fails sooner by
+ *   itself, and a JSON body is written out at once);
  * - after the headers, the receive limit between two chunks of the body.
  * Connect and send time-outs therefore never occur here. A failed fetch is a connection error (the
  * browser does not say whether the certificate was the cause); a reply that breaks off is unclassified.
@@ -91,11 +91,10 @@ class FetchExchange {
   }
 
   private async exchange(): Promise<TransportReply> {
-    const { connectMs, sendMs, receiveMs } = this.options.timeouts;
+    const { receiveMs } = this.options.timeouts;
     const { sendable, cookie } = pageHeaders(this.request.headers);
     if (this.jar) syncSiteCookies(this.jar, this.request.siteCookies, cookie, isSecurePage());
-    const hasBody = this.request.body !== undefined;
-    this.timer.arm(connectMs + (hasBody ? sendMs : 0) + receiveMs, 'receiveTimeout');
+    this.timer.arm(receiveMs, 'receiveTimeout');
     const response = await this.fetchImpl(this.request.url, {
       method: this.request.method,
       headers: sendable,

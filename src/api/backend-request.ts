@@ -3,6 +3,7 @@ import type { CancelToken } from '../platform/http/cancel-token';
 import { HttpClient } from '../platform/http/http-client';
 import { HttpError } from '../platform/http/http-error';
 import type { HttpHeaders, HttpResponse } from '../platform/http/http-types';
+import { removeSiteCookies } from '../platform/http/site-cookies';
 import { isJsonObject } from '../models/read/json-reader';
 import { ApiException } from './api-exception';
 import { BackendRefusal } from './backend-refusal';
@@ -60,6 +61,11 @@ export class BackendRequest {
     private readonly prefs: SharedPref,
   ) {
     this.client = BackendRequest.newClient();
+  }
+
+  /** Ends the sign-in's cookies of the API's site at once, as a page keeps them between requests. */
+  dropSignInCookies(): void {
+    removeSiteCookies(SIGN_IN_COOKIES);
   }
 
   /** The HTTP client of the moment; uploads and downloads use it directly. */

@@ -178,6 +178,39 @@ describe('outside accounts', () => {
     expect((await demo.api.getUserSettings()).oauth).toEqual([1]);
   });
 
+  it.each([
+    ['"register" as a member', { register: true, need_email: true }, new AuthResult(true, '', 'register')],
+    [
+      '"register" as a text value',
+      { status: 'register', need_email: true },
+      new AuthResult(true, '', 'register'),
+    ],
+    [
+      '"register" as a text value without "need_email"',
+      { status: 'register' },
+      new AuthResult(false, '', 'register'),
+    ],
+    [
+      'a sign-in reply naming "register"',
+      { success: false, message: 'register' },
+      AuthResult.failure('register'),
+    ],
+    [
+      '"register" only inside a nested value',
+      { note: { status: 'register' } },
+      AuthResult.failure('Пустой ответ сервера'),
+    ],
+    [
+      '"register" inside a longer text',
+      { status: 'unregistered' },
+      AuthResult.failure('Пустой ответ сервера'),
+    ],
+  ])('an exchange reply with %s', async (_, reply, expected) => {
+    demo.reply('/api/oauth-token/google/', reply);
+    expect(await demo.api.getAuthUser(exchange('google', 't'))).toEqual(expected);
+    expect(session()).toEqual(NOTHING_STORED);
+  });
+
   it('a registration with an e-mail takes it as one path segment', async () => {
     await demo.api.getAuthUser(exchange('apple', 't'));
     expect(await demo.api.oauthRegister('a/b?c#d@demo.test')).toMatchObject({ success: true });

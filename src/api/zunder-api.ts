@@ -449,9 +449,13 @@ export class ZunderApi {
     return this._httpRequest(this.siteUrl + callPath`thread.php?mode=ajax_post_text&id=${postId}`);
   }
 
-  /** The latest version of the application, a dotted text. */
+  /** The latest version of the application, a dotted text; any other reply (empty, a page, JSON) fails. */
   async getLastVersion(packageName: string): Promise<string> {
-    return this.rawCall(callPath`last-version/${packageName}`);
+    const text = await this.rawCall(callPath`last-version/${packageName}`);
+    if (!VERSION_TEXT.test(text.trim())) {
+      throw new RecordFormatError(`Номер версии не получен: ${JSON.stringify(text.slice(0, 40))}`);
+    }
+    return text;
   }
 
   async getLastVersionDesc(packageName: string, version: string): Promise<string> {
@@ -516,13 +520,13 @@ export class ZunderApi {
   }
 
   /**
-   * The outside-account exchange at a complete address. A reply {"register": true} means the account is still
-   * to be registered: `success` then says whether an e-mail must be asked for ("need_email").
+   * The outside-account exchange at a complete address. A reply that asks for a registration means the account
+   * is still to be registered: `success` then says whether an e-mail must be asked for ("need_email").
    */
   async getAuthUser(address: string): Promise<AuthResult> {
     const text = await this._httpRequest(address);
     const reply = decodeLeniently(text);
-    if (isJsonObject(reply) && reply['register'] === true) {
+    if (asksToRegister(reply)) {
       return new AuthResult(
         JsonReader.of(reply, 'Ответ сервера').boolOr('need_email', false),
         '',
@@ -562,14 +566,15 @@ export class ZunderApi {
   }
 
   /**
-   * Only {"success": true} signs out: "auth" false, "token" JSON null, the in-memory user cleared ("user" stays
-   * stored). Any other reply keeps the session and gives false; a failed request fails.
+   * Only {"success": true} signs out: "auth" false, "token" JSON null, the site's sign-in cookies removed, the
+   * in-memory user cleared ("user" stays stored). Any other reply keeps the session and gives false; a failed request fails.
    */
   async logOut(self: boolean): Promise<boolean> {
     const reply = decodeLeniently(await this.rawCall(self ? 'logout?self' : 'logout'));
     if (!isJsonObject(reply) || reply['success'] !== true) return false;
     await this.prefs.save('auth', false);
     await this.prefs.save('token', null);
+    this.requests.dropSignInCookies();
     this.keepUser(null);
     return true;
   }
@@ -678,6 +683,18 @@ export class ZunderApi {
     return readReply(await this._httpRequest(address)).str('image');
   }
 }
+
+/**
+ * An outside-account reply that is no sign-in (it has no "success") and names "register" as one of its
+ * members or as one of its text values: {"register": true}, {"status": "register", "need_email": true}.
+ */
+function asksToRegister(reply: unknown): reply is JsonObject {
+  if (!isJsonObject(reply) || 'success' in reply) return false;
+  return 'register' in reply || Object.values(reply).includes('register');
+}
+
+/** A version text: dotted numbers, optionally followed by a tag ("2.5.0", "2.5.0-beta.1"). */
+const VERSION_TEXT = /^\d+(\.\d+)*([-+][\w.-]+)?$/;
 
 /** The backend's promo refusals and the texts they are shown as. */
 const PROMO_REFUSALS = new Map([

@@ -3,7 +3,7 @@ import { HttpError, type HttpFailureKind } from './http-error';
 import type { HttpTransport, TransportOptions, TransportReply } from './http-transport';
 import type { HttpHeaders, HttpRequest } from './http-types';
 import { PhaseTimer } from './phase-timer';
-import { syncSiteCookies, type CookieJar } from './site-cookies';
+import { pageCookieJar, syncSiteCookies, type CookieJar } from './site-cookies';
 
 /** Headers a page may not set; the browser sends its own user agent and referer. */
 const PAGE_FORBIDDEN_HEADERS = new Set(['cookie', 'user-agent', 'referer']);
@@ -31,10 +31,6 @@ function replyHeaders(headers: Headers): Record<string, string[]> {
   return result;
 }
 
-function defaultJar(): CookieJar | undefined {
-  return (globalThis as { document?: CookieJar }).document;
-}
-
 function isSecurePage(): boolean {
   return globalThis.location?.protocol === 'https:';
 }
@@ -55,7 +51,7 @@ export function fetchTransport(options: FetchTransportOptions = {}): HttpTranspo
   const fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   return {
     send: (request, transportOptions) =>
-      new FetchExchange(request, transportOptions, fetchImpl, options.cookieJar ?? defaultJar()).run(),
+      new FetchExchange(request, transportOptions, fetchImpl, options.cookieJar ?? pageCookieJar()).run(),
   };
 }
 

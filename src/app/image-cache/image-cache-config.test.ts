@@ -31,6 +31,8 @@ describe('ImageCacheConfig', () => {
     ['', 'd41d8cd98f00b204'],
     [POSTER, '21593d67914d893854c6608a77920e8a'.slice(0, 16)],
     ['http://127.0.0.1:8080/cdn/user/0/987/аватар.jpg', '9e05868c6feee611'],
+    // A lone surrogate is keyed as the replacement character U+FFFD, the MD5 of "a" then EF BF BD.
+    ['a\uD800', 'ef175e9b596d2960'],
   ])('keys %j by the first 16 hex digits of its MD5', async (url, key) => {
     const { container, whenReady } = storeOver();
     await container.read(imageCacheProvider).saveImage(url, bytes(1));

@@ -51,7 +51,7 @@ describe('direct sign-in (password, anonymous device)', () => {
       'a reply without "success", the word in a value',
       authenticate,
       ['/api/login', { token: 't', note: 'success' }],
-      'Сервер вернул {"token":"t","note":"success"}',
+      'Сервер вернул {"token":"***","note":"success"}',
     ],
     [
       '"success" false',

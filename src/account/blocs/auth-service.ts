@@ -6,6 +6,7 @@ import { rootNavigator } from '../../app/app-router';
 import { apiProvider } from '../../api/zunder-api';
 import { featureHooks } from '../../app/feature-hooks';
 import { authProvider } from './auth-bloc';
+import { logoutPasswordProvider } from './logout-password-notifier';
 
 const SIGN_OUT_FAILED = 'Не удалось выйти из аккаунта';
 
@@ -27,6 +28,9 @@ export class AuthService extends ChangeNotifier {
     super(ref);
     // The menus' sign-out runs for as long as the run's sign-in state does.
     featureHooks.logout = () => void ref.read(authProvider).logout();
+    // Made with the run's sign-in state, at start: its first load rewrites a plain password of an earlier
+    // version in digest form, so that none stays in storage until the first sign-out.
+    ref.read(logoutPasswordProvider.notifier);
   }
 
   get isAuthenticated(): boolean {

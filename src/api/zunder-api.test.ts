@@ -16,6 +16,7 @@ import {
 import { apiProvider, type JsonBody, type ZunderApi } from './zunder-api';
 import { apiContextProvider } from './zunder-api-context';
 import { BackendRefusal } from './backend-refusal';
+import { MovieFilters } from '../models/movie-filters';
 
 interface Setup {
   token?: string;
@@ -325,5 +326,28 @@ describe('the plain scheme', () => {
     expect(api.httpClient).not.toBe(before);
     expect(() => api.toHttp()).toThrow('Ошибка получения данных');
     expect(addresses()[0]).toBe(`${origin}/api/`);
+  });
+});
+
+describe('lists keyed by id keep the order of the reply text', () => {
+  const title = (id: number) => JSON.stringify({ id, title: '', photo: '', address: '', ago: '' });
+  it.each<[string, string, (api: ZunderApi) => Promise<string[]>, string[]]>([
+    [
+      'facets',
+      '{"facet":{"105":1,"9":2,"3":4}}',
+      async (api) =>
+        (await api.getFacet({ section: 'all', filter: new MovieFilters() })).facets.map((f) => f.key),
+      ['105', '9', '3'],
+    ],
+    [
+      'updated titles',
+      `{"items":[],"channels":{"9":${title(9)},"3":${title(3)}}}`,
+      async (api) => (await api.pagedMyUpdatesList(1)).channels!.map((c) => String(c.id)),
+      ['9', '3'],
+    ],
+  ])('%s', async (_, body, keys, expected) => {
+    const { origin } = await serve(reply(200, body));
+    setBuildSettings(readBuildSettings({}, origin));
+    expect(await keys(start())).toEqual(expected);
   });
 });

@@ -159,6 +159,12 @@ export class ZunderApi {
     return JSON.parse(await this.rawCall(path, body));
   }
 
+  /** The same, with the reply text beside it, for records whose member order is that of the text. */
+  private async decodeWithText(path: string, body?: JsonBody): Promise<[unknown, string]> {
+    const text = await this.rawCall(path, body);
+    return [JSON.parse(text), text];
+  }
+
   /** The same, with the reply read as a JSON object. */
   private async readCall(path: string, body?: JsonBody): Promise<JsonReader> {
     return readReply(await this.rawCall(path, body));
@@ -175,19 +181,21 @@ export class ZunderApi {
 
   async pagedList(filters: MovieFilters, page: number, section: string): Promise<ChannelPageResult> {
     return ChannelPageResult.fromJSON(
-      await this.decodeCall('channel/list', listGetData(section, page, filters)),
+      ...(await this.decodeWithText('channel/list', listGetData(section, page, filters))),
     );
   }
 
   async getFacet({ section, filter }: { section: string; filter: MovieFilters }): Promise<FacetResult> {
-    return FacetResult.fromJSON(await this.decodeCall('channel/facet', listGetData(section, 1, filter)));
+    return FacetResult.fromJSON(
+      ...(await this.decodeWithText('channel/facet', listGetData(section, 1, filter))),
+    );
   }
 
   /** The search suggestions of the system's content search. */
   async androidSearch(filters: MovieFilters, section: string | null): Promise<ChannelPageResult> {
     const body: JsonBody = { page: '1', suggest: 1, query: filters.query };
     if (section !== null) body['section'] = section;
-    return ChannelPageResult.fromJSON(await this.decodeCall('channel/list', body));
+    return ChannelPageResult.fromJSON(...(await this.decodeWithText('channel/list', body)));
   }
 
   async getTags(section: string, kind: TagClass): Promise<Tag[]> {
@@ -396,7 +404,7 @@ export class ZunderApi {
   }
 
   async pagedMyUpdatesList(page: number): Promise<UpdatePageResult> {
-    return UpdatePageResult.fromJSON(await this.decodeCall('new', { page: String(page) }));
+    return UpdatePageResult.fromJSON(...(await this.decodeWithText('new', { page: String(page) })));
   }
 
   async getPlaylistList(): Promise<Playlist[]> {

@@ -96,7 +96,8 @@ class SteppedXhr {
 }
 
 describe('the time-outs of an upload', () => {
-  it('the send limit runs between progress reports, the receive limit after the last byte', async () => {
+  /** Starts an upload of 10 bytes over the stepped request object, with the timers under the test's hand. */
+  async function steppedUpload() {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const request = failureOf(
       pageClient(SteppedXhr as unknown as typeof XMLHttpRequest).post('http://127.0.0.1:9/up', {
@@ -104,7 +105,11 @@ describe('the time-outs of an upload', () => {
       }),
     );
     await vi.advanceTimersByTimeAsync(0);
-    const xhr = SteppedXhr.last;
+    return { request, xhr: SteppedXhr.last };
+  }
+
+  it('the send limit runs between progress reports, the receive limit after the last byte', async () => {
+    const { request, xhr } = await steppedUpload();
     for (let sent = 1; sent <= 3; sent++) {
       vi.advanceTimersByTime(19_999);
       xhr.sent(sent, 10);
@@ -120,14 +125,8 @@ describe('the time-outs of an upload', () => {
   });
 
   it('a body that stops moving fails as a send time-out', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const request = failureOf(
-      pageClient(SteppedXhr as unknown as typeof XMLHttpRequest).post('http://127.0.0.1:9/up', {
-        body: new Uint8Array(10),
-      }),
-    );
-    await vi.advanceTimersByTimeAsync(0);
-    SteppedXhr.last.sent(5, 10);
+    const { request, xhr } = await steppedUpload();
+    xhr.sent(5, 10);
     vi.advanceTimersByTime(20_000);
     expect((await request).kind).toBe('sendTimeout');
   });

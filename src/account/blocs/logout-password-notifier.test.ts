@@ -57,7 +57,7 @@ describe('the logout password', () => {
     expect(await notifier.passes('12345')).toBe(false);
   });
 
-  it('kept in plain text is rewritten at start, when the run\'s sign-in state is made', async () => {
+  it("kept in plain text is rewritten at start, when the run's sign-in state is made", async () => {
     setPreferences(memoryPreferences({ logout_password: '"0000"' }));
     container = createContainer();
     container.read(loggedInProvider);

@@ -17,6 +17,7 @@ import { apiProvider, type JsonBody, type ZunderApi } from './zunder-api';
 import { apiContextProvider } from './zunder-api-context';
 import { BackendRefusal } from './backend-refusal';
 import { MovieFilters } from '../models/movie-filters';
+import { RecordFormatError } from '../models/read/json-reader';
 
 interface Setup {
   token?: string;
@@ -349,5 +350,20 @@ describe('lists keyed by id keep the order of the reply text', () => {
     const { origin } = await serve(reply(200, body));
     setBuildSettings(readBuildSettings({}, origin));
     expect(await keys(start())).toEqual(expected);
+  });
+});
+
+describe('a tag id', () => {
+  it.each([
+    ['a whole number', '206', 206],
+    ['past the safe integers', '123456789012345678901', 'fails'],
+    ['a word', 'нет', 'fails'],
+  ])('%s', async (_, body, expected) => {
+    const { origin } = await serve(reply(200, body));
+    setBuildSettings(readBuildSettings({}, origin));
+    const id = await start()
+      .getTagId('Россия')
+      .catch((error: unknown) => (error instanceof RecordFormatError ? 'fails' : error));
+    expect(id).toBe(expected);
   });
 });

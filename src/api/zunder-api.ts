@@ -232,8 +232,9 @@ export class ZunderApi {
   /** The id of a studio, country or age tag by its text. */
   async getTagId(name: string): Promise<number> {
     const text = await this.rawCall(callPath`getTag/${name}`);
-    if (!/^\s*-?\d+\s*$/.test(text)) throw new RecordFormatError(`Номер тега не число: ${text.slice(0, 40)}`);
-    return Number(text);
+    const id = /^\s*-?\d+\s*$/.test(text) ? Number(text) : NaN;
+    if (!Number.isSafeInteger(id)) throw new RecordFormatError(`Номер тега не число: ${text.slice(0, 40)}`);
+    return id;
   }
 
   async getSetList(page: number, section: string): Promise<SetListResult> {

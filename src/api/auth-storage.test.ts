@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthUser } from '../models/auth-user';
 import { LayoutMode } from '../models/layout-mode';
 import { preferences } from '../platform/prefs/preferences-store';
-import { handleAuth, saveSharedPrefs } from './auth-storage';
+import { AuthResult } from '../models/auth-result';
+import { directSignIn, handleAuth, saveSharedPrefs } from './auth-storage';
 
 // The browser store; the test setup empties it after every test.
 const store = preferences();
@@ -82,6 +83,26 @@ describe('handleAuth', () => {
 
   it('fails with the parser error for a reply that is not JSON', () => {
     expect(() => handleAuth('<html>errors</html>', () => {})).toThrow(SyntaxError);
+    expect(storedKeys()).toEqual([]);
+  });
+});
+
+describe('directSignIn, a reply without "success"', () => {
+  const long = 'x'.repeat(500);
+  it.each([
+    ['a text that is not JSON', '<html>502 Bad Gateway</html>', 'Сервер вернул <html>502 Bad Gateway</html>'],
+    ['an empty text', '', 'Сервер вернул '],
+    [
+      'a token and a hash',
+      '{"token":"live\\"one","hash":42,"x":1}',
+      'Сервер вернул {"token":"***","hash":"***","x":1}',
+    ],
+    ['a nested token', '{"data": {"token" : "live"}}', 'Сервер вернул {"data": {"token" : "***"}}'],
+    ['a long reply', `{"note":"${long}"}`, `Сервер вернул {"note":"${long.slice(0, 191)}…`],
+  ])('%s is shown masked and cut', (_, text, message) => {
+    const setAppUser = vi.fn();
+    expect(directSignIn(text, setAppUser)).toEqual(AuthResult.failure(message));
+    expect(setAppUser).not.toHaveBeenCalled();
     expect(storedKeys()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { AuthResult } from '../models/auth-result';
 import { AuthUser } from '../models/auth-user';
 import { isJsonObject, JsonReader, type JsonObject } from '../models/read/json-reader';
+import { decodeLeniently } from './reply-rules';
 import { SharedPref } from './shared-pref';
 
 /**
@@ -41,18 +42,34 @@ export function handleAuth(text: string, setAppUser: StoredUserSink): AuthResult
 }
 
 /**
- * The reply of a direct sign-in (password, anonymous device): without a "success" member the result carries
- * "Сервер вернул " and the reply text. It never fails: any problem is a failed result with its text.
+ * The reply of a direct sign-in (password, anonymous device): a reply that is not JSON, or has no "success"
+ * member, gives "Сервер вернул " and the reply as shown by `shownReply`. It never fails: any other problem
+ * is a failed result with its text.
  */
 export function directSignIn(text: string, setAppUser: StoredUserSink): AuthResult {
   try {
-    const reply: unknown = text === '' ? null : JSON.parse(text);
+    const reply = decodeLeniently(text);
     const r = isJsonObject(reply) ? JsonReader.of(reply, 'Ответ сервера') : null;
-    if (!r?.has('success')) return AuthResult.failure(SERVER_SAID + text);
+    if (!r?.has('success')) return AuthResult.failure(SERVER_SAID + shownReply(text));
     return successOutcome(r, setAppUser);
   } catch (failure) {
     return AuthResult.failure(String(failure));
   }
+}
+
+/** Longest part of a reply that a sign-in error shows. */
+const SHOWN_REPLY_LENGTH = 200;
+
+/** A "token" or "hash" member with its value: a JSON text, or a bare number, flag or null. */
+const SECRET_MEMBER = /("(?:token|hash)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/g;
+
+/**
+ * A reply as a sign-in error shows it: the values of "token" and "hash" masked wherever they stand (a live
+ * token never reaches the screen or a toast), cut to a readable length.
+ */
+export function shownReply(text: string): string {
+  const masked = text.replace(SECRET_MEMBER, '$1"***"');
+  return masked.length > SHOWN_REPLY_LENGTH ? masked.slice(0, SHOWN_REPLY_LENGTH) + '…' : masked;
 }
 
 function signInResult(reply: unknown, setAppUser: StoredUserSink): AuthResult {

@@ -51,7 +51,7 @@ describe('direct sign-in (password, anonymous device)', () => {
       'a reply without "success", the word in a value',
       authenticate,
       ['/api/login', { token: 't', note: 'success' }],
-      'Сервер вернул {"token":"t","note":"success"}',
+      'Сервер вернул {"token":"***","note":"success"}',
     ],
     [
       '"success" false',
@@ -178,6 +178,39 @@ describe('outside accounts', () => {
     expect((await demo.api.getUserSettings()).oauth).toEqual([1]);
   });
 
+  it.each([
+    ['"register" as a member', { register: true, need_email: true }, new AuthResult(true, '', 'register')],
+    [
+      '"register" as a text value',
+      { status: 'register', need_email: true },
+      new AuthResult(true, '', 'register'),
+    ],
+    [
+      '"register" as a text value without "need_email"',
+      { status: 'register' },
+      new AuthResult(false, '', 'register'),
+    ],
+    [
+      'a sign-in reply naming "register"',
+      { success: false, message: 'register' },
+      AuthResult.failure('register'),
+    ],
+    [
+      '"register" only inside a nested value',
+      { note: { status: 'register' } },
+      AuthResult.failure('Пустой ответ сервера'),
+    ],
+    [
+      '"register" inside a longer text',
+      { status: 'unregistered' },
+      AuthResult.failure('Пустой ответ сервера'),
+    ],
+  ])('an exchange reply with %s', async (_, reply, expected) => {
+    demo.reply('/api/oauth-token/google/', reply);
+    expect(await demo.api.getAuthUser(exchange('google', 't'))).toEqual(expected);
+    expect(session()).toEqual(NOTHING_STORED);
+  });
+
   it('a registration with an e-mail takes it as one path segment', async () => {
     await demo.api.getAuthUser(exchange('apple', 't'));
     expect(await demo.api.oauthRegister('a/b?c#d@demo.test')).toMatchObject({ success: true });
@@ -212,12 +245,12 @@ describe('one-time PIN', () => {
   it('waits while pending, signs in once another device confirms, then the PIN is gone', async () => {
     const { code, qr } = await demo.api.pinGen();
     expect(qr).toMatch(/^iVBOR/);
-    await expect(demo.api.pinCheck(code)).rejects.toBe('pending');
+    await expect(demo.api.pinCheck(code)).rejects.toMatchObject({ kind: 'refusal', value: 'pending' });
     await demo.signIn();
     await demo.api.pinAct(String(code));
     preferences().remove('token');
     expect(await demo.api.pinCheck(code)).toMatchObject({ success: true, mode: LayoutMode.dark });
-    await expect(demo.api.pinCheck(code)).rejects.toBe('no pin');
+    await expect(demo.api.pinCheck(code)).rejects.toMatchObject({ kind: 'refusal', value: 'no pin' });
   });
 });
 

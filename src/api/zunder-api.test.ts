@@ -15,6 +15,9 @@ import {
 } from '../test/local-server';
 import { apiProvider, type JsonBody, type ZunderApi } from './zunder-api';
 import { apiContextProvider } from './zunder-api-context';
+import { BackendRefusal } from './backend-refusal';
+import { MovieFilters } from '../models/movie-filters';
+import { RecordFormatError } from '../models/read/json-reader';
 
 interface Setup {
   token?: string;
@@ -114,6 +117,13 @@ describe('replies', () => {
     const { origin } = await serve(reply(status, body));
     const failure = await thrown(send(start(), origin));
     expect(String(failure)).toBe(text);
+  });
+
+  it('a refusal carries the "error" value as it came', async () => {
+    const { origin } = await serve(reply(200, '{"error":{"code":7}}'));
+    const failure = await thrown(send(start(), origin));
+    expect(failure).toBeInstanceOf(BackendRefusal);
+    expect((failure as BackendRefusal).value).toEqual({ code: 7 });
   });
 
   it.each([
@@ -317,5 +327,43 @@ describe('the plain scheme', () => {
     expect(api.httpClient).not.toBe(before);
     expect(() => api.toHttp()).toThrow('Ошибка получения данных');
     expect(addresses()[0]).toBe(`${origin}/api/`);
+  });
+});
+
+describe('lists keyed by id keep the order of the reply text', () => {
+  const title = (id: number) => JSON.stringify({ id, title: '', photo: '', address: '', ago: '' });
+  it.each<[string, string, (api: ZunderApi) => Promise<string[]>, string[]]>([
+    [
+      'facets',
+      '{"facet":{"105":1,"9":2,"3":4}}',
+      async (api) =>
+        (await api.getFacet({ section: 'all', filter: new MovieFilters() })).facets.map((f) => f.key),
+      ['105', '9', '3'],
+    ],
+    [
+      'updated titles',
+      `{"items":[],"channels":{"9":${title(9)},"3":${title(3)}}}`,
+      async (api) => (await api.pagedMyUpdatesList(1)).channels!.map((c) => String(c.id)),
+      ['9', '3'],
+    ],
+  ])('%s', async (_, body, keys, expected) => {
+    const { origin } = await serve(reply(200, body));
+    setBuildSettings(readBuildSettings({}, origin));
+    expect(await keys(start())).toEqual(expected);
+  });
+});
+
+describe('a tag id', () => {
+  it.each([
+    ['a whole number', '206', 206],
+    ['past the safe integers', '123456789012345678901', 'fails'],
+    ['a word', 'нет', 'fails'],
+  ])('%s', async (_, body, expected) => {
+    const { origin } = await serve(reply(200, body));
+    setBuildSettings(readBuildSettings({}, origin));
+    const id = await start()
+      .getTagId('Россия')
+      .catch((error: unknown) => (error instanceof RecordFormatError ? 'fails' : error));
+    expect(id).toBe(expected);
   });
 });

@@ -13,6 +13,7 @@ import { setScheduler } from '../../platform/defer/scheduler';
 import { OverlayManager, setOverlay, type ToastEntry } from '../../platform/overlay/overlay-manager';
 import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
 import { route, Router } from '../../platform/router';
+import { BackendRefusal } from '../../api/backend-refusal';
 import { authProvider, type AuthBloc } from './auth-bloc';
 import { errorProvider, loadingProvider, promoCheckProvider, successProvider } from './auth-state';
 
@@ -221,7 +222,11 @@ describe('registration', () => {
       async () => AuthResult.failure('Такой email уже зарегистрирован'),
       'Такой email уже зарегистрирован',
     ],
-    ['a failed request', async (): Promise<AuthResult> => Promise.reject('pay'), 'Ошибка получения данных'],
+    [
+      'a failed request',
+      async (): Promise<AuthResult> => Promise.reject(new BackendRefusal('pay')),
+      'Ошибка получения данных',
+    ],
   ])('%s shows its text', async (_, reply, text) => {
     await start();
     api.register.mockImplementation(reply);

@@ -3,6 +3,7 @@ import { createContainer, type Container } from '../../platform/container';
 import { memoryPreferences, preferences, setPreferences } from '../../platform/prefs/preferences-store';
 import { logoutPasswordProvider, type LogoutPasswordNotifier } from './logout-password-notifier';
 import { isDigestForm } from './password-digest';
+import { loggedInProvider } from '../../app/app-providers';
 
 let container: Container;
 
@@ -54,6 +55,13 @@ describe('the logout password', () => {
     await vi.waitFor(() => expect(isDigestForm(storedText()!)).toBe(true));
     expect(await notifier.passes('1234')).toBe(true);
     expect(await notifier.passes('12345')).toBe(false);
+  });
+
+  it("kept in plain text is rewritten at start, when the run's sign-in state is made", async () => {
+    setPreferences(memoryPreferences({ logout_password: '"0000"' }));
+    container = createContainer();
+    container.read(loggedInProvider);
+    await vi.waitFor(() => expect(isDigestForm(storedText() ?? '')).toBe(true));
   });
 
   it('kept in plain text stays and still passes where no digest can be made', async () => {

@@ -50,6 +50,7 @@ const signOutFromMenu = () =>
     void container.read(authProvider).logout();
   });
 const dialogNames = () => screen.queryAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-label'));
+const toasts = () => overlays.getSnapshot().flatMap((entry) => (entry.kind === 'toast' ? [entry.text] : []));
 const warnings = () =>
   overlays
     .getSnapshot()
@@ -121,15 +122,31 @@ describe('setting the logout password', () => {
     await screen.findByRole('dialog', { name: 'Установить пароль для выхода' });
     if (text) await userEvent.type(screen.getByLabelText('Пароль'), text);
     await userEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
-    expect(overlays.getSnapshot().flatMap((entry) => (entry.kind === 'toast' ? [entry.text] : []))).toEqual([
-      message,
-    ]);
+    await waitFor(() => expect(toasts()).toEqual([message]));
     await waitFor(() => {
       const stored = preferences().getString('logout_password');
       expect(stored === null ? null : isDigestForm(JSON.parse(stored))).toBe(text ? true : null);
     });
     await signOutFromMenu();
     await screen.findByRole('dialog', { name: text ? 'Пароль для выхода' : 'Выход' });
+  });
+
+  it("without the browser's cryptography says that the password was not set, and keeps the old one", async () => {
+    await start('1234');
+    vi.stubGlobal('crypto', {});
+    try {
+      act(() => showSetLogoutPassword());
+      await screen.findByRole('dialog', { name: 'Установить пароль для выхода' });
+      await userEvent.type(screen.getByLabelText('Пароль'), '5678');
+      await userEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
+      await waitFor(() =>
+        expect(warnings()).toEqual([expect.stringMatching(/^Пароль не установлен: Шифрование/)]),
+      );
+      expect(toasts()).not.toContain('Пароль установлен');
+      expect(preferences().getString('logout_password')).toBe('"1234"');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('opens with the shared password field emptied', async () => {

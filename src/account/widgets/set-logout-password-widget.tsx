@@ -16,21 +16,26 @@ export function SetLogoutPasswordWidget({ close }: { close: () => void }) {
   const passwords = useRead(logoutPasswordProvider.notifier);
   const app = useRead(appProvider);
   useClearedPassword(bloc);
-  const save = () => {
+  /** Closes at once; the toast follows the save, which fails where the browser offers no cryptography. */
+  const save = async () => {
     const text = bloc.passwordController.text;
-    void passwords.save(text);
-    app.showMessage(text !== '' ? 'Пароль установлен' : 'Пароль удалён');
     close();
+    try {
+      await passwords.save(text);
+      app.showMessage(text !== '' ? 'Пароль установлен' : 'Пароль удалён');
+    } catch (error) {
+      app.showWarning(`Пароль не установлен: ${error instanceof Error ? error.message : String(error)}`);
+    }
   };
   const actions = (
     <>
       <DialogButton onClick={close}>Отмена</DialogButton>
-      <DialogButton onClick={save}>Сохранить</DialogButton>
+      <DialogButton onClick={() => void save()}>Сохранить</DialogButton>
     </>
   );
   return (
     <AlertDialog title={TITLE} actions={actions}>
-      <PassFieldWidget autofocus onSubmit={save} />
+      <PassFieldWidget autofocus onSubmit={() => void save()} />
     </AlertDialog>
   );
 }

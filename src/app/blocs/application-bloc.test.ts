@@ -3,7 +3,10 @@ import { SharedPref } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
 import { createContainer, type Container } from '../../platform/container';
 import { memoryPreferences, preferences, setPreferences } from '../../platform/prefs/preferences-store';
-import { buildSettings } from '../../platform/settings';
+import { buildSettings, readBuildSettings, setBuildSettings } from '../../platform/settings';
+import { device, setDevice } from '../../platform/device/device-services';
+import { FakeDevice } from '../../platform/device/fake-device';
+import { apiProvider } from '../../api/zunder-api';
 import { App } from '../app-brand';
 import { appProvider, layoutProvider } from '../app-providers';
 import { isTelevision, type ApplicationBloc } from './application-bloc';
@@ -144,5 +147,25 @@ describe('layout and preferences', () => {
     app.isTV = isTV;
     const color = app.focusColor([...states], 'green');
     expect(color).toBe(opacity ? `color-mix(in srgb, green ${opacity}, transparent)` : 'green');
+  });
+});
+
+describe('start-up detection', () => {
+  it('keeps the secure scheme of the backend client below system level 25', async () => {
+    const [settings, services] = [buildSettings(), device()];
+    setBuildSettings(readBuildSettings({ VITE_API_URL: 'https://api.example/api/' }, 'https://app.example'));
+    setDevice(new FakeDevice({ info: { systemLevel: 24 } }));
+    try {
+      const api = container.read(apiProvider);
+      await app.initPlatform();
+      expect([api.useHttps, api.apiUrl, api.imageUrl]).toEqual([
+        true,
+        'https://api.example/api/',
+        'https://app.example/cdn/',
+      ]);
+    } finally {
+      setBuildSettings(settings);
+      setDevice(services);
+    }
   });
 });

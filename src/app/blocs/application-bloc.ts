@@ -11,7 +11,6 @@ import { App, appText } from '../app-brand';
 import { brightnessIsDark, setSystemStatusBar, showFocusHighlightAlways } from '../system-appearance';
 import { localUserSettingsProvider } from '../settings/local-user-settings-notifier';
 import { dbProvider } from '../../library/blocs/db-notifier';
-import { apiProvider } from '../../api/zunder-api';
 import { layoutProvider, updateMainProvider } from '../app-providers';
 import { accountReloadProviders } from '../account-reload';
 import { WS } from '../../api/ws';
@@ -84,7 +83,8 @@ export class ApplicationBloc {
     this.listenEvents();
     this.handleDeviceInfo(await device().deviceInfo());
     if (this.isTV) showFocusHighlightAlways();
-    if (this.sdkInt < 25) this.ref.read(apiProvider).toHttp();
+    // Whatever the system level, a browser keeps the secure scheme: the plain one would carry the token and
+    // passwords in the clear, and a page served over https may not call a plain-scheme API at all.
     if (this.isTV) this.isTablet = false;
     if (this.isTV && hasAppRouter()) appRouter().settings.oneRouteInstancePerStack = false;
     this.receiverAdd();

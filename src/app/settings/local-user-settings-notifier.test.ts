@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPref } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
 import { createContainer, type Container } from '../../platform/container';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { memoryPreferences, preferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { settle } from '../../test/settle';
 import { appProvider, layoutProvider } from '../app-providers';
 import { localUserSettingsProvider } from './local-user-settings-notifier';
 
@@ -59,5 +60,16 @@ describe('loading the local settings', () => {
       layout: 'dark',
       seekDuration: 15,
     });
+  });
+
+  it('stores every key as one JSON text, in the order of its written form', async () => {
+    const notifier = await load({ local_user_settings: '{"layout":"dark","seekDuration":15,"autoplay":1}' });
+    notifier.save(notifier.state.clone());
+    await settle();
+    expect(preferences().getString('local_user_settings')).toBe(
+      '{"autoPIP":0,"backgroundPlay":0,"miniPlayer":0,"autoplay":1,"hybrid":0,"disposePlayer":0,"scale":1,' +
+        '"playerNoGesture":0,"saveBrightness":0,"isTV":0,"forceQuality":0,"layout":"dark","seekDuration":15,' +
+        '"saveSpeed":0,"kidsMode":0,"videoScale":0,"aUI":0,"externalPlayer":"","quality":720}',
+    );
   });
 });

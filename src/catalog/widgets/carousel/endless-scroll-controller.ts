@@ -154,11 +154,6 @@ export class EndlessScrollPosition {
   get isMoving(): boolean {
     return this.stopActivity !== null;
   }
-
-  dispose(): void {
-    this.stop();
-    this.listeners.clear();
-  }
 }
 
 /** The carousel's controller: its start item, the item at the anchor, and moving to an item. */
@@ -170,16 +165,20 @@ export class EndlessScrollController {
     private readonly clock: FrameClock = browserFrameClock,
   ) {}
 
-  /** A carousel attaches: its position starts at the initial item. */
-  attach(config: StripConfig): EndlessScrollPosition {
-    const position = new EndlessScrollPosition(config, this.initialItem, this.clock);
-    this.positions.add(position);
-    return position;
+  /** The position of a carousel that takes this controller; it starts at the initial item. */
+  createPosition(config: StripConfig): EndlessScrollPosition {
+    return new EndlessScrollPosition(config, this.initialItem, this.clock);
   }
 
+  /** The carousel is on screen: the controller reads and moves its position. */
+  attach(position: EndlessScrollPosition): void {
+    this.positions.add(position);
+  }
+
+  /** The carousel left the screen; its motion stops where it is. */
   detach(position: EndlessScrollPosition): void {
     this.positions.delete(position);
-    position.dispose();
+    position.stop();
   }
 
   get hasClients(): boolean {
@@ -202,7 +201,7 @@ export class EndlessScrollController {
   }
 
   dispose(): void {
-    for (const position of this.positions) position.dispose();
+    for (const position of this.positions) position.stop();
     this.positions.clear();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EndlessScrollController } from './endless-scroll-controller';
+import { EndlessScrollController, type StripConfig } from './endless-scroll-controller';
 import {
   anchorOf,
   EndlessScrollPhysics,
@@ -33,6 +33,12 @@ function manualClock() {
     }
   };
   return { clock, advance };
+}
+
+function attached(controller: EndlessScrollController, config: StripConfig) {
+  const position = controller.createPosition(config);
+  controller.attach(position);
+  return position;
 }
 
 const plain = (pixels: number, itemIndex = 0): EndlessItemMetrics => ({
@@ -83,7 +89,7 @@ describe('the controller', () => {
   it('starts at the initial item and reads the selected item modulo the count', async () => {
     const { clock, advance } = manualClock();
     const controller = new EndlessScrollController(2, clock);
-    const position = controller.attach({ itemExtent: 100, itemCount: 5, loop: true });
+    const position = attached(controller, { itemExtent: 100, itemCount: 5, loop: true });
     expect(position.pixels).toBe(200);
     expect(controller.selectedItem).toBe(2);
     const done = controller.animateToItem(-1);
@@ -97,7 +103,7 @@ describe('the controller', () => {
   it('ends an animation to item k after 300 ms at k × extent, wherever it started', async () => {
     const { clock, advance } = manualClock();
     const controller = new EndlessScrollController(0, clock);
-    const position = controller.attach({ itemExtent: 100, itemCount: 20, loop: false });
+    const position = attached(controller, { itemExtent: 100, itemCount: 20, loop: false });
     position.jumpTo(237.5);
     let finished = false;
     const done = controller.animateToItem(7).then(() => (finished = true));
@@ -114,7 +120,7 @@ describe('the controller', () => {
   it('settles a released drag on a whole item', async () => {
     const { clock, advance } = manualClock();
     const controller = new EndlessScrollController(0, clock);
-    const position = controller.attach({ itemExtent: 100, itemCount: 10, loop: false });
+    const position = attached(controller, { itemExtent: 100, itemCount: 10, loop: false });
     position.viewportDimension = 400;
     position.dragBy(-140);
     expect(position.pixels).toBe(140);

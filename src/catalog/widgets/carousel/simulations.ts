@@ -28,7 +28,7 @@ export class FrictionSimulation implements Simulation {
     private readonly drag: number,
     private readonly x0: number,
     private readonly v0: number,
-    private readonly tolerance: Tolerance = DEFAULT_TOLERANCE,
+    tolerance: Tolerance = DEFAULT_TOLERANCE,
     endVelocity?: number,
   ) {
     this.logDrag = Math.log(drag);

@@ -13,7 +13,9 @@ interface ChannelCellProps {
 
 /** One grid or carousel cell: the title card inside a scope that holds the cell's own title. */
 export function ChannelCell({ item, index, onIndex }: ChannelCellProps) {
-  useEffect(() => onIndex?.(index), [index, onIndex]);
+  useEffect(() => {
+    onIndex?.(index);
+  }, [index, onIndex]);
   return (
     <ContainerScope overrides={[channelItemProvider.overrideWithValue(item)]}>
       <ChannelCardWidget />

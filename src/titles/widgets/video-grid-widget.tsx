@@ -28,7 +28,9 @@ export function initialFocusIndex(videos: readonly VideoItem[], currentVideoId: 
 }
 
 function GridCard({ video, index, onIndex, ...marks }: { video: VideoItem; index: number } & CardMarks) {
-  useEffect(() => onIndex?.(index), [index, onIndex]);
+  useEffect(() => {
+    onIndex?.(index);
+  }, [index, onIndex]);
   return <VideoCardWidget video={video} {...marks} />;
 }
 

@@ -21,7 +21,7 @@ export function visibleRange({ lines, stride, viewStart, viewSize, overscan }: R
   if (lines <= 0 || stride <= 0) return { first: 0, last: -1 };
   const first = Math.max(0, Math.floor((viewStart - overscan) / stride));
   const last = Math.min(lines - 1, Math.ceil((viewStart + viewSize + overscan) / stride) - 1);
-  return { first, last };
+  return last < first ? { first: 0, last: -1 } : { first, last };
 }
 
 export function sameRange(a: LineRange, b: LineRange): boolean {

@@ -89,10 +89,10 @@ describe('the title grid', () => {
       await catalogContainer(),
       <ChannelGridWidget items={titles(10_000)} onIndex={(i) => built.add(i)} />,
     );
-    // 1024 wide: 5 columns of 204.8 × 273 cells; a 768 high screen and as much again above and below.
+    // 1024 wide: 5 columns of 204.8 × 273 cells; a 768 high screen and half of it again below.
     const cards = document.querySelectorAll('.movie-card');
-    expect(cards.length).toBe(30);
-    expect([...built].sort((a, b) => a - b)).toEqual([...Array(30).keys()]);
+    expect(cards.length).toBe(25);
+    expect([...built].sort((a, b) => a - b)).toEqual([...Array(25).keys()]);
     const height = parseFloat(document.querySelector<HTMLElement>('.channel-grid')!.style.height);
     expect(height).toBeCloseTo((2000 * 204.8) / 0.75, 6);
   });

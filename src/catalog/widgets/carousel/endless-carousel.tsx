@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { arrowDirection } from '../../../platform/focus';
 import { useElementWidth } from '../use-element-width';
 import { ANIMATE_TO_ITEM_MS, type EndlessScrollController } from './endless-scroll-controller';
@@ -27,6 +27,7 @@ export interface EndlessCarouselProps {
 const MARGIN_ITEMS = 2;
 
 const REAL_INDEX = 'data-real-index';
+const FOCUSABLE_IN_ITEM = ['button', '[tabindex]', 'a[href]'];
 
 function realIndexOf(target: EventTarget | null): number | null {
   const item = target instanceof Element ? target.closest(`[${REAL_INDEX}]`) : null;
@@ -63,6 +64,19 @@ export function EndlessCarousel({
     () => position.pixels,
   );
   const gestures = useStripGestures(view, position);
+  const pendingFocus = useRef<number | null>(null);
+  const focusPending = () => {
+    const real = pendingFocus.current;
+    if (real === null) return;
+    const target = view.current?.querySelector<HTMLElement>(
+      FOCUSABLE_IN_ITEM.map((selector) => `[${REAL_INDEX}="${real}"] ${selector}`).join(', '),
+    );
+    if (!target) return;
+    pendingFocus.current = null;
+    target.focus({ preventScroll: true });
+  };
+  // An item the keys moved to may be built only as the strip moves towards it.
+  useLayoutEffect(focusPending);
 
   const anchor = anchorOf(centre, width, itemExtent) * width;
   const leading = pixels - anchor;
@@ -73,14 +87,11 @@ export function EndlessCarousel({
     last = Math.min(last, itemCount - 1);
   }
 
-  /** Brings a real index to the anchor and, when asked, the focus onto its item. */
+  /** Brings a real index to the anchor and, when asked, the focus onto its item once it is built. */
   const moveTo = (real: number, focus: boolean) => {
     void position.animateTo(real * itemExtent, ANIMATE_TO_ITEM_MS);
-    if (!focus) return;
-    const target = view.current?.querySelector<HTMLElement>(
-      `[${REAL_INDEX}="${real}"] [tabindex], [${REAL_INDEX}="${real}"] button, [${REAL_INDEX}="${real}"] a[href]`,
-    );
-    target?.focus({ preventScroll: true });
+    pendingFocus.current = focus ? real : null;
+    focusPending();
   };
 
   const onKeyDown = (event: React.KeyboardEvent) => {

@@ -84,7 +84,9 @@ export function useStripGestures(view: RefObject<HTMLElement | null>, position: 
     press.current = null;
     if (!current.dragging) return;
     swallowClick.current = true;
-    position.release(event.type === 'pointercancel' ? 0 : releaseVelocity(current.samples));
+    // The release itself is the last sample: a finger held still before letting go flings nothing.
+    const samples = [...current.samples, { x: event.clientX, time: event.timeStamp }];
+    position.release(event.type === 'pointercancel' ? 0 : releaseVelocity(samples));
   };
 
   const onClickCapture = (event: SyntheticEvent) => {

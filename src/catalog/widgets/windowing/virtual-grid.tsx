@@ -16,12 +16,14 @@ export interface VirtualGridProps {
   className?: string;
 }
 
-/** Rows built above and below the screen: a screen's height each way. */
-const overscan = () => globalThis.innerHeight ?? 800;
+const screenHeight = () => globalThis.innerHeight ?? 800;
+
+/** Rows built above and below the screen: half a screen each way, and at least one row. */
+const overscan = (stride: number) => Math.max(screenHeight() / 2, stride);
 
 /**
- * A grid of equal cells inside the page's vertical scrolling that builds only the rows on screen and a
- * screen's height around them, however long the list: the rest is empty space of the right height.
+ * A grid of equal cells inside the page's vertical scrolling that builds only the rows on screen and half a
+ * screen around them, however long the list: the rest is empty space of the right height.
  */
 export function VirtualGrid({
   itemCount,
@@ -80,7 +82,7 @@ function useRowRange(
   padding: number,
 ): LineRange {
   const [range, setRange] = useState<LineRange>(() =>
-    visibleRange({ lines: rows, stride, viewStart: 0, viewSize: overscan(), overscan: overscan() }),
+    visibleRange({ lines: rows, stride, viewStart: 0, viewSize: screenHeight(), overscan: overscan(stride) }),
   );
   useLayoutEffect(() => {
     const update = () => {
@@ -91,8 +93,8 @@ function useRowRange(
         lines: rows,
         stride,
         viewStart: -top,
-        viewSize: globalThis.innerHeight ?? 800,
-        overscan: overscan(),
+        viewSize: screenHeight(),
+        overscan: overscan(stride),
       });
       setRange((current) => (sameRange(current, next) ? current : next));
     };

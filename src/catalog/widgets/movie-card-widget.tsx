@@ -44,13 +44,16 @@ function TextualInfo({ channel, fontSize }: { channel: ChannelItem; fontSize: nu
 /** The focus node of a title card: a fresh one the focus holder hands out, or the card's own. */
 function useCardFocus(channel: ChannelItem, isTV: boolean): FocusNode {
   const focus = useRead(focusProvider);
-  const [node] = useState(() => focus.getFocus(`movie_${channel.id}`) ?? new FocusNode());
+  const [handed] = useState(() => focus.getFocus(`movie_${channel.id}`));
+  const [own] = useState(() => new FocusNode());
+  const node = handed ?? own;
   useEffect(() => {
     // On a television the first card shown takes the focus when nothing holds it.
     const active = document.activeElement;
     if (isTV && (!active || active === document.body)) node.requestFocus();
   }, [isTV, node]);
-  useEffect(() => () => node.dispose(), [node]);
+  // The handed-out node stays the focus holder's.
+  useEffect(() => () => own.dispose(), [own]);
   return node;
 }
 

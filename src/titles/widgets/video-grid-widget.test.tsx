@@ -1,6 +1,8 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { focusProvider } from '../../app/blocs/focus-notifier';
 import { catalogContainer, showIn, video } from '../../catalog/test/catalog-fixture';
+import { settle } from '../../test/settle';
 import { initialFocusIndex, VideoGridWidget } from './video-grid-widget';
 
 const videos = (count: number) => Array.from({ length: count }, (_, i) => video(i + 1));
@@ -32,6 +34,17 @@ describe('the video grid', () => {
     expect(parseFloat(cell.style.height)).toBeCloseTo(108, 9);
     // 1024 wide at 0.6: ceil(1024 / 250 / 0.6) = 7 columns, 20 apart inside a margin of 20.
     expect(parseFloat(cell.style.width)).toBeCloseTo((1024 - 40 - 6 * 20) / 7, 9);
+  });
+
+  it.each([
+    ['the current video', 4, '- 4 серия'],
+    ['the first card when the current video is far down', 16, '- 1 серия'],
+  ])('gives the fresh television focus to %s', async (_name, current, focused) => {
+    const container = await catalogContainer({ tv: true });
+    container.read(focusProvider).genFocus();
+    showIn(container, <VideoGridWidget videos={videos(20)} currentVideoId={current} />);
+    await act(settle);
+    expect(document.activeElement?.textContent).toContain(focused);
   });
 
   it('is empty for no videos', async () => {

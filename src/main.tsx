@@ -3,8 +3,9 @@ import { createRoot } from 'react-dom/client';
 import { startApp } from './app/start-app';
 import { installKeyNavigation } from './platform/focus';
 
-// The page browser tests of the picture cache open; loaded only at its address.
+// The pages browser tests of the picture cache and of the cards open; loaded only at their addresses.
 const ImageCacheCheckPage = lazy(() => import('./app/image-cache/image-cache-check-page'));
+const CardsCheckPage = lazy(() => import('./catalog/pages/cards-check-page'));
 
 installKeyNavigation();
 const element = document.getElementById('root')!;
@@ -12,6 +13,12 @@ if (location.pathname === '/__e2e/image') {
   createRoot(element).render(
     <Suspense>
       <ImageCacheCheckPage />
+    </Suspense>,
+  );
+} else if (location.pathname === '/__e2e/cards') {
+  createRoot(element).render(
+    <Suspense>
+      <CardsCheckPage />
     </Suspense>,
   );
 } else {

@@ -5,7 +5,11 @@ import type { Container } from '../platform/container';
 import { setDevice } from '../platform/device/device-services';
 import { FakeDevice } from '../platform/device/fake-device';
 import { hasAppRouter } from './app-router';
-import { searchContentProviderEntrypoint } from './search-content-provider-entrypoint';
+import { SearchContentProvider } from '../catalog/search-content-provider';
+import {
+  searchContentProviderEntrypoint,
+  startSearchContentProvider,
+} from './search-content-provider-entrypoint';
 
 let made: Container | undefined;
 afterEach(() => made?.dispose());
@@ -22,5 +26,12 @@ describe('content-search entry point', () => {
     // No start-up detection ran: the backend sees the default brand, without a version.
     expect(made.read(apiContextProvider).userAgent()).toBe('App.morlund+1');
     expect([isCloudUp(), hasAppRouter()]).toEqual([false, false]);
+  });
+
+  it('what a native shell starts is the suggestion provider under that authority', async () => {
+    setDevice(new FakeDevice({ packageInfo: { appId: 'com.morlund.app', version: '2.4.0' } }));
+    const provider = await startSearchContentProvider();
+    expect(provider).toBeInstanceOf(SearchContentProvider);
+    expect(provider.authority).toBe('com.morlund.app.SearchContentProvider');
   });
 });

@@ -1,3 +1,4 @@
+import { SearchContentProvider } from '../catalog/search-content-provider';
 import type { Container } from '../platform/container';
 import { device } from '../platform/device/device-services';
 import { createAppContainer } from './app-container';
@@ -18,4 +19,11 @@ export async function searchContentProviderEntrypoint<P>(
 ): Promise<P> {
   const info = await device().packageInfo();
   return createProvider(createAppContainer(), info.appId + SEARCH_AUTHORITY_SUFFIX);
+}
+
+/** What a native shell starts for the system's content search: the catalogue's suggestion provider. */
+export function startSearchContentProvider(): Promise<SearchContentProvider> {
+  return searchContentProviderEntrypoint(
+    (container, authority) => new SearchContentProvider(container, authority),
+  );
 }

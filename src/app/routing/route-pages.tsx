@@ -6,6 +6,10 @@ import { LoginPage } from '../../account/pages/login-page';
 import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
+import { SetListPage } from '../../catalog/pages/set-list-page';
+import { SetPage } from '../../catalog/pages/set-page';
+import { SingleVideoListPage } from '../../catalog/pages/single-video-list-page';
+import { SingleVideoPage } from '../../catalog/pages/single-video-page';
 
 export interface ChannelListPageProps {
   readonly section: string;
@@ -78,10 +82,10 @@ export const appPages: RoutePages = {
   myWatched: notBuilt,
   myStartWatch: notBuilt,
   watchedRail: notBuilt,
-  singleVideo: notBuilt,
-  singleVideoList: notBuilt,
+  singleVideo: () => <SingleVideoPage />,
+  singleVideoList: (type) => <SingleVideoListPage kind={type} />,
   singleRail: notBuilt,
-  set: notBuilt,
+  set: (set) => <SetPage set={set} />,
   setRail: notBuilt,
   profile: notBuilt,
   fave: notBuilt,
@@ -92,7 +96,7 @@ export const appPages: RoutePages = {
   pin: notBuilt,
   video: notBuilt,
   channelList: notBuilt,
-  setList: notBuilt,
+  setList: () => <SetListPage />,
   offlineList: notBuilt,
   channel: notBuilt,
   person: notBuilt,

@@ -20,6 +20,8 @@ interface DropDownMenuProps {
   count: number;
   /** The value of the line marked as selected. */
   initialValue?: string;
+  /** The menu's own look, given by the control it belongs to. */
+  menuClassName?: string;
 }
 
 interface Anchor {
@@ -39,6 +41,7 @@ export function DropDownMenu({
   onSelected,
   count,
   initialValue,
+  menuClassName,
 }: DropDownMenuProps) {
   const navigator = useNavigator();
   const button = useRef<HTMLButtonElement>(null);
@@ -46,7 +49,7 @@ export function DropDownMenu({
     const rect = button.current!.getBoundingClientRect();
     const anchor = { top: rect.bottom, right: document.documentElement.clientWidth - rect.right };
     const chosen = await navigator.showPopup<string>((close) => (
-      <MenuPopup {...{ items, count, initialValue, anchor, close }} />
+      <MenuPopup {...{ items, count, initialValue, anchor, close, menuClassName }} />
     ));
     button.current?.focus();
     if (chosen !== undefined) onSelected(chosen);
@@ -72,9 +75,10 @@ interface MenuPopupProps {
   initialValue?: string;
   anchor: Anchor;
   close: (value?: string) => void;
+  menuClassName?: string;
 }
 
-function MenuPopup({ items, count, initialValue, anchor, close }: MenuPopupProps) {
+function MenuPopup({ items, count, initialValue, anchor, close, menuClassName }: MenuPopupProps) {
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const lines = menuLines(list.current!);
@@ -85,7 +89,7 @@ function MenuPopup({ items, count, initialValue, anchor, close }: MenuPopupProps
       <div
         ref={list}
         role="menu"
-        className="drop-down-menu__list"
+        className={['drop-down-menu__list', menuClassName].filter(Boolean).join(' ')}
         style={{ top: anchor.top, right: anchor.right }}
         onClick={(event) => event.stopPropagation()}
         onKeyDown={(event) => moveWithKeys(event, close)}
@@ -100,7 +104,7 @@ function MenuPopup({ items, count, initialValue, anchor, close }: MenuPopupProps
             aria-current={item.value === initialValue ? 'page' : undefined}
             onClick={() => close(item.value)}
           >
-            <SvgIcon src={item.icon} />
+            {item.icon && <SvgIcon src={item.icon} />}
             <span className="drop-down-menu__title">{item.title}</span>
             {count >= 1 && COUNTED_TITLES.has(item.title) && (
               <CountCircle

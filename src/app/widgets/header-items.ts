@@ -17,7 +17,7 @@ import offlineIcon from '@material-symbols/svg-400/outlined/download_for_offline
 /** One entry of a header menu; `value` is a route path without its leading "/", or "logout". */
 export interface Item {
   readonly title: string;
-  /** The address of the entry's icon. */
+  /** The address of the entry's icon; empty for an entry without one. */
   readonly icon: string;
   readonly value: string;
 }

@@ -3,6 +3,7 @@ import type { CloudFactory } from '../platform/cloud/cloud';
 import { isCloudUp } from '../platform/cloud/cloud';
 import { ContainerScope, type Container, type ContainerOptions } from '../platform/container';
 import type { Router } from '../platform/router';
+import { installCatalogHooks } from '../catalog/catalog-hooks';
 import { createAppContainer } from './app-container';
 import { appProvider } from './app-providers';
 import { fcmProvider } from './blocs/fcm';
@@ -56,6 +57,7 @@ export async function startApp(options: StartOptions): Promise<AppRun> {
   const stopErrorHandler = installTopLevelErrorHandler(window);
   await startCloudServices(options.cloud);
   const container = createAppContainer({ overrides: options.overrides });
+  const uninstallCatalog = installCatalogHooks(container);
   const reactRoot = createRoot(options.element, rootOptions(container));
 
   const router = container.read(delegateProvider);
@@ -75,6 +77,7 @@ export async function startApp(options: StartOptions): Promise<AppRun> {
     router,
     dispose: () => {
       reactRoot.unmount();
+      uninstallCatalog();
       router.dispose();
       setAppRouter(null);
       container.dispose();

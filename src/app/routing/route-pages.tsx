@@ -6,6 +6,7 @@ import { LoginPage } from '../../account/pages/login-page';
 import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
+import { ChannelListPage } from '../../catalog/pages/channel-list-page';
 import { SetListPage } from '../../catalog/pages/set-list-page';
 import { SetPage } from '../../catalog/pages/set-page';
 import { SingleVideoListPage } from '../../catalog/pages/single-video-list-page';
@@ -95,7 +96,7 @@ export const appPages: RoutePages = {
   mySection: notBuilt,
   pin: notBuilt,
   video: notBuilt,
-  channelList: notBuilt,
+  channelList: (props) => <ChannelListPage {...props} />,
   setList: () => <SetListPage />,
   offlineList: notBuilt,
   channel: notBuilt,

@@ -1,0 +1,76 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
+import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
+import saveIcon from '@material-symbols/svg-400/outlined/save.svg';
+import type { FrameKey } from '../../../app/widgets/frame-key';
+import { SvgIcon } from '../../../app/widgets/svg-icon';
+import { TagClass } from '../../../models/tag-class';
+import { useContainer } from '../../../platform/container';
+import { checkFacet } from '../../blocs/facet-provider';
+import { filterProvider } from '../../blocs/filter-notifier';
+import { ItemFilter } from './item-filter';
+import { YearFilter } from './year-filter';
+import './filters-page.css';
+
+/** The tag rows of the drawer, in order; the quality kind is not offered. */
+const ROWS: readonly { tagClass: TagClass; title: string }[] = [
+  { tagClass: TagClass.genre, title: 'Жанр' },
+  { tagClass: TagClass.studio, title: 'Киностудии' },
+  { tagClass: TagClass.country, title: 'Страна' },
+  { tagClass: TagClass.age, title: 'Возраст' },
+  { tagClass: TagClass.exclude, title: 'Исключения' },
+];
+
+interface FiltersPageProps {
+  section: string;
+  frameKey: FrameKey;
+}
+
+function OpenFilters({ section, frameKey }: FiltersPageProps) {
+  const container = useContainer();
+  useEffect(() => void checkFacet(container));
+  const close = () => frameKey.closeEndDrawer();
+  return (
+    <div className="filters-page">
+      <header className="filters-page__bar">
+        <h2 className="filters-page__title">Фильтры</h2>
+        <button
+          type="button"
+          className="filters-icon-button"
+          aria-label="Сохранить фильтры"
+          title="Сохранить фильтры"
+          onClick={() => void container.read(filterProvider.notifier).save()}
+        >
+          <SvgIcon src={saveIcon} />
+        </button>
+        <button
+          type="button"
+          className="filters-icon-button"
+          aria-label="Закрыть"
+          title="Закрыть"
+          onClick={close}
+        >
+          <SvgIcon src={closeIcon} />
+        </button>
+      </header>
+      <div className="filters-page__body">
+        {ROWS.map(({ tagClass, title }) => (
+          <ItemFilter key={tagClass.name} section={section} tagClass={tagClass} title={title} />
+        ))}
+        <YearFilter />
+      </div>
+      <button type="button" className="filters-page__done" aria-label="Готово" title="Готово" onClick={close}>
+        <SvgIcon src={checkIcon} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The catalogue's filters, shown in the page's side panel. Every change applies at once; closing changes
+ * nothing. Its rows are built anew at each opening.
+ */
+export function FiltersPage(props: FiltersPageProps) {
+  const open = useSyncExternalStore(props.frameKey.subscribe, props.frameKey.isEndDrawerOpen);
+  return open ? <OpenFilters {...props} /> : null;
+}

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
+import { focusProvider } from '../../../app/blocs/focus-notifier';
+import { SvgIcon } from '../../../app/widgets/svg-icon';
+import type { Tag } from '../../../models/tag';
+import type { TagClass } from '../../../models/tag-class';
+import { useContainer, useWatch } from '../../../platform/container';
+import { useNavigator } from '../../../platform/router';
+import { clearKind, removeTag } from '../../blocs/filter-edits';
+import { filterProvider } from '../../blocs/filter-notifier';
+import { TagChooser } from './tag-chooser';
+
+interface ItemFilterProps {
+  section: string;
+  tagClass: TagClass;
+  title: string;
+}
+
+/**
+ * One tag row of the filters: its title opens the chooser, the chosen tags stand below it. The row's own
+ * selection starts empty each time the drawer opens, so the first choice then replaces the kind's tags.
+ */
+export function ItemFilter({ section, tagClass, title }: ItemFilterProps) {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const filter = useWatch(filterProvider);
+  const [selection] = useState<Tag[]>(() => []);
+  const chosen = filter.getProp(tagClass);
+
+  const openChooser = () => {
+    container.read(focusProvider).genFocus();
+    void navigator.showPopup((close) => (
+      <TagChooser section={section} tagClass={tagClass} title={title} selection={selection} close={close} />
+    ));
+  };
+  return (
+    <div className="item-filter">
+      <div className="item-filter__line">
+        <button type="button" className="filters-pill" onClick={openChooser}>
+          {title}
+        </button>
+        <button
+          type="button"
+          className="filters-icon-button"
+          aria-label={`Очистить: ${title}`}
+          onClick={() => clearKind(container, tagClass, selection)}
+        >
+          <SvgIcon src={closeIcon} />
+        </button>
+      </div>
+      {chosen.length > 0 && (
+        <div className="item-filter__chosen">
+          {chosen.map((tag, index) => (
+            <span key={`${index}:${tag.id}`} className="item-filter__tag">
+              <span className="item-filter__tag-text">{tag.text}</span>
+              <button
+                type="button"
+                className="filters-icon-button"
+                aria-label={`Убрать: ${tag.text}`}
+                onClick={() => removeTag(container, tagClass, tag)}
+              >
+                <SvgIcon src={closeIcon} size={16} />
+              </button>
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from './demo-backend-fixture';
+import type { Page } from '@playwright/test';
+import { expect, test } from './demo-backend-fixture';
 import { signIn } from './demo-session';
 
 const TV_AGENT =

@@ -50,8 +50,13 @@ export function chooseTag(
   exclude: boolean,
 ): void {
   editFilter(reader, (filter) => {
-    if (exclude) (filter.exclude ??= []).push(tag);
-    else filter[kind.name] = selection;
+    if (exclude) {
+      // An excluded tag is not chosen: the selection may already be the kind's list in the filter.
+      toggleTag(selection, tag);
+      (filter.exclude ??= []).push(tag);
+    } else {
+      filter[kind.name] = selection;
+    }
   });
 }
 

@@ -52,7 +52,7 @@ const years = (container: Container) => [
 ];
 
 async function chooseInChooser(row: string, chip: RegExp, exclude = false) {
-  await act(async () => fireEvent.click(screen.getByRole('button', { name: row, exact: true })));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: row })));
   const chooser = screen.getByRole('dialog', { name: row });
   if (exclude) fireEvent.click(within(chooser).getByRole('switch'));
   await act(async () => fireEvent.click(within(chooser).getByRole('button', { name: chip })));
@@ -67,7 +67,7 @@ function reopen({ frameKey }: Shown) {
 describe('the tag chooser', () => {
   it('offers the counted tags, "99+" above 99; the first choice after opening replaces the kind’s tags', async () => {
     const shown = await showFilters();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Жанр', exact: true })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Жанр' })));
     const labels = within(screen.getByRole('dialog')).getAllByRole('button', { name: /\(/ });
     expect(labels.map((chip) => chip.textContent)).toEqual(['Комедия(4)', 'Драма(99+)', 'Спорт(99)']);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -131,7 +131,7 @@ describe('the drawer', () => {
   it('closes by its close button and by the check mark, leaving the filter as it was', async () => {
     for (const name of ['Закрыть', 'Готово']) {
       const { frameKey, published } = await showFilters();
-      fireEvent.click(screen.getAllByRole('button', { name, exact: true }).at(-1)!);
+      fireEvent.click(screen.getAllByRole('button', { name }).at(-1)!);
       expect(frameKey.isEndDrawerOpen()).toBe(false);
       expect(published).toHaveLength(0);
     }

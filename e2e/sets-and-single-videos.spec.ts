@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './demo-backend-fixture';
 import { signIn } from './demo-session';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -19,7 +20,7 @@ test('a set opens from the set list, shows its count and scrolls through its tit
 
   const setPage = page.locator('.route-page[data-route="set"]');
   await expect(setPage.getByText(/^Просмотрено: \d+ из 6$/)).toBeVisible();
-  const titles = setPage.locator('.plain-card');
+  const titles = setPage.locator('.movie-card');
   await expect(titles).toHaveCount(6);
   const last = titles.last();
   await expect(last).not.toBeInViewport();
@@ -33,5 +34,5 @@ test('the single-video home opens the full list of a kind', async ({ page }) => 
   await expect(page.getByText('Топ за сутки')).toBeVisible();
   await page.getByRole('button', { name: 'Новое видео' }).click();
   await expect.poll(() => path(page)).toBe('/singleList/new');
-  await expect(page.locator('.card-grid .plain-card')).toHaveCount(4);
+  await expect(page.locator('.video-grid .video-card')).toHaveCount(4);
 });

@@ -10,6 +10,7 @@ import type { Container } from '../../platform/container';
 import type { Router } from '../../platform/router';
 import { CancelToken } from '../../platform/http/cancel-token';
 import { showFrame } from '../../test/page-frame-fixture';
+import { pendingImagesOverride } from '../../test/pending-images';
 import { movieCatalogProvider } from '../blocs/catalog-notifier';
 import { filterProvider } from '../blocs/filter-notifier';
 import { SORT_CHOICES } from '../blocs/sort-choices';
@@ -52,7 +53,7 @@ async function showList(
   const { api, calls } = fakeApi(answer);
   const { container, router } = await showFrame(
     () => <ChannelListPage section="movie" showSearch={false} query={null} {...props} />,
-    { path: '/list/movie', overrides: [apiProvider.overrideWithValue(api)] },
+    { path: '/list/movie', overrides: [pendingImagesOverride(), apiProvider.overrideWithValue(api)] },
   );
   setAppRouter(router);
   await act(async () => undefined);

@@ -99,3 +99,39 @@ for (const profile of [
     });
   });
 }
+
+test.describe('on a television with the remote alone', () => {
+  test.use({ viewport: { width: 1280, height: 720 }, userAgent: TV_AGENT });
+
+  test.beforeEach(async ({ page, request, baseURL }) => {
+    await request.post('/__control/reset');
+    await signIn(page, request, baseURL!);
+  });
+
+  const focused = (page: Page) => page.evaluate(() => document.activeElement?.textContent ?? '');
+  const press = async (page: Page, key: string, expected: string | RegExp) => {
+    await page.keyboard.press(key);
+    await expect.poll(() => focused(page)).toMatch(expected);
+  };
+
+  test('the rail opens the sort and the filters, and a genre is chosen in its chooser', async ({ page }) => {
+    await page.goto('/list/movie');
+    await expect.poll(() => focused(page)).toBe('По просмотрам');
+    await press(page, 'ArrowDown', 'Сортировка');
+    await press(page, 'Enter', /^По просмотрам$/);
+    await press(page, 'ArrowDown', 'По просмотрам за все время');
+    await press(page, 'ArrowDown', 'По обновлению');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'По обновлению', exact: true })).toBeVisible();
+    // The list is back with the first card focused; the rail is to its left.
+    await expect.poll(() => focused(page)).toMatch(/^Брат/);
+    await press(page, 'ArrowLeft', 'По обновлению');
+    await press(page, 'ArrowDown', 'Сортировка');
+    await press(page, 'ArrowDown', 'Фильтры');
+    await press(page, 'Enter', 'Жанр');
+    await press(page, 'Enter', /^Комедия\(/);
+    await press(page, 'Enter', 'Жанр');
+    await expect(card(page, 'Служебный роман')).toBeVisible();
+    await expect(card(page, 'Брат')).toHaveCount(0);
+  });
+});

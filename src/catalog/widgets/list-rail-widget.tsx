@@ -38,6 +38,8 @@ export function ListRailWidget({ section, frameKey }: ListRailWidgetProps) {
       frameKey.openEndDrawer();
     } else {
       if (key === 'fave') container.read(sectionProvider.notifier).state = section;
+      // The pane of the entry takes the focus.
+      container.read(focusProvider).genFocus();
       select(key);
     }
   };

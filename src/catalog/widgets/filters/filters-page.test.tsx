@@ -56,7 +56,7 @@ async function chooseInChooser(row: string, chip: RegExp, exclude = false) {
   const chooser = screen.getByRole('dialog', { name: row });
   if (exclude) fireEvent.click(within(chooser).getByRole('switch'));
   await act(async () => fireEvent.click(within(chooser).getByRole('button', { name: chip })));
-  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(screen.queryByRole('dialog', { name: row })).toBeNull();
 }
 
 function reopen({ frameKey }: Shown) {
@@ -68,7 +68,9 @@ describe('the tag chooser', () => {
   it('offers the counted tags, "99+" above 99; the first choice after opening replaces the kind’s tags', async () => {
     const shown = await showFilters();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Жанр' })));
-    const labels = within(screen.getByRole('dialog')).getAllByRole('button', { name: /\(/ });
+    const labels = within(screen.getByRole('dialog', { name: 'Жанр' })).getAllByRole('button', {
+      name: /\(/,
+    });
     expect(labels.map((chip) => chip.textContent)).toEqual(['Комедия(4)', 'Драма(99+)', 'Спорт(99)']);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
 

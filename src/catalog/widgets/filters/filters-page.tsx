@@ -1,11 +1,13 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import saveIcon from '@material-symbols/svg-400/outlined/save.svg';
+import { appProvider } from '../../../app/app-providers';
 import type { FrameKey } from '../../../app/widgets/frame-key';
 import { SvgIcon } from '../../../app/widgets/svg-icon';
 import { TagClass } from '../../../models/tag-class';
-import { useContainer } from '../../../platform/container';
+import { useContainer, useRead } from '../../../platform/container';
+import { zeroDelay } from '../../../platform/defer/deferral';
 import { checkFacet } from '../../blocs/facet-provider';
 import { filterProvider } from '../../blocs/filter-notifier';
 import { ItemFilter } from './item-filter';
@@ -26,12 +28,24 @@ interface FiltersPageProps {
   frameKey: FrameKey;
 }
 
+/** On a television the remote starts at the first row once the drawer has taken the focus. */
+function useFirstRowFocus(body: RefObject<HTMLDivElement | null>): void {
+  const isTV = useRead(appProvider).isTV;
+  useEffect(() => {
+    if (!isTV) return;
+    return zeroDelay(() => body.current?.querySelector<HTMLElement>('.filters-pill')?.focus());
+  }, [isTV, body]);
+}
+
 function OpenFilters({ section, frameKey }: FiltersPageProps) {
   const container = useContainer();
+  const body = useRef<HTMLDivElement>(null);
   useEffect(() => void checkFacet(container));
+  useFirstRowFocus(body);
   const close = () => frameKey.closeEndDrawer();
   return (
-    <div className="filters-page">
+    // Modal for the remote's arrows too: the focus stays in the drawer while it is open.
+    <div className="filters-page" role="dialog" aria-modal="true" aria-label="Фильтры">
       <header className="filters-page__bar">
         <h2 className="filters-page__title">Фильтры</h2>
         <button
@@ -53,7 +67,7 @@ function OpenFilters({ section, frameKey }: FiltersPageProps) {
           <SvgIcon src={closeIcon} />
         </button>
       </header>
-      <div className="filters-page__body">
+      <div ref={body} className="filters-page__body">
         {ROWS.map(({ tagClass, title }) => (
           <ItemFilter key={tagClass.name} section={section} tagClass={tagClass} title={title} />
         ))}

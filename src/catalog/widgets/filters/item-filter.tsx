@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import { focusProvider } from '../../../app/blocs/focus-notifier';
 import { SvgIcon } from '../../../app/widgets/svg-icon';
@@ -27,16 +27,19 @@ export function ItemFilter({ section, tagClass, title }: ItemFilterProps) {
   const [selection] = useState<Tag[]>(() => []);
   const chosen = filter.getProp(tagClass);
 
-  const openChooser = () => {
+  const pill = useRef<HTMLButtonElement>(null);
+  const openChooser = async () => {
     container.read(focusProvider).genFocus();
-    void navigator.showPopup((close) => (
+    await navigator.showPopup((close) => (
       <TagChooser section={section} tagClass={tagClass} title={title} selection={selection} close={close} />
     ));
+    // Back to the row, so that the focus does not fall behind the drawer.
+    pill.current?.focus();
   };
   return (
     <div className="item-filter">
       <div className="item-filter__line">
-        <button type="button" className="filters-pill" onClick={openChooser}>
+        <button ref={pill} type="button" className="filters-pill" onClick={() => void openChooser()}>
           {title}
         </button>
         <button

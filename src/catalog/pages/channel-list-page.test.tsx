@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
+import { appProvider } from '../../app/app-providers';
 import { setAppRouter } from '../../app/app-router';
 import { ChannelPageResult } from '../../models/channel-page-result';
 import type { MovieFilters } from '../../models/movie-filters';
@@ -9,6 +10,7 @@ import { channelItemJson } from '../../models/test/fixtures';
 import type { Container } from '../../platform/container';
 import type { Router } from '../../platform/router';
 import { CancelToken } from '../../platform/http/cancel-token';
+import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
 import { showFrame } from '../../test/page-frame-fixture';
 import { pendingImagesOverride } from '../../test/pending-images';
 import { movieCatalogProvider } from '../blocs/catalog-notifier';
@@ -69,6 +71,8 @@ const setFilter = (container: Container, change: (filter: MovieFilters) => void)
 
 const searchField = () => screen.queryByPlaceholderText('Поиск') as HTMLInputElement | null;
 
+// Each test starts without a saved filter or order.
+beforeEach(() => setPreferences(memoryPreferences()));
 afterEach(() => setAppRouter(null));
 
 describe('the result area', () => {
@@ -150,5 +154,19 @@ describe('the sub-header', () => {
     await choose(SORT_CHOICES[4].name);
     expect(container.read(filterProvider).sort).toBe(SORT_CHOICES[4]);
     expect(calls).toHaveLength(before + 1);
+  });
+
+  it('"Сохранить" saves an order that differs from the saved one, and does nothing once it is saved', async () => {
+    const { container } = await showList({ titles: ['Брат'] });
+    const toasts = vi.spyOn(container.read(appProvider), 'showMessage');
+    setFilter(container, (filter) => (filter.sort = SORT_CHOICES[3]));
+    const save = async () => {
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Сортировка' })));
+      await act(async () => fireEvent.click(within(screen.getByRole('menu')).getByText('Сохранить')));
+    };
+    await save();
+    expect(container.read(filterProvider.notifier).savedSortId).toBe('last');
+    await save();
+    expect(toasts.mock.calls).toEqual([['Сортировка сохранена']]);
   });
 });

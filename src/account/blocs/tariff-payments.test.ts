@@ -41,7 +41,9 @@ const screen = (overrides: Partial<PaymentScreen> = {}): PaymentScreen => ({
   ...overrides,
 });
 const loading = () => container.read(loadingPorvider);
-const paymentArgs = () => acquiring.calls.find((call) => call.method === 'openPaymentScreen')?.args as any;
+type PaymentArgs = Record<'orderOptions' | 'customerOptions' | 'featuresOptions', Record<string, unknown>>;
+const paymentArgs = () =>
+  acquiring.calls.find((call) => call.method === 'openPaymentScreen')?.args as PaymentArgs;
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -170,7 +172,9 @@ describe('PayPal', () => {
   it('a closed page tells nothing and reloads nothing', async () => {
     const invalidate = vi.spyOn(container, 'invalidate');
     await payPayPal(container, TARIFF, screen());
-    expect([app.showMessage, app.showWarning, invalidate].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(app.showMessage).not.toHaveBeenCalled();
+    expect(app.showWarning).not.toHaveBeenCalled();
+    expect(invalidate).not.toHaveBeenCalled();
     expect(loading()).toBe(false);
   });
 

@@ -6,6 +6,7 @@ import { LoginPage } from '../../account/pages/login-page';
 import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
+import { TariffPage } from '../../account/pages/tariff-page';
 
 export interface ChannelListPageProps {
   readonly section: string;
@@ -74,7 +75,7 @@ export const appPages: RoutePages = {
   homeRail: notBuilt,
   myUpdate: notBuilt,
   userRail: notBuilt,
-  tariff: notBuilt,
+  tariff: () => <TariffPage />,
   myWatched: notBuilt,
   myStartWatch: notBuilt,
   watchedRail: notBuilt,

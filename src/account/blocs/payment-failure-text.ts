@@ -11,9 +11,21 @@ const EXCEPTION_ROWS: readonly { marker: string; sheet: string; paypal: string |
   { marker: 'пустой ответ', sheet: SERVICE_ERROR, paypal: SERVICE_ERROR },
   { marker: 'network', sheet: CONNECTION_ERROR, paypal: CONNECTION_ERROR },
   { marker: 'connection', sheet: CONNECTION_ERROR, paypal: CONNECTION_ERROR },
-  { marker: 'timeout', sheet: 'Превышено время ожидания. Попробуйте еще раз.', paypal: 'Превышено время ожидания. Попробуйте еще раз.' },
-  { marker: '401', sheet: 'Требуется авторизация. Войдите в аккаунт.', paypal: 'Требуется авторизация. Войдите в аккаунт.' },
-  { marker: 'авториз', sheet: 'Требуется авторизация. Войдите в аккаунт.', paypal: 'Требуется авторизация. Войдите в аккаунт.' },
+  {
+    marker: 'timeout',
+    sheet: 'Превышено время ожидания. Попробуйте еще раз.',
+    paypal: 'Превышено время ожидания. Попробуйте еще раз.',
+  },
+  {
+    marker: '401',
+    sheet: 'Требуется авторизация. Войдите в аккаунт.',
+    paypal: 'Требуется авторизация. Войдите в аккаунт.',
+  },
+  {
+    marker: 'авториз',
+    sheet: 'Требуется авторизация. Войдите в аккаунт.',
+    paypal: 'Требуется авторизация. Войдите в аккаунт.',
+  },
 ];
 
 export type PaymentPath = 'sheet' | 'paypal';

@@ -21,7 +21,13 @@ export function payPalReturn(
   } catch {
     return null;
   }
-  if (!hostUnder(url.hostname.toLowerCase(), domains.map((domain) => domain.toLowerCase()))) return null;
+  if (
+    !hostUnder(
+      url.hostname.toLowerCase(),
+      domains.map((domain) => domain.toLowerCase()),
+    )
+  )
+    return null;
   const success = url.searchParams.get('success')?.toLowerCase();
   if (success === 'true' || success === '1') return 'success';
   if (success === 'false' || success === '0') return 'cancel';

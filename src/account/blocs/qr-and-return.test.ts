@@ -63,7 +63,9 @@ describe('the QR payment holder', () => {
   it('a failed picture is the error state, without a poll', async () => {
     container.dispose();
     api.getQR.mockRejectedValueOnce(new Error('down'));
-    container = createAppContainer({ overrides: [apiProvider.overrideWithValue(api as unknown as ZunderApi)] });
+    container = createAppContainer({
+      overrides: [apiProvider.overrideWithValue(api as unknown as ZunderApi)],
+    });
     container.listen(qrProvider(TARIFF), () => {});
     await vi.advanceTimersByTimeAsync(20_000);
     expect(qr().kind).toBe('error');

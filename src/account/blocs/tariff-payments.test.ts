@@ -78,7 +78,13 @@ describe('the card payment through the bank SDK', () => {
     expect(loading()).toBe(true);
     await paying;
     expect(paymentArgs()).toEqual({
-      orderOptions: { orderId: '1001', amount: 29900, title: 'Оплата VIP', description: '', reccurentPayment: false },
+      orderOptions: {
+        orderId: '1001',
+        amount: 29900,
+        title: 'Оплата VIP',
+        description: '',
+        reccurentPayment: false,
+      },
       customerOptions: { customerKey: '7', email: 'v@demo.test', checkType: 'NO' },
       featuresOptions: {
         fpsEnabled: true,
@@ -112,7 +118,11 @@ describe('the card payment through the bank SDK', () => {
   });
 
   it.each([
-    ['a refusal with its message', { success: false, isError: true, message: 'Карта отклонена' }, 'Ошибка оплаты: Карта отклонена'],
+    [
+      'a refusal with its message',
+      { success: false, isError: true, message: 'Карта отклонена' },
+      'Ошибка оплаты: Карта отклонена',
+    ],
     ['a refusal without a message', { success: false, isError: false, message: null }, 'Ошибка оплаты: '],
     ['no reply', null, 'Ошибка оплаты: Native error'],
   ])('%s is told as a warning', async (_, reply, text) => {
@@ -123,14 +133,20 @@ describe('the card payment through the bank SDK', () => {
 
   it.each([
     ['a refused activation', () => (acquiring.activateReply = false), 'Cannot activate TinkoffSDK.'],
-    ['a failed order', () => api.createTransaction.mockRejectedValueOnce(new ApiException('Ошибка получения данных')), 'Ошибка получения данных'],
+    [
+      'a failed order',
+      () => api.createTransaction.mockRejectedValueOnce(new ApiException('Ошибка получения данных')),
+      'Ошибка получения данных',
+    ],
     ['a malformed form reply', () => (acquiring.paymentReply = '{"success": "yes"}'), 'неверный ответ'],
   ])('%s is told at once and clears the loading flag', async (_, arrange, text) => {
     vi.useFakeTimers();
     arrange();
     const invalidate = vi.spyOn(container, 'invalidate');
     await payTinkoff(container, TARIFF, screen());
-    expect(app.showWarning).toHaveBeenCalledWith(expect.stringMatching(new RegExp('^Ошибка оплаты: .*' + text)));
+    expect(app.showWarning).toHaveBeenCalledWith(
+      expect.stringMatching(new RegExp('^Ошибка оплаты: .*' + text)),
+    );
     expect(loading()).toBe(false);
     await vi.advanceTimersByTimeAsync(2000);
     expect(invalidate).not.toHaveBeenCalled();
@@ -163,7 +179,11 @@ describe('PayPal', () => {
       }),
     });
     await payPayPal(container, TARIFF, shownScreen);
-    expect(shownScreen.openPayPalPage).toHaveBeenCalledWith('https://pay.test/approve/1', expect.any(Function), expect.any(Function));
+    expect(shownScreen.openPayPalPage).toHaveBeenCalledWith(
+      'https://pay.test/approve/1',
+      expect.any(Function),
+      expect.any(Function),
+    );
     expect(app.showMessage).toHaveBeenCalledWith('Оплата PayPal прошла успешно');
     expect(invalidate).toHaveBeenCalledWith(tariffProvider);
     expect(loading()).toBe(false);
@@ -217,15 +237,43 @@ describe('the card payment sheet', () => {
 describe('payment failure texts', () => {
   const error = (text: string) => new ApiException(text);
   it.each([
-    [new PaymentSheetException('failed', 'A network error occurred'), 'Проблема с подключением. Проверьте интернет и попробуйте снова.', 'Проблема с подключением. Проверьте интернет и попробуйте снова.'],
-    [new PaymentSheetException('failed', 'Card declined'), 'Ошибка работы с сервисом', 'Ошибка работы с сервисом'],
+    [
+      new PaymentSheetException('failed', 'A network error occurred'),
+      'Проблема с подключением. Проверьте интернет и попробуйте снова.',
+      'Проблема с подключением. Проверьте интернет и попробуйте снова.',
+    ],
+    [
+      new PaymentSheetException('failed', 'Card declined'),
+      'Ошибка работы с сервисом',
+      'Ошибка работы с сервисом',
+    ],
     [error('HTML вместо JSON, timeout'), 'Ошибка работы с сервисом', 'Ошибка работы с сервисом'],
-    [error('неверный формат, network'), 'Ошибка работы с сервисом', 'Проблема с подключением к серверу. Проверьте интернет.'],
-    [error('Сервер вернул неверный формат JSON для Stripe транзакции'), 'Ошибка работы с сервисом', 'Ошибка работы с сервисом'],
+    [
+      error('неверный формат, network'),
+      'Ошибка работы с сервисом',
+      'Проблема с подключением к серверу. Проверьте интернет.',
+    ],
+    [
+      error('Сервер вернул неверный формат JSON для Stripe транзакции'),
+      'Ошибка работы с сервисом',
+      'Ошибка работы с сервисом',
+    ],
     [error('Сервер не вернул clientSecret в ответе'), 'Ошибка работы с сервисом', 'Ошибка работы с сервисом'],
-    [error('connection refused'), 'Проблема с подключением к серверу. Проверьте интернет.', 'Проблема с подключением к серверу. Проверьте интернет.'],
-    [error('status 401'), 'Требуется авторизация. Войдите в аккаунт.', 'Требуется авторизация. Войдите в аккаунт.'],
-    [error('Нужно авторизироваться'), 'Требуется авторизация. Войдите в аккаунт.', 'Требуется авторизация. Войдите в аккаунт.'],
+    [
+      error('connection refused'),
+      'Проблема с подключением к серверу. Проверьте интернет.',
+      'Проблема с подключением к серверу. Проверьте интернет.',
+    ],
+    [
+      error('status 401'),
+      'Требуется авторизация. Войдите в аккаунт.',
+      'Требуется авторизация. Войдите в аккаунт.',
+    ],
+    [
+      error('Нужно авторизироваться'),
+      'Требуется авторизация. Войдите в аккаунт.',
+      'Требуется авторизация. Войдите в аккаунт.',
+    ],
     ['pay', 'Произошла ошибка при обработке платежа. Попробуйте позже.', 'Ошибка работы с сервисом'],
   ])('%s: card sheet "%s", PayPal "%s"', (failure, sheetText, paypalText) => {
     expect(paymentFailureText(failure, 'sheet')).toBe(sheetText);

@@ -10,7 +10,9 @@ export function NeedPayWidget() {
     <div className="need-pay">
       <SvgIcon src={cardIcon} size={48} />
       <span>Необходимо оформить подписку</span>
-      <FocusColorButton onClick={() => void rootNavigator().push('/tariff')}>Перейти к оплате</FocusColorButton>
+      <FocusColorButton onClick={() => void rootNavigator().push('/tariff')}>
+        Перейти к оплате
+      </FocusColorButton>
     </div>
   );
 }

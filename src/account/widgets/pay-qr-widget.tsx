@@ -29,7 +29,9 @@ export function PayQrWidget({ tariff, close }: { tariff: Tariff; close: () => vo
   let content;
   if (qr.kind === 'loading') content = <LoadingWidget />;
   else if (qr.kind === 'error')
-    content = <NetworkError text={String(qr.error)} onRetry={() => container.invalidate(qrProvider(tariff))} />;
+    content = (
+      <NetworkError text={String(qr.error)} onRetry={() => container.invalidate(qrProvider(tariff))} />
+    );
   else if (qr.value !== null)
     content = (
       <div className="pay-qr__frame">

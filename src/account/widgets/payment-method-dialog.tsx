@@ -13,7 +13,12 @@ export enum PaymentMethod {
 
 const TITLE = 'Выберите способ оплаты';
 
-function buildOption(icon: string, method: PaymentMethod, label: string, onChoose: (method: PaymentMethod) => void) {
+function buildOption(
+  icon: string,
+  method: PaymentMethod,
+  label: string,
+  onChoose: (method: PaymentMethod) => void,
+) {
   return (
     <button key={method} type="button" className="payment-method__option" onClick={() => onChoose(method)}>
       <SvgIcon src={icon} size={32} color="var(--color-primary)" />

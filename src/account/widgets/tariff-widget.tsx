@@ -14,7 +14,8 @@ import { TariffCard } from './tariff-card';
 import { usePaymentScreen } from './use-payment-screen';
 import './tariff.css';
 
-const VIP_TEXT = 'VIP статус обеспечивает отсутствие рекламы, возможность скачивания и поддержку внешнего плеера.';
+const VIP_TEXT =
+  'VIP статус обеспечивает отсутствие рекламы, возможность скачивания и поддержку внешнего плеера.';
 const VIP_TEXT_LEGAL =
   'VIP статус обеспечивает отсутствие рекламы, возможность скачивания, поддержку внешнего плеера и расширенный набор фильмов/сериалов';
 
@@ -34,7 +35,9 @@ function TariffList({ result, screen }: { result: TariffsResult; screen: Payment
   };
   return (
     <div className="tariff-list">
-      {result.vip.left !== '' && <span className="tariff-list__chip">Оплаченный период закончится {result.vip.left}</span>}
+      {result.vip.left !== '' && (
+        <span className="tariff-list__chip">Оплаченный период закончится {result.vip.left}</span>
+      )}
       <p className="tariff-list__text">{app.legal ? VIP_TEXT_LEGAL : VIP_TEXT}</p>
       {!app.isTV && <PromoFieldWidget />}
       {result.tariffs.map((tariff, index) => (

@@ -15,7 +15,6 @@ const unavailable = (subject: string) => () => {
   throw PlatformException.unavailable(subject);
 };
 
-
 /** A page cannot start the player applications of the device, so none is installed as far as it can tell. */
 const externalPlayer = methodTable('external_player', {
   isInstalled: () => [],

@@ -26,4 +26,3 @@ export interface PaymentSheet {
   /** Completes when the payment has gone through; every other outcome fails with a `PaymentSheetException`. */
   presentPaymentSheet(): Promise<void>;
 }
-

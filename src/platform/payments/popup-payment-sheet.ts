@@ -28,7 +28,8 @@ export class PopupPaymentSheet implements PaymentSheet {
 
   presentPaymentSheet(): Promise<void> {
     const setup = this.setup;
-    if (!setup) return Promise.reject(new PaymentSheetException('failed', 'The payment sheet is not initialized'));
+    if (!setup)
+      return Promise.reject(new PaymentSheetException('failed', 'The payment sheet is not initialized'));
     this.setup = null;
     const address = withQuery(this.sheetUrl(), {
       secret: setup.paymentIntentClientSecret,

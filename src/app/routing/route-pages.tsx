@@ -74,7 +74,8 @@ export const appPages: RoutePages = {
   home: notBuilt,
   homeRail: notBuilt,
   myUpdate: notBuilt,
-  userRail: notBuilt,
+  // Until the user menu is built, its tariff section is the tariffs page itself.
+  userRail: (item) => (item === 'tariff' ? <TariffPage /> : <NotFoundPage />),
   tariff: () => <TariffPage />,
   myWatched: notBuilt,
   myStartWatch: notBuilt,

@@ -32,7 +32,6 @@ const months = (value: AsyncValue<{ tariffs: readonly Tariff[] }>) =>
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await demo.signIn();
-  demo.container.listen(promoProvider, () => {});
 });
 
 describe('tariff card figures', () => {

@@ -8,6 +8,8 @@ import { promoProvider } from './promo-notifier';
 export class TariffNotifier extends Notifier<AsyncValue<TariffsResult>> {
   constructor(ref: Ref) {
     super(ref, AsyncValue.loading());
+    // The promo code the backend remembers goes into the promo holder, which lives at least as long as this one.
+    ref.listen(promoProvider, () => {});
     ref.read(apiProvider).prepare(ref);
     void this.getTariffs().catch((error: unknown) => console.log(String(error)));
   }

@@ -5,7 +5,6 @@ import type { Tariff } from '../../models/tariff';
 import type { TariffsResult } from '../../models/tariffs-result';
 import { useContainer, useRead, useWatch } from '../../platform/container';
 import { loadingPorvider } from '../blocs/payment-loading';
-import { promoProvider } from '../blocs/promo-notifier';
 import { tariffProvider } from '../blocs/tariff-notifier';
 import { payPayPal, payStripe, payTinkoff, type PaymentScreen } from '../blocs/tariff-payments';
 import { PaymentMethod, showPaymentMethodDialog } from './payment-method-dialog';
@@ -23,7 +22,6 @@ function TariffList({ result, screen }: { result: TariffsResult; screen: Payment
   const container = useContainer();
   const app = useRead(appProvider);
   const loading = useWatch(loadingPorvider);
-  useWatch(promoProvider);
   const first = result.tariffs[0];
   const pay = (tariff: Tariff) => {
     if (app.isTV) return void payTinkoff(container, tariff, screen);

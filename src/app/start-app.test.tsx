@@ -8,6 +8,9 @@ import { FakeDevice } from '../platform/device/fake-device';
 import { memoryPreferences, setPreferences } from '../platform/prefs/preferences-store';
 import { memoryDbOverride } from '../test/memory-db';
 import { settle } from '../test/settle';
+import { FakePaymentSheet } from '../platform/payments/fake-payment-sheet';
+import { paymentSheetProvider } from '../platform/payments/payment-providers';
+import { readBuildSettings, setBuildSettings } from '../platform/settings';
 import { appPages } from './routing/route-pages';
 import { createAppRouter, delegateProvider } from './routing/router-delegate';
 import { startApp, type AppRun, type StartOptions } from './start-app';
@@ -51,6 +54,22 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
+  it('gives the card payment sheet its publishable key, and goes on when the sheet refuses it', async () => {
+    setBuildSettings({ ...readBuildSettings({}), paymentSheetKey: 'pk_live_demo' });
+    const sheet = new FakePaymentSheet();
+    await started({ overrides: [paymentSheetProvider.overrideWithValue(sheet)] });
+    expect(sheet.publishableKey).toBe('pk_live_demo');
+    act(() => run?.dispose());
+
+    const refusing = new FakePaymentSheet();
+    refusing.setPublishableKey = () => {
+      throw new Error('bad key');
+    };
+    const app = await started({ overrides: [paymentSheetProvider.overrideWithValue(refusing)] });
+    expect(app.router.currentPath).toBe('/login');
+    setBuildSettings(readBuildSettings({}));
+  });
+
   it('with the cloud services failing reaches the first route; an unhandled error is only printed', async () => {
     const app = await started({ cloud: () => Promise.reject(new Error('no project')) });
     expect(printed).toContain('❌ Firebase initialization failed: Error: no project');

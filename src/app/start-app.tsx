@@ -1,6 +1,8 @@
 import { createRoot, type RootOptions } from 'react-dom/client';
 import type { CloudFactory } from '../platform/cloud/cloud';
 import { isCloudUp } from '../platform/cloud/cloud';
+import { paymentSheetProvider } from '../platform/payments/payment-providers';
+import { buildSettings } from '../platform/settings';
 import { ContainerScope, type Container, type ContainerOptions } from '../platform/container';
 import type { Router } from '../platform/router';
 import { createAppContainer } from './app-container';
@@ -47,6 +49,15 @@ function createPush(container: Container): void {
   }
 }
 
+/** The card payment sheet gets its publishable key; a sheet that refuses it only fails its payments later. */
+function setPaymentSheetKey(container: Container): void {
+  try {
+    container.read(paymentSheetProvider).setPublishableKey(buildSettings().paymentSheetKey);
+  } catch {
+    // Ignored: start-up goes on without it.
+  }
+}
+
 /**
  * The start of the interactive application, in its fixed order: error handling, cloud services, the
  * container, the router, the application state, then the root view with the splash in front of the first
@@ -62,6 +73,7 @@ export async function startApp(options: StartOptions): Promise<AppRun> {
   setAppRouter(router);
   router.setBackHandler(() => container.read(customBackButtonDispatcher).invokeCallback());
   void container.read(appProvider).initPlatform();
+  setPaymentSheetKey(container);
   if (isCloudUp()) createPush(container);
 
   reactRoot.render(

@@ -6,6 +6,7 @@ import { LoginPage } from '../../account/pages/login-page';
 import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
+import { TariffPage } from '../../account/pages/tariff-page';
 import { SetListPage } from '../../catalog/pages/set-list-page';
 import { SetPage } from '../../catalog/pages/set-page';
 import { SingleVideoListPage } from '../../catalog/pages/single-video-list-page';
@@ -77,8 +78,9 @@ export const appPages: RoutePages = {
   home: notBuilt,
   homeRail: notBuilt,
   myUpdate: notBuilt,
-  userRail: notBuilt,
-  tariff: notBuilt,
+  // Until the user menu is built, its tariff section is the tariffs page itself.
+  userRail: (item) => (item === 'tariff' ? <TariffPage /> : <NotFoundPage />),
+  tariff: () => <TariffPage />,
   myWatched: notBuilt,
   myStartWatch: notBuilt,
   watchedRail: notBuilt,

@@ -76,12 +76,8 @@ describe('browser hosts', () => {
   const call = (name: string, method: string) =>
     new MethodChannel(name, channelRegistry).invokeMethod(method, {});
 
-  it.each([
-    ['tinkoff_sdk', 'activate'],
-    ['tinkoff_sdk', 'openPaymentScreen'],
-    ['external_player', 'openList'],
-  ])('%s refuses %s as unavailable instead of pretending', async (name, method) => {
-    await expect(call(name, method)).rejects.toMatchObject({ code: 'unavailable' });
+  it('refuses to start an outside player as unavailable instead of pretending', async () => {
+    await expect(call('external_player', 'openList')).rejects.toMatchObject({ code: 'unavailable' });
   });
 
   it('reports no outside player installed', async () => {

@@ -1,0 +1,18 @@
+import cardIcon from '@material-symbols/svg-400/outlined/credit_card.svg';
+import { rootNavigator } from '../../app/app-router';
+import { FocusColorButton } from '../../app/widgets/focus-color-button';
+import { SvgIcon } from '../../app/widgets/svg-icon';
+import './tariff.css';
+
+/** Shown where content needs a subscription: the way to the tariffs. */
+export function NeedPayWidget() {
+  return (
+    <div className="need-pay">
+      <SvgIcon src={cardIcon} size={48} />
+      <span>Необходимо оформить подписку</span>
+      <FocusColorButton onClick={() => void rootNavigator().push('/tariff')}>
+        Перейти к оплате
+      </FocusColorButton>
+    </div>
+  );
+}

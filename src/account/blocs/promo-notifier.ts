@@ -1,3 +1,4 @@
+import { BackendRefusal } from '../../api/backend-refusal';
 import { apiProvider } from '../../api/zunder-api';
 import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { TextController } from '../../platform/input/text-controller';
@@ -32,7 +33,7 @@ export class PromoNotifier extends Notifier<AsyncValue<string>> {
       const result = await this.ref.read(apiProvider).checkPromo(code, current);
       this.ref.ensureMounted();
       // A reply that brings neither prices nor a paid period has applied nothing.
-      if (!result) throw PROMO_NOT_FOUND;
+      if (!result) throw new BackendRefusal('not found', PROMO_NOT_FOUND);
       this.ref.read(tariffProvider.notifier).setTariffs(result);
       outcome = AsyncValue.data(result.promo);
     } catch (error) {

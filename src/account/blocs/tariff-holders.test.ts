@@ -99,7 +99,8 @@ describe('the promo check', () => {
   ])('the reply %s shows "%s" under the field and keeps the tariffs', async (_, reply, text) => {
     const before = months(await shown(tariffProvider));
     demo.reply('/api/promo/check/CODE', reply);
-    expect(await checkPromo('CODE')).toEqual(AsyncValue.error(text));
+    const checked = await checkPromo('CODE');
+    expect(checked.kind === 'error' && String(checked.error)).toBe(text);
     expect(months(demo.container.read(tariffProvider))).toEqual(before);
   });
 

@@ -5,8 +5,9 @@ import { HttpClient } from '../platform/http/http-client';
 import { HttpError } from '../platform/http/http-error';
 import type { HttpHeaders, HttpResponse } from '../platform/http/http-types';
 import { ApiException } from './api-exception';
+import { cloudProvider } from '../platform/cloud/cloud';
 import { HttpMetricInterceptor } from './http-metric-interceptor';
-import { SharedPref } from './shared-pref';
+import { sharedPrefProvider, type SharedPref } from './shared-pref';
 import { apiContextProvider, type ZunderApiContext } from './zunder-api-context';
 import { ChannelInfo } from '../models/channel-info';
 import { ChannelPageResult } from '../models/channel-page-result';
@@ -113,7 +114,9 @@ export class ZunderApi {
   videoUrl: string;
   apiUrl: string;
   siteUrl: string;
-  readonly prefs = new SharedPref();
+  get prefs(): SharedPref {
+    return this.ref.read(sharedPrefProvider);
+  }
   private client: HttpClient | undefined;
   /** The token requests pick up while the run that made it lasts. */
   currentCancelToken: CancelToken | null = null;
@@ -180,7 +183,9 @@ export class ZunderApi {
       // A client that cannot close is dropped all the same.
     }
     const client = new HttpClient({ timeouts: TIMEOUTS });
-    client.interceptors.push(new HttpMetricInterceptor());
+    client.interceptors.push(
+      new HttpMetricInterceptor(() => this.ref.read(cloudProvider)?.performance ?? null),
+    );
     this.client = client;
   }
 
@@ -580,11 +585,11 @@ export class ZunderApi {
   };
 
   saveSharedPrefs(user: AuthUser, token: string | null): void {
-    authStorage.saveSharedPrefs(user, token, this.keepUser);
+    authStorage.saveSharedPrefs(this.prefs, user, token, this.keepUser);
   }
 
   handleAuth(text: string): AuthResult {
-    return authStorage.handleAuth(text, this.keepUser);
+    return authStorage.handleAuth(this.prefs, text, this.keepUser);
   }
 
   /** Password sign-in; never fails: a failure comes back in the result. */
@@ -599,7 +604,7 @@ export class ZunderApi {
 
   private async directSignIn(path: string, body?: JsonBody): Promise<AuthResult> {
     try {
-      return authStorage.directSignIn(await this.rawCall(path, body), this.keepUser);
+      return authStorage.directSignIn(this.prefs, await this.rawCall(path, body), this.keepUser);
     } catch (failure) {
       return AuthResult.failure(String(failure));
     }

@@ -4,7 +4,7 @@ import { createAppContainer } from '../app/app-container';
 import { appProvider } from '../app/app-providers';
 import type { ApplicationBloc } from '../app/blocs/application-bloc';
 import type { Container } from '../platform/container';
-import { memoryPreferences, setPreferences } from '../platform/prefs/preferences-store';
+import { memoryPreferences, preferencesProvider, type PreferencesStore } from '../platform/prefs/preferences-store';
 import { readBuildSettings, setBuildSettings } from '../platform/settings';
 import { startDemoBackend, type DemoBackend } from './demo-backend';
 
@@ -16,6 +16,8 @@ export interface DemoApi {
   readonly container: Container;
   readonly api: ZunderApi;
   readonly app: ApplicationBloc;
+  /** The preferences of the container (memory, empty at the start of each test). */
+  readonly prefs: PreferencesStore;
   /** The next reply of `path` ("/api/login") is `body` with `status` (200 by default). */
   reply(path: string, body: unknown, status?: number): void;
   /** Requests of `path` are never answered; resolves once the server holds one. */
@@ -39,8 +41,7 @@ export function setUpDemoApi(): DemoApi {
     backend.reset();
     backend.server.faults.reset();
     setBuildSettings(readBuildSettings({}, backend.origin));
-    setPreferences(memoryPreferences());
-    container = createAppContainer();
+    container = createAppContainer({ overrides: [preferencesProvider.overrideWithValue(memoryPreferences())] });
   });
   afterEach(() => container.dispose());
   return {
@@ -55,6 +56,9 @@ export function setUpDemoApi(): DemoApi {
     },
     get app() {
       return container.read(appProvider);
+    },
+    get prefs() {
+      return container.read(preferencesProvider);
     },
     reply: (path, body, status = 200) => backend.server.faults.failNext(path, status, 1, body),
     stall(path) {

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { setWebSocketClass } from '../../api/ws';
-import { initPath, loggedInProvider } from '../../app/app-providers';
+import { initPath } from '../../app/app-providers';
+import { loggedInProvider } from './auth-service';
 import { setAppRouter } from '../../app/app-router';
 import { createAppRouter } from '../../app/routing/router-delegate';
 import { provider, type Readable } from '../../platform/container';

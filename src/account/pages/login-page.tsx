@@ -4,7 +4,7 @@ import { CaptionWidget } from '../../app/widgets/caption-widget';
 import { FocusColorButton } from '../../app/widgets/focus-color-button';
 import { LoadingWidget } from '../../app/widgets/loading-widget';
 import { TextRowWidget } from '../../app/widgets/text-row-widget';
-import { useRead, useWatch } from '../../platform/container';
+import { useContainer, useRead, useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { loadingProvider } from '../blocs/auth-state';
 import { AuthErrorRow } from '../widgets/auth-error-row';
@@ -19,13 +19,14 @@ const DEEP_ORANGE = '#ff5722';
 /** "/login": sign-in with a login and password, or, in legal mode, with the device's own account. */
 export function LoginPage() {
   const bloc = useWatch(authProvider);
+  const container = useContainer();
   const loading = useWatch(loadingProvider);
   const app = useRead(appProvider);
   const { width, wide } = useAuthFormWidth(bloc, 600);
   const login = () => void bloc.login();
   const restore = () => {
     bloc.addError(null);
-    void rootNavigator().open('/restore');
+    void rootNavigator(container).open('/restore');
   };
   return (
     <AuthPage width={width}>

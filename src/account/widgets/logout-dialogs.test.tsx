@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appProvider, loggedInProvider } from '../../app/app-providers';
+import { appProvider } from '../../app/app-providers';
+import { loggedInProvider } from '../blocs/auth-service';
 import { setAppRouter } from '../../app/app-router';
 import { ContainerScope, createContainer, type Container } from '../../platform/container';
 import { OverlayHost } from '../../platform/overlay/overlay-host';

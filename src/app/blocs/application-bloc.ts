@@ -1,11 +1,11 @@
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider, type SharedPref } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
 import { isJsonObject } from '../../models/read/json-reader';
 import type { Ref } from '../../platform/container';
 import type { DeviceInfo } from '../../platform/device/device-info';
-import { device } from '../../platform/device/device-services';
+import { deviceProvider } from '../../platform/device/device-services';
 import type { PackageInfo } from '../../platform/device/package-info';
-import { overlay } from '../../platform/overlay/overlay-manager';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { buildSettings } from '../../platform/settings';
 import { App, appText } from '../app-brand';
 import { brightnessIsDark, setSystemStatusBar, showFocusHighlightAlways } from '../system-appearance';
@@ -14,12 +14,13 @@ import { dbProvider } from '../../library/blocs/db-notifier';
 import { apiProvider } from '../../api/zunder-api';
 import { layoutProvider, updateMainProvider } from '../app-providers';
 import { accountReloadProviders } from '../account-reload';
-import { WS } from '../../api/ws';
+import { socketServicesProvider, WS } from '../../api/ws';
+import { channelRegistryProvider } from '../../platform/channels/channels';
 import { EventChannel } from '../../platform/channels/event-channel';
-import { afterFrame } from '../../platform/defer/deferral';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { unreadCounterProvider, updateCounterProvider } from '../app-providers';
-import { appRouter, hasAppRouter } from '../app-router';
-import { featureHooks } from '../feature-hooks';
+import { appRouterProvider, rootNavigator } from '../app-router';
+import { lowMemorySlot, markAsViewedSlot, pipChangedSlot, searchSlot } from '../shell-slots';
 import { handleBuiltInMessage } from './app-socket-dispatch';
 import { GREEN } from '../theme/brand-colors';
 import { fcmProvider } from './fcm';
@@ -66,10 +67,12 @@ export class ApplicationBloc {
   readonly subscriptions = new Map<string, SocketSubscription>();
   private followUpTimer: ReturnType<typeof setTimeout> | undefined;
 
-  private readonly prefs = new SharedPref();
-
   constructor(private readonly ref: Ref) {
     ref.read(fcmProvider);
+  }
+
+  private get prefs(): SharedPref {
+    return this.ref.read(sharedPrefProvider);
   }
 
   /**
@@ -78,15 +81,17 @@ export class ApplicationBloc {
    */
   async initPlatform(): Promise<void> {
     this.ref.read(dbProvider);
-    void device()
+    void this.ref
+      .read(deviceProvider)
       .packageInfo()
       .then((info) => this.handlePackageInfo(info));
     this.listenEvents();
-    this.handleDeviceInfo(await device().deviceInfo());
+    this.handleDeviceInfo(await this.ref.read(deviceProvider).deviceInfo());
     if (this.isTV) showFocusHighlightAlways();
     if (this.sdkInt < 25) this.ref.read(apiProvider).toHttp();
     if (this.isTV) this.isTablet = false;
-    if (this.isTV && hasAppRouter()) appRouter().settings.oneRouteInstancePerStack = false;
+    const router = this.ref.read(appRouterProvider);
+    if (this.isTV && router) router.settings.oneRouteInstancePerStack = false;
     this.receiverAdd();
     const stored = await this.prefs.read('user').catch(() => null);
     if (isJsonObject(stored)) this.user = stored;
@@ -102,6 +107,7 @@ export class ApplicationBloc {
       0,
       (message) => this.onMessage(message),
       () => this.onWSAuth(),
+      this.ref.read(socketServicesProvider),
     );
     this.ws.init();
   }
@@ -148,15 +154,19 @@ export class ApplicationBloc {
   }
 
   markAsViewed(videoId: number): void {
-    afterFrame(() => featureHooks.markAsViewed?.(videoId));
+    this.ref.read(schedulerProvider).afterFrame(() => this.ref.read(markAsViewedSlot)?.(videoId));
   }
 
   setUnreadCount(count: number): void {
-    afterFrame(() => (this.ref.read(unreadCounterProvider.notifier).state = count));
+    this.ref
+      .read(schedulerProvider)
+      .afterFrame(() => (this.ref.read(unreadCounterProvider.notifier).state = count));
   }
 
   setUpdateCount(count: number): void {
-    afterFrame(() => (this.ref.read(updateCounterProvider.notifier).state = count));
+    this.ref
+      .read(schedulerProvider)
+      .afterFrame(() => (this.ref.read(updateCounterProvider.notifier).state = count));
   }
 
   /** Another device asks to play a video here: only a positive integer id is taken. */
@@ -165,7 +175,7 @@ export class ApplicationBloc {
       console.log(`play: пропущен неверный номер видео ${JSON.stringify(payload)}`);
       return;
     }
-    void appRouter().root.popUntilOrPush(`/video/${payload}`);
+    void rootNavigator(this.ref).popUntilOrPush(`/video/${payload}`);
   }
 
   private onMessage(message: unknown[]): void {
@@ -191,9 +201,11 @@ export class ApplicationBloc {
   // ---- native events ----
 
   listenEvents(): void {
-    new EventChannel('onCallback').receiveBroadcastStream().listen({
-      onEvent: (event) => this.onNativeEvent(event),
-    });
+    new EventChannel('onCallback', () => this.ref.read(channelRegistryProvider))
+      .receiveBroadcastStream()
+      .listen({
+        onEvent: (event) => this.onNativeEvent(event),
+      });
   }
 
   private onNativeEvent(event: unknown): void {
@@ -202,7 +214,7 @@ export class ApplicationBloc {
     const { event: name, key } = event as { event?: unknown; key?: unknown };
     switch (name) {
       case 'onPIPChanged':
-        featureHooks.onPIPChanged?.(key === true);
+        this.ref.read(pipChangedSlot)?.(key === true);
         break;
       case 'onSearch':
         this.openSearch(typeof key === 'string' ? key : null);
@@ -212,24 +224,26 @@ export class ApplicationBloc {
         break;
       case 'lowMemoryDetect':
         console.log('lowMemoryDetect');
-        featureHooks.lowMemoryDetect?.();
+        this.ref.read(lowMemorySlot)?.();
         break;
     }
   }
 
   /** The system search: the catalogue's search when the router runs, else the first route opens it. */
   private openSearch(query: string | null): void {
-    if (hasAppRouter() && appRouter().ready && featureHooks.goToSearch) {
+    const router = this.ref.read(appRouterProvider);
+    const search = this.ref.read(searchSlot);
+    if (router?.ready && search) {
       try {
-        featureHooks.goToSearch(query);
+        search(query);
         return;
       } catch (error) {
         console.log(`onSearch: ${String(error)}`);
       }
     }
     const path = `/list/all?showSearch&query=${encodeURIComponent(query ?? '')}`;
-    if (hasAppRouter() && appRouter().ready) void appRouter().root.push(path);
-    else if (hasAppRouter()) appRouter().settings.initialPath = path;
+    if (router?.ready) void router.root.push(path);
+    else if (router) router.settings.initialPath = path;
   }
 
   // ---- layout ----
@@ -362,10 +376,10 @@ export class ApplicationBloc {
   // ---- toasts and colours ----
 
   showMessage(text: string, durationMs = 2000): void {
-    overlay().showToast(text, { durationMs });
+    this.ref.read(overlayProvider).showToast(text, { durationMs });
   }
   showWarning(text: string): void {
-    overlay().showWarning(text);
+    this.ref.read(overlayProvider).showWarning(text);
   }
 
   /** The colour of a control: full when pressed, hovered or focused, otherwise faded (more on a TV). */

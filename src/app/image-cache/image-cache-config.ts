@@ -27,10 +27,12 @@ export class ImageCacheConfig {
     const db = await this._checkInit();
     if (!db) return null;
     const key = this._keyFromUrl(url);
-    const rows = await db.query('SELECT date, data FROM image WHERE key = ?', [key]).catch((error: unknown) => {
-      console.log(error);
-      return [];
-    });
+    const rows = await db
+      .query('SELECT date, data FROM image WHERE key = ?', [key])
+      .catch((error: unknown) => {
+        console.log(error);
+        return [];
+      });
     const [row] = rows;
     const data = row?.data;
     if (!(data instanceof Uint8Array) || data.length === 0) return null;

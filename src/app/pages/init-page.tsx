@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import morlundLogo from '../assets/logo-morlund.svg?raw';
 import zunderLogo from '../assets/logo-zunder.svg?raw';
 import { useRead } from '../../platform/container';
-import { afterFrame } from '../../platform/defer/deferral';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { App } from '../app-brand';
 import { appProvider } from '../app-providers';
 import { animateBoxSize, finalLogoSize, type BoxSize } from './logo-animation';
@@ -23,7 +23,11 @@ export function InitPage() {
   const box = useRef<HTMLDivElement>(null);
   const shown = useRef(size);
 
-  useEffect(() => afterFrame(() => setSize(finalLogoSize(logo.start, window.innerWidth))), [logo]);
+  const scheduler = useRead(schedulerProvider);
+  useEffect(
+    () => scheduler.afterFrame(() => setSize(finalLogoSize(logo.start, window.innerWidth))),
+    [scheduler, logo],
+  );
   useLayoutEffect(() => {
     if (box.current && shown.current !== size) animateBoxSize(box.current, shown.current, size, GROW_MS);
     shown.current = size;

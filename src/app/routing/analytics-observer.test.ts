@@ -5,7 +5,8 @@ import { FakeCloud } from '../../platform/cloud/fake-cloud';
 import { createContainer, provider, type Container } from '../../platform/container';
 import { route, Router } from '../../platform/router';
 import { SilentSocket } from '../../test/silent-socket';
-import { appProvider, loggedInProvider } from '../app-providers';
+import { appProvider } from '../app-providers';
+import { loggedInProvider } from '../../account/blocs/auth-service';
 import { featureHooks } from '../feature-hooks';
 import { AnalyticsObserver } from './analytics-observer';
 

@@ -1,4 +1,4 @@
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { appProvider } from '../app-providers';
@@ -8,7 +8,7 @@ const KEY = 'local_user_settings';
 
 /** The local settings of the run: defaults first, then the stored ones; replaced whole on every change. */
 export class LocalUserSettingsNotifier extends Notifier<LocalUserSettings> {
-  private readonly prefs = new SharedPref();
+  private readonly prefs = this.ref.read(sharedPrefProvider);
   /** Settles when the stored settings have been applied (or failed to load). */
   readonly loaded: Promise<void>;
 

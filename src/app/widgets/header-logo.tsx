@@ -1,10 +1,10 @@
 import zunderLogo from '../assets/logo-small.svg?raw';
 import morlundLogo from '../assets/logo-morlund-small.svg?raw';
-import { useRead } from '../../platform/container';
+import { useRead, useWatch } from '../../platform/container';
 import { useNavigator } from '../../platform/router';
 import { App } from '../app-brand';
 import { appProvider } from '../app-providers';
-import { featureHooks } from '../feature-hooks';
+import { railSelectionSlot, selectRailSlot } from '../shell-slots';
 
 const HOME_RAIL = 'home';
 
@@ -15,9 +15,11 @@ const HOME_RAIL = 'home';
 export function HeaderLogo({ path }: { path: string }) {
   const app = useRead(appProvider);
   const navigator = useNavigator();
+  const railSelection = useWatch(railSelectionSlot);
+  const selectRail = useWatch(selectRailSlot);
   const onTap = () => {
-    const railHere = app.isTV && path === '/' && featureHooks.railSelection?.(HOME_RAIL) !== undefined;
-    if (railHere) featureHooks.selectRail?.(HOME_RAIL, HOME_RAIL, false);
+    const railHere = app.isTV && path === '/' && railSelection?.(HOME_RAIL) !== undefined;
+    if (railHere) selectRail?.(HOME_RAIL, HOME_RAIL, false);
     else void navigator.push('/');
   };
   return (

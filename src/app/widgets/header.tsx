@@ -7,8 +7,8 @@ import { parseLocation, useCurrentPath, useNavigator, type Navigator } from '../
 import { App } from '../app-brand';
 import { appProvider, layoutProvider, updateMainProvider } from '../app-providers';
 import { offlineMenuEntryProvider } from '../blocs/offline-menu-entry';
-import { featureHooks } from '../feature-hooks';
 import { useScreenWidth } from '../screen-size';
+import { logoutSlot, searchSlot } from '../shell-slots';
 import { localUserSettingsProvider } from '../settings/local-user-settings-notifier';
 import { argbToCss } from '../system-appearance';
 import { headerPlace, LOGOUT, visibleLookItems, visiblePersonItems } from './header-items';
@@ -19,8 +19,8 @@ import { SvgIcon } from './svg-icon';
 import './header.css';
 
 /** Runs a chosen menu value: the sign-out flow, or the page of that path. */
-function _actionItem(value: string, navigator: Navigator): void {
-  if (value === LOGOUT) featureHooks.logout?.();
+function _actionItem(value: string, navigator: Navigator, logout: (() => void) | null): void {
+  if (value === LOGOUT) logout?.();
   else void navigator.push(`/${value}`);
 }
 
@@ -33,6 +33,8 @@ export function Header() {
   const layout = useWatch(layoutProvider);
   const { kidsMode } = useWatch(localUserSettingsProvider);
   const offline = useWatch(offlineMenuEntryProvider);
+  const search = useWatch(searchSlot);
+  const logout = useWatch(logoutSlot);
   const app = useRead(appProvider);
   const width = useScreenWidth();
   const navigator = useNavigator();
@@ -50,7 +52,7 @@ export function Header() {
   });
   const place = headerPlace(path, look);
   const searchAndFave = !(app.isTV && (path === '/' || path.includes('/list')));
-  const onSelected = (value: string) => _actionItem(value, navigator);
+  const onSelected = (value: string) => _actionItem(value, navigator, logout);
   const menu = { page: place.page, foreground, onSelected };
   const style = {
     height: Header.preferredSize.height,
@@ -80,8 +82,8 @@ export function Header() {
             ))}
           </nav>
         )}
-        {searchAndFave && featureHooks.goToSearch && (
-          <IconButton label="Поиск" icon={searchIcon} onClick={() => featureHooks.goToSearch?.(null)} />
+        {searchAndFave && search && (
+          <IconButton label="Поиск" icon={searchIcon} onClick={() => search(null)} />
         )}
         {searchAndFave && (
           <IconButton
@@ -92,11 +94,7 @@ export function Header() {
           />
         )}
         <LookMenu {...menu} items={look} current={place.inLookMenu} />
-        <PersonMenu
-          {...menu}
-          items={visiblePersonItems(!!featureHooks.logout)}
-          current={place.inPersonMenu}
-        />
+        <PersonMenu {...menu} items={visiblePersonItems(logout !== null)} current={place.inPersonMenu} />
       </div>
     </header>
   );

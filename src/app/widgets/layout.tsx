@@ -1,6 +1,6 @@
 import { Fragment, isValidElement, useEffect, useState, type ReactNode } from 'react';
 import { useContainer, useRead, useWatch } from '../../platform/container';
-import { zeroDelay } from '../../platform/defer/deferral';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { appProvider } from '../app-providers';
 import {
   heightOffsetDefaultProvider,
@@ -38,7 +38,7 @@ function useOffsetSwitch(switchTo: number | undefined): void {
   useEffect(() => {
     if (switchTo === undefined) return;
     // Cancelled with the frame, so that no switch lands on a container that has gone meanwhile.
-    return zeroDelay(() => switchDefaultOffset(container, switchTo));
+    return container.read(schedulerProvider).zeroDelay(() => switchDefaultOffset(container, switchTo));
   }, [container, switchTo]);
 }
 

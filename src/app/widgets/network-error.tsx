@@ -2,8 +2,8 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import warningIcon from '@material-symbols/svg-400/outlined/warning.svg';
 import wifiOffIcon from '@material-symbols/svg-400/outlined/wifi_off.svg';
 import { offlineVideosProvider } from '../../library/blocs/offline-videos-provider';
-import { useWatch } from '../../platform/container';
-import { zeroDelay } from '../../platform/defer/deferral';
+import { useRead, useWatch } from '../../platform/container';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { checkConnectProvider } from '../blocs/check-connect-notifier';
 import { FocusColorButton } from './focus-color-button';
 import './network-error.css';
@@ -21,13 +21,14 @@ interface NetworkErrorProps {
 function useRetryOnReconnect(connected: boolean, onRetry: (() => void) | undefined) {
   const retry = useRef(onRetry);
   const seen = useRef(true);
+  const scheduler = useRead(schedulerProvider);
   useEffect(() => {
     retry.current = onRetry;
   });
   useEffect(() => {
-    if (connected && !seen.current) zeroDelay(() => retry.current?.());
+    if (connected && !seen.current) scheduler.zeroDelay(() => retry.current?.());
     seen.current = connected;
-  }, [connected]);
+  }, [scheduler, connected]);
 }
 
 /**

@@ -7,8 +7,7 @@ import { setUpDemoApi } from '../test/demo-api';
 
 const demo = setUpDemoApi();
 
-const storedUser = () =>
-  JSON.parse(demo.prefs.getString('user') ?? 'null') as Record<string, unknown> | null;
+const storedUser = () => JSON.parse(demo.prefs.getString('user') ?? 'null') as Record<string, unknown> | null;
 /** A VIP end an hour after the tests start. */
 const IN_AN_HOUR = Math.floor(Date.now() / 1000) + 3600;
 

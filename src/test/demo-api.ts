@@ -3,8 +3,12 @@ import { apiProvider, type ZunderApi } from '../api/zunder-api';
 import { createAppContainer } from '../app/app-container';
 import { appProvider } from '../app/app-providers';
 import type { ApplicationBloc } from '../app/blocs/application-bloc';
-import type { Container } from '../platform/container';
-import { memoryPreferences, preferencesProvider, type PreferencesStore } from '../platform/prefs/preferences-store';
+import type { Container, Override } from '../platform/container';
+import {
+  memoryPreferences,
+  preferencesProvider,
+  type PreferencesStore,
+} from '../platform/prefs/preferences-store';
 import { readBuildSettings, setBuildSettings } from '../platform/settings';
 import { startDemoBackend, type DemoBackend } from './demo-backend';
 
@@ -28,9 +32,10 @@ export interface DemoApi {
 
 /**
  * Registers the hooks of a test file that talks to the demo backend: one server for the file, its data reset
- * and empty preferences before each test, and a fresh application container with its backend client.
+ * and empty preferences before each test, and a fresh application container with its backend client (and
+ * the test's own overrides, asked for before each test).
  */
-export function setUpDemoApi(): DemoApi {
+export function setUpDemoApi(options: { overrides?: () => Override[] } = {}): DemoApi {
   let backend: DemoBackend;
   let container: Container;
   beforeAll(async () => {
@@ -41,7 +46,12 @@ export function setUpDemoApi(): DemoApi {
     backend.reset();
     backend.server.faults.reset();
     setBuildSettings(readBuildSettings({}, backend.origin));
-    container = createAppContainer({ overrides: [preferencesProvider.overrideWithValue(memoryPreferences())] });
+    container = createAppContainer({
+      overrides: [
+        preferencesProvider.overrideWithValue(memoryPreferences()),
+        ...(options.overrides?.() ?? []),
+      ],
+    });
   });
   afterEach(() => container.dispose());
   return {

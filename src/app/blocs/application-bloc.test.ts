@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
 import { createContainer, type Container } from '../../platform/container';
-import { memoryPreferences, preferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import { buildSettings } from '../../platform/settings';
 import { App } from '../app-brand';
 import { appProvider, layoutProvider } from '../app-providers';
@@ -12,8 +12,7 @@ let container: Container;
 let app: ApplicationBloc;
 
 beforeEach(() => {
-  setPreferences(memoryPreferences());
-  container = createContainer();
+  container = createContainer({ overrides: [preferencesProvider.overrideWithValue(memoryPreferences())] });
   app = container.read(appProvider);
 });
 afterEach(() => container.dispose());
@@ -64,7 +63,7 @@ describe('package information', () => {
   });
 
   it('lets the stored "legal" preference replace legal mode in a zunder store build', async () => {
-    await new SharedPref().save('legal', false);
+    await container.read(sharedPrefProvider).save('legal', false);
     await app.handlePackageInfo(packageOf(zunderAppId, '240'));
     expect(app.legal).toBe(false);
   });
@@ -105,16 +104,16 @@ describe('VIP', () => {
 
   it('saveVipDate with −1 over a future date makes the viewer not VIP at once and stores it', async () => {
     const user = { id: 1, vipUntil: seconds + 1000 };
-    await new SharedPref().save('user', user);
+    await container.read(sharedPrefProvider).save('user', user);
     app.user = { ...user };
     expect(app.isVip(now)).toBe(true);
     await app.saveVipDate(-1);
     expect(app.isVip(now)).toBe(false);
-    expect(await new SharedPref().read('user')).toEqual({ id: 1, vipUntil: -1 });
+    expect(await container.read(sharedPrefProvider).read('user')).toEqual({ id: 1, vipUntil: -1 });
   });
 
   it('saveVipDate changes nothing without a stored "vipUntil"', async () => {
-    await new SharedPref().save('user', { id: 1 });
+    await container.read(sharedPrefProvider).save('user', { id: 1 });
     await app.saveVipDate(0);
     expect(app.vipCached).toBeUndefined();
   });
@@ -133,7 +132,7 @@ describe('layout and preferences', () => {
     app.saveBrightness(0.4);
     expect(await app.getBrightness()).toBe(0.4);
     app.saveBrightness(-1);
-    expect(preferences().has('brightness')).toBe(false);
+    expect(container.read(preferencesProvider).has('brightness')).toBe(false);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContainerScope, createContainer, type Container } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
-import { browserScheduler, setScheduler } from '../../platform/defer/scheduler';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { App } from '../app-brand';
 import { appProvider } from '../app-providers';
 import { InitPage } from './init-page';
@@ -24,12 +24,10 @@ function splashOn(screenWidth: number, brand: App) {
 const box = (element: HTMLElement) => [parseFloat(element.style.width), parseFloat(element.style.height)];
 
 beforeEach(() => {
-  container = createContainer();
   frames = new ManualScheduler();
-  setScheduler(frames);
+  container = createContainer({ overrides: [schedulerProvider.overrideWithValue(frames)] });
 });
 afterEach(() => {
-  setScheduler(browserScheduler);
   container.dispose();
 });
 

@@ -1,22 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPref } from '../../api/shared-pref';
+import { describe, expect, it } from 'vitest';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
 import { createContainer, type Container } from '../../platform/container';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import { appProvider, layoutProvider } from '../app-providers';
 import { localUserSettingsProvider } from './local-user-settings-notifier';
 
 let container: Container;
 
-beforeEach(() => {
-  container = createContainer();
-});
-
 async function load(
   stored: Record<string, string>,
   setup: (app: ReturnType<typeof appOf>) => void = () => {},
 ) {
-  setPreferences(memoryPreferences(stored));
+  container = createContainer({
+    overrides: [preferencesProvider.overrideWithValue(memoryPreferences(stored))],
+  });
   setup(appOf());
   const notifier = container.read(localUserSettingsProvider.notifier);
   await notifier.loaded;
@@ -54,7 +52,7 @@ describe('loading the local settings', () => {
     changed.autoplay = true;
     notifier.save(changed);
     expect(container.read(localUserSettingsProvider)).toBe(changed);
-    expect(await new SharedPref().read('local_user_settings')).toMatchObject({
+    expect(await container.read(sharedPrefProvider).read('local_user_settings')).toMatchObject({
       autoplay: 1,
       layout: 'dark',
       seekDuration: 15,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { showFrame, type FrameSetup } from '../../test/page-frame-fixture';
 import { offlineVideosProvider } from '../../library/blocs/offline-videos-provider';
 import { LayoutMode } from '../../models/layout-mode';
@@ -7,18 +7,11 @@ import { provider, stateProvider } from '../../platform/container';
 import { App } from '../app-brand';
 import { appProvider, updateCounterProvider } from '../app-providers';
 import { argbToCss } from '../system-appearance';
-import { featureHooks } from '../feature-hooks';
+import { logoutSlot, railSelectionSlot, searchSlot, selectRailSlot } from '../shell-slots';
 import { addBadge } from './count-badge';
 import { Header } from './header';
 
 const GREEN = 'rgb(76, 175, 80)';
-
-afterEach(() => {
-  delete featureHooks.logout;
-  delete featureHooks.goToSearch;
-  delete featureHooks.railSelection;
-  delete featureHooks.selectRail;
-});
 
 const showHeader = (setup: FrameSetup = {}) => showFrame(() => <Header />, { width: 900, ...setup });
 const bar = () => within(document.querySelector<HTMLElement>('.route-page:not([hidden]) header')!);
@@ -193,7 +186,10 @@ describe('Header look menu', () => {
 
 describe('Header person menu', () => {
   it('offers "Выход" only with a sign-out flow, which it starts', async () => {
-    const { router } = await showHeader({ path: '/chat' });
+    const { container } = await showHeader({
+      path: '/chat',
+      overrides: [logoutSlot.overrideWith(stateProvider<(() => void) | null>(() => null))],
+    });
     expect(await openMenu('Аккаунт')).toEqual([
       'Настройки',
       'Тех. поддержка',
@@ -205,11 +201,12 @@ describe('Header person menu', () => {
     );
     await act(async () => fireEvent.click(document.querySelector('.drop-down-menu__barrier')!));
 
-    featureHooks.logout = vi.fn();
-    await act(() => router.root.open('/profile'));
+    // The account feature fills the slot after the header was first drawn; the menu offers it at once.
+    const logout = vi.fn();
+    act(() => (container.read(logoutSlot.notifier).state = logout));
     expect((await openMenu('Аккаунт')).at(-1)).toBe('Выход');
     await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Выход' })));
-    expect(featureHooks.logout).toHaveBeenCalledOnce();
+    expect(logout).toHaveBeenCalledOnce();
   });
 });
 
@@ -225,15 +222,17 @@ describe('Header search, favourites and logo', () => {
   });
 
   it('searches through the catalogue, shown only while the catalogue offers it', async () => {
-    const { router } = await showHeader();
+    const { router, container } = await showHeader();
     expect(bar().queryByRole('button', { name: 'Поиск' })).toBeNull();
-    featureHooks.goToSearch = vi.fn();
+    const search = vi.fn();
+    act(() => (container.read(searchSlot.notifier).state = search));
+    expect(bar().queryByRole('button', { name: 'Поиск' })).not.toBeNull();
     await act(() => router.root.open('/fave'));
     expect(
       bar().getByRole('button', { name: 'Избранное' }).querySelector<HTMLElement>('.svg-icon')!.style.color,
     ).toBe(GREEN);
     fireEvent.click(bar().getByRole('button', { name: 'Поиск' }));
-    expect(featureHooks.goToSearch).toHaveBeenCalledWith(null);
+    expect(search).toHaveBeenCalledWith(null);
   });
 
   it.each([
@@ -244,12 +243,16 @@ describe('Header search, favourites and logo', () => {
   ])(
     'the logo (television $tv, rail $rail, on $path) selects home on the rail: $selects',
     async ({ tv, rail, path, selects }) => {
-      featureHooks.railSelection = (id) => (rail && id === 'home' ? 'new' : undefined);
-      featureHooks.selectRail = vi.fn();
-      const { router } = await showHeader({ path, app: (app) => (app.isTV = tv) });
+      const selectRail = vi.fn();
+      const { router, container } = await showHeader({ path, app: (app) => (app.isTV = tv) });
+      act(() => {
+        container.read(railSelectionSlot.notifier).state = (id) =>
+          rail && id === 'home' ? 'new' : undefined;
+        container.read(selectRailSlot.notifier).state = selectRail;
+      });
       await act(async () => fireEvent.click(bar().getByRole('button', { name: 'Morlund' })));
       await act(() => router.root.idle());
-      expect(vi.mocked(featureHooks.selectRail).mock.calls).toEqual(selects ? [['home', 'home', false]] : []);
+      expect(selectRail.mock.calls).toEqual(selects ? [['home', 'home', false]] : []);
       expect(router.root.currentPath).toBe(selects ? path : '/');
     },
   );

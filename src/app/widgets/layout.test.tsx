@@ -1,19 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
-import { setScheduler, type Scheduler } from '../../platform/defer/scheduler';
-import { resizeTo, showFrame } from '../../test/page-frame-fixture';
+import { schedulerProvider } from '../../platform/defer/scheduler';
+import { resizeTo, showFrame, type FrameSetup } from '../../test/page-frame-fixture';
 import { heightOffsetDefaultProvider, heightOffsetProvider } from '../height-offset';
 import { FrameKey } from './frame-key';
 import { Layout } from './layout';
 
 let scheduler: ManualScheduler;
-let previous: Scheduler;
 beforeEach(() => {
   scheduler = new ManualScheduler();
-  previous = setScheduler(scheduler);
 });
-afterEach(() => setScheduler(previous));
+
+/** The page frame, its deferred work queued on the test's scheduler. */
+const show = (page: () => ReactNode, setup: FrameSetup = {}) =>
+  showFrame(page, {
+    ...setup,
+    overrides: [...(setup.overrides ?? []), schedulerProvider.overrideWithValue(scheduler)],
+  });
 
 const header = () => document.querySelector('header');
 const footer = () => document.querySelector('nav.footer');
@@ -25,7 +30,7 @@ describe('Layout bars', () => {
     { device: 'a tablet 900 wide', width: 900, tv: false, bar: true, sections: true, bottom: false },
     { device: 'a television', width: 1280, tv: true, bar: false, sections: false, bottom: false },
   ])('$device', async ({ width, tv, bar, sections, bottom }) => {
-    await showFrame(() => <Layout child={<p>страница</p>} />, { width, app: (app) => (app.isTV = tv) });
+    await show(() => <Layout child={<p>страница</p>} />, { width, app: (app) => (app.isTV = tv) });
     expect(header() !== null).toBe(bar);
     expect(!!header() && within(header()!).queryByRole('button', { name: /ФИЛЬМЫ/ }) !== null).toBe(sections);
     expect(footer() !== null).toBe(bottom);
@@ -33,7 +38,7 @@ describe('Layout bars', () => {
   });
 
   it('in full screen shows no bars, no free strip and keeps no insets', async () => {
-    const { container } = await showFrame(() => <Layout fullScreen child={<p>плеер</p>} />);
+    const { container } = await show(() => <Layout fullScreen child={<p>плеер</p>} />);
     act(() => (container.read(heightOffsetProvider.notifier).state = 140 + 90));
     expect(header()).toBeNull();
     expect(footer()).toBeNull();
@@ -42,7 +47,7 @@ describe('Layout bars', () => {
   });
 
   it('puts the children above the scrolling area, which starts with the child', async () => {
-    await showFrame(() => (
+    await show(() => (
       <Layout child={<p>первый</p>} scrollItems={[<p>второй</p>, <p>третий</p>]}>
         <p>шапка</p>
       </Layout>
@@ -60,7 +65,7 @@ describe('Layout bottom offsets', () => {
   ])(
     'turning 900 to 700 wide keeps the free strip at $kept (mini player: $miniPlayer)',
     async ({ miniPlayer, kept }) => {
-      const { container } = await showFrame(() => <Layout child={<p>страница</p>} />, { width: 900 });
+      const { container } = await show(() => <Layout child={<p>страница</p>} />, { width: 900 });
       const defaults = container.read(heightOffsetDefaultProvider.notifier);
       const current = container.read(heightOffsetProvider.notifier);
       expect(strip()).toBeNull();
@@ -77,7 +82,7 @@ describe('Layout bottom offsets', () => {
   );
 
   it('switches the default once when several frames ask for it', async () => {
-    const { container } = await showFrame(
+    const { container } = await show(
       () => (
         <>
           <Layout child={<p>один</p>} />
@@ -96,7 +101,7 @@ describe('Layout bottom offsets', () => {
 describe('Layout side panel', () => {
   it('opens through the frame key; back closes it and stays on the page', async () => {
     const frameKey = new FrameKey();
-    const { router } = await showFrame(() => (
+    const { router } = await show(() => (
       <Layout frameKey={frameKey} endDrawer={<p>фильтры</p>} child={<p>список</p>} />
     ));
     await act(() => router.root.open('/list/movie'));

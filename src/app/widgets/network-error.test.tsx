@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { offlineVideosProvider, type OfflineVideos } from '../../library/blocs/offline-videos-provider';
 import { ContainerScope, Notifier, type Ref } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
-import { browserScheduler, setScheduler } from '../../platform/defer/scheduler';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { checkConnectProvider, type CheckConnectNotifier } from '../blocs/check-connect-notifier';
 import { NetworkError } from './network-error';
 
@@ -40,6 +40,7 @@ function show(props: Partial<Parameters<typeof NetworkError>[0]> = {}, stored = 
   const overrides = [
     checkConnectProvider.overrideWithValue(connection as unknown as CheckConnectNotifier),
     offlineVideosProvider.overrideWithValue(stored),
+    schedulerProvider.overrideWithValue(scheduler),
   ];
   render(
     <ContainerScope overrides={overrides}>
@@ -55,9 +56,7 @@ const buttons = () => screen.queryAllByRole('button').map((button) => button.tex
 beforeEach(() => {
   connection = new Connection();
   scheduler = new ManualScheduler();
-  setScheduler(scheduler);
 });
-afterEach(() => void setScheduler(browserScheduler));
 
 describe('NetworkError while connected', () => {
   it('shows the failure and a focused retry button that calls back', async () => {

@@ -1,10 +1,10 @@
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { rootNavigator } from '../../app/app-router';
 import { CaptionWidget } from '../../app/widgets/caption-widget';
 import { FocusColorButton } from '../../app/widgets/focus-color-button';
 import { LoadingWidget } from '../../app/widgets/loading-widget';
 import { TextRowWidget } from '../../app/widgets/text-row-widget';
-import { useContainer, useRead, useWatch } from '../../platform/container';
+import { useContainer, useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { loadingProvider } from '../blocs/auth-state';
 import { AuthErrorRow } from '../widgets/auth-error-row';
@@ -21,7 +21,7 @@ export function LoginPage() {
   const bloc = useWatch(authProvider);
   const container = useContainer();
   const loading = useWatch(loadingProvider);
-  const app = useRead(appProvider);
+  const flags = useWatch(appFlagsProvider);
   const { width, wide } = useAuthFormWidth(bloc, 600);
   const login = () => void bloc.login();
   const restore = () => {
@@ -30,9 +30,9 @@ export function LoginPage() {
   };
   return (
     <AuthPage width={width}>
-      <TextRowWidget text="Вход" trailing={(!app.googlePlay || app.legal) && <RegisterButtonWidget />} />
+      <TextRowWidget text="Вход" trailing={(!flags.googlePlay || flags.legal) && <RegisterButtonWidget />} />
       <AuthErrorRow />
-      {app.legal && !loading && (
+      {flags.legal && !loading && (
         <button type="button" className="auth-page__link" onClick={() => void bloc.anonymous()}>
           <CaptionWidget text="Зайти анонимно" link />
         </button>

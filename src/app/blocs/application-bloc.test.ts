@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sharedPrefProvider } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
-import { createContainer, type Container } from '../../platform/container';
+import { createContainer, family, provider, type Container } from '../../platform/container';
 import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import { buildSettings } from '../../platform/settings';
 import { App } from '../app-brand';
-import { appProvider, layoutProvider } from '../app-providers';
+import { accountReloadProvider } from '../account-reload';
+import { appProvider, layoutProvider, updateMainProvider } from '../app-providers';
 import { isTelevision, type ApplicationBloc } from './application-bloc';
 
 let container: Container;
@@ -143,5 +144,29 @@ describe('layout and preferences', () => {
     app.isTV = isTV;
     const color = app.focusColor([...states], 'green');
     expect(color).toBe(opacity ? `color-mix(in srgb, green ${opacity}, transparent)` : 'green');
+  });
+});
+
+describe('an account change', () => {
+  it('discards the account’s lists the container names (made ones, and families always) and rebuilds the interface', () => {
+    let made = 0;
+    const home = provider(() => ++made);
+    const never = provider(() => ++made);
+    const look = family((section: string) => provider(() => `${section} ${++made}`));
+    const run = createContainer({
+      overrides: [
+        accountReloadProvider.overrideWithValue([
+          { provider: home, always: false },
+          { provider: never, always: false },
+          { provider: look('movie'), always: true },
+        ]),
+      ],
+    });
+    run.read(home);
+    run.read(look('movie'));
+    run.read(appProvider).globalInvalidate();
+    expect([run.exists(home), run.exists(never), run.exists(look('movie'))]).toEqual([false, false, false]);
+    expect(run.read(updateMainProvider)).toBe(1);
+    run.dispose();
   });
 });

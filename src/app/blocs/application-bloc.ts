@@ -13,7 +13,7 @@ import { localUserSettingsProvider } from '../settings/local-user-settings-notif
 import { dbProvider } from '../../library/blocs/db-notifier';
 import { apiProvider } from '../../api/zunder-api';
 import { layoutProvider, updateMainProvider } from '../app-providers';
-import { accountReloadProviders } from '../account-reload';
+import { accountReloadProvider } from '../account-reload';
 import { socketServicesProvider, WS } from '../../api/ws';
 import { channelRegistryProvider } from '../../platform/channels/channels';
 import { EventChannel } from '../../platform/channels/event-channel';
@@ -23,6 +23,7 @@ import { appRouterProvider, rootNavigator } from '../app-router';
 import { lowMemorySlot, markAsViewedSlot, pipChangedSlot, searchSlot } from '../shell-slots';
 import { handleBuiltInMessage } from './app-socket-dispatch';
 import { GREEN } from '../theme/brand-colors';
+import { appFlagsProvider, type AppFlags } from './app-flags';
 import { fcmProvider } from './fcm';
 
 /** The chat sign-in waits this long after the socket's own subscribe message. */
@@ -48,13 +49,8 @@ export type InteractionState = 'pressed' | 'hovered' | 'focused';
 export class ApplicationBloc {
   layout: LayoutMode = LayoutMode.auto;
   chatOpened = false;
-  googlePlay = false;
-  isTV = false;
-  isTablet = false;
-  legal = false;
   pipSupported = false;
   autoPipSupported = false;
-  appId: App = App.morlund;
   version = '';
   bitness = 64;
   user: StoredUser | null = null;
@@ -69,6 +65,46 @@ export class ApplicationBloc {
 
   constructor(private readonly ref: Ref) {
     ref.read(fcmProvider);
+  }
+
+  // ---- what the views watch of the detection ----
+
+  get appId(): App {
+    return this.flags.appId;
+  }
+  set appId(appId: App) {
+    this.setFlags({ appId });
+  }
+  get isTV(): boolean {
+    return this.flags.isTV;
+  }
+  set isTV(isTV: boolean) {
+    this.setFlags({ isTV });
+  }
+  get isTablet(): boolean {
+    return this.flags.isTablet;
+  }
+  set isTablet(isTablet: boolean) {
+    this.setFlags({ isTablet });
+  }
+  get googlePlay(): boolean {
+    return this.flags.googlePlay;
+  }
+  set googlePlay(googlePlay: boolean) {
+    this.setFlags({ googlePlay });
+  }
+  get legal(): boolean {
+    return this.flags.legal;
+  }
+  set legal(legal: boolean) {
+    this.setFlags({ legal });
+  }
+
+  private get flags(): AppFlags {
+    return this.ref.read(appFlagsProvider);
+  }
+  private setFlags(change: Partial<AppFlags>): void {
+    this.ref.read(appFlagsProvider.notifier).update((flags) => ({ ...flags, ...change }));
   }
 
   private get prefs(): SharedPref {
@@ -399,7 +435,7 @@ export class ApplicationBloc {
 
   /** After an account change: discards the lists that depend on it and rebuilds the whole interface. */
   globalInvalidate(): void {
-    for (const { provider, always } of accountReloadProviders()) {
+    for (const { provider, always } of this.ref.read(accountReloadProvider)) {
       if (always || this.ref.container.exists(provider)) this.ref.invalidate(provider);
     }
     this.ref.read(updateMainProvider.notifier).update((n) => n + 1);

@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContainerScope, createContainer, type Container } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
 import { schedulerProvider } from '../../platform/defer/scheduler';
+import { FakeDevice } from '../../platform/device/fake-device';
+import { buildSettings } from '../../platform/settings';
+import morlundLogo from '../assets/logo-morlund.svg?raw';
+import zunderLogo from '../assets/logo-zunder.svg?raw';
 import { App } from '../app-brand';
 import { appProvider } from '../app-providers';
 import { InitPage } from './init-page';
@@ -49,5 +53,15 @@ describe('splash logo', () => {
     const [w, h] = box(logo);
     expect(w).toBe(expected[0]);
     expect(h).toBeCloseTo(expected[1], 6);
+  });
+});
+
+describe('splash brand', () => {
+  it('shows the logo of the brand the start-up detects while the splash is up', async () => {
+    const logo = splashOn(1024, App.morlund);
+    expect(logo.innerHTML).toBe(morlundLogo);
+    const info = await new FakeDevice({ packageInfo: { appId: buildSettings().zunderAppId } }).packageInfo();
+    await act(() => container.read(appProvider).handlePackageInfo(info));
+    expect(screen.getByTestId('splash-logo').innerHTML).toBe(zunderLogo);
   });
 });

@@ -1,9 +1,9 @@
 import zunderLogo from '../assets/logo-small.svg?raw';
 import morlundLogo from '../assets/logo-morlund-small.svg?raw';
-import { useRead, useWatch } from '../../platform/container';
+import { useWatch } from '../../platform/container';
 import { useNavigator } from '../../platform/router';
 import { App } from '../app-brand';
-import { appProvider } from '../app-providers';
+import { appFlagsProvider } from '../blocs/app-flags';
 import { railSelectionSlot, selectRailSlot } from '../shell-slots';
 
 const HOME_RAIL = 'home';
@@ -13,12 +13,12 @@ const HOME_RAIL = 'home';
  * exists; everywhere else it opens the home page.
  */
 export function HeaderLogo({ path }: { path: string }) {
-  const app = useRead(appProvider);
+  const flags = useWatch(appFlagsProvider);
   const navigator = useNavigator();
   const railSelection = useWatch(railSelectionSlot);
   const selectRail = useWatch(selectRailSlot);
   const onTap = () => {
-    const railHere = app.isTV && path === '/' && railSelection?.(HOME_RAIL) !== undefined;
+    const railHere = flags.isTV && path === '/' && railSelection?.(HOME_RAIL) !== undefined;
     if (railHere) selectRail?.(HOME_RAIL, HOME_RAIL, false);
     else void navigator.push('/');
   };
@@ -27,7 +27,7 @@ export function HeaderLogo({ path }: { path: string }) {
       type="button"
       className="header__logo"
       onClick={onTap}
-      dangerouslySetInnerHTML={{ __html: app.appId === App.morlund ? morlundLogo : zunderLogo }}
+      dangerouslySetInnerHTML={{ __html: flags.appId === App.morlund ? morlundLogo : zunderLogo }}
     />
   );
 }

@@ -6,6 +6,7 @@ import { useRead, useWatch } from '../../platform/container';
 import { parseLocation, useCurrentPath, useNavigator, type Navigator } from '../../platform/router';
 import { App } from '../app-brand';
 import { appProvider, layoutProvider, updateMainProvider } from '../app-providers';
+import { appFlagsProvider } from '../blocs/app-flags';
 import { offlineMenuEntryProvider } from '../blocs/offline-menu-entry';
 import { useScreenWidth } from '../screen-size';
 import { logoutSlot, searchSlot } from '../shell-slots';
@@ -36,22 +37,24 @@ export function Header() {
   const search = useWatch(searchSlot);
   const logout = useWatch(logoutSlot);
   const app = useRead(appProvider);
+  const flags = useWatch(appFlagsProvider);
   const width = useScreenWidth();
   const navigator = useNavigator();
   const path = parseLocation(useCurrentPath()).path;
 
-  const lightText = layout === LayoutMode.dark || layout === LayoutMode.contrast || app.appId === App.morlund;
+  const lightText =
+    layout === LayoutMode.dark || layout === LayoutMode.contrast || flags.appId === App.morlund;
   const foreground = lightText ? '#fff' : '#000';
-  const medium = app.isMediumLayout(width) && !(app.isTV && path === '/');
+  const medium = app.isMediumLayout(width) && !(flags.isTV && path === '/');
   const look = visibleLookItems({
     kidsMode,
-    isTV: app.isTV,
-    legal: app.legal,
+    isTV: flags.isTV,
+    legal: flags.legal,
     playlist: app.user?.['playlist'] === true,
     offline,
   });
   const place = headerPlace(path, look);
-  const searchAndFave = !(app.isTV && (path === '/' || path.includes('/list')));
+  const searchAndFave = !(flags.isTV && (path === '/' || path.includes('/list')));
   const onSelected = (value: string) => _actionItem(value, navigator, logout);
   const menu = { page: place.page, foreground, onSelected };
   const style = {

@@ -2,6 +2,7 @@ import { Fragment, isValidElement, useEffect, useState, type ReactNode } from 'r
 import { useContainer, useRead, useWatch } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { appProvider } from '../app-providers';
+import { appFlagsProvider } from '../blocs/app-flags';
 import {
   heightOffsetDefaultProvider,
   heightOffsetProvider,
@@ -56,9 +57,10 @@ export function Layout({
   fullScreen = false,
 }: LayoutProps) {
   const app = useRead(appProvider);
+  const flags = useWatch(appFlagsProvider);
   const width = useScreenWidth();
   const current = useWatch(heightOffsetProvider);
-  const wide = app.isMediumLayout(width) || app.isTV;
+  const wide = app.isMediumLayout(width) || flags.isTV;
   const { defaultOffset, offset, switchTo } = pageOffsets(
     wide,
     useRead(heightOffsetDefaultProvider),
@@ -75,7 +77,7 @@ export function Layout({
 
   return (
     <div className={frameClass.filter(Boolean).join(' ')}>
-      {!fullScreen && !app.isTV && <Header />}
+      {!fullScreen && !flags.isTV && <Header />}
       <main className="layout__body">
         {children}
         {scrolls && (

@@ -14,25 +14,17 @@ import { dbProvider } from '../../library/blocs/db-notifier';
 import { apiProvider } from '../../api/zunder-api';
 import { layoutProvider, updateMainProvider } from '../app-providers';
 import { accountReloadProvider } from '../account-reload';
-import { socketServicesProvider, WS } from '../../api/ws';
-import { channelRegistryProvider } from '../../platform/channels/channels';
-import { EventChannel } from '../../platform/channels/event-channel';
+import type { WS } from '../../api/ws';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { unreadCounterProvider, updateCounterProvider } from '../app-providers';
 import { appRouterProvider, rootNavigator } from '../app-router';
-import { lowMemorySlot, markAsViewedSlot, pipChangedSlot, searchSlot } from '../shell-slots';
+import { markAsViewedSlot } from '../shell-slots';
+import { AppSocket, type SocketSubscription } from './app-socket';
 import { handleBuiltInMessage } from './app-socket-dispatch';
+import { listenNativeEvents } from './native-events';
 import { GREEN } from '../theme/brand-colors';
 import { appFlagsProvider, type AppFlags } from './app-flags';
 import { fcmProvider } from './fcm';
-
-/** The chat sign-in waits this long after the socket's own subscribe message. */
-const CHAT_LOGIN_DELAY_MS = 100;
-
-export interface SocketSubscription {
-  readonly onEvent: (payload: unknown) => void;
-  readonly action: Record<string, unknown>;
-}
 
 const NON_STORE_BUILDS = new Set(['1', '1001', '2001', '3001']);
 
@@ -58,12 +50,14 @@ export class ApplicationBloc {
   userAgent = '';
   sdkInt = 0;
   vipCached: boolean | undefined = undefined;
-  ws: WS | null = null;
-  /** Socket subscriptions by message type, in insertion order. */
-  readonly subscriptions = new Map<string, SocketSubscription>();
-  private followUpTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly socket: AppSocket;
 
   constructor(private readonly ref: Ref) {
+    this.socket = new AppSocket(ref, {
+      handleMessage: (type, payload) => handleBuiltInMessage(this, type, payload),
+      hasUser: () => this.user !== null,
+      afterSignIn: () => this.afterSocketSignIn(),
+    });
     ref.read(fcmProvider);
   }
 
@@ -136,35 +130,36 @@ export class ApplicationBloc {
 
   // ---- app-wide socket ----
 
+  get ws(): WS | null {
+    return this.socket.ws;
+  }
+
+  /** Socket subscriptions by message type, in insertion order. */
+  get subscriptions(): Map<string, SocketSubscription> {
+    return this.socket.subscriptions;
+  }
+
   /** Makes the app-wide socket the first time; later calls do nothing. */
   init(): void {
-    if (this.ws) return;
-    this.ws = new WS(
-      0,
-      (message) => this.onMessage(message),
-      () => this.onWSAuth(),
-      this.ref.read(socketServicesProvider),
-    );
-    this.ws.init();
+    this.socket.init();
   }
 
   /** Signs the socket in again with the token stored now (none after a sign-out). */
   renewSocketSignIn(): void {
-    this.ws?.resubscribe();
+    this.socket.renewSignIn();
   }
 
   /** Sends a message over the app-wide socket; without a socket it is dropped. */
   wsSend(message: unknown): void {
-    void this.ws?.wsSend(message);
+    this.socket.send(message);
   }
 
   subscribe(type: string, action: Record<string, unknown>, onEvent: (payload: unknown) => void): void {
-    this.subscriptions.set(type, { onEvent, action });
-    this.wsSend(action);
+    this.socket.subscribe(type, action, onEvent);
   }
 
   unsubscribe(type: string): void {
-    this.subscriptions.delete(type);
+    this.socket.unsubscribe(type);
   }
 
   /** The support chat is open: what arrives is read at once. */
@@ -214,72 +209,16 @@ export class ApplicationBloc {
     void rootNavigator(this.ref).popUntilOrPush(`/video/${payload}`);
   }
 
-  private onMessage(message: unknown[]): void {
-    const [type, payload] = message;
-    if (typeof type !== 'string')
-      throw new Error(`Сообщение без типа: ${JSON.stringify(message).slice(0, 50)}`);
-    handleBuiltInMessage(this, type, payload);
-    this.subscriptions.get(type)?.onEvent(payload);
-  }
-
-  /** After every socket sign-in: the chat sign-in, the receiver, and every subscription again. */
-  private onWSAuth(): void {
-    clearTimeout(this.followUpTimer);
-    if (!this.user) return;
-    // A newer sign-in of the socket replaces a follow-up still waiting, so nothing is sent twice.
-    this.followUpTimer = setTimeout(() => {
-      this.wsSend({ action: 'chat_login', login: this.user?.['login'] });
-      if (this.device) this.receiverAdd();
-      for (const { action } of this.subscriptions.values()) this.wsSend(action);
-    }, CHAT_LOGIN_DELAY_MS);
+  /** After every socket sign-in: the chat sign-in and the receiver (the socket sends the subscriptions). */
+  private afterSocketSignIn(): void {
+    this.wsSend({ action: 'chat_login', login: this.user?.['login'] });
+    if (this.device) this.receiverAdd();
   }
 
   // ---- native events ----
 
   listenEvents(): void {
-    new EventChannel('onCallback', () => this.ref.read(channelRegistryProvider))
-      .receiveBroadcastStream()
-      .listen({
-        onEvent: (event) => this.onNativeEvent(event),
-      });
-  }
-
-  private onNativeEvent(event: unknown): void {
-    if (typeof event !== 'object' || event === null)
-      throw new Error(`onCallback: ожидался объект, получено ${String(event)}`);
-    const { event: name, key } = event as { event?: unknown; key?: unknown };
-    switch (name) {
-      case 'onPIPChanged':
-        this.ref.read(pipChangedSlot)?.(key === true);
-        break;
-      case 'onSearch':
-        this.openSearch(typeof key === 'string' ? key : null);
-        break;
-      case 'onMemoryPressure':
-        console.log(`onMemoryPressure ${String(key)}`);
-        break;
-      case 'lowMemoryDetect':
-        console.log('lowMemoryDetect');
-        this.ref.read(lowMemorySlot)?.();
-        break;
-    }
-  }
-
-  /** The system search: the catalogue's search when the router runs, else the first route opens it. */
-  private openSearch(query: string | null): void {
-    const router = this.ref.read(appRouterProvider);
-    const search = this.ref.read(searchSlot);
-    if (router?.ready && search) {
-      try {
-        search(query);
-        return;
-      } catch (error) {
-        console.log(`onSearch: ${String(error)}`);
-      }
-    }
-    const path = `/list/all?showSearch&query=${encodeURIComponent(query ?? '')}`;
-    if (router?.ready) void router.root.push(path);
-    else if (router) router.settings.initialPath = path;
+    listenNativeEvents(this.ref);
   }
 
   // ---- layout ----

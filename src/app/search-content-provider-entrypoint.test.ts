@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { apiProvider } from '../api/zunder-api';
+import { overlayProvider } from '../platform/overlay/overlay-manager';
+import { preferencesProvider } from '../platform/prefs/preferences-store';
+import { createAppContainer } from './app-container';
+import { appProvider } from './app-providers';
 import { apiContextProvider } from '../api/zunder-api-context';
 import { cloudProvider } from '../platform/cloud/cloud';
-import type { Container } from '../platform/container';
+import type { Container, Provider } from '../platform/container';
 import { deviceProvider } from '../platform/device/device-services';
 import { FakeDevice } from '../platform/device/fake-device';
 import { appRouterProvider } from './app-router';
@@ -22,5 +27,17 @@ describe('content-search entry point', () => {
     // No start-up detection ran: the backend sees the default brand, without a version.
     expect(made.read(apiContextProvider).userAgent()).toBe('App.morlund+1');
     expect([made.read(cloudProvider), made.read(appRouterProvider)]).toEqual([null, null]);
+  });
+
+  it('makes its services in its own container, apart from the interface’s', async () => {
+    const ui = createAppContainer();
+    const provider = await searchContentProviderEntrypoint((container) => container);
+    made = provider;
+    for (const service of [overlayProvider, preferencesProvider, deviceProvider, appProvider, apiProvider]) {
+      expect(made.read(service as Provider<unknown, unknown>)).not.toBe(
+        ui.read(service as Provider<unknown, unknown>),
+      );
+    }
+    ui.dispose();
   });
 });

@@ -1,9 +1,9 @@
 import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { rootNavigator } from '../../app/app-router';
-import { CaptionWidget } from '../../app/widgets/caption-widget';
-import { FocusColorButton } from '../../app/widgets/focus-color-button';
-import { LoadingWidget } from '../../app/widgets/loading-widget';
-import { TextRowWidget } from '../../app/widgets/text-row-widget';
+import { CaptionWidget } from '../../app/widgets/ui/caption-widget';
+import { FocusColorButton } from '../../app/widgets/ui/focus-color-button';
+import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
+import { TextRowWidget } from '../../app/widgets/ui/text-row-widget';
 import { useContainer, useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { loadingProvider } from '../blocs/auth-state';

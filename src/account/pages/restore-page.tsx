@@ -1,7 +1,7 @@
 import { rootNavigator } from '../../app/app-router';
-import { FocusColorButton } from '../../app/widgets/focus-color-button';
-import { LoadingWidget } from '../../app/widgets/loading-widget';
-import { TextRowWidget } from '../../app/widgets/text-row-widget';
+import { FocusColorButton } from '../../app/widgets/ui/focus-color-button';
+import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
+import { TextRowWidget } from '../../app/widgets/ui/text-row-widget';
 import { useContainer, useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { loadingProvider, successProvider } from '../blocs/auth-state';

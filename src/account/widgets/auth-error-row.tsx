@@ -1,4 +1,4 @@
-import { ErrorRowWidget } from '../../app/widgets/error-row-widget';
+import { ErrorRowWidget } from '../../app/widgets/ui/error-row-widget';
 import { useWatch } from '../../platform/container';
 import { errorProvider, successProvider } from '../blocs/auth-state';
 

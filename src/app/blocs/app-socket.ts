@@ -31,7 +31,10 @@ export class AppSocket {
   constructor(
     private readonly ref: Ref,
     private readonly owner: AppSocketOwner,
-  ) {}
+  ) {
+    // A follow-up still waiting when the run ends would act on a state that is gone.
+    ref.onDispose(() => clearTimeout(this.followUpTimer));
+  }
 
   /** Makes the socket the first time; later calls do nothing. */
   init(): void {

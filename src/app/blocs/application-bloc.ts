@@ -107,16 +107,17 @@ export class ApplicationBloc {
 
   /**
    * Start-up detection, started once and not awaited. The package half runs when its answer arrives; the
-   * device half fills the device class, then the stored user and the local settings are loaded.
+   * device half fills the device class, then the stored user and the local settings are loaded. An answer
+   * that arrives after the run has ended is dropped.
    */
   async initPlatform(): Promise<void> {
     this.ref.read(dbProvider);
-    void this.ref
-      .read(deviceProvider)
-      .packageInfo()
-      .then((info) => this.handlePackageInfo(info));
+    const device = this.ref.read(deviceProvider);
+    void device.packageInfo().then((info) => (this.ref.mounted ? this.handlePackageInfo(info) : undefined));
     this.listenEvents();
-    this.handleDeviceInfo(await this.ref.read(deviceProvider).deviceInfo());
+    const info = await device.deviceInfo();
+    if (!this.ref.mounted) return;
+    this.handleDeviceInfo(info);
     if (this.isTV) showFocusHighlightAlways();
     if (this.sdkInt < 25) this.ref.read(apiProvider).toHttp();
     if (this.isTV) this.isTablet = false;
@@ -124,6 +125,7 @@ export class ApplicationBloc {
     if (this.isTV && router) router.settings.oneRouteInstancePerStack = false;
     this.receiverAdd();
     const stored = await this.prefs.read('user').catch(() => null);
+    if (!this.ref.mounted) return;
     if (isJsonObject(stored)) this.user = stored;
     this.ref.read(localUserSettingsProvider);
   }
@@ -250,7 +252,7 @@ export class ApplicationBloc {
     this.setStatusBar();
     if (this.appId === App.zunder && this.googlePlay) {
       const stored = await this.prefs.read('legal');
-      if (typeof stored === 'boolean') this.legal = stored;
+      if (typeof stored === 'boolean' && this.ref.mounted) this.legal = stored;
     }
   }
 

@@ -3,7 +3,7 @@ import { Router } from '../../platform/router';
 import { appRouterProvider } from '../app-router';
 import { InitPage } from '../pages/init-page';
 import { NotFoundPage } from '../pages/not-found-page';
-import { PageErrorBoundary } from '../widgets/page-error-boundary';
+import { PageErrorBoundary } from '../widgets/chrome/page-error-boundary';
 import { AnalyticsObserver } from './analytics-observer';
 import { routes } from './routes';
 import type { RoutePages } from './route-pages';

@@ -7,7 +7,7 @@ import { videoIdProvider } from '../../titles/blocs/video-id-provider';
 import { appProvider } from '../app-providers';
 import { ensureFiltersSlot, railSelectionSlot, selectRailSlot } from '../shell-slots';
 import { NotFoundPage } from '../pages/not-found-page';
-import { PageErrorBoundary } from '../widgets/page-error-boundary';
+import { PageErrorBoundary } from '../widgets/chrome/page-error-boundary';
 import { Authentication, Redirect } from './route-guards';
 import { appPages, type RoutePages } from './route-pages';
 import { intParam, videoIdParam } from './route-params';

@@ -7,7 +7,7 @@ import { deviceProvider } from '../../platform/device/device-services';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { appProvider } from '../app-providers';
 import type { PageContext } from '../page-context';
-import { CheckVersionDialog, UPDATE_DIALOG_TITLE } from '../widgets/check-version-dialog';
+import { CheckVersionDialog, UPDATE_DIALOG_TITLE } from '../widgets/update/check-version-dialog';
 import { getPackageName } from './update-package';
 
 /** The automatic check runs at most once in this many seconds. */

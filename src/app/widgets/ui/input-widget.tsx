@@ -7,8 +7,8 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { focusNextInOrder, type FocusNode } from '../../platform/focus';
-import { TextController } from '../../platform/input/text-controller';
+import { focusNextInOrder, type FocusNode } from '../../../platform/focus';
+import { TextController } from '../../../platform/input/text-controller';
 import { FixTextfield } from './fix-textfield';
 import { keyboardAttributes, type KeyboardAction, type KeyboardType } from './input-keyboard';
 import { useFieldValidation, type AutovalidateMode, type Validator } from './use-field-validation';

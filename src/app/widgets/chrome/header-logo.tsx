@@ -1,10 +1,10 @@
-import zunderLogo from '../assets/logo-small.svg?raw';
-import morlundLogo from '../assets/logo-morlund-small.svg?raw';
-import { useWatch } from '../../platform/container';
-import { useNavigator } from '../../platform/router';
-import { App } from '../app-brand';
-import { appFlagsProvider } from '../blocs/app-flags';
-import { railSelectionSlot, selectRailSlot } from '../shell-slots';
+import zunderLogo from '../../assets/logo-small.svg?raw';
+import morlundLogo from '../../assets/logo-morlund-small.svg?raw';
+import { useWatch } from '../../../platform/container';
+import { useNavigator } from '../../../platform/router';
+import { App } from '../../app-brand';
+import { appFlagsProvider } from '../../blocs/app-flags';
+import { railSelectionSlot, selectRailSlot } from '../../shell-slots';
 
 const HOME_RAIL = 'home';
 

@@ -1,7 +1,7 @@
 import type { ButtonHTMLAttributes, CSSProperties } from 'react';
-import { useRead } from '../../platform/container';
-import type { FocusNode } from '../../platform/focus';
-import { appProvider } from '../app-providers';
+import { useRead } from '../../../platform/container';
+import type { FocusNode } from '../../../platform/focus';
+import { appProvider } from '../../app-providers';
 import './focus-color-button.css';
 
 interface FocusColorButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {

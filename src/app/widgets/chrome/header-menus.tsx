@@ -1,11 +1,11 @@
 import eyeIcon from '@material-symbols/svg-400/outlined/visibility-fill.svg';
 import personIcon from '@material-symbols/svg-400/outlined/person-fill.svg';
-import { useWatch } from '../../platform/container';
-import { unreadCounterProvider, updateCounterProvider } from '../app-providers';
+import { useWatch } from '../../../platform/container';
+import { unreadCounterProvider, updateCounterProvider } from '../../app-providers';
 import { addBadge } from './count-badge';
-import { DropDownMenu } from './drop-down-menu';
+import { DropDownMenu } from '../ui/drop-down-menu';
 import type { Item } from './header-items';
-import { SvgIcon } from './svg-icon';
+import { SvgIcon } from '../ui/svg-icon';
 
 export const GREEN = '#4caf50';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useFormController } from '../../platform/input/form-scope';
+import { useFormController } from '../../../platform/input/form-scope';
 
 /** Gives the error message of a text, or null when it is valid. */
 export type Validator = (text: string) => string | null;

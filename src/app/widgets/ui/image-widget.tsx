@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import errorIcon from '@material-symbols/svg-400/outlined/error.svg';
-import { apiProvider } from '../../api/zunder-api';
-import { useRead } from '../../platform/container';
-import { imageAddress, type ImageParams } from '../image-cache/image-address';
-import { useCachedImage } from '../image-cache/use-cached-image';
+import { apiProvider } from '../../../api/zunder-api';
+import { useRead } from '../../../platform/container';
+import { imageAddress, type ImageParams } from '../../image-cache/image-address';
+import { useCachedImage } from './use-cached-image';
 import './image-widget.css';
 
 export type ImageWidgetProps = ImageParams;

@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContainerScope, createContainer, type Container } from '../../platform/container';
-import { dbProvider } from '../../library/blocs/db-notifier';
-import { memoryDbOverride } from '../../test/memory-db';
-import { settle } from '../../test/settle';
+import { ContainerScope, createContainer, type Container } from '../../../platform/container';
+import { dbProvider } from '../../../library/blocs/db-notifier';
+import { memoryDbOverride } from '../../../test/memory-db';
+import { settle } from '../../../test/settle';
 import { ImageWidget, type ImageWidgetProps } from './image-widget';
 
 const POSTER: ImageWidgetProps = {

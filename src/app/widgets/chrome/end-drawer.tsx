@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { useNavigator } from '../../platform/router';
+import { useNavigator } from '../../../platform/router';
 import type { FrameKey } from './frame-key';
 
 /**

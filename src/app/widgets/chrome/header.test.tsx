@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { showFrame, type FrameSetup } from '../../test/page-frame-fixture';
-import { offlineVideosProvider } from '../../library/blocs/offline-videos-provider';
-import { LayoutMode } from '../../models/layout-mode';
-import { provider, stateProvider } from '../../platform/container';
-import { App } from '../app-brand';
-import { appProvider, updateCounterProvider } from '../app-providers';
-import { argbToCss } from '../system-appearance';
-import { logoutSlot, railSelectionSlot, searchSlot, selectRailSlot } from '../shell-slots';
+import { showFrame, type FrameSetup } from '../../../test/page-frame-fixture';
+import { offlineVideosProvider } from '../../../library/blocs/offline-videos-provider';
+import { LayoutMode } from '../../../models/layout-mode';
+import { provider, stateProvider } from '../../../platform/container';
+import { App } from '../../app-brand';
+import { appProvider, updateCounterProvider } from '../../app-providers';
+import { argbToCss } from '../../system-appearance';
+import { logoutSlot, railSelectionSlot, searchSlot, selectRailSlot } from '../../shell-slots';
 import { addBadge } from './count-badge';
 import { Header } from './header';
 

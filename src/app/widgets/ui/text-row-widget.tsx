@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { LayoutMode } from '../../models/layout-mode';
-import { useWatch } from '../../platform/container';
-import { layoutProvider } from '../app-providers';
+import { LayoutMode } from '../../../models/layout-mode';
+import { useWatch } from '../../../platform/container';
+import { layoutProvider } from '../../app-providers';
 import './text-row-widget.css';
 
 interface TextRowWidgetProps {

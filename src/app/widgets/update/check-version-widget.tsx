@@ -1,11 +1,11 @@
 import { useState, type CSSProperties } from 'react';
 import updateIcon from '@material-symbols/svg-400/outlined/update.svg';
-import { stateProvider, useContainer, useWatch } from '../../platform/container';
-import { focusProvider } from '../blocs/focus-notifier';
-import { versionProvider } from '../blocs/version-notifier';
-import { usePageContext } from '../page-context';
-import { CheckVersion } from '../update/check-version';
-import { FocusColorButton } from './focus-color-button';
+import { stateProvider, useContainer, useWatch } from '../../../platform/container';
+import { focusProvider } from '../../blocs/focus-notifier';
+import { versionProvider } from '../../blocs/version-notifier';
+import { usePageContext } from '../../page-context';
+import { CheckVersion } from '../../update/check-version';
+import { FocusColorButton } from '../ui/focus-color-button';
 import { VersionDescription } from './version-description';
 import './check-version-widget.css';
 

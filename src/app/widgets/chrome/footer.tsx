@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import { listSectionProvider } from '../../catalog/blocs/list-section-provider';
-import { LayoutMode } from '../../models/layout-mode';
-import { useWatch } from '../../platform/container';
-import { parseLocation, useCurrentPath, useNavigator, type Navigator } from '../../platform/router';
-import { layoutProvider } from '../app-providers';
-import { localUserSettingsProvider } from '../settings/local-user-settings-notifier';
+import { listSectionProvider } from '../../../catalog/blocs/list-section-provider';
+import { LayoutMode } from '../../../models/layout-mode';
+import { useWatch } from '../../../platform/container';
+import { parseLocation, useCurrentPath, useNavigator, type Navigator } from '../../../platform/router';
+import { layoutProvider } from '../../app-providers';
+import { localUserSettingsProvider } from '../../settings/local-user-settings-notifier';
 import { sectionEntries, sectionPath } from './section-entries';
-import { SvgIcon } from './svg-icon';
+import { SvgIcon } from '../ui/svg-icon';
 import './footer.css';
 
 const BLUE_GREY_500 = '#607d8b';

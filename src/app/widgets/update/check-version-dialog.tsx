@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import type { VersionStatus } from '../../models/version-status';
-import { useRead, useWatch } from '../../platform/container';
-import { updateDownloadProvider, versionProvider, type UpdateDownload } from '../blocs/version-notifier';
-import { usePageContext } from '../page-context';
-import { LoadingWidget } from './loading-widget';
+import type { VersionStatus } from '../../../models/version-status';
+import { useRead, useWatch } from '../../../platform/container';
+import { updateDownloadProvider, versionProvider, type UpdateDownload } from '../../blocs/version-notifier';
+import { usePageContext } from '../../page-context';
+import { LoadingWidget } from '../ui/loading-widget';
 import { VersionDescription } from './version-description';
 import './check-version-dialog.css';
 

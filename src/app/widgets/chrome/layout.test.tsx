@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ManualScheduler } from '../../platform/defer/manual-scheduler';
-import { schedulerProvider } from '../../platform/defer/scheduler';
-import { resizeTo, showFrame, type FrameSetup } from '../../test/page-frame-fixture';
-import { heightOffsetDefaultProvider, heightOffsetProvider } from '../height-offset';
+import { ManualScheduler } from '../../../platform/defer/manual-scheduler';
+import { schedulerProvider } from '../../../platform/defer/scheduler';
+import { resizeTo, showFrame, type FrameSetup } from '../../../test/page-frame-fixture';
+import { heightOffsetDefaultProvider, heightOffsetProvider } from '../../height-offset';
 import { FrameKey } from './frame-key';
 import { Layout } from './layout';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { listSectionProvider } from '../../catalog/blocs/list-section-provider';
-import { LayoutMode } from '../../models/layout-mode';
-import { showFrame, type FrameSetup } from '../../test/page-frame-fixture';
-import { appProvider } from '../app-providers';
+import { listSectionProvider } from '../../../catalog/blocs/list-section-provider';
+import { LayoutMode } from '../../../models/layout-mode';
+import { showFrame, type FrameSetup } from '../../../test/page-frame-fixture';
+import { appProvider } from '../../app-providers';
 import { Footer } from './footer';
 
 /** A catalogue list page sets the section it shows, as the catalogue does when it builds the list. */

@@ -1,5 +1,5 @@
-import { useWatch } from '../../platform/container';
-import { defaultProvider } from '../blocs/default-styles';
+import { useWatch } from '../../../platform/container';
+import { defaultProvider } from '../../blocs/default-styles';
 import './caption-widget.css';
 
 interface CaptionWidgetProps {

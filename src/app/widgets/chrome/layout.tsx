@@ -1,15 +1,15 @@
 import { Fragment, isValidElement, useEffect, useState, type ReactNode } from 'react';
-import { useContainer, useRead, useWatch } from '../../platform/container';
-import { schedulerProvider } from '../../platform/defer/scheduler';
-import { appProvider } from '../app-providers';
-import { appFlagsProvider } from '../blocs/app-flags';
+import { useContainer, useRead, useWatch } from '../../../platform/container';
+import { schedulerProvider } from '../../../platform/defer/scheduler';
+import { appProvider } from '../../app-providers';
+import { appFlagsProvider } from '../../blocs/app-flags';
 import {
   heightOffsetDefaultProvider,
   heightOffsetProvider,
   pageOffsets,
   switchDefaultOffset,
-} from '../height-offset';
-import { useScreenWidth } from '../screen-size';
+} from '../../height-offset';
+import { useScreenWidth } from '../../screen-size';
 import { EndDrawer } from './end-drawer';
 import { Footer } from './footer';
 import { FrameKey } from './frame-key';

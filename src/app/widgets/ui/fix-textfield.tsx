@@ -1,7 +1,7 @@
 import type { KeyboardEvent, ReactElement } from 'react';
-import { useRead } from '../../platform/container';
-import { arrowDirection, moveFocus } from '../../platform/focus';
-import { appProvider } from '../app-providers';
+import { useRead } from '../../../platform/container';
+import { arrowDirection, moveFocus } from '../../../platform/focus';
+import { appProvider } from '../../app-providers';
 import './fix-textfield.css';
 
 /** An arrow key pressed in the field moves the focus to the nearest control that way, and goes no further. */

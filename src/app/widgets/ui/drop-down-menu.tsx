@@ -1,7 +1,7 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { useNavigator } from '../../platform/router';
-import { CountCircle, lineBadgeGeometry } from './count-badge';
-import type { Item } from './header-items';
+import { useNavigator } from '../../../platform/router';
+import { CountCircle, lineBadgeGeometry } from '../chrome/count-badge';
+import type { Item } from '../chrome/header-items';
 import { SvgIcon } from './svg-icon';
 import './drop-down-menu.css';
 

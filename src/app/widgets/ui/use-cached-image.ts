@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useContainer } from '../../platform/container';
-import { CachedImageProvider } from './cached-image-provider';
-import { imageMemoryCacheProvider } from './image-memory-cache';
+import { useContainer } from '../../../platform/container';
+import { CachedImageProvider } from '../../image-cache/cached-image-provider';
+import { imageMemoryCacheProvider } from '../../image-cache/image-memory-cache';
 
 export type ImageState = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'error' };
 

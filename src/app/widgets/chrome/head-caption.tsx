@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { LayoutMode } from '../../models/layout-mode';
-import { useWatch } from '../../platform/container';
-import { layoutProvider } from '../app-providers';
-import { TextRowWidget } from './text-row-widget';
+import { LayoutMode } from '../../../models/layout-mode';
+import { useWatch } from '../../../platform/container';
+import { layoutProvider } from '../../app-providers';
+import { TextRowWidget } from '../ui/text-row-widget';
 import './head-caption.css';
 
 interface HeadCaptionProps {

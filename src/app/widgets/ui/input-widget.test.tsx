@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContainerScope, createContainer, type Container } from '../../platform/container';
-import { box, fixtureGeometry } from '../../platform/focus/fixture-geometry';
-import { setFocusGeometry, type FocusGeometry } from '../../platform/focus/geometry';
-import { FormController } from '../../platform/input/form-controller';
-import { FormScope } from '../../platform/input/form-scope';
-import { TextController } from '../../platform/input/text-controller';
-import { appProvider } from '../app-providers';
+import { ContainerScope, createContainer, type Container } from '../../../platform/container';
+import { box, fixtureGeometry } from '../../../platform/focus/fixture-geometry';
+import { setFocusGeometry, type FocusGeometry } from '../../../platform/focus/geometry';
+import { FormController } from '../../../platform/input/form-controller';
+import { FormScope } from '../../../platform/input/form-scope';
+import { TextController } from '../../../platform/input/text-controller';
+import { appProvider } from '../../app-providers';
 import { InputWidget, type InputWidgetProps } from './input-widget';
 
 let container: Container;

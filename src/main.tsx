@@ -3,17 +3,20 @@ import { createRoot } from 'react-dom/client';
 import { startApp } from './app/start-app';
 import { installKeyNavigation } from './platform/focus';
 
-// The page browser tests of the picture cache open; loaded only at its address.
-const ImageCacheCheckPage = lazy(() => import('./app/image-cache/image-cache-check-page'));
+/** The builds for the browser tests (`npm run build:e2e`) carry the pages those tests open; others do not. */
+const E2E_BUILD = import.meta.env.MODE === 'e2e';
 
-installKeyNavigation();
-const element = document.getElementById('root')!;
-if (location.pathname === '/__e2e/image') {
+/** The page the browser tests of the picture cache open, at its own address. */
+function showImageCacheCheckPage(element: HTMLElement): void {
+  const ImageCacheCheckPage = lazy(() => import('./app/image-cache/image-cache-check-page'));
   createRoot(element).render(
     <Suspense>
       <ImageCacheCheckPage />
     </Suspense>,
   );
-} else {
-  void startApp({ element });
 }
+
+installKeyNavigation();
+const element = document.getElementById('root')!;
+if (E2E_BUILD && location.pathname === '/__e2e/image') showImageCacheCheckPage(element);
+else void startApp({ element });

@@ -36,12 +36,12 @@ export function Footer() {
   const entries = sectionEntries(kidsMode);
   const selected = entries.findIndex(({ section }) => section === current);
   const light = layout === LayoutMode.light;
-  const style = {
+  const style: CSSProperties = {
     '--footer-selected': light ? '#000' : '#fff',
     '--footer-idle': light ? BLUE_GREY_500 : BLUE_GREY_50,
     '--footer-count': entries.length,
     '--footer-index': Math.max(selected, 0),
-  } as CSSProperties;
+  };
 
   return (
     <nav className="footer" style={style} aria-label="Разделы">

@@ -57,11 +57,11 @@ export function Header() {
   const searchAndFave = !(flags.isTV && (path === '/' || path.includes('/list')));
   const onSelected = (value: string) => _actionItem(value, navigator, logout);
   const menu = { page: place.page, foreground, onSelected };
-  const style = {
+  const style: CSSProperties = {
     height: Header.preferredSize.height,
     '--header-background': argbToCss(app.getSystemColor()),
     color: foreground,
-  } as CSSProperties;
+  };
 
   return (
     <header className="header" style={style}>

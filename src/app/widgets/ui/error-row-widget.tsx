@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import './error-row-widget.css';
 
 const DEEP_ORANGE = '#ff5722';
@@ -11,7 +10,7 @@ interface ErrorRowWidgetProps {
 /** A message in a framed box, such as "nothing here yet". */
 export function ErrorRowWidget({ text, borderColor = DEEP_ORANGE }: ErrorRowWidgetProps) {
   return (
-    <div className="error-row-widget" style={{ '--error-row-border': borderColor } as CSSProperties}>
+    <div className="error-row-widget" style={{ '--error-row-border': borderColor }}>
       {text}
     </div>
   );

@@ -13,10 +13,10 @@ interface FocusColorButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> 
 /** A filled button whose background follows the application's focus colours. */
 export function FocusColorButton({ color, focusNode, className, style, ...button }: FocusColorButtonProps) {
   const app = useRead(appProvider);
-  const colors = {
+  const colors: CSSProperties = {
     '--focus-color-idle': app.focusColor([], color),
     '--focus-color-active': app.focusColor(['focused'], color),
-  } as CSSProperties;
+  };
   return (
     <button
       type="button"

@@ -8,7 +8,7 @@ import './image-widget.css';
 
 export type ImageWidgetProps = ImageParams;
 
-const errorStyle = { '--image-widget-icon': `url("${errorIcon}")` } as CSSProperties;
+const errorStyle: CSSProperties = { '--image-widget-icon': `url("${errorIcon}")` };
 
 /**
  * A service picture filling its box (cropped to keep its proportions), loaded through the picture cache. Its

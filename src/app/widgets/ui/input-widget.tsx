@@ -82,11 +82,7 @@ export function InputWidget(props: InputWidgetProps) {
     maxLines === 1 ? (
       <input {...common} type={keyboard.type} onKeyDown={submit} />
     ) : (
-      <textarea
-        {...common}
-        rows={1}
-        style={{ ...props.style, '--input-max-lines': maxLines } as CSSProperties}
-      />
+      <textarea {...common} rows={1} style={{ ...props.style, '--input-max-lines': maxLines }} />
     );
 
   return (

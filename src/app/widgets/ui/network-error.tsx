@@ -70,7 +70,7 @@ function PlainPanel({
   white,
   connected,
 }: NetworkErrorProps & { connected: boolean }) {
-  const icon = { '--network-error-icon': `url("${connected ? warningIcon : wifiOffIcon}")` } as CSSProperties;
+  const icon: CSSProperties = { '--network-error-icon': `url("${connected ? warningIcon : wifiOffIcon}")` };
   return (
     <div className={white ? 'network-error network-error--white' : 'network-error'}>
       <span className="network-error__icon" aria-hidden="true" style={icon} />

@@ -13,7 +13,7 @@ interface SvgIconProps {
 
 /** One icon of the icon set, drawn in one colour through the file's shape. */
 export function SvgIcon({ src, size = 24, color, className }: SvgIconProps) {
-  const style = { '--svg-icon': `url("${src}")`, '--svg-icon-size': `${size}px`, color } as CSSProperties;
+  const style: CSSProperties = { '--svg-icon': `url("${src}")`, '--svg-icon-size': `${size}px`, color };
   return (
     <span className={['svg-icon', className].filter(Boolean).join(' ')} style={style} aria-hidden="true" />
   );

@@ -15,7 +15,7 @@ export const loadingProvider = stateProvider(() => false, { autoDispose: true, n
 
 const LABELS = ['Проверить на обновление', 'Есть новая версия', 'У вас последняя версия'];
 const UP_TO_DATE = 2;
-const iconStyle = { '--check-version-icon': `url("${updateIcon}")` } as CSSProperties;
+const iconStyle: CSSProperties = { '--check-version-icon': `url("${updateIcon}")` };
 
 /** The version page's button: checks for a newer version and offers it; once up to date it does nothing. */
 export function CheckVersionWidget() {

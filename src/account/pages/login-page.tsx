@@ -1,4 +1,5 @@
 import { appFlagsProvider } from '../../app/blocs/app-flags';
+import { paletteVar } from '../../app/theme/brand-colors';
 import { rootNavigator } from '../../app/app-router';
 import { CaptionWidget } from '../../app/widgets/ui/caption-widget';
 import { FocusColorButton } from '../../app/widgets/ui/focus-color-button';
@@ -14,7 +15,7 @@ import { EmailFieldWidget } from '../widgets/email-field-widget';
 import { PassFieldWidget } from '../widgets/pass-field-widget';
 import { useAuthFormWidth } from './use-auth-form-width';
 
-const DEEP_ORANGE = '#ff5722';
+const DEEP_ORANGE = paletteVar('deep-orange');
 
 /** "/login": sign-in with a login and password, or, in legal mode, with the device's own account. */
 export function LoginPage() {

@@ -127,7 +127,7 @@ describe('the sign-in pages', () => {
     await waitFor(() => expect(button('ВОССТАНОВИТЬ ПАРОЛЬ')).toBeNull());
     const row = document.querySelector<HTMLElement>('.error-row-widget')!;
     expect(row.textContent).toBe('Письмо отправлено');
-    expect(row.style.getPropertyValue('--error-row-border')).toBe('#4caf50');
+    expect(row.style.getPropertyValue('--error-row-border')).toBe('var(--green)');
     expect(screen.getAllByRole('button').map((element) => element.textContent)).toEqual(['Назад']);
   });
 

@@ -22,7 +22,7 @@ import { markAsViewedSlot } from '../shell-slots';
 import { AppSocket, type SocketSubscription } from './app-socket';
 import { handleBuiltInMessage } from './app-socket-dispatch';
 import { listenNativeEvents } from './native-events';
-import { GREEN } from '../theme/brand-colors';
+import { paletteVar } from '../theme/brand-colors';
 import { appFlagsProvider, type AppFlags } from './app-flags';
 import { fcmProvider } from './fcm';
 
@@ -360,7 +360,10 @@ export class ApplicationBloc {
   }
 
   /** The colour of a control: full when pressed, hovered or focused, otherwise faded (more on a TV). */
-  focusColor(states: ReadonlySet<InteractionState> | InteractionState[], color = GREEN): string {
+  focusColor(
+    states: ReadonlySet<InteractionState> | InteractionState[],
+    color = paletteVar('green'),
+  ): string {
     const list = [...states];
     if (list.includes('pressed') || list.includes('hovered') || list.includes('focused')) return color;
     return withOpacity(color, this.isTV ? 0.5 : 0.8);

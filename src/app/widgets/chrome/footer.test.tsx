@@ -65,9 +65,9 @@ describe('Footer', () => {
   });
 
   it.each([
-    { mode: LayoutMode.light, selected: '#000', idle: '#607d8b' },
-    { mode: LayoutMode.dark, selected: '#fff', idle: '#eceff1' },
-    { mode: LayoutMode.contrast, selected: '#fff', idle: '#eceff1' },
+    { mode: LayoutMode.light, selected: 'var(--black)', idle: 'var(--blue-grey-500)' },
+    { mode: LayoutMode.dark, selected: 'var(--white)', idle: 'var(--blue-grey-50)' },
+    { mode: LayoutMode.contrast, selected: 'var(--white)', idle: 'var(--blue-grey-50)' },
   ])('in the $mode.name mode draws the selected entry $selected', async ({ mode, selected, idle }) => {
     const { container } = await showFooter({ path: '/list/movie', section: 'movie' });
     act(() => container.read(appProvider).setLayout(mode));

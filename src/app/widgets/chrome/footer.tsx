@@ -8,9 +8,7 @@ import { localUserSettingsProvider } from '../../settings/local-user-settings-no
 import { sectionEntries, sectionPath } from './section-entries';
 import { SvgIcon } from '../ui/svg-icon';
 import './footer.css';
-
-const BLUE_GREY_500 = '#607d8b';
-const BLUE_GREY_50 = '#eceff1';
+import { paletteVar } from '../../theme/brand-colors';
 
 /** Back to the section's list when it is on the stack, else pushed. */
 function _openPage(navigator: Navigator, section: string): void {
@@ -37,8 +35,8 @@ export function Footer() {
   const selected = entries.findIndex(({ section }) => section === current);
   const light = layout === LayoutMode.light;
   const style: CSSProperties = {
-    '--footer-selected': light ? '#000' : '#fff',
-    '--footer-idle': light ? BLUE_GREY_500 : BLUE_GREY_50,
+    '--footer-selected': paletteVar(light ? 'black' : 'white'),
+    '--footer-idle': paletteVar(light ? 'blue-grey-500' : 'blue-grey-50'),
     '--footer-count': entries.length,
     '--footer-index': Math.max(selected, 0),
   };

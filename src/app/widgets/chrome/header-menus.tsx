@@ -6,8 +6,10 @@ import { addBadge } from './count-badge';
 import { DropDownMenu } from '../ui/drop-down-menu';
 import type { Item } from './header-items';
 import { SvgIcon } from '../ui/svg-icon';
+import { paletteVar } from '../../theme/brand-colors';
 
-export const GREEN = '#4caf50';
+/** The colour of the entry, menu or button of the page shown. */
+export const GREEN = paletteVar('green');
 
 interface HeaderMenuProps {
   items: readonly Item[];

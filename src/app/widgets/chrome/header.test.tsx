@@ -11,7 +11,7 @@ import { logoutSlot, railSelectionSlot, searchSlot, selectRailSlot } from '../..
 import { addBadge } from './count-badge';
 import { Header } from './header';
 
-const GREEN = 'rgb(76, 175, 80)';
+const GREEN = 'var(--green)';
 
 const showHeader = (setup: FrameSetup = {}) => showFrame(() => <Header />, { width: 900, ...setup });
 const bar = () => within(document.querySelector<HTMLElement>('.route-page:not([hidden]) header')!);
@@ -100,10 +100,10 @@ describe('Header sections and kids mode', () => {
 
 describe('Header colours', () => {
   it.each([
-    { mode: LayoutMode.light, brand: App.zunder, text: 'rgb(0, 0, 0)' },
-    { mode: LayoutMode.dark, brand: App.zunder, text: 'rgb(255, 255, 255)' },
-    { mode: LayoutMode.contrast, brand: App.zunder, text: 'rgb(255, 255, 255)' },
-    { mode: LayoutMode.light, brand: App.morlund, text: 'rgb(255, 255, 255)' },
+    { mode: LayoutMode.light, brand: App.zunder, text: 'var(--black)' },
+    { mode: LayoutMode.dark, brand: App.zunder, text: 'var(--white)' },
+    { mode: LayoutMode.contrast, brand: App.zunder, text: 'var(--white)' },
+    { mode: LayoutMode.light, brand: App.morlund, text: 'var(--white)' },
   ])('$mode.name $brand: text $text on the status bar colour', async ({ mode, brand, text }) => {
     const { container } = await showHeader({ app: (app) => (app.appId = brand) });
     act(() => container.read(appProvider).setLayout(mode));

@@ -12,6 +12,7 @@ import { useScreenWidth } from '../../screen-size';
 import { logoutSlot, searchSlot } from '../../shell-slots';
 import { localUserSettingsProvider } from '../../settings/local-user-settings-notifier';
 import { argbToCss } from '../../system-appearance';
+import { paletteVar } from '../../theme/brand-colors';
 import { headerPlace, LOGOUT, visibleLookItems, visiblePersonItems } from './header-items';
 import { HeaderLogo } from './header-logo';
 import { GREEN, LookMenu, PersonMenu } from './header-menus';
@@ -44,7 +45,7 @@ export function Header() {
 
   const lightText =
     layout === LayoutMode.dark || layout === LayoutMode.contrast || flags.appId === App.morlund;
-  const foreground = lightText ? '#fff' : '#000';
+  const foreground = paletteVar(lightText ? 'white' : 'black');
   const medium = app.isMediumLayout(width) && !(flags.isTV && path === '/');
   const look = visibleLookItems({
     kidsMode,

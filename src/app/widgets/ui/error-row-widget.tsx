@@ -1,6 +1,7 @@
+import { paletteVar } from '../../theme/brand-colors';
 import './error-row-widget.css';
 
-const DEEP_ORANGE = '#ff5722';
+const DEEP_ORANGE = paletteVar('deep-orange');
 
 interface ErrorRowWidgetProps {
   text: string;

@@ -17,12 +17,12 @@ function leaveByArrow(event: KeyboardEvent) {
  * Keeps a text field from trapping the remote control: on a television the arrow keys move the focus out
  * of it while every other key still reaches it. Elsewhere the field is shown as it is.
  */
-export function FixTextfield({ child }: { child: ReactElement }) {
+export function FixTextfield({ children }: { children: ReactElement }) {
   const isTV = useRead(appProvider).isTV;
-  if (!isTV) return child;
+  if (!isTV) return children;
   return (
     <div className="fix-textfield" onKeyDown={leaveByArrow}>
-      {child}
+      {children}
     </div>
   );
 }

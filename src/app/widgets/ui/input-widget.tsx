@@ -86,25 +86,23 @@ export function InputWidget(props: InputWidgetProps) {
     );
 
   return (
-    <FixTextfield
-      child={
-        <div className="input-widget">
-          {decoration.label && (
-            <label className="input-widget__label" htmlFor={id}>
-              {decoration.label}
-            </label>
-          )}
-          <div className="input-widget__box">
-            {field}
-            {decoration.suffix}
-          </div>
-          {validation.message !== null && (
-            <span className="input-widget__error" id={`${id}-error`} role="alert">
-              {validation.message}
-            </span>
-          )}
+    <FixTextfield>
+      <div className="input-widget">
+        {decoration.label && (
+          <label className="input-widget__label" htmlFor={id}>
+            {decoration.label}
+          </label>
+        )}
+        <div className="input-widget__box">
+          {field}
+          {decoration.suffix}
         </div>
-      }
-    />
+        {validation.message !== null && (
+          <span className="input-widget__error" id={`${id}-error`} role="alert">
+            {validation.message}
+          </span>
+        )}
+      </div>
+    </FixTextfield>
   );
 }

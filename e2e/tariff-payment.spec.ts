@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './demo-backend-fixture';
 import payments from '../demo-backend/data/payments.json' with { type: 'json' };
 import { signIn } from './demo-session';
 

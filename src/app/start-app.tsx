@@ -1,6 +1,5 @@
 import { createRoot, type RootOptions } from 'react-dom/client';
-import type { CloudFactory } from '../platform/cloud/cloud';
-import { isCloudUp } from '../platform/cloud/cloud';
+import { cloudProvider, type CloudFactory } from '../platform/cloud/cloud';
 import { paymentSheetProvider } from '../platform/payments/payment-providers';
 import { buildSettings } from '../platform/settings';
 import { ContainerScope, type Container, type ContainerOptions } from '../platform/container';
@@ -9,12 +8,12 @@ import { createAppContainer } from './app-container';
 import { appProvider } from './app-providers';
 import { fcmProvider } from './blocs/fcm';
 import { errorText } from './errors/error-text';
-import { setAppRouter } from './app-router';
+import { appRouter } from './app-router';
 import { frameworkErrorHook } from './errors/framework-error-hook';
 import { installTopLevelErrorHandler } from './errors/top-level-error-handler';
 import { MyApp } from './my-app';
 import { customBackButtonDispatcher } from './routing/custom-back-button-dispatcher';
-import { delegateProvider } from './routing/router-delegate';
+import { appRouterOverride } from './routing/router-delegate';
 import { startCloudServices } from './start-cloud-services';
 
 export interface StartOptions {
@@ -34,7 +33,7 @@ export interface AppRun {
 
 /** Only while the cloud services are up do render errors go to the hook; otherwise React reports them itself. */
 function rootOptions(container: Container): RootOptions {
-  if (!isCloudUp()) return {};
+  if (!container.read(cloudProvider)) return {};
   const hook = frameworkErrorHook(container);
   return { onCaughtError: hook, onUncaughtError: hook };
 }
@@ -64,17 +63,20 @@ function setPaymentSheetKey(container: Container): void {
  * route.
  */
 export async function startApp(options: StartOptions): Promise<AppRun> {
-  const stopErrorHandler = installTopLevelErrorHandler(window);
-  await startCloudServices(options.cloud);
-  const container = createAppContainer({ overrides: options.overrides });
+  let run: Container | null = null;
+  const stopErrorHandler = installTopLevelErrorHandler(window, () => run);
+  const cloud = await startCloudServices(options.cloud);
+  const container = createAppContainer({
+    overrides: [cloudProvider.overrideWithValue(cloud), appRouterOverride, ...(options.overrides ?? [])],
+  });
+  run = container;
   const reactRoot = createRoot(options.element, rootOptions(container));
 
-  const router = container.read(delegateProvider);
-  setAppRouter(router);
+  const router = appRouter(container);
   router.setBackHandler(() => container.read(customBackButtonDispatcher).invokeCallback());
   void container.read(appProvider).initPlatform();
   setPaymentSheetKey(container);
-  if (isCloudUp()) createPush(container);
+  if (cloud) createPush(container);
 
   reactRoot.render(
     <ContainerScope container={container}>
@@ -88,7 +90,6 @@ export async function startApp(options: StartOptions): Promise<AppRun> {
     dispose: () => {
       reactRoot.unmount();
       router.dispose();
-      setAppRouter(null);
       container.dispose();
       stopErrorHandler();
     },

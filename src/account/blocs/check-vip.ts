@@ -1,5 +1,5 @@
 import { apiProvider } from '../../api/zunder-api';
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { isJsonObject } from '../../models/read/json-reader';
 import type { Ref } from '../../platform/container';
 
@@ -14,7 +14,7 @@ export function needsVipRefresh(vipUntil: number, nowSeconds: number): boolean {
 export const CheckVip = {
   async process(ref: Pick<Ref, 'read'>, nowMs: number = Date.now()): Promise<void> {
     try {
-      const user = await new SharedPref().read('user');
+      const user = await ref.read(sharedPrefProvider).read('user');
       const vipUntil = isJsonObject(user) ? user['vipUntil'] : undefined;
       if (typeof vipUntil !== 'number') return;
       if (!needsVipRefresh(vipUntil, Math.floor(nowMs / 1000))) return;

@@ -3,13 +3,16 @@ import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { createAppContainer } from '../../app/app-container';
 import { Tariff } from '../../models/tariff';
 import { AsyncValue, type Container } from '../../platform/container';
-import { memoryPreferences, preferences, setPreferences } from '../../platform/prefs/preferences-store';
+import {
+  memoryPreferences,
+  preferencesProvider,
+  type PreferencesStore,
+} from '../../platform/prefs/preferences-store';
 import { payPalReturn } from './paypal-return';
 import { qrProvider } from './qr-notifier';
 
 const TARIFF = new Tariff('3 месяца', 3, 799);
-const storeVipUntil = (vipUntil: number) =>
-  preferences().setString('user', JSON.stringify({ id: 1, vipUntil }));
+const storeVipUntil = (vipUntil: number) => prefs.setString('user', JSON.stringify({ id: 1, vipUntil }));
 
 const api = {
   prepare: vi.fn(),
@@ -17,17 +20,25 @@ const api = {
   getVip: vi.fn(async () => {}),
 };
 
+let prefs: PreferencesStore;
 let container: Container;
 let stop: () => void;
+const startContainer = () =>
+  createAppContainer({
+    overrides: [
+      apiProvider.overrideWithValue(api as unknown as ZunderApi),
+      preferencesProvider.overrideWithValue(prefs),
+    ],
+  });
 const qr = () => container.read(qrProvider(TARIFF));
 
 beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  setPreferences(memoryPreferences());
+  prefs = memoryPreferences();
   storeVipUntil(-1);
-  container = createAppContainer({ overrides: [apiProvider.overrideWithValue(api as unknown as ZunderApi)] });
+  container = startContainer();
   stop = container.listen(qrProvider(TARIFF), () => {});
 });
 afterEach(() => {
@@ -63,9 +74,7 @@ describe('the QR payment holder', () => {
   it('a failed picture is the error state, without a poll', async () => {
     container.dispose();
     api.getQR.mockRejectedValueOnce(new Error('down'));
-    container = createAppContainer({
-      overrides: [apiProvider.overrideWithValue(api as unknown as ZunderApi)],
-    });
+    container = startContainer();
     container.listen(qrProvider(TARIFF), () => {});
     await vi.advanceTimersByTimeAsync(20_000);
     expect(qr().kind).toBe('error');

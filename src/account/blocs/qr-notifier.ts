@@ -1,7 +1,7 @@
 import { apiProvider } from '../../api/zunder-api';
 import type { Tariff } from '../../models/tariff';
 import { isJsonObject } from '../../models/read/json-reader';
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider, type SharedPref } from '../../api/shared-pref';
 import { AsyncValue, family, Notifier, notifierProvider, type Ref } from '../../platform/container';
 
 const POLL_MS = 10_000;
@@ -21,7 +21,7 @@ export class QRNotifier extends Notifier<AsyncValue<string | null>> {
   ) {
     super(ref, AsyncValue.loading());
     ref.read(apiProvider).prepare(ref);
-    this.paidUntilAtOpen = storedPaidUntil();
+    this.paidUntilAtOpen = storedPaidUntil(this.ref.read(sharedPrefProvider));
     ref.onDispose(() => clearInterval(this.poll));
     void this.getQR().catch((error: unknown) => console.log(String(error)));
   }
@@ -48,7 +48,7 @@ export class QRNotifier extends Notifier<AsyncValue<string | null>> {
     try {
       await this.ref.read(apiProvider).getVip();
       if (!this.ref.mounted) return clearInterval(this.poll);
-      if ((await storedPaidUntil()) <= (await this.paidUntilAtOpen)) return;
+      if ((await storedPaidUntil(this.ref.read(sharedPrefProvider))) <= (await this.paidUntilAtOpen)) return;
       if (!this.ref.mounted) return clearInterval(this.poll);
       clearInterval(this.poll);
       this.state = AsyncValue.data(null);
@@ -60,8 +60,8 @@ export class QRNotifier extends Notifier<AsyncValue<string | null>> {
 }
 
 /** The paid-until time of the stored user: −1 for none, 0 (no end) counts as the latest of all. */
-async function storedPaidUntil(): Promise<number> {
-  const user = await new SharedPref().read('user');
+async function storedPaidUntil(prefs: SharedPref): Promise<number> {
+  const user = await prefs.read('user');
   const value = isJsonObject(user) ? user['vipUntil'] : undefined;
   if (typeof value !== 'number') return -1;
   return value === 0 ? Number.POSITIVE_INFINITY : value;

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue, type Readable } from '../../platform/container';
-import { preferences } from '../../platform/prefs/preferences-store';
 import { setUpDemoApi } from '../../test/demo-api';
 import { promoProvider } from './promo-notifier';
 import { tariffProvider } from './tariff-notifier';
@@ -125,14 +124,14 @@ describe('the VIP refresh', () => {
     [now - 3600, true],
   ])('a stored end of %i asks the backend: %s', async (vipUntil, asked) => {
     expect(needsVipRefresh(vipUntil, now)).toBe(asked);
-    preferences().setString('user', JSON.stringify({ id: 1, vipUntil }));
+    demo.prefs.setString('user', JSON.stringify({ id: 1, vipUntil }));
     const getVip = vi.spyOn(demo.container.read(apiProvider), 'getVip');
     await CheckVip.process(demo.container, now * 1000);
     expect(getVip).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
   it('a failed refresh is told, not thrown', async () => {
-    preferences().setString('user', JSON.stringify({ id: 1, vipUntil: 20 }));
+    demo.prefs.setString('user', JSON.stringify({ id: 1, vipUntil: 20 }));
     demo.reply('/api/user/get-vip', {}, 500);
     await expect(CheckVip.process(demo.container)).resolves.toBeUndefined();
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('VIP refresh failed'));

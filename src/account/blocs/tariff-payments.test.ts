@@ -12,7 +12,7 @@ import { FakeAcquiringHost } from '../../platform/payments/fake-acquiring-host';
 import { FakePaymentSheet } from '../../platform/payments/fake-payment-sheet';
 import { PaymentSheetException } from '../../platform/payments/payment-sheet';
 import { paymentSheetProvider } from '../../platform/payments/payment-providers';
-import { memoryPreferences, preferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import { loadingPorvider } from './payment-loading';
 import { paymentFailureText } from './payment-failure-text';
 import { payPayPal, payStripe, payTinkoff, type PaymentScreen } from './tariff-payments';
@@ -47,8 +47,9 @@ const paymentArgs = () =>
 
 beforeEach(() => {
   vi.clearAllMocks();
-  setPreferences(memoryPreferences());
-  preferences().setString('user', JSON.stringify({ id: 7, email: 'v@demo.test', vipUntil: -1 }));
+  const prefs = memoryPreferences({
+    user: JSON.stringify({ id: 7, email: 'v@demo.test', vipUntil: -1 }),
+  });
   acquiring = new FakeAcquiringHost();
   sheet = new FakePaymentSheet();
   container = createAppContainer({
@@ -56,6 +57,7 @@ beforeEach(() => {
       apiProvider.overrideWithValue(api as unknown as ZunderApi),
       acquiringChannelProvider.overrideWithValue(acquiring.channel()),
       paymentSheetProvider.overrideWithValue(sheet),
+      preferencesProvider.overrideWithValue(prefs),
     ],
   });
   app = container.read(appProvider);
@@ -112,7 +114,7 @@ describe('the card payment through the bank SDK', () => {
   });
 
   it('sends a viewer without a stored e-mail with "email" null', async () => {
-    preferences().setString('user', JSON.stringify({ id: 7 }));
+    container.read(preferencesProvider).setString('user', JSON.stringify({ id: 7 }));
     await payTinkoff(container, TARIFF, screen());
     expect(paymentArgs().customerOptions.email).toBeNull();
   });

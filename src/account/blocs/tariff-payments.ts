@@ -1,5 +1,5 @@
 import { apiProvider } from '../../api/zunder-api';
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider, type SharedPref } from '../../api/shared-pref';
 import { appProvider, layoutProvider } from '../../app/app-providers';
 import { LayoutMode } from '../../models/layout-mode';
 import { isJsonObject } from '../../models/read/json-reader';
@@ -39,8 +39,8 @@ async function withLoading(ref: ScreenRef, pay: () => Promise<void>): Promise<vo
   }
 }
 
-async function storedUser(): Promise<Record<string, unknown>> {
-  const user = await new SharedPref().read('user');
+async function storedUser(prefs: SharedPref): Promise<Record<string, unknown>> {
+  const user = await prefs.read('user');
   return isJsonObject(user) ? user : {};
 }
 
@@ -57,7 +57,7 @@ export async function payTinkoff(ref: ScreenRef, tariff: Tariff, screen: Payment
   try {
     const sdk = ref.read(tinkoffSdkProvider);
     const layout = ref.read(layoutProvider);
-    const user = await storedUser();
+    const user = await storedUser(ref.read(sharedPrefProvider));
     await sdk.activate();
     const orderId = await ref.read(apiProvider).createTransaction(tariff.monthCount);
     result = await sdk.openPaymentScreen(

@@ -1,19 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setWebSocketClass } from '../../api/ws';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { createAppContainer } from '../../app/app-container';
-import { setAppRouter } from '../../app/app-router';
+import { appRouter, appRouterProvider } from '../../app/app-router';
 import { MyApp } from '../../app/my-app';
-import { createAppRouter, delegateProvider } from '../../app/routing/router-delegate';
+import { createAppRouter } from '../../app/routing/router-delegate';
 import { Tariff } from '../../models/tariff';
 import { TariffsResult } from '../../models/tariffs-result';
 import { VipResult } from '../../models/vip-result';
 import { ContainerScope, provider, type Container } from '../../platform/container';
-import { overlay } from '../../platform/overlay/overlay-manager';
-import { memoryPreferences, preferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
+import { memoryPreferences } from '../../platform/prefs/preferences-store';
+import type { Router } from '../../platform/router';
 import { SilentSocket } from '../../test/silent-socket';
+import { testServices } from '../../test/test-services';
 import { loadingPorvider } from '../blocs/payment-loading';
 import { qrSide } from '../widgets/pay-qr-widget';
 import { getColor } from '../widgets/promo-field-widget';
@@ -32,18 +33,17 @@ const api = {
 let container: Container;
 
 async function showTariffs() {
-  setPreferences(memoryPreferences());
-  preferences().setString('auth', 'true');
-  preferences().setString('user', JSON.stringify({ id: 1, vipUntil: -1 }));
-  setWebSocketClass(SilentSocket);
+  const prefs = memoryPreferences({ auth: 'true', user: JSON.stringify({ id: 1, vipUntil: -1 }) });
   container = createAppContainer({
     overrides: [
-      delegateProvider.overrideWith(provider((ref) => createAppRouter(ref, { window: null }))),
+      appRouterProvider.overrideWith(
+        provider((ref): Router | null => createAppRouter(ref, { window: null })),
+      ),
       apiProvider.overrideWithValue(api as unknown as ZunderApi),
+      ...testServices({ prefs, socketClass: SilentSocket }),
     ],
   });
-  const router = container.read(delegateProvider);
-  setAppRouter(router);
+  const router = appRouter(container);
   router.settings.initialPath = '/tariff';
   render(
     <ContainerScope container={container}>
@@ -55,11 +55,7 @@ async function showTariffs() {
 }
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => {
-  container.dispose();
-  setAppRouter(null);
-  setWebSocketClass(null);
-});
+afterEach(() => container.dispose());
 
 describe('the tariff page', () => {
   it('shows each card with its saving against the first tariff and its price per month', async () => {
@@ -82,7 +78,7 @@ describe('the tariff page', () => {
       'PayPal',
       'Зарубежная карта',
     ]);
-    act(() => void overlay().closeDialog('paymentMethod'));
+    act(() => void container.read(overlayProvider).closeDialog('paymentMethod'));
     expect(screen.queryByRole('dialog')).toBeNull();
 
     act(() => void (container.read(loadingPorvider.notifier).state = true));

@@ -1,4 +1,4 @@
-import { Layout } from '../../app/widgets/layout';
+import { Layout } from '../../app/widgets/chrome/layout';
 import { TariffWidget } from '../widgets/tariff-widget';
 
 /** The page of "/tariff": the tariff list inside the page frame. */

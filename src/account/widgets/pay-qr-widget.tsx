@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { useScreenWidth } from '../../app/screen-size';
-import { LoadingWidget } from '../../app/widgets/loading-widget';
-import { NetworkError } from '../../app/widgets/network-error';
+import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
+import { NetworkError } from '../../app/widgets/ui/network-error';
 import type { Tariff } from '../../models/tariff';
 import { useContainer, useWatch } from '../../platform/container';
-import { overlay } from '../../platform/overlay/overlay-manager';
+import type { OverlayManager } from '../../platform/overlay/overlay-manager';
 import { qrProvider } from '../blocs/qr-notifier';
 import { AlertDialog, DialogButton } from './alert-dialog';
 import './tariff.css';
@@ -52,8 +52,8 @@ export function PayQrWidget({ tariff, close }: { tariff: Tariff; close: () => vo
 }
 
 /** Shows the QR dialog of a tariff; settles when it has closed, however it closed. */
-export function showQrDialog(tariff: Tariff): Promise<void> {
-  return overlay().showDialog('payQr', (close) => <PayQrWidget tariff={tariff} close={close} />, {
+export function showQrDialog(overlays: OverlayManager, tariff: Tariff): Promise<void> {
+  return overlays.showDialog('payQr', (close) => <PayQrWidget tariff={tariff} close={close} />, {
     label: TITLE,
   }).closed;
 }

@@ -1,8 +1,8 @@
 import cardIcon from '@material-symbols/svg-400/outlined/credit_card.svg';
 import walletIcon from '@material-symbols/svg-400/outlined/wallet.svg';
 import paymentsIcon from '@material-symbols/svg-400/outlined/payments.svg';
-import { SvgIcon } from '../../app/widgets/svg-icon';
-import { overlay } from '../../platform/overlay/overlay-manager';
+import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import type { OverlayManager } from '../../platform/overlay/overlay-manager';
 import './tariff.css';
 
 export enum PaymentMethod {
@@ -40,8 +40,11 @@ export function PaymentMethodDialog({ onChoose }: { onChoose: (method: PaymentMe
 }
 
 /** Shows the dialog; a choice closes it first and then goes to `onChoose`. Dismissing it does nothing. */
-export function showPaymentMethodDialog(onChoose: (method: PaymentMethod) => void): void {
-  const dialog = overlay().showDialog(
+export function showPaymentMethodDialog(
+  overlays: OverlayManager,
+  onChoose: (method: PaymentMethod) => void,
+): void {
+  const dialog = overlays.showDialog(
     'paymentMethod',
     (close) => (
       <PaymentMethodDialog

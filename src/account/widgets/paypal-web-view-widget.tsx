@@ -1,6 +1,6 @@
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
-import { LoadingWidget } from '../../app/widgets/loading-widget';
-import { SvgIcon } from '../../app/widgets/svg-icon';
+import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
+import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import './tariff.css';
 
 /**

@@ -1,9 +1,10 @@
 import { appProvider } from '../../app/app-providers';
-import { LoadingWidget } from '../../app/widgets/loading-widget';
-import { NetworkError } from '../../app/widgets/network-error';
+import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
+import { NetworkError } from '../../app/widgets/ui/network-error';
 import type { Tariff } from '../../models/tariff';
 import type { TariffsResult } from '../../models/tariffs-result';
 import { useContainer, useRead, useWatch } from '../../platform/container';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { loadingPorvider } from '../blocs/payment-loading';
 import { tariffProvider } from '../blocs/tariff-notifier';
 import { payPayPal, payStripe, payTinkoff, type PaymentScreen } from '../blocs/tariff-payments';
@@ -25,7 +26,7 @@ function TariffList({ result, screen }: { result: TariffsResult; screen: Payment
   const first = result.tariffs[0];
   const pay = (tariff: Tariff) => {
     if (app.isTV) return void payTinkoff(container, tariff, screen);
-    showPaymentMethodDialog((method) => {
+    showPaymentMethodDialog(container.read(overlayProvider), (method) => {
       if (method === PaymentMethod.tinkoff) void payTinkoff(container, tariff, screen);
       else if (method === PaymentMethod.paypal) void payPayPal(container, tariff, screen);
       else void payStripe(container, tariff);

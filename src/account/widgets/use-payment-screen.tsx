@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useContainer } from '../../platform/container';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { approvalWindowProvider } from '../../platform/payments/payment-providers';
 import { useNavigator } from '../../platform/router';
 import { payPalReturn } from '../blocs/paypal-return';
@@ -25,7 +26,7 @@ export function usePaymentScreen(): PaymentScreen {
       get mounted() {
         return mounted.current;
       },
-      showQrDialog,
+      showQrDialog: (tariff) => showQrDialog(container.read(overlayProvider), tariff),
       openPayPalPage(address, onSuccess, onCancel) {
         let closePage = () => {};
         const session = container.read(approvalWindowProvider).open(address, (landed) => {

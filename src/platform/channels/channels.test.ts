@@ -4,10 +4,14 @@ import { BroadcastEventHost } from './broadcast-event-host';
 import { onCallbackHost } from './browser-hosts';
 import { methodTable, type EventSink } from './channel-hosts';
 import { ChannelRegistry } from './channel-registry';
-import { channelRegistry } from './channels';
+import { createContainer } from '../container';
+import { channelRegistryProvider } from './channels';
 import { EventChannel } from './event-channel';
 import { MessageChannel } from './message-channel';
 import { MethodChannel } from './method-channel';
+
+const browserRegistry = createContainer().read(channelRegistryProvider);
+const channelRegistry = () => browserRegistry;
 
 describe('MethodChannel', () => {
   let registry: ChannelRegistry;

@@ -2,6 +2,7 @@ import type { Ref } from '../platform/container';
 import { cloudProvider } from '../platform/cloud/cloud';
 import type { CancelToken } from '../platform/http/cancel-token';
 import { HttpClient } from '../platform/http/http-client';
+import { httpTransportProvider } from '../platform/http/platform-transport';
 import { HttpError } from '../platform/http/http-error';
 import type { HttpHeaders, HttpResponse } from '../platform/http/http-types';
 import { removeSiteCookies } from '../platform/http/site-cookies';
@@ -89,7 +90,7 @@ export class BackendRequest {
   }
 
   private newClient(): HttpClient {
-    const client = new HttpClient({ timeouts: TIMEOUTS });
+    const client = new HttpClient({ timeouts: TIMEOUTS, transport: this.ref.read(httpTransportProvider) });
     client.interceptors.push(
       new HttpMetricInterceptor(() => this.ref.read(cloudProvider)?.performance ?? null),
     );

@@ -135,6 +135,21 @@ export class AuthBloc {
     }
   }
 
+  /** Saves the e-mail and password of the settings screen; every outcome ends in the message row. */
+  async saveProfile(): Promise<void> {
+    this.set(loadingProvider.notifier, true);
+    const email = this.nameController.text;
+    const password = this.passwordController.text;
+    if (password.trim() === '')
+      return this.addError(
+        this.ref.read(appProvider).legal ? 'Пожалуйста, придумайте пароль' : 'Необходимо ввести пароль',
+      );
+    if (email.trim() === '') return this.addError('Необходимо ввести email');
+    if (!this.validateEmail(email)) return this.addError('Пожалуйста, введите корректный email');
+    const answer = await this.api.save(email, password);
+    this.addError(answer === 'true' ? 'Ваши данные сохранены' : answer);
+  }
+
   private bothFilled(): boolean {
     return this.nameController.text.trim() !== '' && this.passwordController.text.trim() !== '';
   }

@@ -3,6 +3,7 @@ import type { SetItem } from '../../models/set-item';
 import { NotFoundPage } from '../pages/not-found-page';
 import { VersionPage } from '../pages/version-page';
 import { LoginPage } from '../../account/pages/login-page';
+import { ProfilePage } from '../../account/pages/profile-page';
 import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
@@ -83,7 +84,7 @@ export const appPages: RoutePages = {
   singleRail: notBuilt,
   set: notBuilt,
   setRail: notBuilt,
-  profile: notBuilt,
+  profile: () => <ProfilePage />,
   fave: notBuilt,
   watchedMovies: notBuilt,
   chat: notBuilt,

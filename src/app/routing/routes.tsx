@@ -140,6 +140,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
       },
     }),
     appRoute({ path: '/profile', name: 'profile', kept: false, page: () => pages.profile() }),
+    appRoute({ path: '/settings', name: 'settings', kept: false, page: () => pages.profile() }),
     appRoute({ path: '/fave', name: 'fave', page: () => pages.fave() }),
     appRoute({ path: '/watchedMovies', name: 'watchedMovies', page: () => pages.watchedMovies() }),
     appRoute({ path: '/chat', name: 'chat', kept: false, page: () => pages.chat() }),

@@ -203,7 +203,11 @@ export class AuthBloc {
     this.ref.listen(
       errorProvider,
       (_, text) => {
-        if (text !== '') zeroDelay(() => this.ref.read(appProvider).showMessage(text));
+        if (text === '') return;
+        // The page may have gone by the next turn, and this holder with it.
+        zeroDelay(() => {
+          if (this.ref.mounted) this.ref.read(appProvider).showMessage(text);
+        });
       },
       { fireImmediately: true },
     );

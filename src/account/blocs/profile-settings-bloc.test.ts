@@ -6,21 +6,15 @@ import { localUserSettingsProvider } from '../../app/settings/local-user-setting
 import { userSettingsProvider } from '../../app/settings/user-settings-notifier';
 import { LayoutMode } from '../../models/layout-mode';
 import { AsyncValue, type Container } from '../../platform/container';
-import { OverlayManager, setOverlay } from '../../platform/overlay/overlay-manager';
 import { preferences } from '../../platform/prefs/preferences-store';
 import { setUpDemoApi } from '../../test/demo-api';
+import { setUpTestOverlay } from '../../test/test-overlay';
 import { logoutPasswordProvider } from './logout-password-notifier';
 import { settingsPlaybackProvider, type SettingsPlayback } from './playback-links';
 import { profileSettingsProvider, type SettingValue } from './profile-settings-bloc';
 
 const demo = setUpDemoApi();
-let overlays: OverlayManager;
-
-beforeEach(() => {
-  overlays = new OverlayManager();
-  setOverlay(overlays);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+const overlay = setUpTestOverlay();
 
 /** The toasts shown so far, as text, tone and how long each stays. */
 function toasts(): [string, string, number][] {
@@ -29,11 +23,11 @@ function toasts(): [string, string, number][] {
 let shown: { text: string; tone: string; durationMs: number }[] = [];
 beforeEach(() => {
   shown = [];
-  vi.spyOn(overlays, 'showToast').mockImplementation((text, options = {}) => {
+  vi.spyOn(overlay.manager, 'showToast').mockImplementation((text, options = {}) => {
     shown.push({ text, tone: 'information', durationMs: options.durationMs ?? 2000 });
     return { id: 0, closed: Promise.resolve(), dismiss: () => {} };
   });
-  vi.spyOn(overlays, 'showWarning').mockImplementation((text) => {
+  vi.spyOn(overlay.manager, 'showWarning').mockImplementation((text) => {
     shown.push({ text, tone: 'warning', durationMs: 10_000 });
     return { id: 0, closed: Promise.resolve(), dismiss: () => {} };
   });

@@ -44,6 +44,16 @@ test.describe('on a phone 360 wide', () => {
     await expect(settingSwitch(page, 'Режим ТВ')).toHaveCount(0);
   });
 
+  test('the person menu opens the settings, and "/settings" shows them too', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Аккаунт' }).click();
+    await page.getByRole('menuitem', { name: 'Настройки' }).click();
+    await expect(settingSwitch(page, 'Автоплей')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/profile');
+    await page.goto('/settings');
+    await expect(settingSwitch(page, 'Автоплей')).toBeVisible();
+  });
+
   test('a setting the backend fails to save is warned about and shows its old value', async ({
     page,
     request,
@@ -68,5 +78,13 @@ test.describe('on a television', () => {
   test('theme, kids mode and autoplay are kept over a reload', async ({ page }) => {
     await changeAndReload(page);
     await expect(settingSwitch(page, 'Разрешить менять масштаб видео (±5%)')).toBeVisible();
+  });
+
+  test('the user menu opens at the version and shows the settings beside its rail', async ({ page }) => {
+    await page.goto('/menu/user');
+    await expect(page.getByText('Текущая версия приложения')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Версия приложения' })).toBeFocused();
+    await page.getByRole('button', { name: 'Настройки' }).click();
+    await expect(settingSwitch(page, 'Автоплей')).toBeVisible();
   });
 });

@@ -4,6 +4,7 @@ import { NotFoundPage } from '../pages/not-found-page';
 import { VersionPage } from '../pages/version-page';
 import { LoginPage } from '../../account/pages/login-page';
 import { ProfilePage } from '../../account/pages/profile-page';
+import { UserRailWidget } from '../../account/pages/user-rail-widget';
 import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
@@ -74,7 +75,7 @@ export const appPages: RoutePages = {
   home: notBuilt,
   homeRail: notBuilt,
   myUpdate: notBuilt,
-  userRail: notBuilt,
+  userRail: (initialItem) => <UserRailWidget initialItem={initialItem} />,
   tariff: notBuilt,
   myWatched: notBuilt,
   myStartWatch: notBuilt,

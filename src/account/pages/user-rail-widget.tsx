@@ -1,0 +1,115 @@
+import creditCardIcon from '@material-symbols/svg-400/outlined/credit_card-fill.svg';
+import logoutIcon from '@material-symbols/svg-400/outlined/logout-fill.svg';
+import manageAccountsIcon from '@material-symbols/svg-400/outlined/manage_accounts-fill.svg';
+import publishedIcon from '@material-symbols/svg-400/outlined/published_with_changes-fill.svg';
+import supportIcon from '@material-symbols/svg-400/outlined/support-fill.svg';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { appProvider } from '../../app/app-providers';
+import { focusProvider } from '../../app/blocs/focus-notifier';
+import { VersionPage } from '../../app/pages/version-page';
+import { Layout } from '../../app/widgets/layout';
+import { SvgIcon } from '../../app/widgets/svg-icon';
+import { useRead, useWatch } from '../../platform/container';
+import { zeroDelay } from '../../platform/defer/deferral';
+import { FocusNode } from '../../platform/focus';
+import { authProvider } from '../blocs/auth-bloc';
+import { userMenuPanesProvider, userMenuSelectionProvider } from '../blocs/user-menu-provider';
+import { SettingsWidget } from '../widgets/settings-widget';
+import './user-rail-widget.css';
+
+const GREEN = '#4caf50';
+
+interface RailSection {
+  readonly key: string;
+  readonly title: string;
+  readonly icon: string;
+}
+
+const ENTRIES: readonly RailSection[] = [
+  { key: 'version', title: 'Версия приложения', icon: publishedIcon },
+  { key: 'profile', title: 'Настройки', icon: manageAccountsIcon },
+  { key: 'chat', title: 'Тех. поддержка', icon: supportIcon },
+  { key: 'tariff', title: 'Оплата доступа', icon: creditCardIcon },
+  { key: 'logout', title: 'Выход', icon: logoutIcon },
+];
+
+function RailEntry({
+  entry,
+  selected,
+  onPress,
+}: {
+  entry: RailSection;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (selected) button.current?.focus();
+  }, [selected]);
+  return (
+    <button
+      ref={button}
+      type="button"
+      className="user-rail__entry"
+      aria-current={selected ? 'page' : undefined}
+      onClick={onPress}
+    >
+      <SvgIcon src={entry.icon} color={selected ? GREEN : undefined} />
+      {entry.title}
+    </button>
+  );
+}
+
+function Content({ selection }: { selection: string }) {
+  const panes = useRead(userMenuPanesProvider);
+  switch (selection) {
+    case 'version':
+      return <VersionPage />;
+    case 'profile':
+      return <SettingsWidget />;
+    case 'chat':
+    case 'tariff':
+      return <>{panes[selection]() as ReactNode}</>;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The user menu page: its entries in a rail and the chosen entry's content beside them. The page opens
+ * at its first entry; pressing the chosen entry again moves the focus into its content.
+ */
+export function UserRailWidget({ initialItem }: { initialItem: string }) {
+  const selection = useWatch(userMenuSelectionProvider);
+  const select = useRead(userMenuSelectionProvider.notifier);
+  const focus = useRead(focusProvider);
+  const auth = useWatch(authProvider);
+  const isTV = useRead(appProvider).isTV;
+  const [contentFocus] = useState(() => new FocusNode());
+  useEffect(() => zeroDelay(() => (select.state = initialItem)), [select, initialItem]);
+  useEffect(() => () => contentFocus.dispose(), [contentFocus]);
+  const press = (key: string) => {
+    if (key === selection) return isTV ? focus.req() : void contentFocus.requestFocus();
+    if (key === 'logout') return void auth.logout();
+    focus.genFocus(false);
+    select.state = key;
+  };
+  const rail = (
+    <div className="user-rail">
+      <nav className="user-rail__entries" aria-label="Аккаунт">
+        {ENTRIES.map((entry) => (
+          <RailEntry
+            key={entry.key}
+            entry={entry}
+            selected={entry.key === selection}
+            onPress={() => press(entry.key)}
+          />
+        ))}
+      </nav>
+      <section className="user-rail__content" ref={contentFocus.attach} tabIndex={-1}>
+        <Content selection={selection} />
+      </section>
+    </div>
+  );
+  return <Layout child={rail} />;
+}

@@ -14,9 +14,9 @@ export type SettingValue = boolean | number | string;
 /** Asks for the logout password; true once the right one was entered. */
 export type AskLogoutPassword = () => Promise<boolean>;
 
-export const SAVED = 'Изменения сохранены';
-export const RESTART_NEEDED = 'Необходимо перезапустить приложение!';
-export const SET_PASSWORD_ADVICE = 'Рекомендуется задать пароль для выхода';
+const SAVED = 'Изменения сохранены';
+const RESTART_NEEDED = 'Необходимо перезапустить приложение!';
+const SET_PASSWORD_ADVICE = 'Рекомендуется задать пароль для выхода';
 const NOTIFICATION_FAILED = 'Не удалось изменить подписку на уведомления';
 const LONG_MESSAGE_MS = 60_000;
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { provider, stateProvider } from '../../platform/container';
 
 export const USER_MENU = 'user_menu';
@@ -11,7 +12,7 @@ export const userMenuSelectionProvider = stateProvider(() => USER_MENU, {
 export type UserMenuPane = 'chat' | 'tariff';
 
 /** Builds the pane of an entry another feature owns; nothing until that feature fills the slot. */
-export const userMenuPanesProvider = provider<Readonly<Record<UserMenuPane, () => unknown>>>(
+export const userMenuPanesProvider = provider<Readonly<Record<UserMenuPane, () => ReactNode>>>(
   () => ({ chat: () => null, tariff: () => null }),
   { name: 'userMenuPanesProvider' },
 );

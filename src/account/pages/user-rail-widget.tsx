@@ -3,7 +3,7 @@ import logoutIcon from '@material-symbols/svg-400/outlined/logout-fill.svg';
 import manageAccountsIcon from '@material-symbols/svg-400/outlined/manage_accounts-fill.svg';
 import publishedIcon from '@material-symbols/svg-400/outlined/published_with_changes-fill.svg';
 import supportIcon from '@material-symbols/svg-400/outlined/support-fill.svg';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appProvider } from '../../app/app-providers';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { VersionPage } from '../../app/pages/version-page';
@@ -69,7 +69,7 @@ function Content({ selection }: { selection: string }) {
       return <SettingsWidget />;
     case 'chat':
     case 'tariff':
-      return <>{panes[selection]() as ReactNode}</>;
+      return <>{panes[selection]()}</>;
     default:
       return null;
   }

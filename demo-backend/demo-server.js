@@ -23,6 +23,7 @@ import apiThreads from './api/threads.js';
 import apiTitles from './api/titles.js';
 import apiVersion from './api/version.js';
 import apiVideos from './api/videos.js';
+import siteAdverts from './site/adverts.js';
 import sitePaymentPages from './site/payment-pages.js';
 import siteSignInProviders from './site/sign-in-providers.js';
 import siteThread from './site/thread.js';
@@ -47,7 +48,7 @@ const API_AREAS = [
 ];
 
 /** The sibling site's paths below "/", registered the same way. */
-const SITE_AREAS = [sitePaymentPages, siteSignInProviders, siteThread, siteUpdate];
+const SITE_AREAS = [siteAdverts, sitePaymentPages, siteSignInProviders, siteThread, siteUpdate];
 
 /** The hooks on the JSON messages that socket clients send. */
 const SOCKET_HOOKS = [socketHookSubscribe];
@@ -181,6 +182,8 @@ function answerFailure(res, error) {
     return;
   }
   if (error instanceof HttpError) return sendError(res, error.status, error.message);
+  // A client that goes away while its body is read is routine (a cancelled request): no one is left to answer.
+  if (res.req.destroyed) return;
   console.error('Ошибка демо-сервера:', error);
   sendError(res, 500, 'Внутренняя ошибка демо-сервера');
 }

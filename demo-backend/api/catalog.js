@@ -22,7 +22,7 @@ export default function register(router) {
 
   router.post('channel/list', async ({ state, readJson }) => {
     const query = readCatalogQuery(await jsonObject(readJson));
-    const selected = selectTitles(catalogIndex(state).titles, query);
+    const selected = selectTitles(listedTitles(state, query), query);
     const { items, hasMore } = query.suggest
       ? { items: selected.slice(0, SUGGESTIONS), hasMore: false }
       : pageOf(selected, query.page, PAGE_SIZE);
@@ -36,7 +36,7 @@ export default function register(router) {
 
   router.post('channel/facet', async ({ state, readJson }) => {
     const query = readCatalogQuery(await jsonObject(readJson));
-    return { facet: facetCounts(selectTitles(catalogIndex(state).titles, query)) };
+    return { facet: facetCounts(selectTitles(listedTitles(state, query), query)) };
   });
 
   router.get('getCategories', ({ state }) => state.getCategories);
@@ -112,6 +112,17 @@ export default function register(router) {
 function legalHome(userAgent = '') {
   const storeBuild = userAgent.startsWith('App.zunder') && !userAgent.includes('+1');
   return storeBuild || userAgent.includes('-legal');
+}
+
+/**
+ * The titles a list or facet call looks through: the whole list when browsing, the sample titles for a
+ * text search.
+ * @param {DemoData} state
+ * @param {import('../lib/catalog-query.js').CatalogQuery} query
+ */
+function listedTitles(state, query) {
+  const index = catalogIndex(state);
+  return query.query || query.suggest ? index.titles : index.listed;
 }
 
 /**

@@ -30,7 +30,18 @@ const TAG_FILES = /** @type {const} */ ({
   age: 'getRatedAge',
 });
 
-/** The titles with their facts, and every tag of every kind. */
+/**
+ * The catalogue list holds each sample title this many times: the sample itself, then re-releases under
+ * their own ids that open the sample's page. They give every section several pages to browse; a text
+ * search finds the sample titles alone.
+ */
+const RELEASES = 4;
+const RELEASE_ID_STEP = 1000;
+
+/**
+ * The sample titles with their facts (`titles`), the titles the catalogue list pages through (`listed`:
+ * the samples followed by their re-releases), and every tag of every kind.
+ */
 export const catalogIndex = perState(buildIndex);
 
 /**
@@ -56,7 +67,27 @@ function buildIndex(state) {
   const titles = state['channel-list'].all.data.map((/** @type {any} */ card) =>
     titleFacts(card, titleReplyById(state, card.id), byText),
   );
-  return { titles, tags };
+  return { titles, listed: [...titles, ...reReleases(titles)], tags };
+}
+
+/**
+ * Re-releases of the sample titles: the same facts under a new id and a numbered name.
+ * @param {TitleFacts[]} titles
+ * @returns {TitleFacts[]}
+ */
+function reReleases(titles) {
+  const releases = [];
+  for (let release = 2; release <= RELEASES; release++) {
+    for (const title of titles) {
+      const card = {
+        ...title.card,
+        id: title.card.id + RELEASE_ID_STEP * (release - 1),
+        title_rus: `${title.card.title_rus} (выпуск ${release})`,
+      };
+      releases.push({ ...title, card });
+    }
+  }
+  return releases;
 }
 
 /**

@@ -60,7 +60,8 @@
 
 /**
  * The demo data: the files of data/ under their base names ("channel-item.json" is `state['channel-item']`),
- * and "violations", the reports of broken videos once "save-violation" keeps one.
+ * "violations", the reports of broken videos once "save-violation" keeps one, and "advertHits", the
+ * advert tracking hits in the order they came.
  * @typedef {{
  *   advert: Reply,
  *   'channel-facet': Keyed<Reply>,
@@ -99,6 +100,7 @@
  *   watched: Reply,
  *   'watched-movies': Reply,
  *   violations?: Violation[],
+ *   advertHits?: { ad: string, event: string }[],
  * }} DemoData
  */
 

@@ -1,7 +1,10 @@
 import { apiContextProvider, type ZunderApiContext } from '../api/zunder-api-context';
 import { createContainer, provider, type Container, type ContainerOptions } from '../platform/container';
-import { appProvider, loggedInProvider } from './app-providers';
+import { appProvider } from './app-providers';
+import { loggedInProvider } from '../account/blocs/auth-service';
 import { localUserSettingsProvider } from './settings/local-user-settings-notifier';
+import { accountOverrides } from '../account/account-overrides';
+import { catalogOverrides } from '../catalog/catalog-overrides';
 
 /** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode, the stored user. */
 const appApiContextProvider = provider(
@@ -23,6 +26,11 @@ const appApiContextProvider = provider(
 export function createAppContainer(options: ContainerOptions = {}): Container {
   return createContainer({
     ...options,
-    overrides: [apiContextProvider.overrideWith(appApiContextProvider), ...(options.overrides ?? [])],
+    overrides: [
+      apiContextProvider.overrideWith(appApiContextProvider),
+      ...accountOverrides,
+      ...catalogOverrides,
+      ...(options.overrides ?? []),
+    ],
   });
 }

@@ -1,4 +1,4 @@
-import { Layout } from '../../app/widgets/layout';
+import { Layout } from '../../app/widgets/chrome/layout';
 import { SettingsWidget } from '../widgets/settings-widget';
 
 /** "/profile": the settings screen in the page frame. */

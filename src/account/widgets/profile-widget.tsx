@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { appProvider } from '../../app/app-providers';
-import { ErrorRowWidget } from '../../app/widgets/error-row-widget';
-import { FocusColorButton } from '../../app/widgets/focus-color-button';
-import { LoadingWidget } from '../../app/widgets/loading-widget';
+import { ErrorRowWidget } from '../../app/widgets/ui/error-row-widget';
+import { FocusColorButton } from '../../app/widgets/ui/focus-color-button';
+import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
 import { useRead, useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { errorProvider, loadingProvider } from '../blocs/auth-state';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { appProvider } from '../../app/app-providers';
-import { FocusColorButton } from '../../app/widgets/focus-color-button';
-import { HeadCaption } from '../../app/widgets/head-caption';
-import { TextRowWidget } from '../../app/widgets/text-row-widget';
+import { FocusColorButton } from '../../app/widgets/ui/focus-color-button';
+import { HeadCaption } from '../../app/widgets/chrome/head-caption';
+import { TextRowWidget } from '../../app/widgets/ui/text-row-widget';
 import { useRead, useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { editEmailProvider } from '../blocs/edit-email-provider';

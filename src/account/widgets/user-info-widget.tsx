@@ -1,21 +1,40 @@
-import { appProvider } from '../../app/app-providers';
+import { useEffect, useState } from 'react';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { useRead } from '../../platform/container';
-import './profile-screens.css';
+import { isJsonObject } from '../../models/read/json-reader';
+import './user-info-widget.css';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+interface StoredAccount {
+  readonly login: string;
+  readonly email: string;
 }
 
-/** The account card: the stored user's login and e-mail, each when it is there. */
+/** "login" and "email" of a stored user record, each empty when absent or not a text. */
+function accountOf(stored: unknown): StoredAccount | null {
+  if (!isJsonObject(stored)) return null;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { login: text(stored['login']), email: text(stored['email']) };
+}
+
+/** The card of the signed-in account: its login and e-mail, each line only when it has a value. */
 export function UserInfoWidget() {
-  const user = useRead(appProvider).user;
-  if (!user) return null;
-  const login = text(user['login']);
-  const email = text(user['email']);
+  const [account, setAccount] = useState<StoredAccount | null>(null);
+  const prefs = useRead(sharedPrefProvider);
+  useEffect(() => {
+    let current = true;
+    prefs
+      .read('user')
+      .catch(() => null)
+      .then((stored) => current && setAccount(accountOf(stored)));
+    return () => {
+      current = false;
+    };
+  }, [prefs]);
+  if (!account) return null;
   return (
-    <div className="user-info">
-      {login !== '' && <div>Логин: {login}</div>}
-      {email !== '' && <div>Email: {email}</div>}
+    <div className="user-info-widget">
+      {account.login !== '' && <div>Логин: {account.login}</div>}
+      {account.email !== '' && <div>Email: {account.email}</div>}
     </div>
   );
 }

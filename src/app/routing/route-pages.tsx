@@ -8,6 +8,11 @@ import { UserRailWidget } from '../../account/pages/user-rail-widget';
 import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
+import { TariffPage } from '../../account/pages/tariff-page';
+import { SetListPage } from '../../catalog/pages/set-list-page';
+import { SetPage } from '../../catalog/pages/set-page';
+import { SingleVideoListPage } from '../../catalog/pages/single-video-list-page';
+import { SingleVideoPage } from '../../catalog/pages/single-video-page';
 
 export interface ChannelListPageProps {
   readonly section: string;
@@ -76,14 +81,14 @@ export const appPages: RoutePages = {
   homeRail: notBuilt,
   myUpdate: notBuilt,
   userRail: (initialItem) => <UserRailWidget initialItem={initialItem} />,
-  tariff: notBuilt,
+  tariff: () => <TariffPage />,
   myWatched: notBuilt,
   myStartWatch: notBuilt,
   watchedRail: notBuilt,
-  singleVideo: notBuilt,
-  singleVideoList: notBuilt,
+  singleVideo: () => <SingleVideoPage />,
+  singleVideoList: (type) => <SingleVideoListPage kind={type} />,
   singleRail: notBuilt,
-  set: notBuilt,
+  set: (set) => <SetPage set={set} />,
   setRail: notBuilt,
   profile: () => <ProfilePage />,
   fave: notBuilt,
@@ -94,7 +99,7 @@ export const appPages: RoutePages = {
   pin: notBuilt,
   video: notBuilt,
   channelList: notBuilt,
-  setList: notBuilt,
+  setList: () => <SetListPage />,
   offlineList: notBuilt,
   channel: notBuilt,
   person: notBuilt,

@@ -3,6 +3,9 @@ import { PlatformException } from '../platform-exception';
 /** Answers the method calls of one method channel; a thrown error reaches the caller. */
 export type MethodHandler = (method: string, args: unknown) => unknown;
 
+/** Answers the messages of one message channel; its result is the reply (nothing means no reply). */
+export type MessageHandler = (message: unknown) => unknown;
+
 /** What an event host delivers into: events, errors and the end of the stream. */
 export interface EventSink {
   success(event: unknown): void;

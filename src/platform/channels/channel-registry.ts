@@ -1,4 +1,4 @@
-import type { EventHost, MethodHandler } from './channel-hosts';
+import type { EventHost, MessageHandler, MethodHandler } from './channel-hosts';
 
 /**
  * The hosts of the channels by channel name. A channel is looked up at each use, so a host registered
@@ -7,6 +7,7 @@ import type { EventHost, MethodHandler } from './channel-hosts';
 export class ChannelRegistry {
   private readonly methodHosts = new Map<string, MethodHandler>();
   private readonly eventHosts = new Map<string, EventHost>();
+  private readonly messageHosts = new Map<string, MessageHandler>();
 
   /** Gives back a removal that only removes this very host. */
   registerMethodHost(name: string, handler: MethodHandler): () => void {
@@ -17,12 +18,20 @@ export class ChannelRegistry {
     return register(this.eventHosts, name, host);
   }
 
+  registerMessageHost(name: string, handler: MessageHandler): () => void {
+    return register(this.messageHosts, name, handler);
+  }
+
   methodHost(name: string): MethodHandler | undefined {
     return this.methodHosts.get(name);
   }
 
   eventHost(name: string): EventHost | undefined {
     return this.eventHosts.get(name);
+  }
+
+  messageHost(name: string): MessageHandler | undefined {
+    return this.messageHosts.get(name);
   }
 }
 

@@ -1,17 +1,29 @@
 import { beforeEach, vi } from 'vitest';
-import { OverlayManager, setOverlay } from '../platform/overlay/overlay-manager';
+import type { Override } from '../platform/container';
+import { OverlayManager } from '../platform/overlay/overlay-manager';
+import { testServices } from './test-services';
 
-/** Registers the hooks that give each test an overlay of its own and keep the console prints quiet. */
-export function setUpTestOverlay(): { readonly manager: OverlayManager } {
+export interface TestOverlay {
+  /** This test's overlay. */
+  readonly manager: OverlayManager;
+  /** The container overrides that give a container this test's overlay. */
+  overrides(): Override[];
+}
+
+/**
+ * Registers the hooks that give each test an overlay of its own, for the containers that take its
+ * overrides, and keep the console prints quiet.
+ */
+export function setUpTestOverlay(): TestOverlay {
   let manager: OverlayManager;
   beforeEach(() => {
     manager = new OverlayManager();
-    setOverlay(manager);
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   return {
     get manager() {
       return manager;
     },
+    overrides: () => testServices({ overlay: manager }),
   };
 }

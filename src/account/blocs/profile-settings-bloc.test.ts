@@ -6,15 +6,14 @@ import { localUserSettingsProvider } from '../../app/settings/local-user-setting
 import { userSettingsProvider } from '../../app/settings/user-settings-notifier';
 import { LayoutMode } from '../../models/layout-mode';
 import { AsyncValue, type Container } from '../../platform/container';
-import { preferences } from '../../platform/prefs/preferences-store';
 import { setUpDemoApi } from '../../test/demo-api';
 import { setUpTestOverlay } from '../../test/test-overlay';
 import { logoutPasswordProvider } from './logout-password-notifier';
-import { settingsPlaybackProvider, type SettingsPlayback } from './playback-links';
 import { profileSettingsProvider, type SettingValue } from './profile-settings-bloc';
+import { settingsPlaybackSlotProvider, type SettingsPlayback } from './settings-playback-slot';
 
-const demo = setUpDemoApi();
 const overlay = setUpTestOverlay();
+const demo = setUpDemoApi({ overrides: overlay.overrides });
 
 /** The toasts shown so far, as text, tone and how long each stays. */
 function toasts(): [string, string, number][] {
@@ -43,7 +42,7 @@ async function handler(container: Container = demo.container) {
 
 const local = (container: Container = demo.container) => container.read(localUserSettingsProvider);
 const storedLocal = () =>
-  JSON.parse(preferences().getString('local_user_settings') ?? 'null') as Record<string, unknown>;
+  JSON.parse(demo.prefs.getString('local_user_settings') ?? 'null') as Record<string, unknown>;
 const noPassword = vi.fn(async () => false);
 
 async function save(key: string, value: SettingValue, ask = noPassword) {
@@ -90,7 +89,7 @@ describe('the seek step', () => {
   function withPlayback(videoId: number | null) {
     const playback: SettingsPlayback = { currentVideoId: () => videoId, reloadSource: vi.fn() };
     const container = createAppContainer({
-      overrides: [settingsPlaybackProvider.overrideWithValue(playback)],
+      overrides: [...overlay.overrides(), settingsPlaybackSlotProvider.overrideWithValue(playback)],
     });
     return { container, playback };
   }

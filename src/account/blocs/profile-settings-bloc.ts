@@ -7,7 +7,7 @@ import { userSettingsProvider } from '../../app/settings/user-settings-notifier'
 import { LayoutMode } from '../../models/layout-mode';
 import { provider, type Ref } from '../../platform/container';
 import { logoutPasswordProvider } from './logout-password-notifier';
-import { settingsPlaybackProvider } from './playback-links';
+import { settingsPlaybackSlotProvider } from './settings-playback-slot';
 
 export type SettingValue = boolean | number | string;
 
@@ -114,9 +114,9 @@ export class ProfileSettingsBloc {
 
   /** The playing video takes the new seek step at once. */
   private reloadPlayingSource(): void {
-    const playback = this.ref.read(settingsPlaybackProvider);
-    const videoId = playback.currentVideoId();
-    if (videoId !== null) playback.reloadSource(videoId);
+    const playback = this.ref.read(settingsPlaybackSlotProvider);
+    const videoId = playback?.currentVideoId() ?? null;
+    if (playback && videoId !== null) playback.reloadSource(videoId);
   }
 }
 

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { provider, stateProvider } from '../../platform/container';
+import { stateProvider } from '../../platform/container';
 
 export const USER_MENU = 'user_menu';
 
@@ -7,12 +6,3 @@ export const USER_MENU = 'user_menu';
 export const userMenuSelectionProvider = stateProvider(() => USER_MENU, {
   name: 'userMenuSelectionProvider',
 });
-
-/** A pane of the user menu that another feature fills: the support chat, the tariff list. */
-export type UserMenuPane = 'chat' | 'tariff';
-
-/** Builds the pane of an entry another feature owns; nothing until that feature fills the slot. */
-export const userMenuPanesProvider = provider<Readonly<Record<UserMenuPane, () => ReactNode>>>(
-  () => ({ chat: () => null, tariff: () => null }),
-  { name: 'userMenuPanesProvider' },
-);

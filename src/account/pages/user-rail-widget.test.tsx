@@ -4,10 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { showFrame } from '../../test/page-frame-fixture';
 import { setUpTestOverlay } from '../../test/test-overlay';
 import { authProvider, type AuthBloc } from '../blocs/auth-bloc';
-import { userMenuPanesProvider, userMenuSelectionProvider } from '../blocs/user-menu-provider';
+import { chatPaneSlotProvider, tariffPaneSlotProvider } from '../blocs/user-menu-pane-slots';
+import { userMenuSelectionProvider } from '../blocs/user-menu-provider';
 import { UserRailWidget } from './user-rail-widget';
 
-setUpTestOverlay();
+const overlay = setUpTestOverlay();
 
 async function show(initialItem = 'version') {
   const logout = vi.fn(async () => {});
@@ -15,7 +16,9 @@ async function show(initialItem = 'version') {
     width: 1000,
     overrides: [
       authProvider.overrideWithValue({ logout } as unknown as AuthBloc),
-      userMenuPanesProvider.overrideWithValue({ chat: () => 'Чат поддержки', tariff: () => 'Тарифы' }),
+      ...overlay.overrides(),
+      chatPaneSlotProvider.overrideWithValue(() => 'Чат поддержки'),
+      tariffPaneSlotProvider.overrideWithValue(() => 'Тарифы'),
     ],
   });
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -5,19 +5,19 @@ import publishedIcon from '@material-symbols/svg-400/outlined/published_with_cha
 import supportIcon from '@material-symbols/svg-400/outlined/support-fill.svg';
 import { useEffect, useRef, useState } from 'react';
 import { appProvider } from '../../app/app-providers';
+import { logoutSlot } from '../../app/shell-slots';
+import { paletteVar } from '../../app/theme/brand-colors';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { VersionPage } from '../../app/pages/version-page';
 import { Layout } from '../../app/widgets/chrome/layout';
 import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import { useRead, useWatch } from '../../platform/container';
-import { zeroDelay } from '../../platform/defer/deferral';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { FocusNode } from '../../platform/focus';
-import { authProvider } from '../blocs/auth-bloc';
-import { userMenuPanesProvider, userMenuSelectionProvider } from '../blocs/user-menu-provider';
+import { chatPaneSlotProvider, tariffPaneSlotProvider } from '../blocs/user-menu-pane-slots';
+import { userMenuSelectionProvider } from '../blocs/user-menu-provider';
 import { SettingsWidget } from '../widgets/settings-widget';
 import './user-rail-widget.css';
-
-const GREEN = '#4caf50';
 
 interface RailSection {
   readonly key: string;
@@ -54,22 +54,24 @@ function RailEntry({
       aria-current={selected ? 'page' : undefined}
       onClick={onPress}
     >
-      <SvgIcon src={entry.icon} color={selected ? GREEN : undefined} />
+      <SvgIcon src={entry.icon} color={selected ? paletteVar('green') : undefined} />
       {entry.title}
     </button>
   );
 }
 
 function Content({ selection }: { selection: string }) {
-  const panes = useRead(userMenuPanesProvider);
+  const Chat = useWatch(chatPaneSlotProvider);
+  const Tariffs = useWatch(tariffPaneSlotProvider);
   switch (selection) {
     case 'version':
       return <VersionPage />;
     case 'profile':
       return <SettingsWidget />;
     case 'chat':
+      return Chat && <Chat />;
     case 'tariff':
-      return <>{panes[selection]()}</>;
+      return Tariffs && <Tariffs />;
     default:
       return null;
   }
@@ -83,14 +85,15 @@ export function UserRailWidget({ initialItem }: { initialItem: string }) {
   const selection = useWatch(userMenuSelectionProvider);
   const select = useRead(userMenuSelectionProvider.notifier);
   const focus = useRead(focusProvider);
-  const auth = useWatch(authProvider);
+  const logout = useWatch(logoutSlot);
+  const scheduler = useRead(schedulerProvider);
   const isTV = useRead(appProvider).isTV;
   const [contentFocus] = useState(() => new FocusNode());
-  useEffect(() => zeroDelay(() => (select.state = initialItem)), [select, initialItem]);
+  useEffect(() => scheduler.zeroDelay(() => (select.state = initialItem)), [scheduler, select, initialItem]);
   useEffect(() => () => contentFocus.dispose(), [contentFocus]);
   const press = (key: string) => {
     if (key === selection) return isTV ? focus.req() : void contentFocus.requestFocus();
-    if (key === 'logout') return void auth.logout();
+    if (key === 'logout') return logout?.();
     focus.genFocus(false);
     select.state = key;
   };

@@ -3,14 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { userSettingsProvider } from '../../app/settings/user-settings-notifier';
-import { ContainerScope } from '../../platform/container';
+import { ContainerScope, provider } from '../../platform/container';
 import { setUpDemoApi } from '../../test/demo-api';
 import { setUpTestOverlay } from '../../test/test-overlay';
-import { installedExternalPlayersProvider } from '../blocs/playback-links';
+import { installedPlayersSlotProvider } from '../blocs/installed-players-slot';
 import { ProfileSettingsWidget } from './profile-settings-widget';
 
-const demo = setUpDemoApi();
 const overlay = setUpTestOverlay();
+let installed: readonly string[] = [];
+const demo = setUpDemoApi({
+  overrides: () => [
+    ...overlay.overrides(),
+    installedPlayersSlotProvider.overrideWith(provider(() => installed)),
+  ],
+});
 
 interface Device {
   vip?: boolean;
@@ -32,7 +38,7 @@ async function show({
   vi.stubGlobal('innerWidth', width);
   await demo.signIn();
   Object.assign(demo.app, { vipCached: vip, sdkInt, isTV: tv, pipSupported: pip });
-  demo.container.read(installedExternalPlayersProvider.notifier).state = players;
+  installed = players;
   await demo.container.read(localUserSettingsProvider.notifier).loaded;
   render(
     <ContainerScope container={demo.container}>

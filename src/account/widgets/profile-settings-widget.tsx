@@ -11,7 +11,8 @@ import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../app/widgets/ui/network-error';
 import type { UserSettings } from '../../models/user-settings';
 import { AsyncValue, useContainer, useRead, useWatch } from '../../platform/container';
-import { installedExternalPlayersProvider } from '../blocs/playback-links';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
+import { installedPlayersSlotProvider } from '../blocs/installed-players-slot';
 import { profileSettingsProvider } from '../blocs/profile-settings-bloc';
 import { askLogoutPassword } from './logout-password-widget';
 import { CustomRadioButton, RenderChoose, SettingSwitch, type OnSave } from './settings-controls';
@@ -235,7 +236,7 @@ function ViewingRows({ server, local, onSave }: RowsProps & { server: UserSettin
 /** Player mode, outside player, default quality, seek step and the last player switches. */
 function PlayerRows({ local, onSave, medium }: RowsProps) {
   const app = useRead(appProvider);
-  const players = useWatch(installedExternalPlayersProvider);
+  const players = useWatch(installedPlayersSlotProvider) ?? [];
   const vip = app.isVip();
   const tv = app.isTV;
   const device = { local: true, onSave };
@@ -317,9 +318,10 @@ export function ProfileSettingsWidget() {
   const bloc = useWatch(profileSettingsProvider);
   const app = useRead(appProvider);
   const container = useContainer();
+  const overlay = useRead(overlayProvider);
   const medium = app.isMediumLayout(useScreenWidth());
   const onSave: OnSave = (key, value, isLocal) =>
-    void bloc.onSave(key, value, isLocal, () => askLogoutPassword(false));
+    void bloc.onSave(key, value, isLocal, () => askLogoutPassword(overlay, false));
   return AsyncValue.when(server, {
     loading: () => <LoadingWidget />,
     error: (error) => (

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { appProvider } from '../../app/app-providers';
+import { paletteVar } from '../../app/theme/brand-colors';
 import { ErrorRowWidget } from '../../app/widgets/ui/error-row-widget';
 import { FocusColorButton } from '../../app/widgets/ui/focus-color-button';
 import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
@@ -8,8 +9,6 @@ import { authProvider } from '../blocs/auth-bloc';
 import { errorProvider, loadingProvider } from '../blocs/auth-state';
 import { EmailFieldWidget } from './email-field-widget';
 import { PassFieldWidget } from './pass-field-widget';
-
-const GREEN = '#4caf50';
 
 /** The e-mail and password editor of the settings screen; the e-mail starts as the stored one. */
 export function ProfileWidget() {
@@ -23,7 +22,7 @@ export function ProfileWidget() {
   }, [app, bloc]);
   return (
     <div className="profile-editor">
-      {message !== '' && <ErrorRowWidget text={message} borderColor={GREEN} />}
+      {message !== '' && <ErrorRowWidget text={message} borderColor={paletteVar('green')} />}
       <div className="profile-editor__fields">
         <EmailFieldWidget emailOnly />
         <PassFieldWidget change onSubmit={() => void bloc.saveProfile()} />

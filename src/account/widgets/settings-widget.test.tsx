@@ -4,14 +4,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { ContainerScope } from '../../platform/container';
 import { OverlayHost } from '../../platform/overlay/overlay-host';
-import { preferences } from '../../platform/prefs/preferences-store';
 import { setUpDemoApi } from '../../test/demo-api';
 import { setUpTestOverlay } from '../../test/test-overlay';
 import { logoutPasswordProvider } from '../blocs/logout-password-notifier';
 import { SettingsWidget } from './settings-widget';
 
-const demo = setUpDemoApi();
 const overlay = setUpTestOverlay();
+const demo = setUpDemoApi({ overrides: overlay.overrides });
 
 async function show({ legal = false } = {}) {
   vi.stubGlobal('innerWidth', 400);
@@ -21,7 +20,7 @@ async function show({ legal = false } = {}) {
   render(
     <ContainerScope container={demo.container}>
       <SettingsWidget />
-      <OverlayHost manager={overlay.manager} />
+      <OverlayHost />
     </ContainerScope>,
   );
   await screen.findByRole('switch', { name: 'Автоплей' });
@@ -73,7 +72,7 @@ describe('the e-mail and password editor', () => {
     await save();
     await waitFor(() => expect(messageRow()).toBe('Ваши данные сохранены'));
     expect(field('Логин').value).toBe('new@demo.test');
-    expect(JSON.parse(preferences().getString('user')!)).toMatchObject({ email: 'new@demo.test' });
+    expect(JSON.parse(demo.prefs.getString('user')!)).toMatchObject({ email: 'new@demo.test' });
     await waitFor(() => expect(screen.getAllByText('Ваши данные сохранены')).toHaveLength(3));
   });
 

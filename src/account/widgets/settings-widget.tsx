@@ -4,6 +4,7 @@ import { FocusColorButton } from '../../app/widgets/ui/focus-color-button';
 import { HeadCaption } from '../../app/widgets/chrome/head-caption';
 import { TextRowWidget } from '../../app/widgets/ui/text-row-widget';
 import { useRead, useWatch } from '../../platform/container';
+import { overlayProvider, type OverlayManager } from '../../platform/overlay/overlay-manager';
 import { authProvider } from '../blocs/auth-bloc';
 import { editEmailProvider } from '../blocs/edit-email-provider';
 import { logoutPasswordProvider, type LogoutPasswordNotifier } from '../blocs/logout-password-notifier';
@@ -18,11 +19,15 @@ import './profile-screens.css';
  * The button "Пароль для выхода": a set password is asked for first (as the old one), then the new one is
  * set; nothing is shown once the screen has gone by the time the password has loaded.
  */
-async function logoutPassDialog(passwords: LogoutPasswordNotifier, mounted: () => boolean): Promise<void> {
+async function logoutPassDialog(
+  overlay: OverlayManager,
+  passwords: LogoutPasswordNotifier,
+  mounted: () => boolean,
+): Promise<void> {
   const password = await passwords.load();
   if (!mounted()) return;
-  if (password !== '' && !(await askLogoutPassword(true))) return;
-  showSetLogoutPassword();
+  if (password !== '' && !(await askLogoutPassword(overlay, true))) return;
+  showSetLogoutPassword(overlay);
 }
 
 function useMounted(): () => boolean {
@@ -41,6 +46,7 @@ export function SettingsWidget() {
   const editing = useWatch(editEmailProvider);
   const edit = useRead(editEmailProvider.notifier);
   const passwords = useRead(logoutPasswordProvider.notifier);
+  const overlay = useRead(overlayProvider);
   const mounted = useMounted();
   useEffect(() => bloc.notifyError(), [bloc]);
   return (
@@ -59,7 +65,7 @@ export function SettingsWidget() {
       <ProfileSettingsWidget />
       <FocusColorButton
         className="profile-screens__button"
-        onClick={() => void logoutPassDialog(passwords, mounted)}
+        onClick={() => void logoutPassDialog(overlay, passwords, mounted)}
       >
         Пароль для выхода
       </FocusColorButton>

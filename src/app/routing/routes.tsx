@@ -100,7 +100,8 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
       page: () => {
         if (!isTV()) return pages.tariff();
         selectRail(ref, 'user_menu', 'tariff');
-        return pages.userRail('version');
+        // The user menu opens at the entry it is given, so the tariffs stay chosen once it has started.
+        return pages.userRail('tariff');
       },
     }),
     appRoute({

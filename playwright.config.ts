@@ -6,7 +6,7 @@ import { freePort } from './e2e/free-port';
 process.env.E2E_PORT ??= String(freePort());
 const origin = `http://127.0.0.1:${process.env.E2E_PORT}`;
 
-/** Browser tests of the built app (dist/, built by `npm test`) against the demo backend. */
+/** Browser tests of the test build of the app (dist-e2e/) against the demo backend. */
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -22,9 +22,10 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
   },
+  // The test build: the app as built for production, with the pages that only browser tests open.
   webServer: {
-    command: 'node demo-backend/server.js',
-    env: { PORT: process.env.E2E_PORT },
+    command: 'npx vite build --mode e2e --outDir dist-e2e --logLevel error && node demo-backend/server.js',
+    env: { PORT: process.env.E2E_PORT, DIST_DIR: 'dist-e2e' },
     url: `${origin}/`,
     reuseExistingServer: false,
     stdout: 'pipe',

@@ -1,4 +1,5 @@
 import { provider } from '../../platform/container';
+import { vantorHostProvider } from '../host/vantor-host-provider';
 import { MethodChannelVantor } from './method-channel-vantor';
 import { VantorPlatform } from './vantor-platform';
 
@@ -19,11 +20,13 @@ export function registerVantorPlatform(platform: VantorPlatform): void {
 }
 
 /**
- * The platform as the player engine first reads it, kept for the run; that first read prepares the native
- * side once, without waiting. Tests override it with a platform over their own channel hosts.
+ * The platform as the player engine first reads it, kept for the run; that first read starts the
+ * browser's native player and prepares it once, without waiting. Tests override it with a platform over
+ * their own channel hosts.
  */
 export const videoPlayerPlatformProvider = provider(
-  () => {
+  (ref) => {
+    ref.read(vantorHostProvider);
     const platform = vantorPlatformInstance();
     platform.init().catch(() => undefined);
     return platform;

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { EventChannel } from '../../platform/channels/event-channel';
+import { MethodChannel } from '../../platform/channels/method-channel';
+import { ContainerScope, createContainer, type Container } from '../../platform/container';
+import type { PlatformException } from '../../platform/platform-exception';
+import { largeBuffering } from '../configuration/vantor-buffering-configuration';
+import { playerController } from '../provider/player-controller-provider';
+import { VANTOR_CHANNEL, VIDEO_EVENTS_CHANNEL } from '../video-player/vantor-platform';
+import { videoPlayerPlatformProvider } from '../video-player/video-player-platform';
+import { VideoPlayer } from '../video-player/video-player';
+
+/** One thing an instance's event channel delivered, with the page time it arrived at. */
+type Received = Record<string, unknown> & { readonly at: number };
+
+/** What browser tests drive on this page: the raw channel, and surfaces of the main player's holder. */
+export interface PlayerCheck {
+  call(method: string, args?: Record<string, unknown>): Promise<unknown>;
+  listen(textureId: number): void;
+  received(textureId: number): Received[];
+  /** Creates the main player through its holder and gives its texture id. */
+  createMain(): Promise<number>;
+  /** Sets a source on the main player's holder and plays it. */
+  playMain(uri: string): Promise<void>;
+  showSurfaces(count: number): void;
+}
+
+declare global {
+  interface Window {
+    playerCheck?: PlayerCheck;
+  }
+}
+
+function checkApi(container: Container, setSurfaces: (count: number) => void): PlayerCheck {
+  const channel = new MethodChannel(VANTOR_CHANNEL);
+  const received = new Map<number, Received[]>();
+  return {
+    call: (method, args) => channel.invokeMethod(method, args),
+    listen: (textureId) => {
+      const list: Received[] = [];
+      received.set(textureId, list);
+      new EventChannel(`${VIDEO_EVENTS_CHANNEL}${textureId}`).receiveBroadcastStream().listen({
+        onEvent: (event) => list.push({ ...(event as Record<string, unknown>), at: performance.now() }),
+        onError: (error: PlatformException) =>
+          list.push({
+            error: error.code,
+            message: error.message,
+            details: error.details,
+            at: performance.now(),
+          }),
+        onDone: () => list.push({ done: true, at: performance.now() }),
+      });
+    },
+    received: (textureId) => received.get(textureId) ?? [],
+    createMain: async () => {
+      const holder = container.read(playerController(0).notifier);
+      await holder.setBufferingConfiguration(largeBuffering);
+      return holder.textureId;
+    },
+    playMain: async (uri) => {
+      const holder = container.read(playerController(0).notifier);
+      await holder.setNetworkDataSource(uri);
+      await holder.play();
+    },
+    showSurfaces: setSurfaces,
+  };
+}
+
+/** For browser tests only: the browser's native player, reached the way the player engine reaches it. */
+export default function PlayerCheckPage() {
+  const [container] = useState(() => createContainer());
+  const [surfaces, setSurfaces] = useState(0);
+  useEffect(() => {
+    container.read(videoPlayerPlatformProvider);
+    window.playerCheck = checkApi(container, setSurfaces);
+  }, [container]);
+  return (
+    <ContainerScope container={container}>
+      {Array.from({ length: surfaces }, (_, index) => (
+        <div key={index} data-testid={`surface-${index}`} style={{ width: 320, height: 180 }}>
+          <VideoPlayer playerId={0} />
+        </div>
+      ))}
+    </ContainerScope>
+  );
+}

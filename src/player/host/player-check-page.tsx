@@ -17,6 +17,8 @@ export interface PlayerCheck {
   call(method: string, args?: Record<string, unknown>): Promise<unknown>;
   listen(textureId: number): void;
   received(textureId: number): Received[];
+  /** Resolves at the first event of that name on an instance that `listen` follows. */
+  arrival(textureId: number, name: string): Promise<Received>;
   /** Creates the main player through its holder and gives its texture id. */
   createMain(): Promise<number>;
   /** Sets a source on the main player's holder and plays it. */
@@ -33,24 +35,37 @@ declare global {
 function checkApi(container: Container, setSurfaces: (count: number) => void): PlayerCheck {
   const channel = new MethodChannel(VANTOR_CHANNEL);
   const received = new Map<number, Received[]>();
+  const waiting = new Set<(item: Received) => void>();
   return {
     call: (method, args) => channel.invokeMethod(method, args),
     listen: (textureId) => {
       const list: Received[] = [];
       received.set(textureId, list);
+      const add = (item: Omit<Received, 'at' | 'textureId'>) => {
+        const entry = { ...item, at: performance.now(), textureId };
+        list.push(entry);
+        for (const wake of [...waiting]) wake(entry);
+      };
       new EventChannel(`${VIDEO_EVENTS_CHANNEL}${textureId}`).receiveBroadcastStream().listen({
-        onEvent: (event) => list.push({ ...(event as Record<string, unknown>), at: performance.now() }),
+        onEvent: (event) => add(event as Record<string, unknown>),
         onError: (error: PlatformException) =>
-          list.push({
-            error: error.code,
-            message: error.message,
-            details: error.details,
-            at: performance.now(),
-          }),
-        onDone: () => list.push({ done: true, at: performance.now() }),
+          add({ error: error.code, message: error.message, details: error.details }),
+        onDone: () => add({ done: true }),
       });
     },
     received: (textureId) => received.get(textureId) ?? [],
+    arrival: (textureId, name) => {
+      const found = received.get(textureId)?.find((item) => item.event === name);
+      if (found) return Promise.resolve(found);
+      return new Promise((resolve) => {
+        const wake = (item: Received) => {
+          if (item.textureId !== textureId || item.event !== name) return;
+          waiting.delete(wake);
+          resolve(item);
+        };
+        waiting.add(wake);
+      });
+    },
     createMain: async () => {
       const holder = container.read(playerController(0).notifier);
       await holder.setBufferingConfiguration(largeBuffering);

@@ -84,7 +84,8 @@ export class VantorHost {
   }
 
   private readonly handler: MethodHandler = methodTable(VANTOR_CHANNEL, {
-    init: () => null,
+    // The one preparation of the run: the stream engine loads while the first player is still being set up.
+    init: () => void this.loadEngine().catch(() => undefined),
     create: (a) => ({ textureId: this.create(args(a)) }),
     setDataSource: async (a) => {
       const map = args(a);

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser } from '@playwright/test';
 import { createDemoServer } from '../demo-backend/demo-server.js';
+import { largeBuffering } from '../src/player/configuration/vantor-buffering-configuration';
 import type { BenchResult } from './bench-result';
 import { buildInto, repoRoot } from './support/build-app';
 import { median } from './support/median';
@@ -75,26 +76,25 @@ function hostRun(browser: Browser, origin: string): Promise<number> {
     // The player engine sends "init" when it first reaches the platform, as a video page opens.
     await page.evaluate(() => window.playerCheck!.call('init'));
     await page.waitForLoadState('networkidle');
-    return page.evaluate(async (uri) => {
-      const check = window.playerCheck!;
-      const started = performance.now();
-      const { textureId } = (await check.call('create', {
-        minBufferMs: 90000,
-        maxBufferMs: 100000,
-        bufferForPlaybackMs: 3000,
-        bufferForPlaybackAfterRebufferMs: 6000,
-        hybrid: false,
-        playerId: 0,
-      })) as { textureId: number };
-      check.listen(textureId);
-      const initialized = check.arrival(textureId, 'initialized');
-      await check.call('setVolume', { textureId, volume: 0 });
-      await check.call('setDataSource', { textureId, dataSource: { key: uri, uri } });
-      await initialized;
-      const video = document.querySelector('video')!;
-      const shown = new Promise<number>((resolve) => video.requestVideoFrameCallback((now) => resolve(now)));
-      await check.call('play', { textureId });
-      return (await shown) - started;
-    }, `${origin}${STREAM}`);
+    const create = { ...largeBuffering, hybrid: false, playerId: 0 };
+    return page.evaluate(
+      async ([uri, args]) => {
+        const check = window.playerCheck!;
+        const started = performance.now();
+        const { textureId } = (await check.call('create', args)) as { textureId: number };
+        check.listen(textureId);
+        const initialized = check.arrival(textureId, 'initialized');
+        await check.call('setVolume', { textureId, volume: 0 });
+        await check.call('setDataSource', { textureId, dataSource: { key: uri, uri } });
+        await initialized;
+        const video = document.querySelector('video')!;
+        const shown = new Promise<number>((resolve) =>
+          video.requestVideoFrameCallback((now) => resolve(now)),
+        );
+        await check.call('play', { textureId });
+        return (await shown) - started;
+      },
+      [`${origin}${STREAM}`, create] as const,
+    );
   });
 }

@@ -1,4 +1,5 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
+import { smallBuffering } from '../src/player/configuration/vantor-buffering-configuration';
 import { DataSource, type NetworkSourceOptions } from '../src/player/video-player/data-source';
 
 // Media plays in real time; the stream is 12 s long.
@@ -10,12 +11,7 @@ const HLS = `${MEDIA}/master.m3u8?1057`;
 const ADVERT = `${MEDIA}/advert-15.mp4`;
 
 /** The advert player's profile; a short buffer makes track switches show in the next segments. */
-const SMALL = {
-  minBufferMs: 15000,
-  maxBufferMs: 20000,
-  bufferForPlaybackMs: 3000,
-  bufferForPlaybackAfterRebufferMs: 6000,
-};
+const SMALL = smallBuffering;
 
 type Received = Record<string, unknown>;
 
@@ -222,4 +218,20 @@ test('the picture moves to a second surface and back without restarting', async 
   const events = await names(page, textureId);
   expect(events.filter((name) => name === 'initialized')).toHaveLength(1);
   expect(events).not.toContain('pause');
+});
+
+test('picture-in-picture starts from a click, and its start and end are posted', async ({ page }) => {
+  const { textureId } = await start(page, DASH);
+  expect(await call(page, 'isPictureInPictureSupported', { textureId })).toBe(true);
+
+  await page.evaluate((id) => {
+    const button = document.createElement('button');
+    button.textContent = 'pip';
+    button.onclick = () => void window.playerCheck!.call('enablePictureInPicture', { textureId: id });
+    document.body.append(button);
+  }, textureId);
+  await page.getByRole('button', { name: 'pip' }).click();
+  await waitFor(page, textureId, 'pipStart');
+  expect(await call(page, 'disablePictureInPicture', { textureId })).toBe(true);
+  await waitFor(page, textureId, 'pipStop');
 });

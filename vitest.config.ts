@@ -28,6 +28,7 @@ export default defineConfig({
             'demo-backend/**/*.test.js',
             'node/**/*.test.ts',
             'bench/**/*.test.ts',
+            'test-support/**/*.test.ts',
             '.ci/**/*.test.js',
           ],
         },

@@ -7,14 +7,51 @@ import { resolvePictureAlias } from './lib/picture-aliases.js';
 import { SocketHub } from './lib/socket-hub.js';
 import { Router } from './lib/router.js';
 import { controlRouter } from './lib/control-routes.js';
-import { loadRegistrations } from './lib/load-modules.js';
 import { readSession } from './lib/session.js';
 import { readJson } from './lib/request-body.js';
 import { sendFile } from './lib/static-files.js';
 import { sendApp } from './lib/app-files.js';
 import { HttpError, sendError, sendJson } from './lib/replies.js';
+import apiAccount from './api/account.js';
+import apiAdvert from './api/advert.js';
+import apiCatalog from './api/catalog.js';
+import apiLists from './api/lists.js';
+import apiPayments from './api/payments.js';
+import apiPing from './api/ping.js';
+import apiSignIn from './api/sign-in.js';
+import apiThreads from './api/threads.js';
+import apiTitles from './api/titles.js';
+import apiVersion from './api/version.js';
+import apiVideos from './api/videos.js';
+import siteAdverts from './site/adverts.js';
+import sitePaymentPages from './site/payment-pages.js';
+import siteSignInProviders from './site/sign-in-providers.js';
+import siteThread from './site/thread.js';
+import siteUpdate from './site/update.js';
+import socketHookSubscribe from './socket-hooks/subscribe.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** The API areas below "/api/", each adding its calls to the API router (see README.md). */
+const API_AREAS = [
+  apiAccount,
+  apiAdvert,
+  apiCatalog,
+  apiLists,
+  apiPayments,
+  apiPing,
+  apiSignIn,
+  apiThreads,
+  apiTitles,
+  apiVersion,
+  apiVideos,
+];
+
+/** The sibling site's paths below "/", registered the same way. */
+const SITE_AREAS = [siteAdverts, sitePaymentPages, siteSignInProviders, siteThread, siteUpdate];
+
+/** The hooks on the JSON messages that socket clients send. */
+const SOCKET_HOOKS = [socketHookSubscribe];
 
 /**
  * @typedef {object} DemoServerOptions
@@ -26,11 +63,14 @@ const here = path.dirname(fileURLToPath(import.meta.url));
  *   distDir (the dev server's middleware); it also owns the upgrade requests that are not the two sockets
  */
 
+/** @typedef {Awaited<ReturnType<typeof createDemoServer>>} DemoServer */
+
 /**
  * The stand-in of the service on one origin: the JSON API under "/api/", CDN pictures under "/cdn/", the
  * sibling site's paths, the sockets "/ws" and "/thread-ws", the app itself, and the control interface
  * "/__control/" for tests. API areas live in api/, site paths in site/ and socket message hooks in
- * socket-hooks/; each module there default-exports a function that registers its handlers.
+ * socket-hooks/; each module there default-exports a function that registers its handlers, and is listed
+ * above.
  * @param {DemoServerOptions} [options]
  */
 export async function createDemoServer(options = {}) {
@@ -41,9 +81,9 @@ export async function createDemoServer(options = {}) {
   const api = new Router('/api/');
   const site = new Router('/');
   const control = controlRouter({ state, faults, sockets });
-  await registerAll(path.join(here, 'api'), api);
-  await registerAll(path.join(here, 'site'), site);
-  await registerAll(path.join(here, 'socket-hooks'), sockets);
+  for (const register of API_AREAS) register(api);
+  for (const register of SITE_AREAS) register(site);
+  for (const register of SOCKET_HOOKS) register(sockets);
   const cdnDir = options.cdnDir ?? path.join(here, 'cdn');
   const mediaDir = options.mediaDir ?? path.join(here, 'media');
   const serveApp = options.app ?? ((req, res) => sendApp(req, res, distDir, requestPath(req)));
@@ -129,11 +169,6 @@ export async function createDemoServer(options = {}) {
   };
 }
 
-/** @param {string} dir @param {unknown} target */
-async function registerAll(dir, target) {
-  for (const register of await loadRegistrations(dir)) register(target);
-}
-
 /** @param {http.IncomingMessage} req */
 function requestUrl(req) {
   try {
@@ -160,6 +195,8 @@ function answerFailure(res, error) {
     return;
   }
   if (error instanceof HttpError) return sendError(res, error.status, error.message);
+  // A client that goes away while its body is read is routine (a cancelled request): no one is left to answer.
+  if (res.req.destroyed) return;
   console.error('Ошибка демо-сервера:', error);
   sendError(res, 500, 'Внутренняя ошибка демо-сервера');
 }

@@ -6,8 +6,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { createDemoServer } from './demo-server.js';
 
+/** @type {import('./demo-server.js').DemoServer} */
 let demo;
+/** @type {string} */
 let origin;
+/** @type {string} */
 let distDir;
 
 beforeAll(async () => {
@@ -35,7 +38,11 @@ async function control(command, body) {
   return { status: reply.status, body: await reply.json() };
 }
 
-/** Sends a raw request line, as fetch would normalise the path first. */
+/**
+ * Sends a raw request line, as fetch would normalise the path first.
+ * @param {string} requestPath
+ * @returns {Promise<{ status?: number, type?: string, body: string }>}
+ */
 function rawGet(requestPath) {
   return new Promise((resolve, reject) => {
     http
@@ -114,7 +121,7 @@ describe('control interface', () => {
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
     expect(reply.status).toBe(status);
-    expect((await reply.json()).message).toContain(text);
+    expect(/** @type {{ message: string }} */ (await reply.json()).message).toContain(text);
   });
 
   it('makes the next replies of a path fail, then answers normally again', async () => {
@@ -151,9 +158,13 @@ describe('control interface', () => {
 });
 
 describe('sockets', () => {
-  /** Opens a client; `messages` collects what the server sends it. */
+  /**
+   * Opens a client; `messages` collects what the server sends it.
+   * @param {string} endpoint @param {string} [token] @param {Record<string, unknown>} [subscribeExtra]
+   */
   async function connect(endpoint, token, subscribeExtra = {}) {
     const socket = new WebSocket(origin.replace('http', 'ws') + endpoint);
+    /** @type {unknown[][]} */
     const messages = [];
     socket.on('message', (data) => messages.push(JSON.parse(data.toString())));
     await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
@@ -164,6 +175,7 @@ describe('sockets', () => {
     return { socket, messages };
   }
 
+  /** @param {() => boolean} check */
   async function waitFor(check) {
     while (!check()) await new Promise((resolve) => setImmediate(resolve));
   }
@@ -226,7 +238,7 @@ describe('sockets', () => {
     await control('socket/send', { message: ['end', 0] });
     const clients = [viewer, other, thread];
     await waitFor(() =>
-      clients.every((client) => client.messages.length > 0 && client.messages.at(-1)[0] === 'end'),
+      clients.every((client) => client.messages.length > 0 && client.messages.at(-1)?.[0] === 'end'),
     );
     expect(clients.map((client) => client.messages.length)).toEqual([2, 1, 1]);
     expect(viewer.messages[0]).toEqual(message);

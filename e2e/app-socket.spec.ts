@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './demo-backend-fixture';
 import { appSockets, signIn } from './demo-session';
 
 test.use({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true });

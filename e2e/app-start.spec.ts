@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './demo-backend-fixture';
+import { firstRoutePainted } from './first-paint';
 
 test('the built app starts from the demo backend without console errors', async ({ page }) => {
   const errors: string[] = [];
@@ -9,7 +10,7 @@ test('the built app starts from the demo backend without console errors', async 
 
   const reply = await page.goto('/');
   expect(reply?.status()).toBe(200);
-  await page.waitForFunction(() => performance.getEntriesByName('first-route-painted').length > 0);
+  await firstRoutePainted(page);
   await expect(page.locator('#root')).not.toBeEmpty();
   expect(errors).toEqual([]);
 });

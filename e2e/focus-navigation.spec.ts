@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './demo-backend-fixture';
+import { firstRoutePainted } from './first-paint';
 
 const GRID = ['a1', 'a2', 'a3', 'b1', 'b2', 'b3'];
 
@@ -12,7 +13,7 @@ test('on a television, arrow keys move the focus by position across a grid of bu
   page,
 }) => {
   await page.goto('/');
-  await page.waitForFunction(() => performance.getEntriesByName('first-route-painted').length > 0);
+  await firstRoutePainted(page);
   await expect(page.locator('html')).toHaveAttribute('data-focus-highlight', 'always');
   // Two rows of three buttons, laid out by the browser; a click marks the button activated. The app's own
   // page is hidden, so that only the grid can take the focus.

@@ -1,4 +1,5 @@
-import { expect as baseExpect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect as baseExpect, test } from './demo-backend-fixture';
 
 // Compiling the database engine takes a while on a busy machine; a second tab waits for the lock first.
 const expect = baseExpect.configure({ timeout: 15_000 });

@@ -1,6 +1,7 @@
-import { expect as baseExpect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { smallBuffering } from '../src/player/configuration/vantor-buffering-configuration';
 import { DataSource, type NetworkSourceOptions } from '../src/player/video-player/data-source';
+import { expect as baseExpect, test } from './demo-backend-fixture';
 
 // Media plays in real time; the stream is 12 s long.
 const expect = baseExpect.configure({ timeout: 20_000 });

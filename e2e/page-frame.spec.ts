@@ -1,4 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './demo-backend-fixture';
+import { firstRoutePainted } from './first-paint';
 import { signIn } from './demo-session';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -91,7 +93,8 @@ test.describe('on a television', () => {
 
   test('the page shows neither bar', async ({ page }) => {
     await page.goto('/fave');
-    await expect(page.getByText('Страница не найдена')).toBeVisible();
+    await firstRoutePainted(page);
+    expect(path(page)).toBe('/fave');
     await expect(header(page)).toHaveCount(0);
     await expect(footer(page)).toHaveCount(0);
   });

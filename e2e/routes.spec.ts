@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './demo-backend-fixture';
+import { firstRoutePainted } from './first-paint';
 
 const NOT_FOUND = 'Страница не найдена';
 
@@ -24,15 +26,15 @@ test('signed out, the guarded "/" sends the viewer to "/login"', async ({ page }
 
 test('a reload keeps the route and the stack below it', async ({ page }) => {
   await signedIn(page);
-  await page.goto('/fave');
+  await page.goto('/no/such/page');
   await page.getByRole('button', { name: 'На главную' }).click();
   await expect.poll(() => path(page)).toBe('/');
 
   await page.reload();
-  await expect(page.getByText(NOT_FOUND)).toBeVisible();
+  await firstRoutePainted(page);
   expect(path(page)).toBe('/');
   await page.goBack();
-  await expect.poll(() => path(page)).toBe('/fave');
+  await expect.poll(() => path(page)).toBe('/no/such/page');
 });
 
 /**

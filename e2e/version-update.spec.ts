@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './demo-backend-fixture';
 
 test('the version page offers the newer version; a store build opens its store page', async ({
   page,

@@ -1,7 +1,7 @@
 import { apiProvider, type ZunderApi } from '../../src/api/zunder-api';
 import { apiContextProvider } from '../../src/api/zunder-api-context';
 import { createContainer } from '../../src/platform/container';
-import { memoryPreferences, setPreferences } from '../../src/platform/prefs/preferences-store';
+import { memoryPreferences, preferencesProvider } from '../../src/platform/prefs/preferences-store';
 
 /** The header map the routine sends, which the bare request sends too. */
 export const ROUTINE_HEADERS = {
@@ -12,7 +12,6 @@ export const ROUTINE_HEADERS = {
 
 /** A fresh backend client of a signed-in viewer (token "T", kids mode off) over the run's transport. */
 export function signedInApi(): ZunderApi {
-  setPreferences(memoryPreferences({ token: '"T"' }));
   const context = {
     userAgent: () => ROUTINE_HEADERS['user-agent'],
     kidsMode: () => false,
@@ -24,5 +23,10 @@ export function signedInApi(): ZunderApi {
     updateUser: () => undefined,
     saveVipDate: async () => undefined,
   };
-  return createContainer({ overrides: [apiContextProvider.overrideWithValue(context)] }).read(apiProvider);
+  return createContainer({
+    overrides: [
+      apiContextProvider.overrideWithValue(context),
+      preferencesProvider.overrideWithValue(memoryPreferences({ token: '"T"' })),
+    ],
+  }).read(apiProvider);
 }

@@ -3,6 +3,7 @@ import { jsonObject, keyed, onlyMembers, page, pageOf, section, text } from '../
 import { catalogIndex, tagsOfKind } from '../lib/catalog-index.js';
 import { facetCounts, plainLower, readCatalogQuery, selectTitles } from '../lib/catalog-query.js';
 import { markedCard } from '../lib/viewer-marks.js';
+/** @import { DemoData, Reply } from '../lib/demo-data.js' */
 
 /** Cards per catalogue page; sets per set-list page. */
 const PAGE_SIZE = 12;
@@ -21,7 +22,7 @@ export default function register(router) {
 
   router.post('channel/list', async ({ state, readJson }) => {
     const query = readCatalogQuery(await jsonObject(readJson));
-    const selected = selectTitles(catalogIndex(state).titles, query);
+    const selected = selectTitles(listedTitles(state, query), query);
     const { items, hasMore } = query.suggest
       ? { items: selected.slice(0, SUGGESTIONS), hasMore: false }
       : pageOf(selected, query.page, PAGE_SIZE);
@@ -35,13 +36,13 @@ export default function register(router) {
 
   router.post('channel/facet', async ({ state, readJson }) => {
     const query = readCatalogQuery(await jsonObject(readJson));
-    return { facet: facetCounts(selectTitles(catalogIndex(state).titles, query)) };
+    return { facet: facetCounts(selectTitles(listedTitles(state, query), query)) };
   });
 
   router.get('getCategories', ({ state }) => state.getCategories);
   router.get('getQuality', ({ state }) => state.getQuality);
   router.get('getRatedAge', ({ state }) => state.getRatedAge);
-  for (const name of ['getStudios', 'getCountries']) {
+  for (const name of /** @type {const} */ (['getStudios', 'getCountries'])) {
     router.post(name, async ({ state, readJson }) => {
       const body = await jsonObject(readJson);
       onlyMembers(body, ['section']);
@@ -85,7 +86,12 @@ export default function register(router) {
     const reply = /** @type {{ set: Record<string, any> }} */ (
       keyed(state.set, String(params.slug), 'Нет подборки')
     );
-    return { set: { ...reply.set, channels: reply.set.channels.map((card) => markedCard(state, card)) } };
+    return {
+      set: {
+        ...reply.set,
+        channels: reply.set.channels.map((/** @type {Reply} */ card) => markedCard(state, card)),
+      },
+    };
   });
 
   router.get('single/lists', ({ state }) => state['single-lists']);
@@ -109,9 +115,21 @@ function legalHome(userAgent = '') {
 }
 
 /**
+ * The titles a list or facet call looks through: the whole list when browsing, the sample titles for a
+ * text search.
+ * @param {DemoData} state
+ * @param {import('../lib/catalog-query.js').CatalogQuery} query
+ */
+function listedTitles(state, query) {
+  const index = catalogIndex(state);
+  return query.query || query.suggest ? index.titles : index.listed;
+}
+
+/**
  * The sets of the set list holding a title of a section; every set when no section is sent.
- * @param {Record<string, any>} state
+ * @param {DemoData} state
  * @param {unknown} sectionValue absent for all sections
+ * @returns {Reply[]}
  */
 function setsOf(state, sectionValue) {
   if (sectionValue === undefined) return state['set-list'].data;
@@ -122,7 +140,7 @@ function setsOf(state, sectionValue) {
   );
 }
 
-/** @param {Record<string, any>} state @param {string} query lower case */
+/** @param {DemoData} state @param {string} query lower case */
 function personsNamed(state, query) {
   return Object.values(state.person)
     .map((reply) => reply.person)

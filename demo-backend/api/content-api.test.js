@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../demo-server.js';
 
+/** @type {import('../demo-server.js').DemoServer} */
 let demo;
+/** @type {string} */
 let origin;
 
 beforeAll(async () => {
@@ -10,6 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 beforeEach(() => demo.state.reset());
+
+/** @typedef {{ id: number, address: string, title_rus: string }} Card a catalogue card, as far as the tests read it */
 
 const SIGNED_IN = { cookie: 'token=T' };
 
@@ -74,30 +78,52 @@ describe('bad input is answered with its status, never a crash', () => {
 });
 
 describe('catalogue', () => {
+  /** Every page of a catalogue call, in order. @param {Record<string, unknown>} body */
+  async function allPages(body) {
+    const pages = [(await call('/api/channel/list', { ...body, page: '1' })).json()];
+    while (pages.at(-1).meta.hasMore) {
+      pages.push((await call('/api/channel/list', { ...body, page: String(pages.length + 1) })).json());
+    }
+    return pages;
+  }
+
   it.each(['all', 'movie', 'series', 'anime', 'mult'])(
-    '%s without filters gives the sample cards and facets',
+    '%s without filters pages through the sample cards, then their re-releases, counted by the facets',
     async (section) => {
       const sample = demo.state.current;
-      const body = { page: '1', section: [section] };
-      const [list, facet] = [await call('/api/channel/list', body), await call('/api/channel/facet', body)];
-      expect(list.json().data.map((card) => card.id)).toEqual(
-        sample['channel-list'][section].data.slice(0, 12).map((card) => card.id),
+      const body = { section: [section] };
+      const pages = await allPages(body);
+      const cards = pages.flatMap((/** @type {{ data: Card[] }} */ page) => page.data);
+      const sampleIds = sample['channel-list'][section].data.map((/** @type {Card} */ card) => card.id);
+      expect(pages.length).toBeGreaterThan(1);
+      expect(pages.slice(0, -1).every((page) => page.data.length === 12)).toBe(true);
+      expect(cards.map((card) => card.id)).toEqual(
+        [0, 1, 2, 3].flatMap((release) => sampleIds.map((/** @type {number} */ id) => id + 1000 * release)),
       );
-      expect(facet.json()).toEqual(sample['channel-facet'][section]);
+      expect(cards.slice(sampleIds.length).every((card) => card.title_rus.includes('(выпуск '))).toBe(true);
+      const facet = (await call('/api/channel/facet', { ...body, page: '1' })).json();
+      const fourTimes = Object.entries(sample['channel-facet'][section].facet).map(([key, n]) => [
+        key,
+        4 * n,
+      ]);
+      expect(facet).toEqual({ facet: Object.fromEntries(fourTimes) });
+      expect(pages[0].facet).toEqual(facet.facet);
     },
   );
 
   it('narrows by every criterion together and excludes tags', async () => {
-    const body = {
-      page: '1',
-      section: ['movie'],
-      country: [104],
-      category: [1],
-      exclude: [3],
-      years: [1970, 1979],
-    };
-    const reply = (await call('/api/channel/list', body)).json();
-    expect(reply.data.map((card) => card.address)).toEqual(['ironiya-sudby', 'sluzhebnyy-roman']);
+    const body = { section: ['movie'], country: [104], category: [1], exclude: [3], years: [1970, 1979] };
+    const cards = (await allPages(body)).flatMap((/** @type {{ data: Card[] }} */ page) => page.data);
+    expect(new Set(cards.map((card) => card.address))).toEqual(
+      new Set(['ironiya-sudby', 'sluzhebnyy-roman']),
+    );
+    expect(cards).toHaveLength(8);
+  });
+
+  it('a text search finds the sample titles alone', async () => {
+    const reply = (await call('/api/channel/list', { page: '1', section: ['all'], query: 'брат' })).json();
+    expect(reply.data.map((/** @type {Card} */ card) => card.address)).toEqual(['brat', 'brat-2']);
+    expect(reply.meta.hasMore).toBe(false);
   });
 
   it('gives the latest version as plain text', async () => {

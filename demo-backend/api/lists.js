@@ -13,6 +13,7 @@ import {
 } from '../lib/api-input.js';
 import { titleReplyById } from '../lib/catalog-index.js';
 import { viewerMarks } from '../lib/viewer-marks.js';
+/** @import { DemoData } from '../lib/demo-data.js' */
 
 const PAGE_SIZE = 20;
 
@@ -128,7 +129,7 @@ function cleared(reply, member) {
 /**
  * The rows of the followed titles of a section: the sample rows of titles still followed, then a plain row
  * for each title followed since.
- * @param {Record<string, any>} state
+ * @param {DemoData} state
  * @param {string} wanted
  */
 function followedRows(state, wanted) {
@@ -154,14 +155,14 @@ function newRow(channel) {
   };
 }
 
-/** @param {Record<string, any>} state @param {unknown} id @returns {Record<string, any>} */
+/** @param {DemoData} state @param {unknown} id @returns {Record<string, any>} */
 function playlistItem(state, id) {
   return /** @type {Record<string, any>} */ (
     keyed(state['playlist-item'], String(decimal(id, 'playlist_id')), 'Нет такой подборки')
   );
 }
 
-/** The list row of a video. @param {Record<string, any>} state @param {unknown} id */
+/** The list row of a video. @param {DemoData} state @param {unknown} id */
 function videoRow(state, id) {
   const { video, channel } = /** @type {Record<string, any>} */ (
     keyed(state.video, String(decimal(id, 'video_id')), 'Нет такого видео')

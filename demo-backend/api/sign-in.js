@@ -3,7 +3,7 @@ import { decimal, jsonObject, queryText, text } from '../lib/api-input.js';
 import { emailProblem, passwordProblem } from '../lib/account-rules.js';
 import { hashPassword, passwordMatches } from '../lib/passwords.js';
 import {
-  accountById,
+  linkedAccount,
   accountByName,
   closeSessions,
   createAccount,
@@ -13,6 +13,7 @@ import {
 } from '../lib/accounts.js';
 import { extendVip, nowSeconds } from '../lib/vip-period.js';
 import { SAMPLE_PICTURE_BASE64 } from '../lib/sample-picture.js';
+/** @import { DemoData } from '../lib/demo-data.js' */
 
 const PIN_LIFETIME_MS = 10 * 60 * 1000;
 const REGISTRATION_PROMO_DAYS = 30;
@@ -75,7 +76,7 @@ export default function register(router) {
     const signedIn = signedInAccount(state, session);
     if (signedIn) return linkOutsideAccount(state, signedIn, provider, key);
     const linked = state.users.outside[key];
-    if (linked !== undefined) return signInReply(state, accountById(state, linked));
+    if (linked !== undefined) return signInReply(state, linkedAccount(state, linked));
     state.users.pendingOauth = { provider, key };
     return { register: true, need_email: !GIVES_EMAIL.has(provider) };
   });
@@ -93,7 +94,7 @@ export default function register(router) {
     const account = createAccount(state, {
       login: email || null,
       email,
-      oauth: [PROVIDERS[pending.provider]],
+      oauth: [PROVIDERS[/** @type {keyof typeof PROVIDERS} */ (pending.provider)]],
     });
     state.users.outside[pending.key] = account.id;
     state.users.pendingOauth = null;
@@ -116,7 +117,7 @@ export default function register(router) {
     if (!pin) return { error: 'no pin' };
     if (pin.accountId === null) return { error: 'pending' };
     delete state.users.pins[code];
-    return signInReply(state, accountById(state, pin.accountId));
+    return signInReply(state, linkedAccount(state, pin.accountId));
   });
 
   router.get('pin/:code', ({ state, params, session }) => {
@@ -137,7 +138,7 @@ export default function register(router) {
 }
 
 /**
- * @param {Record<string, any>} state @param {import('../lib/accounts.js').Account} account
+ * @param {DemoData} state @param {import('../lib/accounts.js').Account} account
  * @param {string} provider @param {string} key
  */
 function linkOutsideAccount(state, account, provider, key) {

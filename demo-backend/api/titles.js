@@ -13,6 +13,7 @@ import {
 } from '../lib/api-input.js';
 import { catalogIndex, titleReplyById } from '../lib/catalog-index.js';
 import { markedCard, markedTitle, toggleMark, viewerMarks } from '../lib/viewer-marks.js';
+/** @import { DemoData } from '../lib/demo-data.js' */
 
 const PAGE_SIZE = 12;
 
@@ -105,14 +106,14 @@ function idOf(value) {
   return String(decimal(value, 'id'));
 }
 
-/** @param {Record<string, any>} state @param {unknown} value a path id */
+/** @param {DemoData} state @param {unknown} value a path id */
 function existingTitle(state, value) {
   const id = decimal(value, 'id');
   if (!titleReplyById(state, id)) throw new HttpError(404, `Нет такого сериала или фильма: ${id}`);
   return id;
 }
 
-/** @param {Record<string, any>} state @param {unknown} value the body's "channel_id" */
+/** @param {DemoData} state @param {unknown} value the body's "channel_id" */
 function titleOf(state, value) {
   const id = integer(value, 'channel_id');
   if (!titleReplyById(state, id)) throw new HttpError(404, `Нет такого сериала или фильма: ${id}`);
@@ -128,7 +129,7 @@ function requiredText(value, name, maxLength) {
 
 /**
  * Lists a new review with the title and keeps its full text under a new review id.
- * @param {Record<string, any>} state
+ * @param {DemoData} state
  * @param {Record<string, any>} title the title reply
  * @param {{ text: string, title: string, rate: number }} review
  */

@@ -1,4 +1,5 @@
 import { keyed } from '../lib/api-input.js';
+/** @import { DemoData } from '../lib/demo-data.js' */
 
 /**
  * The latest version of each application package and what changed in its versions
@@ -19,7 +20,7 @@ export default function register(router) {
   });
 }
 
-/** @param {Record<string, any>} state @param {unknown} name @returns {{ latest: string, descriptions: Record<string, string> }} */
+/** @param {DemoData} state @param {unknown} name @returns {{ latest: string, descriptions: Record<string, string> }} */
 function packageVersions(state, name) {
   return /** @type {any} */ (keyed(state['last-version'], String(name), 'Нет такого приложения'));
 }

@@ -1,6 +1,7 @@
 import { HttpError } from '../lib/replies.js';
 import { decimal, flag, jsonObject, keyed, onlyMembers, requireViewer, text } from '../lib/api-input.js';
 import { titleReplyById } from '../lib/catalog-index.js';
+/** @import { DemoData } from '../lib/demo-data.js' */
 
 /**
  * Where a video's file is fetched from for downloading; the sample streams' folder, which the media files
@@ -79,7 +80,7 @@ export default function register(router) {
 }
 
 /**
- * @param {Record<string, any>} state
+ * @param {DemoData} state
  * @param {unknown} id the video id as decimal text
  * @returns {Record<string, any>} the sample reply of "video/" id
  */
@@ -91,7 +92,7 @@ function videoReply(state, id) {
 
 /**
  * Answers from a video's reply, or {"error": "pay"} when its title is for subscribers only.
- * @param {Record<string, any>} state
+ * @param {DemoData} state
  * @param {unknown} id
  * @param {(reply: Record<string, any>) => unknown} answer
  */
@@ -114,7 +115,7 @@ function voted(rating, delta) {
 
 /**
  * The outside player's data: the one video, or its whole season when it has one and `single` is off.
- * @param {Record<string, any>} state
+ * @param {DemoData} state
  * @param {Record<string, any>} video
  * @param {boolean} single
  */

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { HttpError } from './replies.js';
+/** @import { DemoData } from './demo-data.js' */
 
 /**
  * The accounts and sign-in sessions of the demo data (`state.users`): accounts, sessions (token → account
@@ -10,17 +11,27 @@ import { HttpError } from './replies.js';
  *   deviceId: string | null, promo: string | null, promoFailures: number }} Account
  */
 
-/** @param {Record<string, any>} state @returns {Account[]} */
+/** @param {DemoData} state @returns {Account[]} */
 function accounts(state) {
   return state.users.accounts;
 }
 
-/** @param {Record<string, any>} state @param {number} id */
+/** @param {DemoData} state @param {number} id */
 export function accountById(state, id) {
   return accounts(state).find((account) => account.id === id) ?? null;
 }
 
-/** By login or by e-mail, letter case ignored. @param {Record<string, any>} state @param {string} name */
+/**
+ * An account that the demo data refers to by id (a link or a confirmed PIN); accounts are never removed.
+ * @param {DemoData} state @param {number} id @returns {Account}
+ */
+export function linkedAccount(state, id) {
+  const account = accountById(state, id);
+  if (!account) throw new Error(`Демо-данные ссылаются на аккаунт ${id}, которого нет`);
+  return account;
+}
+
+/** By login or by e-mail, letter case ignored. @param {DemoData} state @param {string} name */
 export function accountByName(state, name) {
   const wanted = name.trim().toLowerCase();
   if (wanted === '') return null;
@@ -31,7 +42,7 @@ export function accountByName(state, name) {
   );
 }
 
-/** @param {Record<string, any>} state @param {Partial<Account>} fields @returns {Account} */
+/** @param {DemoData} state @param {Partial<Account>} fields @returns {Account} */
 export function createAccount(state, fields) {
   const account = {
     id: state.users.nextId++,
@@ -53,27 +64,27 @@ export function createAccount(state, fields) {
   return account;
 }
 
-/** The signed-in account of the request's token, or null. @param {Record<string, any>} state @param {{ token: string | null }} session */
+/** The signed-in account of the request's token, or null. @param {DemoData} state @param {{ token: string | null }} session */
 export function signedInAccount(state, session) {
   if (!session.token || !Object.hasOwn(state.users.sessions, session.token)) return null;
   return accountById(state, state.users.sessions[session.token]);
 }
 
-/** Answers 401 without a valid sign-in, as the service does. @param {Record<string, any>} state @param {{ token: string | null }} session */
+/** Answers 401 without a valid sign-in, as the service does. @param {DemoData} state @param {{ token: string | null }} session */
 export function requireAccount(state, session) {
   const account = signedInAccount(state, session);
   if (!account) throw new HttpError(401, 'Нужно войти');
   return account;
 }
 
-/** A new sign-in token for the account. @param {Record<string, any>} state @param {Account} account */
+/** A new sign-in token for the account. @param {DemoData} state @param {Account} account */
 export function openSession(state, account) {
   const token = crypto.randomBytes(24).toString('hex');
   state.users.sessions[token] = account.id;
   return token;
 }
 
-/** Ends one session, or every session of its account. @param {Record<string, any>} state @param {string} token @param {boolean} onlyThis */
+/** Ends one session, or every session of its account. @param {DemoData} state @param {string} token @param {boolean} onlyThis */
 export function closeSessions(state, token, onlyThis) {
   const owner = state.users.sessions[token];
   for (const [other, id] of Object.entries(state.users.sessions)) {
@@ -95,7 +106,7 @@ export function serverUser(account) {
   };
 }
 
-/** A successful sign-in reply with a fresh token. @param {Record<string, any>} state @param {Account} account */
+/** A successful sign-in reply with a fresh token. @param {DemoData} state @param {Account} account */
 export function signInReply(state, account) {
   return { success: true, token: openSession(state, account), user: serverUser(account) };
 }

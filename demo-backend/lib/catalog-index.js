@@ -1,4 +1,5 @@
 import { perState } from './per-state.js';
+/** @import { DemoData } from './demo-data.js' */
 
 /**
  * The catalogue as the list, facet and tag calls see it, derived from the sample data: every title's card
@@ -29,12 +30,23 @@ const TAG_FILES = /** @type {const} */ ({
   age: 'getRatedAge',
 });
 
-/** The titles with their facts, and every tag of every kind. */
+/**
+ * The catalogue list holds each sample title this many times: the sample itself, then re-releases under
+ * their own ids that open the sample's page. They give every section several pages to browse; a text
+ * search finds the sample titles alone.
+ */
+const RELEASES = 4;
+const RELEASE_ID_STEP = 1000;
+
+/**
+ * The sample titles with their facts (`titles`), the titles the catalogue list pages through (`listed`:
+ * the samples followed by their re-releases), and every tag of every kind.
+ */
 export const catalogIndex = perState(buildIndex);
 
 /**
  * Every tag of a kind in its file's order (the studio and country files: top tags first).
- * @param {Record<string, any>} state
+ * @param {DemoData} state
  * @param {TagKind} kind
  * @returns {{ value: number, text: string, is_top?: boolean }[]}
  */
@@ -43,7 +55,7 @@ export function tagsOfKind(state, kind) {
   return Array.isArray(file) ? file : [...file.top, ...file.data];
 }
 
-/** @param {Record<string, any>} state */
+/** @param {DemoData} state */
 function buildIndex(state) {
   const byText = /** @type {Record<TagKind, Map<string, number>>} */ ({});
   const tags = [];
@@ -51,10 +63,31 @@ function buildIndex(state) {
     byText[kind] = new Map(tagsOfKind(state, kind).map((tag) => [tag.text, tag.value]));
     tags.push(...tagsOfKind(state, kind));
   }
+  /** @type {TitleFacts[]} */
   const titles = state['channel-list'].all.data.map((/** @type {any} */ card) =>
     titleFacts(card, titleReplyById(state, card.id), byText),
   );
-  return { titles, tags };
+  return { titles, listed: [...titles, ...reReleases(titles)], tags };
+}
+
+/**
+ * Re-releases of the sample titles: the same facts under a new id and a numbered name.
+ * @param {TitleFacts[]} titles
+ * @returns {TitleFacts[]}
+ */
+function reReleases(titles) {
+  const releases = [];
+  for (let release = 2; release <= RELEASES; release++) {
+    for (const title of titles) {
+      const card = {
+        ...title.card,
+        id: title.card.id + RELEASE_ID_STEP * (release - 1),
+        title_rus: `${title.card.title_rus} (выпуск ${release})`,
+      };
+      releases.push({ ...title, card });
+    }
+  }
+  return releases;
 }
 
 /**
@@ -95,7 +128,7 @@ function titleFacts(card, reply, byText) {
 
 /**
  * The title reply ("channel/item/" address) of a title id, or null.
- * @param {Record<string, any>} state
+ * @param {DemoData} state
  * @param {number} id
  * @returns {Record<string, any> | null}
  */

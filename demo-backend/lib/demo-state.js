@@ -1,15 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
+/** @import { DemoData } from './demo-data.js' */
 
 /**
  * The demo data of one run, kept in memory: every JSON file of the data folder under its base name
- * ("channels.json" is `state.channels`). Calls change it freely; `reset` brings back the files' contents.
+ * ("users.json" is `state.users`). Calls change it freely; `reset` brings back the files' contents. The files
+ * are the demo's own, trusted to have the shape of `DemoData`.
  */
 export class DemoState {
   /** @param {string} dataDir */
   constructor(dataDir) {
-    this.seed = readSeed(dataDir);
-    /** @type {Record<string, any>} */
+    this.seed = /** @type {DemoData} */ (readSeed(dataDir));
+    /** @type {DemoData} */
     this.current = structuredClone(this.seed);
   }
 

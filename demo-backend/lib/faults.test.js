@@ -1,16 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Faults } from './faults.js';
 
-/** A response double that records what was sent. */
+/**
+ * A response double that records what was sent.
+ * @returns {import('node:http').ServerResponse & { status: number, body: string }}
+ */
 function response() {
+  /** @type {Map<string, () => void>} */
   const listeners = new Map();
-  return {
+  const double = {
     status: 0,
     body: '',
     destroyed: false,
+    /** @param {number} status */
     writeHead(status) {
       this.status = status;
     },
+    /** @param {string} body */
     end(body) {
       this.body = body;
     },
@@ -18,10 +24,12 @@ function response() {
       this.destroyed = true;
       listeners.get('close')?.();
     },
+    /** @param {string} event @param {() => void} listener */
     on(event, listener) {
       listeners.set(event, listener);
     },
   };
+  return /** @type {any} */ (double);
 }
 
 describe('Faults', () => {

@@ -1,5 +1,6 @@
 import { accountById } from './accounts.js';
 import { extendVip, nowSeconds } from './vip-period.js';
+/** @import { DemoData } from './demo-data.js' */
 
 const DAYS_PER_MONTH = 30;
 
@@ -9,7 +10,7 @@ const DAYS_PER_MONTH = 30;
  */
 
 /**
- * @param {Record<string, any>} state @param {{ id: number }} account @param {number} months @param {string} method
+ * @param {DemoData} state @param {{ id: number }} account @param {number} months @param {string} method
  * @returns {string} the order id
  */
 export function createOrder(state, account, months, method) {
@@ -20,7 +21,7 @@ export function createOrder(state, account, months, method) {
 
 /**
  * Marks an order paid once and adds its months to the account's paid period.
- * @param {Record<string, any>} state @param {string} id an order that exists
+ * @param {DemoData} state @param {string} id an order that exists
  */
 export function payOrder(state, id) {
   const order = state.payments.orders[id];

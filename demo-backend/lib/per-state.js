@@ -1,9 +1,11 @@
+/** @import { DemoData } from './demo-data.js' */
+
 /**
  * Makes `build` run once per demo state: later calls with the same state give the same value, and a reset
  * (a new state) builds afresh.
  * @template T
- * @param {(state: Record<string, any>) => T} build
- * @returns {(state: Record<string, any>) => T}
+ * @param {(state: DemoData) => T} build
+ * @returns {(state: DemoData) => T}
  */
 export function perState(build) {
   /** @type {WeakMap<object, T>} */

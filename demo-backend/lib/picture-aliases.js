@@ -3,6 +3,7 @@
  * video's previews under its key, ...). The demo carries a handful of committed pictures; this maps each
  * such address to one of them, so every card and preview shows a picture.
  */
+/** @type {[RegExp, (captured: string) => string][]} */
 const ALIASES = [
   [/^\/channel\/\d+\/poster-(\d+)(?:_\d+)?\.jpg$/, (n) => `/posters/${((Number(n) - 1) % 6) + 1}.png`],
   [/^\/set\/\d+\/cover-(\d+)(?:_\d+)?\.jpg$/, (n) => `/stills/${((Number(n) - 1) % 3) + 1}.png`],

@@ -1,14 +1,15 @@
 import { match } from 'path-to-regexp';
 import { HttpError } from './replies.js';
+/** @import { DemoData } from './demo-data.js' */
 
 /**
  * @typedef {object} HandlerContext
  * @property {import('node:http').IncomingMessage} req
  * @property {import('node:http').ServerResponse} res
- * @property {Record<string, string | string[]>} params the decoded path parameters
+ * @property {Partial<Record<string, string | string[]>>} params the decoded path parameters (an optional one may be missing)
  * @property {URLSearchParams} query
  * @property {{ token: string | null, kidsMode: boolean }} session from the Cookie header
- * @property {Record<string, any>} state the demo data of this run (replaced on reset: never keep it)
+ * @property {DemoData} state the demo data of this run (replaced on reset: never keep it)
  * @property {import('./socket-hub.js').SocketHub} sockets
  * @property {() => Promise<unknown>} readJson the request body as JSON (undefined when empty)
  */
@@ -52,7 +53,7 @@ export class Router {
   /**
    * @param {string} method
    * @param {string} pathname
-   * @returns {{ handler: Handler, params: Record<string, string | string[]> } | null}
+   * @returns {{ handler: Handler, params: Partial<Record<string, string | string[]>> } | null}
    */
   find(method, pathname) {
     for (const route of this.routes) {

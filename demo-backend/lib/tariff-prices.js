@@ -1,12 +1,13 @@
 import { HttpError } from './replies.js';
 import { decimal } from './api-input.js';
+/** @import { DemoData } from './demo-data.js' */
 
 /**
  * The tariffs of the demo data (`state.tariffs`): month count → {"name", "price"}, with the prices a price
  * promo code gives.
  */
 
-/** @param {Record<string, any>} state @param {string | null} promo */
+/** @param {DemoData} state @param {string | null} promo */
 export function pricedTariffs(state, promo) {
   const percent = (promo && state.tariffs.promo[promo]?.percent) || 0;
   return Object.fromEntries(
@@ -17,7 +18,7 @@ export function pricedTariffs(state, promo) {
   );
 }
 
-/** The month count of a tariff that exists. @param {Record<string, any>} state @param {unknown} text */
+/** The month count of a tariff that exists. @param {DemoData} state @param {unknown} text */
 export function tariffMonths(state, text) {
   const months = decimal(text, 'months');
   if (!Object.hasOwn(state.tariffs.tariffs, String(months)))

@@ -1,4 +1,5 @@
 import { perState } from './per-state.js';
+/** @import { DemoData } from './demo-data.js' */
 
 /**
  * The demo viewer's marks on titles, kept in memory for the run: favourites (seeded from the favourites
@@ -15,7 +16,7 @@ import { perState } from './per-state.js';
 
 export const viewerMarks = perState(seedMarks);
 
-/** @param {Record<string, any>} state @returns {ViewerMarks} */
+/** @param {DemoData} state @returns {ViewerMarks} */
 function seedMarks(state) {
   const replies = Object.values(state['channel-item']);
   return {
@@ -29,7 +30,7 @@ function seedMarks(state) {
 
 /**
  * A card with the viewer's favourite and follow marks ("fave", "subscribe": 1 when set, absent otherwise).
- * @param {Record<string, any>} state
+ * @param {DemoData} state
  * @param {Record<string, any>} card
  */
 export function markedCard(state, card) {
@@ -43,7 +44,7 @@ export function markedCard(state, card) {
 
 /**
  * A title reply with the viewer's marks: "fave", "follow" {"last_video_id"} and "note".
- * @param {Record<string, any>} state
+ * @param {DemoData} state
  * @param {Record<string, any>} reply
  */
 export function markedTitle(state, reply) {

@@ -1,5 +1,6 @@
 import { HttpError } from '../lib/replies.js';
 import { decimal, requireViewer } from '../lib/api-input.js';
+/** @import { DemoData } from '../lib/demo-data.js' */
 
 /**
  * The sibling site's thread script: "thread.php?mode=ajax_delete&thread=T&post=P" removes a post and
@@ -29,7 +30,7 @@ export default function register(router) {
   });
 }
 
-/** @param {Record<string, any>} state @param {number} threadId @returns {{ id: number }[]} */
+/** @param {DemoData} state @param {number} threadId */
 function threadPosts(state, threadId) {
   const thread = state.lenta[threadId];
   if (!thread) throw new HttpError(404, 'Нет такого обсуждения');

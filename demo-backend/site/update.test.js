@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../demo-server.js';
 
+/** @type {import('../demo-server.js').DemoServer} */
 let demo;
+/** @type {string} */
 let origin;
 
 beforeAll(async () => {

@@ -4,7 +4,8 @@ import { MovieFilters } from '../models/movie-filters';
 import { SortItem } from '../models/sort-item';
 import { Tag } from '../models/tag';
 import { TagClass } from '../models/tag-class';
-import { demoClient, startDemoBackend, type DemoBackend } from '../test/demo-backend';
+import { startDemoBackend, type DemoBackend } from '../../test-support/demo-backend';
+import { demoClient } from '../test/demo-client';
 
 let backend: DemoBackend;
 
@@ -101,15 +102,13 @@ describe('the catalogue filter body', () => {
   it('the demo backend filters, sorts, pages and counts facets by it', async () => {
     const { api } = demoClient(backend.origin);
     const crime = filters({ genre: tags(3), sort: new SortItem({ name: '', id: 'kinopoisk' }) });
-    const page = await api.pagedList(crime, 1, 'all');
-    const scores = page.data.map((card) => Number(card.kinopoisk));
+    const pages = [await api.pagedList(crime, 1, 'all')];
+    while (pages.at(-1)!.hasMore) pages.push(await api.pagedList(crime, pages.length + 1, 'all'));
+    const scores = pages.flatMap((page) => page.data.map((card) => Number(card.kinopoisk)));
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
-    expect(page.facets.find((facet) => facet.key === '3')?.count).toBe(page.data.length);
-    const all = [await api.pagedList(filters(), 1, 'all'), await api.pagedList(filters(), 3, 'all')];
-    expect(all.map((result) => [result.data.length, result.hasMore])).toEqual([
-      [12, true],
-      [6, false],
-    ]);
+    expect(pages.length).toBeGreaterThan(1);
+    expect(pages[0].data).toHaveLength(12);
+    expect(pages[0].facets.find((facet) => facet.key === '3')?.count).toBe(scores.length);
   });
 });
 

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { MovieFilters } from '../models/movie-filters';
 import { TagClass } from '../models/tag-class';
-import { demoClient, startDemoBackend, type DemoBackend } from '../test/demo-backend';
+import { startDemoBackend, type DemoBackend } from '../../test-support/demo-backend';
+import { demoClient } from '../test/demo-client';
 import type { ZunderApi } from './zunder-api';
 
 let backend: DemoBackend;

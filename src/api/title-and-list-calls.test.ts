@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoClient, startDemoBackend, type DemoBackend } from '../test/demo-backend';
+import { startDemoBackend, type DemoBackend } from '../../test-support/demo-backend';
+import { demoClient } from '../test/demo-client';
 import type { ZunderApi } from './zunder-api';
 
 let backend: DemoBackend;

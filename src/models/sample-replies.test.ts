@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { DEMO_DATA_DIR } from '../../test-support/demo-backend';
 import { ChannelInfo } from './channel-info';
 import { ChannelPageResult } from './channel-page-result';
 import { ChatMessage } from './chat-message';
@@ -29,8 +30,6 @@ import { WatchedMoviesResult } from './watched-movies-result';
 
 type Reply = Record<string, unknown>;
 type Reader = (reply: Reply) => unknown;
-
-const DATA_DIR = path.resolve(__dirname, '../../demo-backend/data');
 
 /** The two-list replies of the studio and country tag calls. */
 const topAndRest: Reader = (reply) => [
@@ -83,12 +82,12 @@ const READERS: Record<string, { read: Reader; keyed?: true } | null> = {
 };
 
 const files = fs
-  .readdirSync(DATA_DIR)
+  .readdirSync(DEMO_DATA_DIR)
   .filter((file) => file.endsWith('.json'))
   .map((file) => path.basename(file, '.json'));
 
 function repliesOf(name: string): [string, Reply][] {
-  const content = JSON.parse(fs.readFileSync(path.join(DATA_DIR, `${name}.json`), 'utf8'));
+  const content = JSON.parse(fs.readFileSync(path.join(DEMO_DATA_DIR, `${name}.json`), 'utf8'));
   return READERS[name]?.keyed ? Object.entries(content) : [[name, content]];
 }
 

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { onTestFinished } from 'vitest';
 import { appProvider } from '../app/app-providers';
 import { createAppContainer } from '../app/app-container';
 import type { ApplicationBloc } from '../app/blocs/application-bloc';
@@ -32,11 +33,13 @@ export interface ShownFrame {
 
 /**
  * Shows a page at a path inside the application's container and a router of its own: every address serves
- * the same page, so that navigation from it can be followed on the stack.
+ * the same page, so that navigation from it can be followed on the stack. The container, and with it every
+ * timer its holders keep (the push retry among them), is disposed when the test ends, after the page is gone.
  */
 export async function showFrame(page: () => ReactNode, setup: FrameSetup = {}): Promise<ShownFrame> {
   resizeTo(setup.width ?? 360);
   const container = createAppContainer({ overrides: setup.overrides });
+  onTestFinished(() => container.dispose());
   setup.app?.(container.read(appProvider));
   const settings = container.read(localUserSettingsProvider.notifier);
   await settings.loaded;

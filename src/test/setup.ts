@@ -2,11 +2,18 @@ import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { setPlatformTransport } from '../platform/http/platform-transport';
 import { nodeTransport } from '../platform/http/node-transport';
+import { recordConsoleErrors } from './console-errors';
 
 // Tests run under Node: requests go out through node:http, which sends the header map as it stands.
 setPlatformTransport(nodeTransport());
 
+const consoleErrors = recordConsoleErrors();
+
 afterEach(() => {
   cleanup();
   globalThis.localStorage?.clear(); // absent in node-environment test files
+  const unexpected = consoleErrors.takeUnexpected();
+  if (unexpected.length > 0) {
+    throw new Error(`Неожиданная ошибка в консоли:\n${unexpected.join('\n---\n')}`);
+  }
 });

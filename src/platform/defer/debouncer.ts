@@ -1,7 +1,7 @@
 /**
  * Runs only the last of a burst of calls: each `call` replaces the action still waiting and starts the
- * wait again. Disposal cancels the waiting action, so it can never act on an owner that is gone, and a
- * disposed debouncer ignores further calls.
+ * wait again; `cancel` drops the waiting action. Disposal cancels it too, so it can never act on an owner
+ * that is gone, and a disposed debouncer ignores further calls.
  */
 export class Debouncer {
   private pending: ReturnType<typeof setTimeout> | null = null;
@@ -11,7 +11,7 @@ export class Debouncer {
 
   call(action: () => void): void {
     if (this.disposed) return;
-    this.cancelPending();
+    this.cancel();
     this.pending = setTimeout(() => {
       this.pending = null;
       action();
@@ -19,11 +19,11 @@ export class Debouncer {
   }
 
   dispose(): void {
-    this.cancelPending();
+    this.cancel();
     this.disposed = true;
   }
 
-  private cancelPending(): void {
+  cancel(): void {
     if (this.pending === null) return;
     clearTimeout(this.pending);
     this.pending = null;

@@ -9,6 +9,7 @@ import type {
   HttpTimeouts,
   ReceiveProgress,
   ResponseType,
+  SendProgress,
 } from './http-types';
 import { platformTransport } from './platform-transport';
 
@@ -37,6 +38,7 @@ export interface RequestOptions {
   readonly siteCookies?: readonly string[];
   readonly responseType?: ResponseType;
   readonly onReceiveProgress?: ReceiveProgress;
+  readonly onSendProgress?: SendProgress;
 }
 
 const CANCELLED = Symbol('cancelled');
@@ -73,6 +75,7 @@ export class HttpClient {
       siteCookies: options.siteCookies ?? [],
       responseType: options.responseType,
       onReceiveProgress: options.onReceiveProgress,
+      onSendProgress: options.onSendProgress,
       extra: new Map(),
     };
     let response: HttpResponse;

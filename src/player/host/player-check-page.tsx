@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
+import { channelRegistryProvider } from '../../platform/channels/channels';
 import { EventChannel } from '../../platform/channels/event-channel';
 import { MethodChannel } from '../../platform/channels/method-channel';
 import { ContainerScope, createContainer, type Container } from '../../platform/container';
 import type { PlatformException } from '../../platform/platform-exception';
 import { largeBuffering } from '../configuration/vantor-buffering-configuration';
 import { playerController } from '../provider/player-controller-provider';
+import { AndroidVantor } from '../video-player/android-vantor';
 import { VANTOR_CHANNEL, VIDEO_EVENTS_CHANNEL } from '../video-player/vantor-platform';
 import { videoPlayerPlatformProvider } from '../video-player/video-player-platform';
 import { VideoPlayer } from '../video-player/video-player';
@@ -33,7 +35,8 @@ declare global {
 }
 
 function checkApi(container: Container, setSurfaces: (count: number) => void): PlayerCheck {
-  const channel = new MethodChannel(VANTOR_CHANNEL);
+  const registry = () => container.read(channelRegistryProvider);
+  const channel = new MethodChannel(VANTOR_CHANNEL, registry);
   const received = new Map<number, Received[]>();
   const waiting = new Set<(item: Received) => void>();
   return {
@@ -46,7 +49,7 @@ function checkApi(container: Container, setSurfaces: (count: number) => void): P
         list.push(entry);
         for (const wake of [...waiting]) wake(entry);
       };
-      new EventChannel(`${VIDEO_EVENTS_CHANNEL}${textureId}`).receiveBroadcastStream().listen({
+      new EventChannel(`${VIDEO_EVENTS_CHANNEL}${textureId}`, registry).receiveBroadcastStream().listen({
         onEvent: (event) => add(event as Record<string, unknown>),
         onError: (error: PlatformException) =>
           add({ error: error.code, message: error.message, details: error.details }),
@@ -82,7 +85,7 @@ function checkApi(container: Container, setSurfaces: (count: number) => void): P
 
 /** For browser tests only: the browser's native player, reached the way the player engine reaches it. */
 export default function PlayerCheckPage() {
-  const [container] = useState(() => createContainer());
+  const [container] = useState(() => createContainer({ overrides: [AndroidVantor.registerWith()] }));
   const [surfaces, setSurfaces] = useState(0);
   useEffect(() => {
     container.read(videoPlayerPlatformProvider);

@@ -1,4 +1,4 @@
-import { channelRegistry } from '../../platform/channels/channels';
+import { channelRegistryProvider } from '../../platform/channels/channels';
 import { provider } from '../../platform/container';
 import { VantorHost } from './vantor-host';
 
@@ -8,7 +8,7 @@ import { VantorHost } from './vantor-host';
  */
 export const vantorHostProvider = provider(
   (ref) => {
-    const host = new VantorHost(channelRegistry());
+    const host = new VantorHost(ref.read(channelRegistryProvider));
     const unregister = host.register();
     ref.onDispose(() => {
       unregister();

@@ -1,6 +1,7 @@
 import { BroadcastEventHost } from '../../platform/channels/broadcast-event-host';
 import { ChannelRegistry } from '../../platform/channels/channel-registry';
-import { createContainer, type Container } from '../../platform/container';
+import { createContainer, type Container, type ContainerOptions } from '../../platform/container';
+import { DeviceVolume } from '../../platform/device/device-volume';
 import { AndroidVantor, VANTOR_CHANNEL } from './android-vantor';
 import { VIDEO_EVENTS_CHANNEL } from './vantor-platform';
 import { videoPlayerPlatformProvider } from './video-player-platform';
@@ -20,6 +21,10 @@ export class FakeNativePlayer {
   /** What "position" answers, in milliseconds. */
   position: number | null = 0;
   absolutePosition: number | null = null;
+  /** What "isPictureInPictureSupported" answers. */
+  pipSupported: boolean | null = true;
+  /** The device volume the host keeps for "getVolume" and "setSystemVolume". */
+  readonly deviceVolume = new DeviceVolume();
   /** When set, "create" fails with it. */
   createFailure: Error | null = null;
   /** Holds the reply of "dispose" until `releaseDispose` runs. */
@@ -32,10 +37,13 @@ export class FakeNativePlayer {
     this.registry.registerMethodHost(VANTOR_CHANNEL, (method, args) => this.answer(method, args));
   }
 
-  /** A container whose player engine speaks to this fake. */
-  container(): Container {
+  /** A container whose player engine speaks to this fake, with the test's other overrides. */
+  container(overrides: ContainerOptions['overrides'] = []): Container {
     return createContainer({
-      overrides: [videoPlayerPlatformProvider.overrideWithValue(new AndroidVantor(() => this.registry))],
+      overrides: [
+        videoPlayerPlatformProvider.overrideWithValue(new AndroidVantor(() => this.registry)),
+        ...overrides,
+      ],
     });
   }
 
@@ -73,6 +81,12 @@ export class FakeNativePlayer {
         return this.position;
       case 'absolutePosition':
         return this.absolutePosition;
+      case 'isPictureInPictureSupported':
+        return this.pipSupported;
+      case 'getVolume':
+        return this.deviceVolume.level;
+      case 'setSystemVolume':
+        return this.deviceVolume.set((args as { volume: number }).volume);
       case 'dispose':
         return this.holdDispose ? new Promise<void>((resolve) => (this.releaseHeld = resolve)) : null;
       default:

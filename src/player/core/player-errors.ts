@@ -1,0 +1,19 @@
+/** A call with a value the player does not take. */
+export class PlayerArgumentError extends RangeError {
+  readonly kind = 'argument';
+
+  constructor(message: string) {
+    super(message);
+    this.name = 'PlayerArgumentError';
+  }
+}
+
+/** A call the player cannot answer in its present state. */
+export class PlayerStateError extends Error {
+  readonly kind = 'state';
+
+  constructor(message: string) {
+    super(message);
+    this.name = 'PlayerStateError';
+  }
+}

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpClient } from '../../platform/http/http-client';
+import { startDemoBackend, type DemoBackend } from '../../../test-support/demo-backend';
+import { Vast } from './vast';
+import { VastError } from './vast-error';
+
+let backend: DemoBackend;
+const http = new HttpClient({ timeouts: { connectMs: 10_000, sendMs: 20_000, receiveMs: 20_000 } });
+const launcher = { launch: vi.fn(async () => undefined) };
+
+beforeAll(async () => {
+  backend = await startDemoBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+async function hits(): Promise<string[]> {
+  const reply = await http.get(`${backend.origin}/ads/hits`);
+  return (JSON.parse(reply.data) as { ad: string; event: string }[]).map(({ ad, event }) => `${ad} ${event}`);
+}
+
+async function parsed(name: string): Promise<Vast> {
+  const vast = new Vast(http, launcher);
+  await vast.parse(`${backend.origin}/ads/${name}.xml`);
+  return vast;
+}
+
+describe('the demo advert server', () => {
+  it('serves a playing advert whose tracking reaches it in order', async () => {
+    const vast = await parsed('preroll');
+    expect([vast.getMediaUrl(), vast.getSkip(), vast.model.duration]).toEqual([
+      `${backend.origin}/media/sample/advert.mp4`,
+      5,
+      10,
+    ]);
+    vast.onStart();
+    vast.onProgress(3);
+    vast.onStart();
+    vast.onSkip();
+    await vi.waitFor(async () => expect(await hits()).toHaveLength(9));
+    expect((await hits()).sort()).toEqual(
+      [
+        'preroll start',
+        'preroll creativeView',
+        'preroll impression',
+        'preroll firstQuartile',
+        'preroll start',
+        'preroll creativeView',
+        'preroll skipAd',
+        'preroll skip',
+        'preroll close',
+      ].sort(),
+    );
+  });
+
+  it('serves a wrapper chain read into one advert, the outer wrapper first', async () => {
+    const vast = await parsed('wrapper');
+    expect(vast.hasMedia()).toBe(true);
+    vast.onStart();
+    await vi.waitFor(async () => expect(await hits()).toHaveLength(9));
+    const impressions = (await hits()).filter((hit) => hit.endsWith(' impression'));
+    expect(impressions.sort()).toEqual([
+      'preroll impression',
+      'wrapper impression',
+      'wrapper-middle impression',
+    ]);
+    expect(vast.model.impressions.map((address) => new URL(address).searchParams.get('ad'))).toEqual([
+      'wrapper',
+      'wrapper-middle',
+      'preroll',
+    ]);
+  });
+
+  it.each([
+    ['bad-duration', 'badTime'],
+    ['loop', 'loop'],
+  ])('serves "%s", which fails to read', async (name, kind) => {
+    const failure = await parsed(name).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(VastError);
+    expect((failure as VastError).kind).toBe(kind);
+  });
+
+  it('answers an unknown advert with 404 and forgets the hits on reset', async () => {
+    await expect(parsed('none')).rejects.toMatchObject({ kind: 'badResponse', response: { status: 404 } });
+    (await parsed('preroll')).onEvent('pause');
+    await vi.waitFor(async () => expect(await hits()).toEqual(['preroll pause']));
+    backend.reset();
+    expect(await hits()).toEqual([]);
+  });
+});

@@ -1,0 +1,19 @@
+/** Why reading an advert failed (a failed request fails with the request's own error instead). */
+export type VastFailureKind =
+  /** A duration or skip offset that is not a time. */
+  | 'badTime'
+  /** Wrapped documents nested deeper than the advert may go. */
+  | 'tooDeep'
+  /** A wrapped document names an address this advert has already read. */
+  | 'loop';
+
+export class VastError extends Error {
+  override readonly name = 'VastError';
+
+  constructor(
+    readonly kind: VastFailureKind,
+    message: string,
+  ) {
+    super(message);
+  }
+}

@@ -31,8 +31,19 @@ export interface HostPlayerDeps {
 /** A rebuffer during playback that lasts this long is reported as a lag. */
 export const LAG_MS = 3000;
 const HAVE_METADATA = 1;
+/** The share of the measured bandwidth a rendition may take, as the engine itself counts when it moves up. */
+const ADAPTIVE_BANDWIDTH_SHARE = 0.85;
 
 type Listener = [EventTarget, string, (event: Event) => void];
+
+/** The renditions that keep the sound track now playing. */
+function videoTracksOfActiveAudio(player: EnginePlayer): shaka.extern.Track[] {
+  const tracks = player.getVariantTracks();
+  const active = tracks.find((track) => track.active);
+  return tracks.filter(
+    (track) => !active || (track.language === active.language && track.audioId === active.audioId),
+  );
+}
 
 /**
  * One native player instance of the browser: a video element driven by the adaptive stream engine. It
@@ -398,20 +409,27 @@ export class HostPlayer implements MediaSessionTarget {
 
   private applyHeightLock(player: EnginePlayer): void {
     if (this.lockedHeight === 0) {
-      player.configure({ abr: { enabled: true } });
+      this.resumeAdaptiveChoice(player);
       return;
     }
-    const tracks = player.getVariantTracks();
-    const active = tracks.find((track) => track.active);
-    const sameAudio = tracks.filter(
-      (track) => !active || (track.language === active.language && track.audioId === active.audioId),
-    );
-    const withHeight = sameAudio.filter((track) => (track.height ?? 0) > 0);
+    const withHeight = videoTracksOfActiveAudio(player).filter((track) => (track.height ?? 0) > 0);
     const below = withHeight.filter((track) => track.height! <= this.lockedHeight);
     const byHeight = (a: shaka.extern.Track, b: shaka.extern.Track) => b.height! - a.height!;
     const chosen = below.sort(byHeight)[0] ?? withHeight.sort(byHeight).at(-1);
     player.configure({ abr: { enabled: false } });
     if (chosen) player.selectVariantTrack(chosen, true);
+  }
+
+  /**
+   * Back to adaptive choice at once: the engine's own choice waits out its switch interval, so the
+   * rendition the measured bandwidth carries is taken now and the engine adapts from there.
+   */
+  private resumeAdaptiveChoice(player: EnginePlayer): void {
+    const affordable = player.getStats().estimatedBandwidth * ADAPTIVE_BANDWIDTH_SHARE;
+    const byBandwidth = videoTracksOfActiveAudio(player).sort((a, b) => a.bandwidth - b.bandwidth);
+    const chosen = byBandwidth.filter((track) => track.bandwidth <= affordable).at(-1) ?? byBandwidth[0];
+    if (chosen && !chosen.active) player.selectVariantTrack(chosen, false);
+    player.configure({ abr: { enabled: true } });
   }
 
   private async addTextTrack(player: EnginePlayer, url: string): Promise<shaka.extern.TextTrack> {

@@ -5,6 +5,7 @@ import { loggedInProvider } from '../account/blocs/auth-service';
 import { localUserSettingsProvider } from './settings/local-user-settings-notifier';
 import { accountOverrides } from '../account/account-overrides';
 import { catalogOverrides } from '../catalog/catalog-overrides';
+import { AndroidVantor } from '../player/video-player/android-vantor';
 
 /** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode, the stored user. */
 const appApiContextProvider = provider(
@@ -22,7 +23,10 @@ const appApiContextProvider = provider(
   { name: 'appApiContextProvider' },
 );
 
-/** The container of one run of the application, with the request routine wired to the application state. */
+/**
+ * The container of one run of the application, with the request routine wired to the application state and
+ * the players speaking "vantor_channel" to the browser's own native player.
+ */
 export function createAppContainer(options: ContainerOptions = {}): Container {
   return createContainer({
     ...options,
@@ -30,6 +34,7 @@ export function createAppContainer(options: ContainerOptions = {}): Container {
       apiContextProvider.overrideWith(appApiContextProvider),
       ...accountOverrides,
       ...catalogOverrides,
+      AndroidVantor.registerWith(),
       ...(options.overrides ?? []),
     ],
   });

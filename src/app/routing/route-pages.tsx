@@ -6,6 +6,7 @@ import { LoginPage } from '../../account/pages/login-page';
 import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
+import { ChatPage } from '../../titles/pages/chat-page';
 
 export interface ChannelListPageProps {
   readonly section: string;
@@ -86,7 +87,7 @@ export const appPages: RoutePages = {
   profile: notBuilt,
   fave: notBuilt,
   watchedMovies: notBuilt,
-  chat: notBuilt,
+  chat: () => <ChatPage />,
   version: () => <VersionPage />,
   mySection: notBuilt,
   pin: notBuilt,

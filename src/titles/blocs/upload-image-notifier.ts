@@ -53,12 +53,15 @@ export class UploadImageNotifier extends Notifier<AsyncValue<number[]>> {
     const file = await this.ref.read(imagePickerProvider).pickImage();
     if (!file || !this.ref.mounted) return;
     this.state = AsyncValue.loading();
+    let answer: unknown;
     try {
-      this.take(JSON.parse(await this.send(file)));
+      answer = JSON.parse(await this.send(file));
     } catch (error) {
       if (!(error instanceof HttpError)) console.log(`upload image: ${String(error)}`);
-      this.ref.read(appProvider).showWarning(`Ошибка: ${failureText(error)}`);
+      answer = { error: failureText(error) };
     }
+    if (!this.ref.mounted) return;
+    this.take(answer);
     this.publish();
   }
 
@@ -113,7 +116,7 @@ export class UploadImageNotifier extends Notifier<AsyncValue<number[]>> {
   }
 
   private publish(): void {
-    if (this.ref.mounted) this.state = AsyncValue.data([...this.ids]);
+    this.state = AsyncValue.data([...this.ids]);
   }
 }
 

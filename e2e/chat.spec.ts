@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './demo-backend-fixture';
-import { signIn } from './demo-session';
+import { appSockets, signIn } from './demo-session';
 
 const PICTURE = readFileSync(new URL('../demo-backend/cdn/posters/1.png', import.meta.url));
 const SUPPORT_REPLY = 'Спасибо за сообщение! Специалист поддержки скоро ответит.';
@@ -13,8 +13,10 @@ test('the chat opens from the person menu, sends a message with a picture and ge
   baseURL,
 }) => {
   await request.post('/__control/reset');
-  await signIn(page, request, baseURL!);
+  const token = await signIn(page, request, baseURL!);
   await page.goto('/');
+  // The history is asked for over the app-wide socket, so the chat opens once that socket is signed in.
+  await expect.poll(async () => (await appSockets(request, token)).length).toBe(1);
   await page.locator('header').getByRole('button', { name: 'Аккаунт' }).click();
   await page.getByRole('menuitem', { name: 'Тех. поддержка' }).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/chat');

@@ -81,7 +81,7 @@ describe('upload', () => {
 });
 
 describe('the pictures go with the next chat message', () => {
-  it('without the removed one, and are cleared once it is sent', async () => {
+  it('without the removed one, still there after leaving the chat, and cleared once it is sent', async () => {
     const sent: unknown[] = [];
     const app = container.read(appProvider);
     app.ws = { wsSend: async (message: unknown) => void sent.push(message) } as unknown as WS;
@@ -90,6 +90,12 @@ describe('the pictures go with the next chat message', () => {
     const [newest, middle, oldest] = ids()!;
     uploads().removeItem(middle);
     expect(uploads().getItem(middle)).toBeUndefined();
+
+    const leave = container.listen(chatProvider, () => {});
+    leave();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(container.exists(chatProvider)).toBe(false);
+    expect(ids()).toEqual([newest, oldest]);
 
     container.listen(chatProvider, () => {});
     container.read(chatProvider).sendMessage('Вот снимки');

@@ -4,15 +4,7 @@ import { ImageItem } from '../../models/image-item';
 import { OverlayManager, setOverlay, type DialogEntry } from '../../platform/overlay/overlay-manager';
 import { ImageCarouselWidget } from './image-carousel-widget';
 
-// The picture's address parts are what matter here, not its loading.
-vi.mock('../../app/widgets/image-widget', () => ({
-  ImageWidget: (props: { kind: string; id: number; photo: string; size?: string; ext: string }) => (
-    <img
-      alt=""
-      data-address={`${props.kind}/${props.id}/${props.photo}${props.size ? `_${props.size}` : ''}${props.ext}`}
-    />
-  ),
-}));
+vi.mock('../../app/widgets/image-widget', () => import('../../test/address-image-widget'));
 
 let overlay: OverlayManager;
 beforeEach(() => {

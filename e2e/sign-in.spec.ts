@@ -29,6 +29,8 @@ test('the demo account signs in from a fresh start, stays signed in over a reloa
   await page.getByRole('menuitem', { name: 'Выход' }).click();
   await page.getByRole('dialog', { name: 'Выход' }).getByRole('button', { name: 'Выйти' }).click();
   await expect.poll(() => path(page)).toBe('/login');
+  // The sign-out request carried the session's cookie; the session's end removes it, before the socket reconnects.
+  expect((await page.context().cookies()).map((cookie) => cookie.name)).not.toContain('token');
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'ВОЙТИ', exact: true })).toBeVisible();

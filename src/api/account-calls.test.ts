@@ -3,13 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { Tariff } from '../models/tariff';
 import { TariffsResult } from '../models/tariffs-result';
 import { VipResult } from '../models/vip-result';
-import { preferences } from '../platform/prefs/preferences-store';
 import { setUpDemoApi } from '../test/demo-api';
+import { BackendRefusal, refuses } from './backend-refusal';
 
 const demo = setUpDemoApi();
 
-const storedUser = () =>
-  JSON.parse(preferences().getString('user') ?? 'null') as Record<string, unknown> | null;
+const storedUser = () => JSON.parse(demo.prefs.getString('user') ?? 'null') as Record<string, unknown> | null;
 /** A VIP end an hour after the tests start. */
 const IN_AN_HOUR = Math.floor(Date.now() / 1000) + 3600;
 
@@ -189,20 +188,26 @@ describe('tariffs and promo codes', () => {
     '%s is not found: "Такой промокод не найден"',
     async (code) => {
       const failure = await demo.api.checkPromo(code, await current()).catch((e: unknown) => e);
-      expect(failure).toBe('Такой промокод не найден');
+      expect(failure).toBeInstanceOf(BackendRefusal);
+      expect(failure).toMatchObject({ value: 'not found' });
+      expect(String(failure)).toBe('Такой промокод не найден');
     },
   );
 
   it('after five wrong codes: "Кол-во ошибок"', async () => {
     const before = await current();
     for (let i = 0; i < 5; i++) await demo.api.checkPromo('NOPE', before).catch(() => undefined);
-    expect(await demo.api.checkPromo('SALE20', before).catch((e: unknown) => e)).toBe('Кол-во ошибок');
+    const failure = await demo.api.checkPromo('SALE20', before).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ value: 'Too Many Attempts.' });
+    expect(String(failure)).toBe('Кол-во ошибок');
   });
 
   it('other failures pass on unchanged', async () => {
     const before = await current();
     demo.reply('/api/promo/check/X', { error: 'pay' });
-    expect(await demo.api.checkPromo('X', before).catch((e: unknown) => e)).toBe('pay');
+    const failure = await demo.api.checkPromo('X', before).catch((e: unknown) => e);
+    expect(refuses(failure, 'pay')).toBe(true);
+    expect(String(failure)).toBe('pay');
   });
 });
 

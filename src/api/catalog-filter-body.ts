@@ -1,6 +1,6 @@
 import type { MovieFilters } from '../models/movie-filters';
 import type { Tag } from '../models/tag';
-import type { JsonBody } from './zunder-api';
+import type { JsonBody } from './backend-request';
 
 function tagIds(tags: readonly Tag[] | null): number[] {
   return (tags ?? []).map((tag) => tag.id);

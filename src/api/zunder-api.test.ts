@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCloud } from '../platform/cloud/cloud';
+import { cloudProvider } from '../platform/cloud/cloud';
+import type { CloudServices } from '../platform/cloud/cloud-services';
 import { FakeCloud } from '../platform/cloud/fake-cloud';
 import { createContainer, provider, type Container } from '../platform/container';
 import { HttpError } from '../platform/http/http-error';
-import { memoryPreferences, preferences, setPreferences } from '../platform/prefs/preferences-store';
+import { memoryPreferences, preferencesProvider } from '../platform/prefs/preferences-store';
 import { readBuildSettings, setBuildSettings } from '../platform/settings';
 import {
   settleIo,
@@ -15,18 +16,22 @@ import {
 } from '../test/local-server';
 import { apiProvider, type JsonBody, type ZunderApi } from './zunder-api';
 import { apiContextProvider } from './zunder-api-context';
+import { BackendRefusal } from './backend-refusal';
+import { MovieFilters } from '../models/movie-filters';
+import { RecordFormatError } from '../models/read/json-reader';
 
 interface Setup {
   token?: string;
   kidsMode?: boolean;
+  cloud?: CloudServices;
 }
 
 let server: LocalServer | undefined;
 let container: Container;
 let toLogin: ReturnType<typeof vi.fn<() => void>>;
 
-function start({ token, kidsMode = false }: Setup = {}): ZunderApi {
-  setPreferences(memoryPreferences(token === undefined ? {} : { token: JSON.stringify(token) }));
+function start({ token, kidsMode = false, cloud = undefined }: Setup = {}): ZunderApi {
+  const prefs = memoryPreferences(token === undefined ? {} : { token: JSON.stringify(token) });
   toLogin = vi.fn<() => void>();
   const context = {
     userAgent: () => 'App.zunder-TV/2.4.0',
@@ -39,7 +44,13 @@ function start({ token, kidsMode = false }: Setup = {}): ZunderApi {
     updateUser: () => undefined,
     saveVipDate: async () => undefined,
   };
-  container = createContainer({ overrides: [apiContextProvider.overrideWithValue(context)] });
+  container = createContainer({
+    overrides: [
+      apiContextProvider.overrideWithValue(context),
+      preferencesProvider.overrideWithValue(prefs),
+      cloudProvider.overrideWithValue(cloud ?? null),
+    ],
+  });
   return container.read(apiProvider);
 }
 
@@ -116,6 +127,13 @@ describe('replies', () => {
     expect(String(failure)).toBe(text);
   });
 
+  it('a refusal carries the "error" value as it came', async () => {
+    const { origin } = await serve(reply(200, '{"error":{"code":7}}'));
+    const failure = await thrown(send(start(), origin));
+    expect(failure).toBeInstanceOf(BackendRefusal);
+    expect((failure as BackendRefusal).value).toEqual({ code: 7 });
+  });
+
   it.each([
     ['a null "error"', '{"error":null,"x":1}'],
     ['"errors" without "error":', '{"errors":{"email":"taken"}}'],
@@ -133,9 +151,9 @@ describe('replies', () => {
   it('401 stores "auth" false, sends the viewer to sign-in and fails', async () => {
     const { origin } = await serve(reply(401));
     const api = start({ token: 'T' });
-    preferences().setString('auth', 'true');
+    container.read(preferencesProvider).setString('auth', 'true');
     expect(String(await thrown(send(api, origin)))).toBe('Exception: Нужно авторизироваться');
-    expect(preferences().getString('auth')).toBe('false');
+    expect(container.read(preferencesProvider).getString('auth')).toBe('false');
     expect(toLogin).toHaveBeenCalledOnce();
   });
 
@@ -274,13 +292,10 @@ describe('cancellation belongs to the holder', () => {
 });
 
 describe('the performance metric', () => {
-  afterEach(() => setCloud(null));
-
   it('is recorded for each request, also on the client rebuilt by toHttp', async () => {
     const { origin } = await serve(reply(200, 'ok'));
     const fake = new FakeCloud();
-    setCloud(fake);
-    const api = start();
+    const api = start({ cloud: fake });
     await send(api, `${origin}/api/video/7?isTV=1`);
     api.toHttp();
     await send(api, `${origin}/api/home`);
@@ -317,5 +332,43 @@ describe('the plain scheme', () => {
     expect(api.httpClient).not.toBe(before);
     expect(() => api.toHttp()).toThrow('Ошибка получения данных');
     expect(addresses()[0]).toBe(`${origin}/api/`);
+  });
+});
+
+describe('lists keyed by id keep the order of the reply text', () => {
+  const title = (id: number) => JSON.stringify({ id, title: '', photo: '', address: '', ago: '' });
+  it.each<[string, string, (api: ZunderApi) => Promise<string[]>, string[]]>([
+    [
+      'facets',
+      '{"facet":{"105":1,"9":2,"3":4}}',
+      async (api) =>
+        (await api.getFacet({ section: 'all', filter: new MovieFilters() })).facets.map((f) => f.key),
+      ['105', '9', '3'],
+    ],
+    [
+      'updated titles',
+      `{"items":[],"channels":{"9":${title(9)},"3":${title(3)}}}`,
+      async (api) => (await api.pagedMyUpdatesList(1)).channels!.map((c) => String(c.id)),
+      ['9', '3'],
+    ],
+  ])('%s', async (_, body, keys, expected) => {
+    const { origin } = await serve(reply(200, body));
+    setBuildSettings(readBuildSettings({}, origin));
+    expect(await keys(start())).toEqual(expected);
+  });
+});
+
+describe('a tag id', () => {
+  it.each([
+    ['a whole number', '206', 206],
+    ['past the safe integers', '123456789012345678901', 'fails'],
+    ['a word', 'нет', 'fails'],
+  ])('%s', async (_, body, expected) => {
+    const { origin } = await serve(reply(200, body));
+    setBuildSettings(readBuildSettings({}, origin));
+    const id = await start()
+      .getTagId('Россия')
+      .catch((error: unknown) => (error instanceof RecordFormatError ? 'fails' : error));
+    expect(id).toBe(expected);
   });
 });

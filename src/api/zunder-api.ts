@@ -1,13 +1,12 @@
 import { buildSettings } from '../platform/settings';
 import { provider, type Ref } from '../platform/container';
 import { CancelToken } from '../platform/http/cancel-token';
-import { HttpClient } from '../platform/http/http-client';
-import { HttpError } from '../platform/http/http-error';
-import type { HttpHeaders, HttpResponse } from '../platform/http/http-types';
+import type { HttpClient } from '../platform/http/http-client';
 import { ApiException } from './api-exception';
-import { HttpMetricInterceptor } from './http-metric-interceptor';
-import { SharedPref } from './shared-pref';
-import { apiContextProvider, type ZunderApiContext } from './zunder-api-context';
+import { BackendRequest, type JsonBody } from './backend-request';
+import { BackendRefusal, refuses } from './backend-refusal';
+import { sharedPrefProvider, type SharedPref } from './shared-pref';
+import { apiContextProvider } from './zunder-api-context';
 import { ChannelInfo } from '../models/channel-info';
 import { ChannelPageResult } from '../models/channel-page-result';
 import { DataForExternal } from '../models/data-for-external';
@@ -57,43 +56,11 @@ import { callPath } from './call-path';
 import { listGetData } from './catalog-filter-body';
 import { checkSaved, decodeLeniently, readReply, succeeded, toggledOn } from './reply-rules';
 
-/** A request body: a map of JSON values. */
-export type JsonBody = Record<string, unknown>;
+export type { JsonBody } from './backend-request';
 
 /** Something whose disposal ends a holder's requests: the container's `Ref`. */
 export interface DisposalOwner {
   onDispose(callback: () => void): void;
-}
-
-const TIMEOUTS = { connectMs: 10_000, sendMs: 20_000, receiveMs: 20_000 };
-
-/** The cookies of the sign-in, which a browser carries as cookies of the API's site. */
-const SIGN_IN_COOKIES = ['token', 'kidsMode'];
-
-/** Rebuild-and-repeat rounds for one request without a body. */
-const MAX_REPEATS = 2;
-
-/** Texts in underlying errors of the network stack after which a rebuilt client usually gets through. */
-const REPEAT_MARKERS = [
-  'Cronet providers are disabled',
-  'ERR_QUIC_PROTOCOL_ERROR',
-  'Cronet exception',
-  'unsolicited response',
-  'HttpException',
-];
-
-const TIMEOUT_TEXTS: Partial<Record<HttpError['kind'], string>> = {
-  connectTimeout: 'Превышено время ожидания подключения к серверу',
-  receiveTimeout: 'Превышено время ожидания ответа от сервера',
-  sendTimeout: 'Превышено время ожидания отправки данных',
-};
-
-/** A failure without a response that the client left unclassified or that names a known stack fault. */
-function isRepeatable(error: HttpError): boolean {
-  if (error.response || error.kind === 'cancel' || error.kind in TIMEOUT_TEXTS) return false;
-  if (error.kind === 'unknown') return true;
-  const cause = String(error.cause ?? '');
-  return REPEAT_MARKERS.some((marker) => cause.includes(marker));
 }
 
 /**
@@ -113,8 +80,10 @@ export class ZunderApi {
   videoUrl: string;
   apiUrl: string;
   siteUrl: string;
-  readonly prefs = new SharedPref();
-  private client: HttpClient | undefined;
+  get prefs(): SharedPref {
+    return this.ref.read(sharedPrefProvider);
+  }
+  private readonly requests: BackendRequest;
   /** The token requests pick up while the run that made it lasts. */
   currentCancelToken: CancelToken | null = null;
 
@@ -125,12 +94,12 @@ export class ZunderApi {
     this.videoUrl = settings.cdnUrl + 'video/';
     this.apiUrl = settings.apiUrl;
     this.siteUrl = settings.siteUrl;
-    this._init();
+    this.requests = new BackendRequest(ref);
   }
 
   /** The HTTP client of the moment; uploads and downloads use it directly. It changes after `toHttp`. */
   get httpClient(): HttpClient {
-    return this.client!;
+    return this.requests.httpClient;
   }
 
   /** Switches to the plain scheme, once; a second call fails and changes nothing. */
@@ -143,6 +112,7 @@ export class ZunderApi {
     this.videoUrl = plain(this.videoUrl);
     this.siteUrl = plain(this.siteUrl);
     this.apiUrl = buildSettings().plainApiUrl;
+    this.requests.plainReplies = true;
     this._init();
   }
 
@@ -184,96 +154,14 @@ export class ZunderApi {
     if (this.currentCancelToken === token) this.currentCancelToken = null;
   }
 
-  /**
-   * Replaces the HTTP client. By default the old one is closed forcefully and its requests in flight fail
-   * (the scheme switch); a rebuild after a broken request leaves the others on the old client to finish.
-   */
-  private _init({ closeOld = true }: { closeOld?: boolean } = {}): void {
-    try {
-      if (closeOld) this.client?.close();
-    } catch {
-      // A client that cannot close is dropped all the same.
-    }
-    const client = new HttpClient({ timeouts: TIMEOUTS });
-    client.interceptors.push(new HttpMetricInterceptor());
-    this.client = client;
+  /** A new HTTP client in place of the present one, which is closed forcefully. */
+  private _init(): void {
+    this.requests.rebuild();
   }
 
-  /**
-   * GET `address`, or POST `body` as JSON, with the headers and sign-in cookie; returns the reply text.
-   * Fails with an `ApiException` text, with the backend's own "error" value, or with the cancellation and
-   * connection failures of the HTTP client unchanged.
-   */
-  private async _httpRequest(address: string, { body }: { body?: JsonBody } = {}): Promise<string> {
-    const token = this.currentCancelToken ?? undefined;
-    const context = this.ref.read(apiContextProvider);
-    for (let round = 0; ; round++) {
-      let response: HttpResponse;
-      const client = this.httpClient;
-      try {
-        response = await this.send(context, address, body, token);
-      } catch (error) {
-        if (!(error instanceof HttpError)) throw this.notHttpFailure(error);
-        if (isRepeatable(error) && body === undefined && round < MAX_REPEATS) {
-          // Only the first request to break on a client rebuilds it; the others just go again.
-          if (this.client === client) this._init({ closeOld: false });
-          continue;
-        }
-        throw this.httpFailure(error);
-      }
-      return this.replyText(response);
-    }
-  }
-
-  private async send(
-    context: ZunderApiContext,
-    address: string,
-    body: JsonBody | undefined,
-    cancelToken: CancelToken | undefined,
-  ): Promise<HttpResponse> {
-    const headers: HttpHeaders = { 'content-type': 'application/json', 'user-agent': context.userAgent() };
-    // An unreadable stored token is no token: the backend then asks for a new sign-in.
-    const stored = await this.prefs.read('token').catch(() => null);
-    if (typeof stored === 'string') {
-      headers['Cookie'] = 'token=' + stored + (context.kidsMode() ? ';kidsMode=1' : '');
-    }
-    const options = { headers, cancelToken, siteCookies: SIGN_IN_COOKIES };
-    if (body === undefined) return this.httpClient.get(address, options);
-    return this.httpClient.post(address, { ...options, body: JSON.stringify(body) });
-  }
-
-  private notHttpFailure(error: unknown): ApiException {
-    console.log('HTTP request error: ' + String(error));
-    return new ApiException('Ошибка сетевого соединения');
-  }
-
-  private httpFailure(error: HttpError): unknown {
-    const timeoutText = TIMEOUT_TEXTS[error.kind];
-    if (timeoutText) return new ApiException(timeoutText);
-    if (error.response) return this.statusFailure(error.response);
-    return error;
-  }
-
-  private statusFailure(response: HttpResponse): unknown {
-    if (response.status === 401) {
-      void this.prefs.save('auth', false);
-      this.ref.read(apiContextProvider).toLogin();
-      return new ApiException('Нужно авторизироваться');
-    }
-    if (response.status === 302) return new ApiException('Перенаправление');
-    return new ApiException('Ошибка получения данных');
-  }
-
-  /** A 200 reply: the backend's non-null "error" value fails as it is; anything else is the text. */
-  private replyText(response: HttpResponse): string {
-    if (response.status !== 200) throw this.statusFailure(response);
-    const text = response.data;
-    if (text.includes('"error":')) {
-      const decoded: unknown = JSON.parse(text);
-      const failure = isJsonObject(decoded) ? decoded['error'] : null;
-      if (failure !== null && failure !== undefined) throw failure;
-    }
-    return this.useHttps ? text : text.replaceAll('https://', 'http://');
+  /** The request routine: the reply text of `address` (POST when there is a body). */
+  private _httpRequest(address: string, { body }: { body?: JsonBody } = {}): Promise<string> {
+    return this.requests.run(address, body, this.currentCancelToken ?? undefined);
   }
 
   // ---- catalogue, titles, videos, lists, threads and version ----
@@ -286,6 +174,12 @@ export class ZunderApi {
   /** The same, with the reply decoded as JSON. */
   private async decodeCall(path: string, body?: JsonBody): Promise<unknown> {
     return JSON.parse(await this.rawCall(path, body));
+  }
+
+  /** The same, with the reply text beside it, for records whose member order is that of the text. */
+  private async decodeWithText(path: string, body?: JsonBody): Promise<[unknown, string]> {
+    const text = await this.rawCall(path, body);
+    return [JSON.parse(text), text];
   }
 
   /** The same, with the reply read as a JSON object. */
@@ -304,19 +198,21 @@ export class ZunderApi {
 
   async pagedList(filters: MovieFilters, page: number, section: string): Promise<ChannelPageResult> {
     return ChannelPageResult.fromJSON(
-      await this.decodeCall('channel/list', listGetData(section, page, filters)),
+      ...(await this.decodeWithText('channel/list', listGetData(section, page, filters))),
     );
   }
 
   async getFacet({ section, filter }: { section: string; filter: MovieFilters }): Promise<FacetResult> {
-    return FacetResult.fromJSON(await this.decodeCall('channel/facet', listGetData(section, 1, filter)));
+    return FacetResult.fromJSON(
+      ...(await this.decodeWithText('channel/facet', listGetData(section, 1, filter))),
+    );
   }
 
   /** The search suggestions of the system's content search. */
   async androidSearch(filters: MovieFilters, section: string | null): Promise<ChannelPageResult> {
     const body: JsonBody = { page: '1', suggest: 1, query: filters.query };
     if (section !== null) body['section'] = section;
-    return ChannelPageResult.fromJSON(await this.decodeCall('channel/list', body));
+    return ChannelPageResult.fromJSON(...(await this.decodeWithText('channel/list', body)));
   }
 
   async getTags(section: string, kind: TagClass): Promise<Tag[]> {
@@ -353,8 +249,9 @@ export class ZunderApi {
   /** The id of a studio, country or age tag by its text. */
   async getTagId(name: string): Promise<number> {
     const text = await this.rawCall(callPath`getTag/${name}`);
-    if (!/^\s*-?\d+\s*$/.test(text)) throw new RecordFormatError(`Номер тега не число: ${text.slice(0, 40)}`);
-    return Number(text);
+    const id = /^\s*-?\d+\s*$/.test(text) ? Number(text) : NaN;
+    if (!Number.isSafeInteger(id)) throw new RecordFormatError(`Номер тега не число: ${text.slice(0, 40)}`);
+    return id;
   }
 
   async getSetList(page: number, section: string): Promise<SetListResult> {
@@ -436,7 +333,7 @@ export class ZunderApi {
     try {
       return FullVideoInfo.fromJson(await this.decodeCall(callPath`video/${videoId}`));
     } catch (failure) {
-      if (String(failure) === 'pay') return null;
+      if (refuses(failure, 'pay')) return null;
       throw failure;
     }
   }
@@ -525,7 +422,7 @@ export class ZunderApi {
   }
 
   async pagedMyUpdatesList(page: number): Promise<UpdatePageResult> {
-    return UpdatePageResult.fromJSON(await this.decodeCall('new', { page: String(page) }));
+    return UpdatePageResult.fromJSON(...(await this.decodeWithText('new', { page: String(page) })));
   }
 
   async getPlaylistList(): Promise<Playlist[]> {
@@ -578,9 +475,13 @@ export class ZunderApi {
     return this._httpRequest(this.siteUrl + callPath`thread.php?mode=ajax_post_text&id=${postId}`);
   }
 
-  /** The latest version of the application, a dotted text. */
+  /** The latest version of the application, a dotted text; any other reply (empty, a page, JSON) fails. */
   async getLastVersion(packageName: string): Promise<string> {
-    return this.rawCall(callPath`last-version/${packageName}`);
+    const text = await this.rawCall(callPath`last-version/${packageName}`);
+    if (!VERSION_TEXT.test(text.trim())) {
+      throw new RecordFormatError(`Номер версии не получен: ${JSON.stringify(text.slice(0, 40))}`);
+    }
+    return text;
   }
 
   async getLastVersionDesc(packageName: string, version: string): Promise<string> {
@@ -595,11 +496,11 @@ export class ZunderApi {
   };
 
   saveSharedPrefs(user: AuthUser, token: string | null): void {
-    authStorage.saveSharedPrefs(user, token, this.keepUser);
+    authStorage.saveSharedPrefs(this.prefs, user, token, this.keepUser);
   }
 
   handleAuth(text: string): AuthResult {
-    return authStorage.handleAuth(text, this.keepUser);
+    return authStorage.handleAuth(this.prefs, text, this.keepUser);
   }
 
   /** Password sign-in; never fails: a failure comes back in the result. */
@@ -614,7 +515,7 @@ export class ZunderApi {
 
   private async directSignIn(path: string, body?: JsonBody): Promise<AuthResult> {
     try {
-      return authStorage.directSignIn(await this.rawCall(path, body), this.keepUser);
+      return authStorage.directSignIn(this.prefs, await this.rawCall(path, body), this.keepUser);
     } catch (failure) {
       return AuthResult.failure(String(failure));
     }
@@ -645,13 +546,13 @@ export class ZunderApi {
   }
 
   /**
-   * The outside-account exchange at a complete address. A reply {"register": true} means the account is still
-   * to be registered: `success` then says whether an e-mail must be asked for ("need_email").
+   * The outside-account exchange at a complete address. A reply that asks for a registration means the account
+   * is still to be registered: `success` then says whether an e-mail must be asked for ("need_email").
    */
   async getAuthUser(address: string): Promise<AuthResult> {
     const text = await this._httpRequest(address);
     const reply = decodeLeniently(text);
-    if (isJsonObject(reply) && reply['register'] === true) {
+    if (asksToRegister(reply)) {
       return new AuthResult(
         JsonReader.of(reply, 'Ответ сервера').boolOr('need_email', false),
         '',
@@ -691,14 +592,15 @@ export class ZunderApi {
   }
 
   /**
-   * Only {"success": true} signs out: "auth" false, "token" JSON null, the in-memory user cleared ("user" stays
-   * stored). Any other reply keeps the session and gives false; a failed request fails.
+   * Only {"success": true} signs out: "auth" false, "token" JSON null, the site's sign-in cookies removed, the
+   * in-memory user cleared ("user" stays stored). Any other reply keeps the session and gives false; a failed request fails.
    */
   async logOut(self: boolean): Promise<boolean> {
     const reply = decodeLeniently(await this.rawCall(self ? 'logout?self' : 'logout'));
     if (!isJsonObject(reply) || reply['success'] !== true) return false;
     await this.prefs.save('auth', false);
     await this.prefs.save('token', null);
+    this.requests.dropSignInCookies();
     this.keepUser(null);
     return true;
   }
@@ -781,7 +683,9 @@ export class ZunderApi {
         ? new TariffsResult(current.tariffs, VipResult.fromJSON(r.json), code)
         : null;
     } catch (failure) {
-      throw PROMO_REFUSALS.get(String(failure)) ?? failure;
+      if (!(failure instanceof BackendRefusal)) throw failure;
+      const text = PROMO_REFUSALS.get(String(failure.value));
+      throw text === undefined ? failure : new BackendRefusal(failure.value, text);
     }
   }
 
@@ -805,6 +709,18 @@ export class ZunderApi {
     return readReply(await this._httpRequest(address)).str('image');
   }
 }
+
+/**
+ * An outside-account reply that is no sign-in (it has no "success") and names "register" as one of its
+ * members or as one of its text values: {"register": true}, {"status": "register", "need_email": true}.
+ */
+function asksToRegister(reply: unknown): reply is JsonObject {
+  if (!isJsonObject(reply) || 'success' in reply) return false;
+  return 'register' in reply || Object.values(reply).includes('register');
+}
+
+/** A version text: dotted numbers, optionally followed by a tag ("2.5.0", "2.5.0-beta.1"). */
+const VERSION_TEXT = /^\d+(\.\d+)*([-+][\w.-]+)?$/;
 
 /** The backend's promo refusals and the texts they are shown as. */
 const PROMO_REFUSALS = new Map([

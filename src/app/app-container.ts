@@ -1,9 +1,11 @@
 import { apiContextProvider, type ZunderApiContext } from '../api/zunder-api-context';
 import { createContainer, provider, type Container, type ContainerOptions } from '../platform/container';
-import { appProvider, loggedInProvider } from './app-providers';
+import { appProvider } from './app-providers';
+import { loggedInProvider } from '../account/blocs/auth-service';
 import { localUserSettingsProvider } from './settings/local-user-settings-notifier';
-import { postImageStripProvider } from '../titles/post/post-image-strip';
-import { ThreadImageStrip } from '../titles/widgets/upload-image-widget';
+import { accountOverrides } from '../account/account-overrides';
+import { catalogOverrides } from '../catalog/catalog-overrides';
+import { titlesOverrides } from '../titles/titles-overrides';
 
 /** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode, the stored user. */
 const appApiContextProvider = provider(
@@ -27,7 +29,9 @@ export function createAppContainer(options: ContainerOptions = {}): Container {
     ...options,
     overrides: [
       apiContextProvider.overrideWith(appApiContextProvider),
-      postImageStripProvider.overrideWithValue(ThreadImageStrip),
+      ...accountOverrides,
+      ...catalogOverrides,
+      ...titlesOverrides,
       ...(options.overrides ?? []),
     ],
   });

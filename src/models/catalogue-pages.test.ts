@@ -21,6 +21,13 @@ describe('facets', () => {
     expect(FacetResult.fromJSON({ facet }).facets).toEqual(expected);
   });
 
+  it('keep the order of the reply text, integer-like ids included, also on a catalogue page', () => {
+    const text = '{"meta":{},"data":[],"facet":{"105":1,"9":2,"x":3,"3":4}}';
+    const expected = [new Facet('105', 1), new Facet('9', 2), new Facet('x', 3), new Facet('3', 4)];
+    expect(FacetResult.fromJSON(JSON.parse(text), text).facets).toEqual(expected);
+    expect(ChannelPageResult.fromJSON(JSON.parse(text), text).facets).toEqual(expected);
+  });
+
   it.each([
     ['absent', {}],
     ['a list of counts', { facet: [4] }],

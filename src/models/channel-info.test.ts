@@ -58,6 +58,11 @@ describe('ChannelInfo.fromJSON', () => {
     expect(read({}, { rating: { kinopoisk } }).kinopoisk).toBe(expected);
   });
 
+  it('fails the read for a "kinopoisk" nested thousands of levels deep', () => {
+    const kinopoisk: unknown = JSON.parse('['.repeat(20_000) + ']'.repeat(20_000));
+    expect(() => read({}, { rating: { kinopoisk } })).toThrow(RecordFormatError);
+  });
+
   it('reads a film with its facts, people, own video and rating', () => {
     const film = read(
       {

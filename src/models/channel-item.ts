@@ -1,4 +1,4 @@
-import { JsonReader } from './read/json-reader';
+import { JsonReader, preview, RecordFormatError } from './read/json-reader';
 import type { Fields } from './fields';
 
 const MARKED_QUALITIES = new Set(['CAMRip', 'SATRip', 'Telecine', 'HDTVRip']);
@@ -8,11 +8,28 @@ export function qualityFilter(quality: string): string {
   return MARKED_QUALITIES.has(quality) ? quality : '';
 }
 
+/** Deepest score value written out as JSON; anything deeper is not a score. */
+const MAX_SCORE_DEPTH = 8;
+
 /** The outside film-rating score as text: a number gives its decimal text; none gives "0" (no score). */
 export function kinopoiskText(value: unknown): string {
   if (value === undefined || value === null) return '0';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  if (typeof value !== 'object') return String(value);
+  if (nestingDepth(value, MAX_SCORE_DEPTH) > MAX_SCORE_DEPTH) {
+    throw new RecordFormatError(`"kinopoisk": не оценка (${preview(value)})`);
+  }
+  return JSON.stringify(value);
+}
+
+/** How deep a JSON value nests, counted without recursion and no further than just past `limit`. */
+function nestingDepth(value: unknown, limit: number): number {
+  let depth = 0;
+  let level: unknown[] = [value];
+  while (level.length > 0 && depth <= limit) {
+    level = level.flatMap((item) => (typeof item === 'object' && item !== null ? Object.values(item) : []));
+    depth += 1;
+  }
+  return depth;
 }
 
 /** The catalogue card of a title, shown by every list, grid and carousel. */

@@ -16,13 +16,14 @@ export class ChannelPageResult {
     Object.assign(this, fields);
   }
 
-  static fromJSON(json: unknown): ChannelPageResult {
+  /** `replyText`, the reply as it came, gives the order of the facets as sent. */
+  static fromJSON(json: unknown, replyText?: string): ChannelPageResult {
     const r = JsonReader.of(json, 'ChannelPageResult');
     return new ChannelPageResult({
       hasMore: r.obj('meta').boolOr('hasMore', false),
       data: r.list('data', ChannelItem.fromJSON),
       persons: r.listOr('persons', Person.fromJSON, []),
-      facets: readFacets(r),
+      facets: readFacets(r, replyText),
     });
   }
 }

@@ -67,7 +67,15 @@ describe('chat messages', () => {
     expect([message.date.getTime(), message.utc, message.isSelf]).toEqual([time, utc, true]);
   });
 
-  it.each(['вчера', '2024-13-01', '2024-03-01T25:00', '01.03.2024', ''])('fails on the date %j', (date) => {
+  it.each([
+    'вчера',
+    '2024-13-01',
+    '2024-03-01T25:00',
+    '01.03.2024',
+    '',
+    '999999-01-01',
+    '-300000-01-01T00:00Z',
+  ])('fails on the date %j', (date) => {
     expect(() => ChatMessage.fromJSON({ message: 'x', date })).toThrow(RecordFormatError);
   });
 

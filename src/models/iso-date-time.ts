@@ -9,7 +9,7 @@ const ISO_DATE_TIME =
 
 /**
  * Reads "2024-03-01", "2024-03-01 12:30", "2024-03-01T12:30:05.250Z", "20240301T123005+0300" and the like.
- * A text without a zone is local time. Returns null for a text that is not such a date.
+ * A text without a zone is local time. Returns null for a text that is not such a date, or one out of range.
  */
 export function parseIsoDateTime(text: string): IsoDateTime | null {
   const m = ISO_DATE_TIME.exec(text);
@@ -21,10 +21,15 @@ export function parseIsoDateTime(text: string): IsoDateTime | null {
   if (!m[8]) {
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, ms);
-    return { date, utc: false };
+    return validDate(date, false);
   }
   const offset = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute - offset, second, ms);
-  return { date, utc: true };
+  return validDate(date, true);
+}
+
+/** A year such as 999999 lies outside the dates a `Date` can hold: such a text is no date. */
+function validDate(date: Date, utc: boolean): IsoDateTime | null {
+  return Number.isNaN(date.getTime()) ? null : { date, utc };
 }

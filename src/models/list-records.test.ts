@@ -52,6 +52,13 @@ describe('updates', () => {
     expect(page.hasMore).toBe(false);
   });
 
+  it('keeps the titles in the order of the reply text, whatever their keys', () => {
+    const channels = [105, 9, 3].map((id) => `"${id}":${JSON.stringify(titleJson(id))}`).join(',');
+    const text = `{"items":[],"channels":{${channels}}}`;
+    const page = UpdatePageResult.fromJSON(JSON.parse(text), text);
+    expect(page.channels?.map((channel) => channel.id)).toEqual([105, 9, 3]);
+  });
+
   it('keeps titles of the updates as they come, reduces comments, and fails without "channels"', () => {
     const page = UpdatePageResult.fromJSON({
       items: [

@@ -46,6 +46,8 @@ describe('MarkTime', () => {
     { c: 'x', t: '1', s: 'start' },
     { c: 'x', t: 1 },
     { c: 'x', t: 1, s: 'start', e: '2' },
+    { c: 'x', t: 1e306, s: 'start' },
+    { c: 'x', t: 1, s: 'start', e: -1e300 },
   ])('fails on %j', (json) => {
     expect(() => MarkTime.fromJSON(json)).toThrow(RecordFormatError);
   });

@@ -1,11 +1,17 @@
-import { JsonReader } from './read/json-reader';
+import { JsonReader, preview, RecordFormatError } from './read/json-reader';
 import type { Fields } from './fields';
 import { MarkType } from './mark-type';
 
-/** Seconds as the backend sends them to whole milliseconds, halves rounded away from zero. */
+/**
+ * Seconds as the backend sends them to whole milliseconds, halves rounded away from zero. A time too large
+ * to hold as whole milliseconds fails the read, so that no mark carries a time the offline copy cannot keep.
+ */
 function secondsToMs(seconds: number): number {
   const ms = seconds * 1000;
   const rounded = Math.round(Math.abs(ms));
+  if (!Number.isSafeInteger(rounded)) {
+    throw new RecordFormatError(`MarkTime: время ${preview(seconds)} с вне допустимого диапазона`);
+  }
   return ms < 0 && rounded !== 0 ? -rounded : rounded;
 }
 

@@ -3,6 +3,7 @@ import { isEmptyObjectOrList } from './read/empty-json';
 import type { Fields } from './fields';
 import { UpdateChannel } from './update-channel';
 import { UpdateItem } from './update-item';
+import { membersInOrder } from './read/member-order';
 
 /** One page of the followed titles' updates, with the titles they name. */
 export class UpdatePageResult {
@@ -15,18 +16,23 @@ export class UpdatePageResult {
     Object.assign(this, fields);
   }
 
-  static fromJSON(json: unknown): UpdatePageResult {
+  /** `replyText`, the reply as it came, gives the order of the titles as sent. */
+  static fromJSON(json: unknown, replyText?: string): UpdatePageResult {
     const r = JsonReader.of(json, 'UpdatePageResult');
     return new UpdatePageResult({
       items: r.list('items', UpdateItem.fromJSON),
       hasMore: r.boolOr('hasMore', false),
-      channels: readChannels(r),
+      channels: readChannels(r, replyText),
     });
   }
 }
 
-/** "channels" is required: an object whose values are the titles (its keys are not used), or empty. */
-function readChannels(r: JsonReader): UpdateChannel[] | null {
+/**
+ * "channels" is required: an object whose values are the titles in the order sent (its keys are not used
+ * otherwise), or empty.
+ */
+function readChannels(r: JsonReader, replyText: string | undefined): UpdateChannel[] | null {
   if (isEmptyObjectOrList(r.raw('channels'))) return null;
-  return Object.values(r.obj('channels').json).map(UpdateChannel.fromJSON);
+  const channels = r.obj('channels').json;
+  return membersInOrder(channels, replyText, 'channels').map((key) => UpdateChannel.fromJSON(channels[key]));
 }

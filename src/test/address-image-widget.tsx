@@ -1,4 +1,4 @@
-import type { ImageWidgetProps } from '../app/widgets/image-widget';
+import type { ImageWidgetProps } from '../app/widgets/ui/image-widget';
 
 /**
  * Stands in for the service picture in tests where only which picture is shown matters: it names the

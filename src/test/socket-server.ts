@@ -29,6 +29,8 @@ export interface Peer {
   socket: NodeWebSocket;
   path: string;
   messages: Inbox<unknown>;
+  /** The same frames as the text they came in, where member order is part of the form. */
+  texts: Inbox<string>;
   closed: Promise<void>;
 }
 
@@ -42,9 +44,13 @@ export class LocalSocketServer {
     this.server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
     this.server.on('connection', (socket: NodeWebSocket, request: IncomingMessage) => {
       const messages = new Inbox<unknown>();
-      socket.on('message', (data) => messages.push(JSON.parse(String(data))));
+      const texts = new Inbox<string>();
+      socket.on('message', (data) => {
+        texts.push(String(data));
+        messages.push(JSON.parse(String(data)));
+      });
       const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
-      this.peers.push({ socket, path: request.url ?? '', messages, closed });
+      this.peers.push({ socket, path: request.url ?? '', messages, texts, closed });
     });
     const server = this.server;
     await new Promise<void>((resolve) => server.once('listening', () => resolve()));

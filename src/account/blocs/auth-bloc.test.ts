@@ -3,17 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthService } from './auth-service';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { App } from '../../app/app-brand';
-import { appProvider, initPath, layoutProvider, loggedInProvider } from '../../app/app-providers';
-import { setAppRouter } from '../../app/app-router';
+import { appProvider, initPath, layoutProvider } from '../../app/app-providers';
+import { loggedInProvider } from './auth-service';
 import { AuthResult } from '../../models/auth-result';
 import { LayoutMode } from '../../models/layout-mode';
 import { createContainer, type Container, type Readable } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
-import { setScheduler } from '../../platform/defer/scheduler';
-import { OverlayManager, setOverlay, type ToastEntry } from '../../platform/overlay/overlay-manager';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { OverlayManager, type ToastEntry } from '../../platform/overlay/overlay-manager';
+import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import { route, Router } from '../../platform/router';
+import { BackendRefusal } from '../../api/backend-refusal';
 import { authProvider, type AuthBloc } from './auth-bloc';
+import { testServices } from '../../test/test-services';
 import { errorProvider, loadingProvider, promoCheckProvider, successProvider } from './auth-state';
 
 /** The sign-in calls, answering as the test sets them. */
@@ -43,6 +44,7 @@ async function start(brand = App.morlund): Promise<void> {
     overrides: [
       apiProvider.overrideWithValue(api as unknown as ZunderApi),
       loggedInProvider.overrideWithValue({ setAuth } as unknown as AuthService),
+      ...testServices({ overlay: overlays, prefs: memoryPreferences(), scheduler: frames, router }),
     ],
   });
   container.read(appProvider).appId = brand;
@@ -73,11 +75,8 @@ const warnings = () =>
     .map((toast) => toast.text);
 
 beforeEach(async () => {
-  setPreferences(memoryPreferences());
   overlays = new OverlayManager();
-  setOverlay(overlays);
   frames = new ManualScheduler();
-  setScheduler(frames);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   router = new Router({
     routes: ['/', '/login', '/restore', '/video/:id'].map((path) =>
@@ -86,15 +85,11 @@ beforeEach(async () => {
     notFound: { path: '/404', page: () => null },
     window: null,
   });
-  setAppRouter(router);
   await router.start();
   await router.root.open('/login');
 });
 
-afterEach(() => {
-  container.dispose();
-  setAppRouter(null);
-});
+afterEach(() => container.dispose());
 
 describe('password sign-in', () => {
   it.each([
@@ -165,7 +160,7 @@ describe('anonymous sign-in', () => {
     const first = api.anonymous.mock.calls[0][0];
     await bloc.anonymous();
     expect(api.anonymous.mock.calls[1][0]).toBe(first);
-    setPreferences(memoryPreferences({ device_id: 'device-1' }));
+    container.read(preferencesProvider).setString('device_id', 'device-1');
     await bloc.anonymous();
     expect(api.anonymous.mock.calls[2][0]).toBe(createHash('sha256').update('device-1').digest('hex'));
   });
@@ -221,7 +216,11 @@ describe('registration', () => {
       async () => AuthResult.failure('Такой email уже зарегистрирован'),
       'Такой email уже зарегистрирован',
     ],
-    ['a failed request', async (): Promise<AuthResult> => Promise.reject('pay'), 'Ошибка получения данных'],
+    [
+      'a failed request',
+      async (): Promise<AuthResult> => Promise.reject(new BackendRefusal('pay')),
+      'Ошибка получения данных',
+    ],
   ])('%s shows its text', async (_, reply, text) => {
     await start();
     api.register.mockImplementation(reply);

@@ -1,6 +1,6 @@
 import { appProvider } from '../../app/app-providers';
 import { useRead, useWatch } from '../../platform/container';
-import { overlay } from '../../platform/overlay/overlay-manager';
+import type { OverlayManager } from '../../platform/overlay/overlay-manager';
 import { authProvider } from '../blocs/auth-bloc';
 import { logoutPasswordProvider } from '../blocs/logout-password-notifier';
 import { AlertDialog, DialogButton } from './alert-dialog';
@@ -16,25 +16,30 @@ export function SetLogoutPasswordWidget({ close }: { close: () => void }) {
   const passwords = useRead(logoutPasswordProvider.notifier);
   const app = useRead(appProvider);
   useClearedPassword(bloc);
-  const save = () => {
+  /** Closes at once; the toast follows the save, which fails where the browser offers no cryptography. */
+  const save = async () => {
     const text = bloc.passwordController.text;
-    void passwords.save(text);
-    app.showMessage(text !== '' ? 'Пароль установлен' : 'Пароль удалён');
     close();
+    try {
+      await passwords.save(text);
+      app.showMessage(text !== '' ? 'Пароль установлен' : 'Пароль удалён');
+    } catch (error) {
+      app.showWarning(`Пароль не установлен: ${error instanceof Error ? error.message : String(error)}`);
+    }
   };
   const actions = (
     <>
       <DialogButton onClick={close}>Отмена</DialogButton>
-      <DialogButton onClick={save}>Сохранить</DialogButton>
+      <DialogButton onClick={() => void save()}>Сохранить</DialogButton>
     </>
   );
   return (
     <AlertDialog title={TITLE} actions={actions}>
-      <PassFieldWidget autofocus onSubmit={save} />
+      <PassFieldWidget autofocus onSubmit={() => void save()} />
     </AlertDialog>
   );
 }
 
-export function showSetLogoutPassword(): void {
-  overlay().showDialog(NAME, (close) => <SetLogoutPasswordWidget close={close} />, { label: TITLE });
+export function showSetLogoutPassword(overlay: OverlayManager): void {
+  overlay.showDialog(NAME, (close) => <SetLogoutPasswordWidget close={close} />, { label: TITLE });
 }

@@ -1,21 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { setWebSocketClass } from '../../api/ws';
+import { apiProvider } from '../../api/zunder-api';
 import { createContainer, type Container } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
-import { setScheduler } from '../../platform/defer/scheduler';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import { route, Router } from '../../platform/router';
 import { readBuildSettings, setBuildSettings } from '../../platform/settings';
 import { LocalSocketServer, until, type Peer } from '../../test/socket-server';
-import {
-  appProvider,
-  loggedInProvider,
-  unreadCounterProvider,
-  updateCounterProvider,
-} from '../app-providers';
-import { setAppRouter } from '../app-router';
+import { testServices } from '../../test/test-services';
+import { loggedInProvider } from '../../account/blocs/auth-service';
+import { appProvider, unreadCounterProvider, updateCounterProvider } from '../app-providers';
 import type { ApplicationBloc } from './application-bloc';
 
 let server: LocalSocketServer;
@@ -28,19 +23,24 @@ beforeEach(async () => {
   server = new LocalSocketServer();
   const port = await server.start();
   setBuildSettings(readBuildSettings({}, `http://127.0.0.1:${port}`));
-  setWebSocketClass(NodeWebSocket as never);
-  setPreferences(memoryPreferences({ token: '"T1"', user: '{"id":7,"login":"anna"}' }));
   frames = new ManualScheduler();
-  setScheduler(frames);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   router = new Router({
-    routes: ['/', '/login', '/video/:id'].map((path) => route({ path, name: path, page: () => null })),
+    routes: ['/', '/login', '/restore', '/oauthRegister/:needEmail', '/tariff', '/video/:id'].map((path) =>
+      route({ path, name: path, page: () => null }),
+    ),
     notFound: { path: '/404', page: () => null },
     window: null,
   });
-  setAppRouter(router);
   await router.start();
-  container = createContainer();
+  container = createContainer({
+    overrides: testServices({
+      router,
+      scheduler: frames,
+      socketClass: NodeWebSocket as never,
+      prefs: memoryPreferences({ token: '"T1"', user: '{"id":7,"login":"anna"}' }),
+    }),
+  });
   app = container.read(appProvider);
   app.user = { id: 7, login: 'anna' };
   app.device = 'Pixel 8';
@@ -49,7 +49,6 @@ beforeEach(async () => {
 afterEach(async () => {
   app.ws?.close();
   container.dispose();
-  setAppRouter(null);
   vi.useRealTimers();
   await server.stop();
 });
@@ -76,12 +75,14 @@ describe('after the socket signs in', () => {
     vi.advanceTimersByTime(99);
     expect(peer.messages.pending).toEqual([]);
     vi.advanceTimersByTime(1);
-    const messages = await Promise.all([1, 2, 3, 4].map(() => peer.messages.next()));
-    expect(messages).toEqual([
-      { action: 'chat_login', login: 'anna' },
-      { action: 'receiver_add', device: 'Pixel 8', name: 'morlund+1' },
-      { action: 'chat_open' },
-      { action: 'receiver_list' },
+    await Promise.all([1, 2, 3, 4].map(() => peer.messages.next()));
+    const texts = await Promise.all([1, 2, 3, 4, 5].map(() => peer.texts.next()));
+    expect(texts).toEqual([
+      '{"action":"subscribe","hash":"T1"}',
+      '{"action":"chat_login","login":"anna"}',
+      '{"action":"receiver_add","device":"Pixel 8","name":"morlund+1"}',
+      '{"action":"chat_open"}',
+      '{"action":"receiver_list"}',
     ]);
   });
 
@@ -161,25 +162,46 @@ describe('"play" from another device', () => {
 });
 
 describe('sign-in state', () => {
-  it('creates the socket once for two sign-ins, and a sign-out signs the socket out', async () => {
+  it('creates the socket once for two sign-ins; a 401 keeps it, only a finished sign-out signs it out', async () => {
     const auth = container.read(loggedInProvider);
     auth.setAuth(true);
     const first = await server.peers.next();
     auth.setAuth(true);
-    expect(app.ws).not.toBeNull();
-    setPreferences(memoryPreferences({ token: 'null' }));
-    auth.setAuth(false);
+    auth.toLogin();
+    send(first, 'ping', null);
+    expect(await first.messages.next()).toBe('pong');
+    expect(server.peers.pending).toEqual([]);
+
+    vi.spyOn(container.read(apiProvider), 'logOut').mockImplementation(async () => {
+      container.read(preferencesProvider).setString('token', 'null');
+      return true;
+    });
+    await auth.logout(false);
     await first.closed;
     const second = await server.peers.next();
     second.socket.send(JSON.stringify(['ping', null]));
     expect(await second.messages.next()).toBe('pong');
   });
 
+  it.each([
+    ['/login', '/video/9'],
+    ['/restore', '/video/9'],
+    ['/oauthRegister/1', '/video/9'],
+    ['/tariff', '/tariff'],
+  ])('sent to sign in from %s, a later sign-in returns to %s', async (from, expected) => {
+    const auth = container.read(loggedInProvider);
+    const { initPath } = await import('../app-providers');
+    container.read(initPath.notifier).state = '/video/9';
+    await router.root.open(from);
+    auth.toLogin();
+    expect(container.read(initPath)).toBe(expected);
+  });
+
   it('reads the stored flag once per run and remembers where the viewer was sent to sign in', async () => {
     const auth = container.read(loggedInProvider);
-    setPreferences(memoryPreferences({ auth: 'false' }));
+    container.read(preferencesProvider).setString('auth', 'false');
     await auth.authCheck();
-    setPreferences(memoryPreferences({ auth: 'true' }));
+    container.read(preferencesProvider).setString('auth', 'true');
     await auth.authCheck();
     expect(auth.isAuthenticated).toBe(false);
 

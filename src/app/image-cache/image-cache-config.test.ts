@@ -31,25 +31,27 @@ describe('ImageCacheConfig', () => {
     ['', 'd41d8cd98f00b204'],
     [POSTER, '21593d67914d893854c6608a77920e8a'.slice(0, 16)],
     ['http://127.0.0.1:8080/cdn/user/0/987/аватар.jpg', '9e05868c6feee611'],
+    // A lone surrogate is keyed as the replacement character U+FFFD, the MD5 of "a" then EF BF BD.
+    ['a\uD800', 'ef175e9b596d2960'],
   ])('keys %j by the first 16 hex digits of its MD5', async (url, key) => {
     const { container, whenReady } = storeOver();
     await container.read(imageCacheProvider).saveImage(url, bytes(1));
     expect(await rows(await whenReady)).toEqual([{ key, date: START }]);
   });
 
-  it('keeps the date of a hit the next day and refreshes it three days after the row was written', async () => {
+  it.each([
+    ['the next day', DAY, START],
+    ['exactly 2 days later', 2 * DAY, START],
+    ['1 ms past 2 days', 2 * DAY + 1, START + 2 * DAY + 1],
+    ['three days later', 3 * DAY, START + 3 * DAY],
+  ])('a hit %s: the date moves only once more than 2 days have passed', async (_, later, date) => {
     const { container, whenReady } = storeOver();
     const store = container.read(imageCacheProvider);
     await store.saveImage(POSTER, bytes(1, 2));
     const db = await whenReady;
-
-    vi.setSystemTime(START + DAY);
+    vi.setSystemTime(START + later);
     expect(await store.getImage(POSTER)).toEqual(bytes(1, 2));
-    expect((await rows(db))[0].date).toBe(START);
-
-    vi.setSystemTime(START + 3 * DAY);
-    expect(await store.getImage(POSTER)).toEqual(bytes(1, 2));
-    expect((await rows(db))[0].date).toBe(START + 3 * DAY);
+    expect((await rows(db))[0].date).toBe(date);
   });
 
   it('purges the rows older than 7 days when the store is first made', async () => {

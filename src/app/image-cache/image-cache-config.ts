@@ -27,10 +27,12 @@ export class ImageCacheConfig {
     const db = await this._checkInit();
     if (!db) return null;
     const key = this._keyFromUrl(url);
-    const rows = await db.query('SELECT date, data FROM image WHERE key = ?', [key]).catch((error: unknown) => {
-      console.log(error);
-      return [];
-    });
+    const rows = await db
+      .query('SELECT date, data FROM image WHERE key = ?', [key])
+      .catch((error: unknown) => {
+        console.log(error);
+        return [];
+      });
     const [row] = rows;
     const data = row?.data;
     if (!(data instanceof Uint8Array) || data.length === 0) return null;
@@ -53,9 +55,12 @@ export class ImageCacheConfig {
     return this.ref.read(dbProvider.notifier).whenReady.catch(() => null);
   }
 
-  /** The first 16 hex digits of the MD5 of the address's UTF-8 bytes. */
+  /**
+   * The first 16 hex digits of the MD5 of the address's UTF-8 bytes. A lone surrogate is encoded as the
+   * replacement character, so that every address has a key.
+   */
   private _keyFromUrl(url: string): string {
-    return SparkMD5.hash(url).slice(0, 16);
+    return SparkMD5.ArrayBuffer.hash(new TextEncoder().encode(url).buffer).slice(0, 16);
   }
 
   private async _updateDate(db: Database, key: string, date: number): Promise<void> {

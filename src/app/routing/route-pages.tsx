@@ -7,6 +7,11 @@ import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
 import { ChatPage } from '../../titles/pages/chat-page';
+import { TariffPage } from '../../account/pages/tariff-page';
+import { SetListPage } from '../../catalog/pages/set-list-page';
+import { SetPage } from '../../catalog/pages/set-page';
+import { SingleVideoListPage } from '../../catalog/pages/single-video-list-page';
+import { SingleVideoPage } from '../../catalog/pages/single-video-page';
 
 export interface ChannelListPageProps {
   readonly section: string;
@@ -74,15 +79,16 @@ export const appPages: RoutePages = {
   home: notBuilt,
   homeRail: notBuilt,
   myUpdate: notBuilt,
-  userRail: notBuilt,
-  tariff: notBuilt,
+  // Until the user menu is built, its tariff section is the tariffs page itself.
+  userRail: (item) => (item === 'tariff' ? <TariffPage /> : <NotFoundPage />),
+  tariff: () => <TariffPage />,
   myWatched: notBuilt,
   myStartWatch: notBuilt,
   watchedRail: notBuilt,
-  singleVideo: notBuilt,
-  singleVideoList: notBuilt,
+  singleVideo: () => <SingleVideoPage />,
+  singleVideoList: (type) => <SingleVideoListPage kind={type} />,
   singleRail: notBuilt,
-  set: notBuilt,
+  set: (set) => <SetPage set={set} />,
   setRail: notBuilt,
   profile: notBuilt,
   fave: notBuilt,
@@ -93,7 +99,7 @@ export const appPages: RoutePages = {
   pin: notBuilt,
   video: notBuilt,
   channelList: notBuilt,
-  setList: notBuilt,
+  setList: () => <SetListPage />,
   offlineList: notBuilt,
   channel: notBuilt,
   person: notBuilt,

@@ -1,10 +1,10 @@
 import type { ChannelItem } from '../../models/channel-item';
 import { provider } from '../../platform/container';
 
-/** The title of one card; every card of a grid or carousel is given its own through a scoped override. */
+/** The title a card shows: each grid and carousel cell overrides it with its own item. */
 export const channelItemProvider = provider<ChannelItem>(
   () => {
-    throw new Error('channelItemProvider: карточка не получила своего тайтла');
+    throw new Error('channelItemProvider: карточка вне ячейки сетки или ленты');
   },
   { name: 'channelItemProvider' },
 );

@@ -48,6 +48,32 @@ describe('JsonReader rules', () => {
     expect(() => get(read())).toThrow(message);
   });
 
+  it.each([
+    ['1e300', 1e300],
+    ['2^53', 2 ** 53],
+    ['−2^53', -(2 ** 53)],
+  ])('an integer past the safe range fails the read: %s', (_, value) => {
+    expect(() => JsonReader.of({ n: value }, 'Rec').int('n')).toThrow(RecordFormatError);
+    expect(JsonReader.of({ n: 2 ** 53 - 1 }, 'Rec').int('n')).toBe(2 ** 53 - 1);
+  });
+
+  it.each([
+    ['a list', '['.repeat(20_000) + ']'.repeat(20_000)],
+    ['an object', '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000)],
+    ['a long text', JSON.stringify('x'.repeat(100_000))],
+  ])('a wrong value nested however deep fails with a short message: %s', (_, value) => {
+    const reader = JsonReader.of(JSON.parse(`{"n":${value}}`), 'Rec');
+    const failure = (() => {
+      try {
+        reader.int('n');
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(failure).toBeInstanceOf(RecordFormatError);
+    expect(String(failure).length).toBeLessThan(120);
+  });
+
   it.each([null, [], 'text', 1])('fails for a record that is not an object: %j', (value) => {
     expect(() => JsonReader.of(value, 'Rec')).toThrow(RecordFormatError);
   });

@@ -26,7 +26,8 @@ const KIND_NAMES: Record<Kind, string> = {
 function isKind(value: unknown, kind: Kind): boolean {
   switch (kind) {
     case 'integer':
-      return typeof value === 'number' && Number.isInteger(value);
+      // Past 2^53 a number no longer stands for one integer (1e300 would pass `isInteger`).
+      return typeof value === 'number' && Number.isSafeInteger(value);
     case 'number':
       return typeof value === 'number' && Number.isFinite(value);
     case 'text':
@@ -38,6 +39,20 @@ function isKind(value: unknown, kind: Kind): boolean {
     case 'object':
       return isJsonObject(value);
   }
+}
+
+/** Longest piece of a wrong value that an error message quotes. */
+const PREVIEW_LENGTH = 40;
+
+/**
+ * A short look at a wrong value for an error message: a text or a number as written (cut), a list or an
+ * object only by its kind and size, so that a value nested however deep costs nothing to describe.
+ */
+export function preview(value: unknown): string {
+  if (Array.isArray(value)) return `список из ${value.length}`;
+  if (isJsonObject(value)) return `объект из ${Object.keys(value).length}`;
+  if (typeof value === 'string') return JSON.stringify(value.slice(0, PREVIEW_LENGTH));
+  return String(value).slice(0, PREVIEW_LENGTH);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -85,8 +100,7 @@ export class JsonReader {
   }
 
   private wrong(key: string, kind: Kind, value: unknown): RecordFormatError {
-    const found =
-      value === undefined ? 'ключ отсутствует' : `получено ${JSON.stringify(value)?.slice(0, 40)}`;
+    const found = value === undefined ? 'ключ отсутствует' : `получено ${preview(value)}`;
     return new RecordFormatError(`${this.record}: "${key}" должно быть: ${KIND_NAMES[kind]} (${found})`);
   }
 

@@ -96,9 +96,9 @@ describe('time-outs a page can measure', () => {
   }
 
   it.each([
-    ['without a body, connect and receive', undefined, 30_000],
-    ['with a body, connect, send and receive', '{}', 50_000],
-  ])('until the headers, one limit: %s', async (_, body, limitMs) => {
+    ['without a body', undefined, 20_000],
+    ['with a JSON body', '{}', 20_000],
+  ])('a reply that has not started 20 s after the request went out fails: %s', async (_, body, limitMs) => {
     server = await startServer(() => undefined);
     const arrived = server.nextRequest();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });

@@ -3,15 +3,30 @@ import { HttpError, type HttpFailureKind } from './http-error';
 import type { HttpTransport, TransportOptions, TransportReply } from './http-transport';
 import type { HttpHeaders, HttpRequest } from './http-types';
 import { PhaseTimer } from './phase-timer';
-import { syncSiteCookies, type CookieJar } from './site-cookies';
+import { XhrExchange } from './xhr-exchange';
+import { pageCookieJar, syncSiteCookies, type CookieJar } from './site-cookies';
 
 /** Headers a page may not set; the browser sends its own user agent and referer. */
 const PAGE_FORBIDDEN_HEADERS = new Set(['cookie', 'user-agent', 'referer']);
 
 export interface FetchTransportOptions {
   readonly fetch?: typeof fetch;
+  /** What uploads go over; the page's own by default (none under Node, where uploads use `fetch` too). */
+  readonly xhr?: typeof XMLHttpRequest;
   /** Where the site cookies go; the page's `document` by default (none under Node). */
   readonly cookieJar?: CookieJar;
+}
+
+/** A body other than text (bytes, a file, a form): an upload, whose sending is timed apart. */
+function isUpload(request: HttpRequest): boolean {
+  return request.body !== undefined && typeof request.body !== 'string';
+}
+
+/** The headers the page may send; the "Cookie" header becomes cookies of the page's site. */
+function prepare(request: HttpRequest, jar: CookieJar | undefined): HttpHeaders {
+  const { sendable, cookie } = pageHeaders(request.headers);
+  if (jar) syncSiteCookies(jar, request.siteCookies, cookie, isSecurePage());
+  return sendable;
 }
 
 function pageHeaders(headers: HttpHeaders): { sendable: HttpHeaders; cookie: string | undefined } {
@@ -31,10 +46,6 @@ function replyHeaders(headers: Headers): Record<string, string[]> {
   return result;
 }
 
-function defaultJar(): CookieJar | undefined {
-  return (globalThis as { document?: CookieJar }).document;
-}
-
 function isSecurePage(): boolean {
   return globalThis.location?.protocol === 'https:';
 }
@@ -42,20 +53,27 @@ function isSecurePage(): boolean {
 /**
  * The transport of the browser, over `fetch`. A page cannot watch the phases of a request, so the
  * time-outs are measured as follows:
- * - until the reply headers arrive, one limit: connect + send (with a body) + receive, so no request is
- *   cut earlier than under the phase-by-phase transport; when it runs out the failure is a receive
- *   time-out (the page cannot tell a slow connection from a slow server);
+ * - until the reply headers arrive, the receive limit from the moment the request goes out: a reply that
+ *   has not started by then is a receive time-out (a connection that cannot be made fails sooner by
+ *   itself, and a JSON body is written out at once);
  * - after the headers, the receive limit between two chunks of the body.
  * Connect and send time-outs therefore never occur here. A failed fetch is a connection error (the
  * browser does not say whether the certificate was the cause); a reply that breaks off is unclassified.
  * Redirects are not followed: the opaque redirect the browser hands back is reported as status 302.
  * The "Cookie" header becomes cookies of the page's site (sent with credentials), see `syncSiteCookies`.
+ * Uploads go over `XMLHttpRequest` where the page has it (`XhrExchange`), which reports the body's progress.
  */
 export function fetchTransport(options: FetchTransportOptions = {}): HttpTransport {
   const fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   return {
-    send: (request, transportOptions) =>
-      new FetchExchange(request, transportOptions, fetchImpl, options.cookieJar ?? defaultJar()).run(),
+    send: (request, transportOptions) => {
+      const headers = prepare(request, options.cookieJar ?? pageCookieJar());
+      const XhrClass = options.xhr ?? globalThis.XMLHttpRequest;
+      if (isUpload(request) && XhrClass) {
+        return new XhrExchange(XhrClass, request, headers, transportOptions).run();
+      }
+      return new FetchExchange(request, headers, transportOptions, fetchImpl).run();
+    },
   };
 }
 
@@ -70,9 +88,9 @@ class FetchExchange {
 
   constructor(
     private readonly request: HttpRequest,
+    private readonly headers: HttpHeaders,
     private readonly options: TransportOptions,
     private readonly fetchImpl: typeof fetch,
-    private readonly jar: CookieJar | undefined,
   ) {}
 
   async run(): Promise<TransportReply> {
@@ -91,14 +109,11 @@ class FetchExchange {
   }
 
   private async exchange(): Promise<TransportReply> {
-    const { connectMs, sendMs, receiveMs } = this.options.timeouts;
-    const { sendable, cookie } = pageHeaders(this.request.headers);
-    if (this.jar) syncSiteCookies(this.jar, this.request.siteCookies, cookie, isSecurePage());
-    const hasBody = this.request.body !== undefined;
-    this.timer.arm(connectMs + (hasBody ? sendMs : 0) + receiveMs, 'receiveTimeout');
+    const { receiveMs } = this.options.timeouts;
+    this.timer.arm(receiveMs, 'receiveTimeout');
     const response = await this.fetchImpl(this.request.url, {
       method: this.request.method,
-      headers: sendable,
+      headers: this.headers,
       body: this.request.body as BodyInit | undefined,
       redirect: 'manual',
       credentials: 'include',

@@ -9,8 +9,9 @@ import type {
   HttpTimeouts,
   ReceiveProgress,
   ResponseType,
+  SendProgress,
 } from './http-types';
-import { platformTransport } from './platform-transport';
+import { defaultTransport } from './default-transport';
 
 /**
  * Watches (and may adjust) every request of a client. `onRequest` runs before sending, `onResponse` after
@@ -37,6 +38,7 @@ export interface RequestOptions {
   readonly siteCookies?: readonly string[];
   readonly responseType?: ResponseType;
   readonly onReceiveProgress?: ReceiveProgress;
+  readonly onSendProgress?: SendProgress;
 }
 
 const CANCELLED = Symbol('cancelled');
@@ -60,7 +62,7 @@ export class HttpClient {
   private closed = false;
 
   constructor(private readonly options: HttpClientOptions) {
-    this.transport = options.transport ?? platformTransport();
+    this.transport = options.transport ?? defaultTransport();
   }
 
   async request(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
@@ -73,6 +75,7 @@ export class HttpClient {
       siteCookies: options.siteCookies ?? [],
       responseType: options.responseType,
       onReceiveProgress: options.onReceiveProgress,
+      onSendProgress: options.onSendProgress,
       extra: new Map(),
     };
     let response: HttpResponse;

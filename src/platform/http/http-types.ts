@@ -23,6 +23,8 @@ export interface HttpRequest {
   readonly responseType?: ResponseType;
   /** Called as the reply body arrives: the bytes so far and the declared length, -1 when none is declared. */
   readonly onReceiveProgress?: ReceiveProgress;
+  /** Called as the request body goes out (an upload): the bytes sent so far and the body's length. */
+  readonly onSendProgress?: SendProgress;
   /** Per-request data of the interceptors (a metric, a start time, ...). */
   readonly extra: Map<string, unknown>;
 }
@@ -30,6 +32,8 @@ export interface HttpRequest {
 export type ResponseType = 'text' | 'bytes';
 
 export type ReceiveProgress = (received: number, total: number) => void;
+
+export type SendProgress = (sent: number, total: number) => void;
 
 /** A reply taken as plain text (or, when asked for, as bytes, with an empty text); header names are lower case, repeated headers keep every value. */
 export interface HttpResponse {

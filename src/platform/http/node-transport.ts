@@ -12,7 +12,9 @@ import { PhaseTimer } from './phase-timer';
  * "Cookie" and "User-Agent" included. The phases are the real ones:
  * - connect: until the TCP connection (and for https the TLS handshake) is made; a pooled connection
  *   counts as made at once;
- * - send: until a request body is written out to the connection (requests without a body skip it);
+ * - send: while a request body is written out to the connection, the send limit between two of its
+ *   chunks, so that a large upload on a slow link is not cut as long as it moves (requests without a body
+ *   skip it);
  * - receive: until the reply headers arrive, then again between two chunks of the reply body.
  * A failure while connecting is a connection error (or a bad certificate); a connection that breaks
  * after it was made is left unclassified, as is anything else unexpected.
@@ -44,6 +46,9 @@ function withContentType(headers: HttpHeaders, contentType: string | undefined):
   }
   return { ...headers, 'content-type': contentType };
 }
+
+/** The piece of a request body written at a time. */
+const SEND_CHUNK_BYTES = 64 * 1024;
 
 const CERTIFICATE_CODES = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
 
@@ -94,7 +99,23 @@ class NodeExchange {
     clientRequest.on('error', (error) =>
       this.fail(this.connected ? 'unknown' : connectFailureKind(error), error),
     );
-    clientRequest.end(this.payload.bytes, () => this.onSent());
+    this.writeBody(clientRequest);
+  }
+
+  /** Writes the body chunk by chunk, each one restarting the send limit and reporting the progress. */
+  private writeBody(clientRequest: http.ClientRequest, offset = 0): void {
+    const bytes = this.payload.bytes;
+    if (!bytes || offset >= bytes.length) {
+      clientRequest.end(() => this.onSent());
+      return;
+    }
+    const end = Math.min(offset + SEND_CHUNK_BYTES, bytes.length);
+    clientRequest.write(bytes.subarray(offset, end), (error) => {
+      if (error || this.settled) return;
+      if (this.connected) this.timer.restart();
+      this.request.onSendProgress?.(end, bytes.length);
+      this.writeBody(clientRequest, end);
+    });
   }
 
   private watchConnect(clientRequest: http.ClientRequest, socket: Socket, secure: boolean): void {

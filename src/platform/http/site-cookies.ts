@@ -3,6 +3,11 @@ export interface CookieJar {
   cookie: string;
 }
 
+/** The page's own cookie jar; none under Node. */
+export function pageCookieJar(): CookieJar | undefined {
+  return (globalThis as { document?: CookieJar }).document;
+}
+
 function cookiePairs(header: string | undefined): Map<string, string> {
   const pairs = new Map<string, string>();
   for (const part of (header ?? '').split(';')) {
@@ -33,4 +38,12 @@ export function syncSiteCookies(
     if (current.get(name) === value) continue;
     jar.cookie = value === undefined ? `${name}=; path=/; max-age=0` : `${name}=${value}${attributes}`;
   }
+}
+
+/** Removes the named cookies of the page's site at once, so that nothing sent after this carries them. */
+export function removeSiteCookies(
+  names: readonly string[],
+  jar: CookieJar | undefined = pageCookieJar(),
+): void {
+  if (jar) syncSiteCookies(jar, names, undefined, false);
 }

@@ -1,5 +1,4 @@
 import type { ChannelRegistry } from '../../platform/channels/channel-registry';
-import { channelRegistry } from '../../platform/channels/channels';
 import { EventChannel } from '../../platform/channels/event-channel';
 import { PlatformException } from '../../platform/platform-exception';
 import type { BufferingConfiguration, DataSource } from './data-source';
@@ -23,7 +22,7 @@ const verified = new WeakSet<VantorPlatform>();
 export abstract class VantorPlatform {
   protected constructor(
     proof: typeof token,
-    protected readonly registry: () => ChannelRegistry = channelRegistry,
+    protected readonly registry: () => ChannelRegistry,
   ) {
     if (proof === token) verified.add(this);
   }

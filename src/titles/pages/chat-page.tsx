@@ -1,4 +1,4 @@
-import { Layout } from '../../app/widgets/layout';
+import { Layout } from '../../app/widgets/chrome/layout';
 import { BottomTextboxWidget } from '../widgets/bottom-textbox-widget';
 import { MessageListWidget } from '../widgets/message-list-widget';
 

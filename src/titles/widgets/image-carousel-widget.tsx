@@ -1,4 +1,4 @@
-import { ImageWidget } from '../../app/widgets/image-widget';
+import { ImageWidget } from '../../app/widgets/ui/image-widget';
 import type { ImageItem } from '../../models/image-item';
 import { toShortString, UploadType } from '../blocs/upload-type';
 import { ZoomableImageWidget } from './zoomable-image-widget';

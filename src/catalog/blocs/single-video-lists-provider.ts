@@ -1,0 +1,8 @@
+import { apiProvider } from '../../api/zunder-api';
+import { preparedAsyncProvider } from './prepared-async-provider';
+
+/** The four single-video lists of the single-video home, discarded with their last reader. */
+export const singleVideoListsProvider = preparedAsyncProvider(
+  (ref) => ref.read(apiProvider).singleVideoLists(),
+  'singleVideoListsProvider',
+);

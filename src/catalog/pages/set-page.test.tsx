@@ -1,0 +1,148 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiProvider, type ZunderApi } from '../../api/zunder-api';
+import { ChannelItem } from '../../models/channel-item';
+import { SetItem } from '../../models/set-item';
+import type { Container } from '../../platform/container';
+import { ManualScheduler } from '../../platform/defer/manual-scheduler';
+import { FakeIntersectionObserver, showCells } from '../../test/fake-intersection-observer';
+import { showFrame } from '../../test/page-frame-fixture';
+import { testServices } from '../../test/test-services';
+import { heightProvider } from '../blocs/set-providers';
+import { SetPage } from './set-page';
+
+function titles(count: number): ChannelItem[] {
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new ChannelItem({
+        id: i + 1,
+        photo: 'poster',
+        fave: false,
+        subscribe: false,
+        title: `Фильм ${i + 1}`,
+        address: `film-${i + 1}`,
+        section: 'movie',
+        kinopoisk: '0',
+        year: null,
+        duration: null,
+        quality: '',
+      }),
+  );
+}
+
+const routeSet = new SetItem({
+  id: 4,
+  name: 'Советская классика',
+  photo: 'set-photo',
+  slug: 'sovetskaya-klassika',
+  countChannel: 20,
+  countView: 0,
+  channels: titles(2),
+});
+const fullSet = new SetItem({ ...routeSet, countView: 7, channels: titles(20) });
+
+let scheduler: ManualScheduler;
+let answer: { resolve: (set: SetItem) => void; reject: (error: unknown) => void };
+const api = {
+  prepare: () => undefined,
+  imageUrl: 'http://cdn/',
+  videoUrl: 'http://cdn/video/',
+  getSet: vi.fn((_slug: string) => new Promise<SetItem>((resolve, reject) => (answer = { resolve, reject }))),
+};
+
+async function showSet(): Promise<Container> {
+  const { container } = await showFrame(() => <SetPage set={routeSet} />, {
+    overrides: [apiProvider.overrideWithValue(api as unknown as ZunderApi), ...testServices({ scheduler })],
+  });
+  return container;
+}
+
+const shownTitles = () =>
+  [...document.querySelectorAll('.plain-card__title')].map((title) => title.textContent);
+const pictureSide = () =>
+  (document.querySelector('.set-page__picture') as HTMLElement).style.getPropertyValue('--set-page-side');
+
+beforeEach(() => {
+  FakeIntersectionObserver.install();
+  scheduler = new ManualScheduler();
+  api.getSet.mockClear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('the set page', () => {
+  it('while loading shows the route set and its count, once loaded the viewed share and the full list', async () => {
+    await showSet();
+    expect(api.getSet).toHaveBeenCalledWith('sovetskaya-klassika');
+    expect(screen.getByText('Всего видео 20')).toBeTruthy();
+    expect(shownTitles()).toEqual(['Фильм 1', 'Фильм 2']);
+    await act(async () => answer.resolve(fullSet));
+    expect(screen.getByText('Просмотрено: 7 из 20')).toBeTruthy();
+    expect(shownTitles()).toHaveLength(20);
+  });
+
+  it('a failed set shows the error panel without a count; the retry asks again', async () => {
+    await showSet();
+    await act(async () => answer.reject(new Error('Ошибка получения данных')));
+    expect(screen.queryByText(/Всего видео|Просмотрено/)).toBeNull();
+    expect(screen.getByText('Error: Ошибка получения данных')).toBeTruthy();
+    await act(async () => screen.getByRole('button', { name: 'Попробовать ещё раз' }).click());
+    expect(api.getSet).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the header picture', () => {
+  async function loadedPage(): Promise<Container> {
+    const container = await showSet();
+    await act(async () => answer.resolve(fullSet));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    return container;
+  }
+  const flushFrame = () => act(() => void scheduler.flush());
+  const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  it('shrinks after the frame in which a title beyond the 7th is built', async () => {
+    const container = await loadedPage();
+    act(() => showCells(0, 1, 2, 3, 4, 5, 6));
+    flushFrame();
+    expect(container.read(heightProvider)).toBe(160);
+    act(() => showCells(7));
+    expect(container.read(heightProvider)).toBe(160);
+    flushFrame();
+    expect([container.read(heightProvider), pictureSide()]).toEqual([50, '50px']);
+  });
+
+  it('grows back 1 s after the first titles are built again', async () => {
+    const container = await loadedPage();
+    act(() => showCells(9));
+    flushFrame();
+    act(() => showCells(1));
+    await wait(999);
+    expect(container.read(heightProvider)).toBe(50);
+    await wait(1);
+    expect(pictureSide()).toBe('160px');
+  });
+
+  it('stays small when a title beyond the 7th is built while it waits to grow back', async () => {
+    const container = await loadedPage();
+    act(() => showCells(9));
+    flushFrame();
+    act(() => showCells(0));
+    await wait(500);
+    act(() => showCells(8));
+    await wait(2000);
+    expect(container.read(heightProvider)).toBe(50);
+  });
+
+  it('a page opened while the header is small starts small and grows back', async () => {
+    const container = await loadedPage();
+    act(() => void (container.read(heightProvider.notifier).state = 50));
+    expect(pictureSide()).toBe('50px');
+    act(() => showCells(0, 1));
+    await wait(1000);
+    expect(pictureSide()).toBe('160px');
+  });
+});

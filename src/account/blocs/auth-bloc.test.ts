@@ -26,6 +26,7 @@ function fakeApi() {
     resetPassword: vi.fn(async (_: string): Promise<AuthResult | null> => null),
     oauthRegister: vi.fn(async (_: string) => AuthResult.failure('')),
     checkPromoReg: vi.fn(async (_: string) => false),
+    save: vi.fn(async (..._: [string, string]): Promise<string | null> => 'true'),
   };
 }
 
@@ -298,6 +299,41 @@ describe('promo code check', () => {
     api.checkPromoReg.mockRejectedValue(new Error('x'));
     await bloc.checkPromo();
     expect(error()).toBe('Ошибка получения данных');
+  });
+});
+
+describe('saving the e-mail and password', () => {
+  it.each([
+    ['an empty password first', '', ' ', false, 'Необходимо ввести пароль'],
+    ['an empty password in legal mode', 'demo@demo.test', '', true, 'Пожалуйста, придумайте пароль'],
+    ['an empty e-mail', '  ', 'secret', false, 'Необходимо ввести email'],
+    [
+      'an e-mail with blanks, tested as typed',
+      ' demo@demo.test ',
+      'secret',
+      false,
+      'Пожалуйста, введите корректный email',
+    ],
+  ])('reports %s without asking the backend', async (_, email, password, legal, message) => {
+    await start();
+    container.read(appProvider).legal = legal;
+    fill(email, password);
+    await bloc.saveProfile();
+    expect([error(), loading(), warnings()]).toEqual([message, false, [message]]);
+    expect(api.save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['true', 'Ваши данные сохранены'],
+    ['Письмо отправлено', 'Письмо отправлено'],
+    [null, ''],
+  ])('sends the texts as typed; the answer %j shows as %j', async (answer, message) => {
+    await start();
+    api.save.mockResolvedValueOnce(answer);
+    fill('demo@demo.test', ' secret ');
+    await bloc.saveProfile();
+    expect(api.save).toHaveBeenCalledWith('demo@demo.test', ' secret ');
+    expect([error(), loading()]).toEqual([message, false]);
   });
 });
 

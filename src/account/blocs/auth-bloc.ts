@@ -136,6 +136,21 @@ export class AuthBloc {
     }
   }
 
+  /** Saves the e-mail and password of the settings screen; every outcome ends in the message row. */
+  async saveProfile(): Promise<void> {
+    this.set(loadingProvider.notifier, true);
+    const email = this.nameController.text;
+    const password = this.passwordController.text;
+    if (password.trim() === '')
+      return this.addError(
+        this.ref.read(appProvider).legal ? 'Пожалуйста, придумайте пароль' : 'Необходимо ввести пароль',
+      );
+    if (email.trim() === '') return this.addError('Необходимо ввести email');
+    if (!this.validateEmail(email)) return this.addError('Пожалуйста, введите корректный email');
+    const answer = await this.api.save(email, password);
+    this.addError(answer === 'true' ? 'Ваши данные сохранены' : answer);
+  }
+
   private bothFilled(): boolean {
     return this.nameController.text.trim() !== '' && this.passwordController.text.trim() !== '';
   }
@@ -189,8 +204,11 @@ export class AuthBloc {
     this.ref.listen(
       errorProvider,
       (_, text) => {
-        if (text !== '')
-          this.ref.read(schedulerProvider).zeroDelay(() => this.ref.read(appProvider).showMessage(text));
+        if (text === '') return;
+        // The page may have gone by the next turn, and this holder with it.
+        this.ref.read(schedulerProvider).zeroDelay(() => {
+          if (this.ref.mounted) this.ref.read(appProvider).showMessage(text);
+        });
       },
       { fireImmediately: true },
     );

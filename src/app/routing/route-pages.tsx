@@ -3,6 +3,8 @@ import type { SetItem } from '../../models/set-item';
 import { NotFoundPage } from '../pages/not-found-page';
 import { VersionPage } from '../pages/version-page';
 import { LoginPage } from '../../account/pages/login-page';
+import { ProfilePage } from '../../account/pages/profile-page';
+import { UserRailWidget } from '../../account/pages/user-rail-widget';
 import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
@@ -79,8 +81,7 @@ export const appPages: RoutePages = {
   home: notBuilt,
   homeRail: notBuilt,
   myUpdate: notBuilt,
-  // Until the user menu is built, its tariff section is the tariffs page itself.
-  userRail: (item) => (item === 'tariff' ? <TariffPage /> : <NotFoundPage />),
+  userRail: (initialItem) => <UserRailWidget initialItem={initialItem} />,
   tariff: () => <TariffPage />,
   myWatched: notBuilt,
   myStartWatch: notBuilt,
@@ -90,7 +91,7 @@ export const appPages: RoutePages = {
   singleRail: notBuilt,
   set: (set) => <SetPage set={set} />,
   setRail: notBuilt,
-  profile: notBuilt,
+  profile: () => <ProfilePage />,
   fave: notBuilt,
   watchedMovies: notBuilt,
   chat: () => <ChatPage />,

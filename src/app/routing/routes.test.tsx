@@ -269,6 +269,11 @@ describe('television pages', () => {
     expect(selections).toEqual(expected);
   });
 
+  it('"/tariff" opens the user menu at its tariffs', async () => {
+    await startAt('/tariff', { signedIn: true, tv: true });
+    expect(lastBuilt()).toMatchObject({ slot: 'userRail', args: ['tariff'] });
+  });
+
   it.each([
     [false, undefined, []],
     [false, 'list', []],

@@ -100,7 +100,8 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
       page: () => {
         if (!isTV()) return pages.tariff();
         selectRail(ref, 'user_menu', 'tariff');
-        return pages.userRail('version');
+        // The user menu opens at the entry it is given, so the tariffs stay chosen once it has started.
+        return pages.userRail('tariff');
       },
     }),
     appRoute({
@@ -143,6 +144,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
       },
     }),
     appRoute({ path: '/profile', name: 'profile', kept: false, page: () => pages.profile() }),
+    appRoute({ path: '/settings', name: 'settings', kept: false, page: () => pages.profile() }),
     appRoute({ path: '/fave', name: 'fave', page: () => pages.fave() }),
     appRoute({ path: '/watchedMovies', name: 'watchedMovies', page: () => pages.watchedMovies() }),
     appRoute({ path: '/chat', name: 'chat', kept: false, page: () => pages.chat() }),

@@ -1,15 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { setWebSocketClass } from '../../api/ws';
 import { appProvider, unreadCounterProvider } from '../../app/app-providers';
 import type { ApplicationBloc } from '../../app/blocs/application-bloc';
 import { createContainer, type Container } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
-import { setScheduler } from '../../platform/defer/scheduler';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import { readBuildSettings, setBuildSettings } from '../../platform/settings';
 import { LocalSocketServer, until, type Peer } from '../../test/socket-server';
+import { testServices } from '../../test/test-services';
 import { chatProvider, sendProgressProvider, type ChatNotifier } from './chat-notifier';
 
 let server: LocalSocketServer;
@@ -20,12 +19,15 @@ let frames: ManualScheduler;
 beforeEach(async () => {
   server = new LocalSocketServer();
   setBuildSettings(readBuildSettings({}, `http://127.0.0.1:${await server.start()}`));
-  setWebSocketClass(NodeWebSocket as never);
-  setPreferences(memoryPreferences({ token: '"T1"' }));
   frames = new ManualScheduler();
-  setScheduler(frames);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  container = createContainer();
+  container = createContainer({
+    overrides: testServices({
+      scheduler: frames,
+      socketClass: NodeWebSocket as never,
+      prefs: memoryPreferences({ token: '"T1"' }),
+    }),
+  });
   app = container.read(appProvider);
   app.user = { id: 7, login: 'anna' };
 });

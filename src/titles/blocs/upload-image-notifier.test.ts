@@ -1,21 +1,27 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WS } from '../../api/ws';
-import { createAppContainer } from '../../app/app-container';
 import { appProvider } from '../../app/app-providers';
 import { AsyncValue, type Container } from '../../platform/container';
 import { imagePickerProvider, type ImagePicker } from '../../platform/picker/image-picker';
 import { setUpDemoApi } from '../../test/demo-api';
+import { recordingSocket } from '../../test/recording-socket';
+import { testServices } from '../../test/test-services';
 import { chatProvider } from './chat-notifier';
 import { threadCurrentProvider } from './thread-current-provider';
 import { uploadImageProvider } from './upload-image-notifier';
 import { UploadType } from './upload-type';
 
-const demo = setUpDemoApi();
-let container: Container;
 let picked: (File | null)[];
+let sent: unknown[];
 
 const picker: ImagePicker = { pickImage: async () => picked.shift() ?? null };
+const demo = setUpDemoApi({
+  overrides: () => [
+    imagePickerProvider.overrideWithValue(picker),
+    ...testServices({ socketClass: recordingSocket((sent = [])) }),
+  ],
+});
+let container: Container;
 const picture = (name: string) => new File([`picture ${name}`], name, { type: 'image/png' });
 const uploads = (type = UploadType.support) => container.read(uploadImageProvider(type).notifier);
 const ids = (type = UploadType.support) => AsyncValue.valueOrNull(container.read(uploadImageProvider(type)));
@@ -23,9 +29,8 @@ const stored = () => demo.backend.server.state.current.uploads?.images ?? [];
 
 beforeEach(async () => {
   await demo.signIn();
-  container = createAppContainer({ overrides: [imagePickerProvider.overrideWithValue(picker)] });
+  container = demo.container;
   picked = [];
-  return () => container.dispose();
 });
 
 function warnings() {
@@ -82,9 +87,7 @@ describe('upload', () => {
 
 describe('the pictures go with the next chat message', () => {
   it('without the removed one, still there after leaving the chat, and cleared once it is sent', async () => {
-    const sent: unknown[] = [];
-    const app = container.read(appProvider);
-    app.ws = { wsSend: async (message: unknown) => void sent.push(message) } as unknown as WS;
+    container.read(appProvider).init();
     picked = [picture('a.png'), picture('b.png'), picture('c.png')];
     for (let i = 0; i < 3; i++) await uploads().upload();
     const [newest, middle, oldest] = ids()!;

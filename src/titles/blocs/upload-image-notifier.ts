@@ -1,3 +1,4 @@
+import { UPLOAD_SIGN_IN_COOKIE } from '../../api/backend-request';
 import { apiProvider } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
 import { ImageItem } from '../../models/image-item';
@@ -8,8 +9,7 @@ import { imagePickerProvider } from '../../platform/picker/image-picker';
 import { threadCurrentProvider } from './thread-current-provider';
 import { UploadType } from './upload-type';
 
-/** The sibling site's cookie that names the uploading viewer. */
-const UPLOAD_COOKIES = ['user'];
+const UPLOAD_COOKIES = [UPLOAD_SIGN_IN_COOKIE];
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -97,7 +97,10 @@ export class UploadImageNotifier extends Notifier<AsyncValue<number[]>> {
     const name = baseName(file.name);
     const form = new FormData();
     form.append('file', new File([file], name, { type: contentTypeOf(name) }), name);
-    const headers = { 'user-agent': this.ref.read(appProvider).getUsetAgent(), Cookie: `user=${token}` };
+    const headers = {
+      'user-agent': this.ref.read(appProvider).getUsetAgent(),
+      Cookie: `${UPLOAD_SIGN_IN_COOKIE}=${token}`,
+    };
     const response = await api.httpClient.post(address, { headers, body: form, siteCookies: UPLOAD_COOKIES });
     return response.data;
   }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WS } from '../../api/ws';
 import { urlLauncherProvider, type UrlLauncher } from '../../platform/launcher/url-launcher';
 import { showFrame, type ShownFrame } from '../../test/page-frame-fixture';
+import { recordingSocket } from '../../test/recording-socket';
+import { testServices } from '../../test/test-services';
 import { chatProvider } from '../blocs/chat-notifier';
 import { ChatPage } from './chat-page';
 
@@ -15,10 +16,11 @@ beforeEach(async () => {
   launcher = { launch: vi.fn(async () => {}) };
   frame = await showFrame(() => <ChatPage />, {
     path: '/chat',
-    overrides: [urlLauncherProvider.overrideWithValue(launcher)],
-    app: (app) => {
-      app.ws = { wsSend: async (message: unknown) => void sent.push(message) } as unknown as WS;
-    },
+    overrides: [
+      urlLauncherProvider.overrideWithValue(launcher),
+      ...testServices({ socketClass: recordingSocket(sent) }),
+    ],
+    app: (app) => app.init(),
   });
 });
 

@@ -1,13 +1,11 @@
 import { Layout } from '../../app/widgets/chrome/layout';
-import { BottomTextboxWidget } from '../widgets/bottom-textbox-widget';
-import { MessageListWidget } from '../widgets/message-list-widget';
+import { ChatWidget } from '../widgets/chat-widget';
 
-/** The support chat: the messages above, the input bar under them. */
+/** The support chat's page: the chat in the page chrome. */
 export function ChatPage() {
   return (
     <Layout>
-      <MessageListWidget />
-      <BottomTextboxWidget />
+      <ChatWidget />
     </Layout>
   );
 }

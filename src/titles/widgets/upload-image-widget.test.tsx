@@ -12,7 +12,7 @@ import { uploadImageProvider, UploadImageNotifier } from '../blocs/upload-image-
 import { UploadType } from '../blocs/upload-type';
 import { UploadImageWidget } from './upload-image-widget';
 
-vi.mock('../../app/widgets/image-widget', () => import('../../test/address-image-widget'));
+vi.mock('../../app/widgets/ui/image-widget', () => import('../../test/address-image-widget'));
 
 /** Uploads that the test finishes by hand: a success adds the next picture, a failure adds none. */
 class ManualUploads extends UploadImageNotifier {

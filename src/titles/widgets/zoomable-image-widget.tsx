@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { overlay } from '../../platform/overlay/overlay-manager';
+import { useRead } from '../../platform/container';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { DismissLevel } from './dismiss-level';
 import { ImageViewerPage } from './image-viewer-page';
 import './zoomable-image-widget.css';
@@ -21,8 +22,9 @@ export function ZoomableImageWidget({
   heroTag,
   dismissLevel = DismissLevel.medium,
 }: ZoomableImageWidgetProps) {
+  const overlay = useRead(overlayProvider);
   const open = () =>
-    overlay().showDialog(
+    overlay.showDialog(
       `image ${heroTag}`,
       (close) => <ImageViewerPage picture={fullPicture} dismissLevel={dismissLevel} onClose={close} />,
       { modal: false, label: 'Просмотр изображения' },

@@ -6,6 +6,7 @@ import { localUserSettingsProvider } from './settings/local-user-settings-notifi
 import { accountOverrides } from '../account/account-overrides';
 import { catalogOverrides } from '../catalog/catalog-overrides';
 import { AndroidVantor } from '../player/video-player/android-vantor';
+import { titlesOverrides } from '../titles/titles-overrides';
 
 /** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode, the stored user. */
 const appApiContextProvider = provider(
@@ -35,6 +36,7 @@ export function createAppContainer(options: ContainerOptions = {}): Container {
       ...accountOverrides,
       ...catalogOverrides,
       AndroidVantor.registerWith(),
+      ...titlesOverrides,
       ...(options.overrides ?? []),
     ],
   });

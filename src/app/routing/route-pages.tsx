@@ -8,6 +8,7 @@ import { UserRailWidget } from '../../account/pages/user-rail-widget';
 import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
+import { ChatPage } from '../../titles/pages/chat-page';
 import { TariffPage } from '../../account/pages/tariff-page';
 import { SetListPage } from '../../catalog/pages/set-list-page';
 import { SetPage } from '../../catalog/pages/set-page';
@@ -93,7 +94,7 @@ export const appPages: RoutePages = {
   profile: () => <ProfilePage />,
   fave: notBuilt,
   watchedMovies: notBuilt,
-  chat: notBuilt,
+  chat: () => <ChatPage />,
   version: () => <VersionPage />,
   mySection: notBuilt,
   pin: notBuilt,

@@ -6,6 +6,7 @@ import { LoginPage } from '../../account/pages/login-page';
 import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
+import { HomePage } from '../../catalog/pages/home-page';
 import { SetListPage } from '../../catalog/pages/set-list-page';
 import { SetPage } from '../../catalog/pages/set-page';
 import { SingleVideoListPage } from '../../catalog/pages/single-video-list-page';
@@ -74,8 +75,9 @@ export const appPages: RoutePages = {
   register: () => <RegisterPage />,
   registerOauth: (needEmail) => <RegisterOauthPage needEmail={needEmail} />,
   restore: () => <RestorePage />,
-  home: notBuilt,
-  homeRail: notBuilt,
+  home: () => <HomePage />,
+  // Until the television rail is built, a television shows the home page too.
+  homeRail: () => <HomePage />,
   myUpdate: notBuilt,
   userRail: notBuilt,
   tariff: notBuilt,

@@ -1,22 +1,27 @@
-import { SharedPref } from '../../api/shared-pref';
 import { apiProvider } from '../../api/zunder-api';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { isJsonObject } from '../../models/read/json-reader';
 import type { Ref } from '../../platform/container';
 
-/** A paid period ending within this many seconds is asked for again. */
-const ENDING_SOON_S = 86_400;
+const DAY_SECONDS = 86_400;
 
-/** Keeps the stored VIP end date fresh while the paid period is about to end. */
+/** Whether a stored paid-until time is about to run out or has run out: 0 (no end) and −1 (none) are left alone. */
+export function needsVipRefresh(vipUntil: number, nowSeconds: number): boolean {
+  return vipUntil > 10 && vipUntil < nowSeconds + DAY_SECONDS;
+}
+
+/** Refreshes the stored paid-until time when it ends within a day; the home screen runs it on every build. */
 export const CheckVip = {
-  /**
-   * Asks the backend for the paid period when the stored user's one is set (above 10) and ends within a
-   * day; `getVip` stores the answer. Failures reach the caller.
-   */
-  async process(ref: Pick<Ref, 'read'>): Promise<void> {
-    const user = await new SharedPref().read('user');
-    const vipUntil = isJsonObject(user) ? user['vipUntil'] : undefined;
-    if (typeof vipUntil !== 'number' || vipUntil <= 10) return;
-    if (vipUntil >= Math.floor(Date.now() / 1000) + ENDING_SOON_S) return;
-    await ref.read(apiProvider).getVip();
+  async process(ref: Pick<Ref, 'read'>, nowMs: number = Date.now()): Promise<void> {
+    try {
+      const user = await ref.read(sharedPrefProvider).read('user');
+      const vipUntil = isJsonObject(user) ? user['vipUntil'] : undefined;
+      if (typeof vipUntil !== 'number') return;
+      if (!needsVipRefresh(vipUntil, Math.floor(nowMs / 1000))) return;
+      await ref.read(apiProvider).getVip();
+    } catch (error) {
+      // Nobody waits for the refresh: a failure changes nothing and is only told.
+      console.log('VIP refresh failed: ' + String(error));
+    }
   },
 };

@@ -3,9 +3,12 @@ import type { SetItem } from '../../models/set-item';
 import { NotFoundPage } from '../pages/not-found-page';
 import { VersionPage } from '../pages/version-page';
 import { LoginPage } from '../../account/pages/login-page';
+import { ProfilePage } from '../../account/pages/profile-page';
+import { UserRailWidget } from '../../account/pages/user-rail-widget';
 import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
+import { TariffPage } from '../../account/pages/tariff-page';
 import { HomePage } from '../../catalog/pages/home-page';
 import { SetListPage } from '../../catalog/pages/set-list-page';
 import { SetPage } from '../../catalog/pages/set-page';
@@ -79,8 +82,8 @@ export const appPages: RoutePages = {
   // Until the television rail is built, a television shows the home page too.
   homeRail: () => <HomePage />,
   myUpdate: notBuilt,
-  userRail: notBuilt,
-  tariff: notBuilt,
+  userRail: (initialItem) => <UserRailWidget initialItem={initialItem} />,
+  tariff: () => <TariffPage />,
   myWatched: notBuilt,
   myStartWatch: notBuilt,
   watchedRail: notBuilt,
@@ -89,7 +92,7 @@ export const appPages: RoutePages = {
   singleRail: notBuilt,
   set: (set) => <SetPage set={set} />,
   setRail: notBuilt,
-  profile: notBuilt,
+  profile: () => <ProfilePage />,
   fave: notBuilt,
   watchedMovies: notBuilt,
   chat: notBuilt,

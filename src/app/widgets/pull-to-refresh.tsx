@@ -4,12 +4,11 @@ import {
   useEffect,
   useRef,
   useState,
-  type CSSProperties,
   type ReactNode,
   type TouchEvent,
 } from 'react';
 import refreshIcon from '@material-symbols/svg-400/outlined/refresh.svg';
-import { SvgIcon } from './svg-icon';
+import { SvgIcon } from './ui/svg-icon';
 import './pull-to-refresh.css';
 
 /** How far a pull must go down before it refreshes. */
@@ -65,7 +64,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   };
 
   const shown = refreshing || pull > 0;
-  const style = { '--pull-to-refresh-offset': `${Math.min(pull, PULL_DISTANCE)}px` } as CSSProperties;
+  const style = { '--pull-to-refresh-offset': `${Math.min(pull, PULL_DISTANCE)}px` };
   return (
     <div
       className="pull-to-refresh"

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
-import { setAppRouter } from '../../app/app-router';
 import { homeStartWatchProvider } from '../../library/blocs/start-watch-notifier';
 import type { HomePageResult } from '../../models/home-page-result';
 import type { ApplicationBloc } from '../../app/blocs/application-bloc';
 import { AsyncValue, createContainer, type Container } from '../../platform/container';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import type { Router } from '../../platform/router';
 import { channelItemJson } from '../../models/test/fixtures';
 import { setUpDemoApi } from '../../test/demo-api';
+import { testServices } from '../../test/test-services';
 import { homeReply, videos } from '../test/home-fixture';
 import { advertConfigSlotProvider } from './advert-config-slot';
 import { HOME_REFRESH_MS, homeProvider } from './home-notifier';
@@ -22,7 +22,9 @@ const api = {
 const adverts = { refreshRemoteConfig: vi.fn(async () => undefined) };
 let container: Container;
 
-const atPath = (path: string) => setAppRouter({ currentPath: path } as Router);
+/** The run's router, as far as the holder reads it. */
+const router = { currentPath: '/' };
+const atPath = (path: string) => (router.currentPath = path);
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const home = () => container.read(homeProvider);
 
@@ -32,6 +34,7 @@ function start(vip = false) {
       apiProvider.overrideWithValue(api as unknown as ZunderApi),
       appProvider.overrideWithValue({ isVip: () => vip } as ApplicationBloc),
       advertConfigSlotProvider.overrideWithValue(adverts),
+      ...testServices({ prefs: memoryPreferences(), router: router as Router }),
     ],
   });
   // The holder lives while something reads it.
@@ -41,7 +44,6 @@ function start(vip = false) {
 describe('the home holder', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    setPreferences(memoryPreferences());
     api.homeList.mockReset();
     api.getVip.mockClear();
     adverts.refreshRemoteConfig.mockClear();
@@ -49,7 +51,6 @@ describe('the home holder', () => {
   });
   afterEach(() => {
     container.dispose();
-    setAppRouter(null);
     vi.useRealTimers();
   });
 

@@ -1,12 +1,11 @@
 import { apiProvider } from '../../api/zunder-api';
-import { reloadOnAccountChange } from '../../app/account-reload';
 import { appProvider } from '../../app/app-providers';
 import { currentRoutePath } from '../../app/app-router';
 import { handleUnhandledError } from '../../app/errors/top-level-error-handler';
 import { homeStartWatchProvider } from '../../library/blocs/start-watch-notifier';
 import type { HomePageResult } from '../../models/home-page-result';
 import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
-import { zeroDelay } from '../../platform/defer/deferral';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { advertConfigSlotProvider } from './advert-config-slot';
 import { removeDup } from './remove-dup';
 
@@ -28,8 +27,8 @@ export class HomeLoadError extends Error {
 }
 
 /** The address of the page on top, without its query. */
-function currentPath(): string {
-  return currentRoutePath().split('?')[0];
+function currentPath(ref: Ref): string {
+  return currentRoutePath(ref).split('?')[0];
 }
 
 /**
@@ -49,7 +48,7 @@ export class HomeNotifier extends Notifier<AsyncValue<HomePageResult>> {
   /** One load; without `force` it runs only while the home route is the current one. */
   requestData(force: boolean): void {
     if (!this.ref.mounted) return;
-    if (!force && currentPath() !== '/') return;
+    if (!force && currentPath(this.ref) !== '/') return;
     this.ref
       .read(apiProvider)
       .homeList()
@@ -70,7 +69,7 @@ export class HomeNotifier extends Notifier<AsyncValue<HomePageResult>> {
     const started = result.lastStartView.list;
     if (started.length > 0) {
       const startWatch = this.ref.read(homeStartWatchProvider.notifier);
-      zeroDelay(() => (startWatch.state = started));
+      this.ref.read(schedulerProvider).zeroDelay(() => (startWatch.state = started));
     }
     this.state = AsyncValue.data(removeDup(result));
     this.checkVip(result);
@@ -83,7 +82,7 @@ export class HomeNotifier extends Notifier<AsyncValue<HomePageResult>> {
     this.ref
       .read(apiProvider)
       .getVip()
-      .catch((error: unknown) => handleUnhandledError(error));
+      .catch((error: unknown) => handleUnhandledError(this.ref.container, error));
   }
 }
 
@@ -95,5 +94,3 @@ export const homeProvider = notifierProvider(
   },
   { autoDispose: true, name: 'homeProvider' },
 );
-
-reloadOnAccountChange(homeProvider);

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedPref } from '../../api/shared-pref';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
-import { setAppRouter } from '../../app/app-router';
 import { homeStartWatchProvider } from '../../library/blocs/start-watch-notifier';
 import type { HomePageResult } from '../../models/home-page-result';
 import { MovieFilters } from '../../models/movie-filters';
 import { Tag } from '../../models/tag';
+import type { Router } from '../../platform/router';
 import { filterProvider } from '../blocs/filter-notifier';
 import { catalogContainer, routerAt, showIn } from '../test/catalog-fixture';
 import { homeReply, titles, userSet, videos } from '../test/home-fixture';
@@ -22,10 +22,11 @@ const api = {
   getVip: vi.fn(async () => undefined),
 };
 
-async function showHome(reply: HomePageResult, app: { tv?: boolean; legal?: boolean } = {}) {
+async function showHome(reply: HomePageResult, app: { tv?: boolean; legal?: boolean; router?: Router } = {}) {
   api.homeList.mockResolvedValue(reply);
   const container = await catalogContainer({
     tv: app.tv,
+    router: app.router,
     overrides: [apiProvider.overrideWithValue(api as unknown as ZunderApi)],
   });
   container.read(appProvider).legal = app.legal ?? false;
@@ -66,7 +67,6 @@ beforeEach(() => {
   api.homeList.mockReset();
   api.getVip.mockClear();
 });
-afterEach(() => setAppRouter(null));
 
 describe('the home rows', () => {
   const normal = [
@@ -109,7 +109,7 @@ describe('the home rows', () => {
 
   it('a user set emptied by the pruning keeps its caption and only the "Показать всё" card', async () => {
     const router = await routerAt('/');
-    await showHome(homeReply({ adviceMovie: titles(5), userSets: [userSet(1, 'Повторы', 5)] }));
+    await showHome(homeReply({ adviceMovie: titles(5), userSets: [userSet(1, 'Повторы', 5)] }), { router });
     const set = row('Подборка Повторы');
     expect([...set.querySelectorAll('.movie-card__title')].map((title) => title.textContent)).toEqual([
       'Показать всё',
@@ -126,7 +126,7 @@ describe('the home rows', () => {
 
   it("a section row opens its list with fresh filters sorted by update, in place of the viewer's", async () => {
     const router = await routerAt('/');
-    const container = await showHome(homeReply({ topSeries: titles(3) }));
+    const container = await showHome(homeReply({ topSeries: titles(3) }), { router });
     const viewers = new MovieFilters();
     viewers.genre = [new Tag({ id: 4, text: 'Драма', isTop: false, count: 0 })];
     container.read(filterProvider.notifier).state = viewers;
@@ -143,7 +143,7 @@ describe('the home rows', () => {
     const container = await catalogContainer({
       overrides: [apiProvider.overrideWithValue(api as unknown as ZunderApi)],
     });
-    await new SharedPref().save('user', { id: 1, vipUntil: soon });
+    await container.read(sharedPrefProvider).save('user', { id: 1, vipUntil: soon });
     api.homeList.mockResolvedValue(homeReply());
     showIn(container, <HomeWidget />);
     await act(async () => undefined);

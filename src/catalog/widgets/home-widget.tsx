@@ -2,12 +2,11 @@ import { useEffect, type ReactNode } from 'react';
 import { CheckVip } from '../../account/blocs/check-vip';
 import { appProvider } from '../../app/app-providers';
 import { rootNavigator } from '../../app/app-router';
-import { handleUnhandledError } from '../../app/errors/top-level-error-handler';
 import { usePageContext } from '../../app/page-context';
 import { InitPage } from '../../app/pages/init-page';
 import { CheckVersion } from '../../app/update/check-version';
-import { CaptionWidget } from '../../app/widgets/caption-widget';
-import { NetworkError } from '../../app/widgets/network-error';
+import { CaptionWidget } from '../../app/widgets/ui/caption-widget';
+import { NetworkError } from '../../app/widgets/ui/network-error';
 import { PullToRefreshButton } from '../../app/widgets/pull-to-refresh';
 import { homeStartWatchProvider } from '../../library/blocs/start-watch-notifier';
 import type { HomePageResult } from '../../models/home-page-result';
@@ -57,17 +56,18 @@ async function _toChannelList(container: Container, section: string): Promise<vo
   const fresh = new MovieFilters();
   fresh.sort = SORT_CHOICES.find((choice) => choice.id === 'fresh')!;
   filters.state = fresh;
-  await rootNavigator().popUntilOrPush(`/list/${section}`);
+  await rootNavigator(container).popUntilOrPush(`/list/${section}`);
 }
 
-const push = (path: string) => () => void rootNavigator().push(path);
+const push = (container: Container, path: string) => () => void rootNavigator(container).push(path);
 
 /** The started videos, following their list without a home reload. */
 function StartWatchRow() {
+  const container = useContainer();
   const started = useWatch(homeStartWatchProvider);
   if (started.length === 0) return null;
   return (
-    <HomeRow caption="Вы начинали смотреть" onCaption={push('/startWatch')}>
+    <HomeRow caption="Вы начинали смотреть" onCaption={push(container, '/startWatch')}>
       <VideoList videos={started} />
     </HomeRow>
   );
@@ -104,7 +104,7 @@ function rows(result: HomePageResult, container: Container): ReactNode[] {
     );
   return [
     result.lastViewed.list.length > 0 && (
-      <HomeRow key="viewed" caption="Просмотренное" onCaption={unlessTVOrLegal(push('/watched'))}>
+      <HomeRow key="viewed" caption="Просмотренное" onCaption={unlessTVOrLegal(push(container, '/watched'))}>
         <VideoList videos={result.lastViewed.list} />
       </HomeRow>
     ),
@@ -112,7 +112,7 @@ function rows(result: HomePageResult, container: Container): ReactNode[] {
     titleRow('Вам могут понравиться фильмы', result.adviceMovie),
     titleRow('Вам могут понравиться аниме', result.adviceAnime),
     ...result.userSets.map((set) => {
-      const open = () => void openSet(set);
+      const open = () => void openSet(container, set);
       return (
         <HomeRow key={`user-set-${set.id}`} caption={`Подборка ${set.name}`} onCaption={open}>
           <ChannelCarouselWidget items={set.channels} onShowAll={open} />
@@ -120,7 +120,7 @@ function rows(result: HomePageResult, container: Container): ReactNode[] {
       );
     }),
     result.sets.length > 0 && (
-      <HomeRow key="sets" caption="Подборки" onCaption={unlessTV(push('/set'))}>
+      <HomeRow key="sets" caption="Подборки" onCaption={unlessTV(push(container, '/set'))}>
         <SetCarouselWidget sets={result.sets} />
       </HomeRow>
     ),
@@ -142,7 +142,7 @@ function useDataChecks(result: HomePageResult) {
   useEffect(() => {
     const app = page.container.read(appProvider);
     if (!app.googlePlay) void new CheckVersion().showAlertIfNecessary(page, page.container);
-    CheckVip.process(page.container).catch((error: unknown) => handleUnhandledError(error));
+    void CheckVip.process(page.container);
   }, [page, result]);
 }
 

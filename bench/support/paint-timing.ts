@@ -45,47 +45,44 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
-/** Milliseconds from navigation start to the painted moment of `run`, in a fresh context (cold cache). */
-export async function timeToPaint(
+/**
+ * Opens `url` in a fresh context (cold cache), waits for `run`'s painted moment and hands the page and
+ * that moment's time over before the context closes.
+ */
+async function onPaintedPage<T>(
   browser: Browser,
   url: string,
-  run: PaintRun = firstRoute,
-): Promise<number> {
+  run: PaintRun,
+  read: (page: Page, paintedMs: number) => Promise<T>,
+): Promise<T> {
   const { origin } = new URL(url);
   const context = await browser.newContext({ baseURL: origin });
   try {
     const page = await context.newPage();
     await run.prepare?.(page, origin);
     await page.goto(url);
-    return await run.painted(page);
+    return await read(page, await run.painted(page));
   } finally {
     await context.close();
   }
+}
+
+/** Milliseconds from navigation start to the painted moment of `run`, in a fresh context (cold cache). */
+export function timeToPaint(browser: Browser, url: string, run: PaintRun = firstRoute): Promise<number> {
+  return onPaintedPage(browser, url, run, async (_, paintedMs) => paintedMs);
 }
 
 /**
  * The page as the app painted it for `run`, made static: the same markup and stylesheets, no module
  * scripts, marked the same way as the first route.
  */
-export async function staticSnapshot(
-  browser: Browser,
-  url: string,
-  run: PaintRun = firstRoute,
-): Promise<string> {
-  const { origin } = new URL(url);
-  const context = await browser.newContext({ baseURL: origin });
-  try {
-    const page = await context.newPage();
-    await run.prepare?.(page, origin);
-    await page.goto(url);
-    await run.painted(page);
+export function staticSnapshot(browser: Browser, url: string, run: PaintRun = firstRoute): Promise<string> {
+  return onPaintedPage(browser, url, run, async (page) => {
     const html = await page.evaluate(() => {
       const root = document.documentElement.cloneNode(true) as HTMLElement;
       root.querySelectorAll('script, link[rel="modulepreload"]').forEach((element) => element.remove());
       return root.outerHTML;
     });
     return `<!doctype html>${html.replace('</body>', `${STATIC_MARK_SCRIPT}</body>`)}`;
-  } finally {
-    await context.close();
-  }
+  });
 }

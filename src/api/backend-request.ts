@@ -1,6 +1,8 @@
 import type { Ref } from '../platform/container';
+import { cloudProvider } from '../platform/cloud/cloud';
 import type { CancelToken } from '../platform/http/cancel-token';
 import { HttpClient } from '../platform/http/http-client';
+import { httpTransportProvider } from '../platform/http/platform-transport';
 import { HttpError } from '../platform/http/http-error';
 import type { HttpHeaders, HttpResponse } from '../platform/http/http-types';
 import { removeSiteCookies } from '../platform/http/site-cookies';
@@ -8,7 +10,7 @@ import { isJsonObject } from '../models/read/json-reader';
 import { ApiException } from './api-exception';
 import { BackendRefusal } from './backend-refusal';
 import { HttpMetricInterceptor } from './http-metric-interceptor';
-import type { SharedPref } from './shared-pref';
+import { sharedPrefProvider, type SharedPref } from './shared-pref';
 import { apiContextProvider, type ZunderApiContext } from './zunder-api-context';
 
 /** A request body: a map of JSON values. */
@@ -18,6 +20,12 @@ const TIMEOUTS = { connectMs: 10_000, sendMs: 20_000, receiveMs: 20_000 };
 
 /** The cookies of the sign-in, which a browser carries as cookies of the API's site. */
 const SIGN_IN_COOKIES = ['token', 'kidsMode'];
+
+/** The cookie by which the sibling site's uploads know the viewer; it carries the sign-in token too. */
+export const UPLOAD_SIGN_IN_COOKIE = 'user';
+
+/** Every site cookie that carries the sign-in: the session's end removes them all. */
+const SESSION_COOKIES = [...SIGN_IN_COOKIES, UPLOAD_SIGN_IN_COOKIE];
 
 /** Rebuild-and-repeat rounds for one request without a body. */
 const MAX_REPEATS = 2;
@@ -56,16 +64,17 @@ export class BackendRequest {
   plainReplies = false;
   private client: HttpClient;
 
-  constructor(
-    private readonly ref: Ref,
-    private readonly prefs: SharedPref,
-  ) {
-    this.client = BackendRequest.newClient();
+  constructor(private readonly ref: Ref) {
+    this.client = this.newClient();
   }
 
-  /** Ends the sign-in's cookies of the API's site at once, as a page keeps them between requests. */
+  private get prefs(): SharedPref {
+    return this.ref.read(sharedPrefProvider);
+  }
+
+  /** Ends the sign-in's cookies of the site at once, the uploads' one among them, as a page keeps them between requests. */
   dropSignInCookies(): void {
-    removeSiteCookies(SIGN_IN_COOKIES);
+    removeSiteCookies(SESSION_COOKIES);
   }
 
   /** The HTTP client of the moment; uploads and downloads use it directly. */
@@ -83,12 +92,14 @@ export class BackendRequest {
     } catch {
       // A client that cannot close is dropped all the same.
     }
-    this.client = BackendRequest.newClient();
+    this.client = this.newClient();
   }
 
-  private static newClient(): HttpClient {
-    const client = new HttpClient({ timeouts: TIMEOUTS });
-    client.interceptors.push(new HttpMetricInterceptor());
+  private newClient(): HttpClient {
+    const client = new HttpClient({ timeouts: TIMEOUTS, transport: this.ref.read(httpTransportProvider) });
+    client.interceptors.push(
+      new HttpMetricInterceptor(() => this.ref.read(cloudProvider)?.performance ?? null),
+    );
     return client;
   }
 

@@ -3,9 +3,14 @@ import type { SetItem } from '../../models/set-item';
 import { NotFoundPage } from '../pages/not-found-page';
 import { VersionPage } from '../pages/version-page';
 import { LoginPage } from '../../account/pages/login-page';
+import { ProfilePage } from '../../account/pages/profile-page';
+import { UserRailWidget } from '../../account/pages/user-rail-widget';
 import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
+import { ChatPage } from '../../titles/pages/chat-page';
+import { TariffPage } from '../../account/pages/tariff-page';
+import { HomePage } from '../../catalog/pages/home-page';
 import { ChannelListPage } from '../../catalog/pages/channel-list-page';
 import { SetListPage } from '../../catalog/pages/set-list-page';
 import { SetPage } from '../../catalog/pages/set-page';
@@ -75,11 +80,12 @@ export const appPages: RoutePages = {
   register: () => <RegisterPage />,
   registerOauth: (needEmail) => <RegisterOauthPage needEmail={needEmail} />,
   restore: () => <RestorePage />,
-  home: notBuilt,
-  homeRail: notBuilt,
+  home: () => <HomePage />,
+  // Until the television rail is built, a television shows the home page too.
+  homeRail: () => <HomePage />,
   myUpdate: notBuilt,
-  userRail: notBuilt,
-  tariff: notBuilt,
+  userRail: (initialItem) => <UserRailWidget initialItem={initialItem} />,
+  tariff: () => <TariffPage />,
   myWatched: notBuilt,
   myStartWatch: notBuilt,
   watchedRail: notBuilt,
@@ -88,10 +94,10 @@ export const appPages: RoutePages = {
   singleRail: notBuilt,
   set: (set) => <SetPage set={set} />,
   setRail: notBuilt,
-  profile: notBuilt,
+  profile: () => <ProfilePage />,
   fave: notBuilt,
   watchedMovies: notBuilt,
-  chat: notBuilt,
+  chat: () => <ChatPage />,
   version: () => <VersionPage />,
   mySection: notBuilt,
   pin: notBuilt,

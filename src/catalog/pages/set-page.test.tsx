@@ -5,9 +5,9 @@ import { ChannelItem } from '../../models/channel-item';
 import { SetItem } from '../../models/set-item';
 import type { Container } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
-import { browserScheduler, setScheduler } from '../../platform/defer/scheduler';
 import { showFrame } from '../../test/page-frame-fixture';
 import { pendingImagesOverride } from '../../test/pending-images';
+import { testServices } from '../../test/test-services';
 import { scrollGridTo, setScreenHeight } from '../../test/virtual-grid-scroll';
 import { heightProvider } from '../blocs/set-providers';
 import { SetPage } from './set-page';
@@ -54,7 +54,11 @@ const api = {
 
 async function showSet(): Promise<Container> {
   const { container } = await showFrame(() => <SetPage set={routeSet} />, {
-    overrides: [pendingImagesOverride(), apiProvider.overrideWithValue(api as unknown as ZunderApi)],
+    overrides: [
+      pendingImagesOverride(),
+      apiProvider.overrideWithValue(api as unknown as ZunderApi),
+      ...testServices({ scheduler }),
+    ],
   });
   return container;
 }
@@ -73,12 +77,10 @@ const scrollTitles = (offset: number) => scrollGridTo('.channel-grid', offset);
 beforeEach(() => {
   setScreenHeight(300);
   scheduler = new ManualScheduler();
-  setScheduler(scheduler);
   api.getSet.mockClear();
 });
 afterEach(() => {
   setScreenHeight(768);
-  setScheduler(browserScheduler);
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

@@ -3,8 +3,8 @@ import starIcon from '@material-symbols/svg-400/outlined/star_half.svg';
 import { appProvider } from '../../app/app-providers';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
-import { ImageWidget } from '../../app/widgets/image-widget';
-import { SvgIcon } from '../../app/widgets/svg-icon';
+import { ImageWidget } from '../../app/widgets/ui/image-widget';
+import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import type { ChannelItem } from '../../models/channel-item';
 import { useRead, useWatch } from '../../platform/container';
 import { FocusNode } from '../../platform/focus';
@@ -72,9 +72,6 @@ export function MovieCardWidget({ channel, onTap }: MovieCardWidgetProps) {
         className="movie-card"
         style={{ width: '100%', height: '100%' }}
         onClick={onTap}
-        onFocus={() =>
-          console.log(`[FOCUS] 🎬 VIDEO: ${channel.title} | ID: ${channel.id} | Section: ${channel.section}`)
-        }
       >
         <Clipper>
           <ImageWidget kind="channel" id={channel.id} photo={channel.photo} preview={0} ext=".jpg" />

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
-import { setAppRouter } from '../../app/app-router';
 import { ChannelPageResult } from '../../models/channel-page-result';
 import type { MovieFilters } from '../../models/movie-filters';
 import { Tag } from '../../models/tag';
@@ -10,9 +9,10 @@ import { channelItemJson } from '../../models/test/fixtures';
 import type { Container } from '../../platform/container';
 import type { Router } from '../../platform/router';
 import { CancelToken } from '../../platform/http/cancel-token';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import { showFrame } from '../../test/page-frame-fixture';
 import { pendingImagesOverride } from '../../test/pending-images';
+import { testServices } from '../../test/test-services';
 import { movieCatalogProvider } from '../blocs/catalog-notifier';
 import { filterProvider } from '../blocs/filter-notifier';
 import { SORT_CHOICES } from '../blocs/sort-choices';
@@ -55,9 +55,16 @@ async function showList(
   const { api, calls } = fakeApi(answer);
   const { container, router } = await showFrame(
     () => <ChannelListPage section="movie" showSearch={false} query={null} {...props} />,
-    { path: '/list/movie', overrides: [pendingImagesOverride(), apiProvider.overrideWithValue(api)] },
+    {
+      path: '/list/movie',
+      overrides: [
+        pendingImagesOverride(),
+        apiProvider.overrideWithValue(api),
+        // Each test starts without a saved filter or order.
+        ...testServices({ prefs: memoryPreferences() }),
+      ],
+    },
   );
-  setAppRouter(router);
   await act(async () => undefined);
   return { container, router, calls };
 }
@@ -70,10 +77,6 @@ const setFilter = (container: Container, change: (filter: MovieFilters) => void)
   });
 
 const searchField = () => screen.queryByPlaceholderText('Поиск') as HTMLInputElement | null;
-
-// Each test starts without a saved filter or order.
-beforeEach(() => setPreferences(memoryPreferences()));
-afterEach(() => setAppRouter(null));
 
 describe('the result area', () => {
   it('shows only the person chips when a search finds people and no titles, one chip per person', async () => {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { appProvider } from '../../app/app-providers';
-import { FrameKey } from '../../app/widgets/frame-key';
-import { Layout } from '../../app/widgets/layout';
+import { FrameKey } from '../../app/widgets/chrome/frame-key';
+import { Layout } from '../../app/widgets/chrome/layout';
 import { useContainer, useRead } from '../../platform/container';
-import { zeroDelay } from '../../platform/defer/deferral';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { movieCatalogProvider } from '../blocs/catalog-notifier';
 import { filterProvider } from '../blocs/filter-notifier';
 import { listSectionProvider } from '../blocs/list-section-provider';
@@ -35,7 +35,11 @@ function useStart({ section, showSearch, query }: ChannelListPageProps): void {
     return null;
   });
   // The section on screen is known to the catalogue holders once the page has been built.
-  useEffect(() => zeroDelay(() => (container.read(listSectionProvider.notifier).state = section)));
+  useEffect(() =>
+    container
+      .read(schedulerProvider)
+      .zeroDelay(() => (container.read(listSectionProvider.notifier).state = section)),
+  );
 }
 
 /** The catalogue of one section under the current filter, sort and search. */

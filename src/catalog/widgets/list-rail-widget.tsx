@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { rootNavigator } from '../../app/app-router';
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import type { FrameKey } from '../../app/widgets/frame-key';
+import type { FrameKey } from '../../app/widgets/chrome/frame-key';
 import { useContainer, useWatch } from '../../platform/container';
 import { filterProvider } from '../blocs/filter-notifier';
 import { listRailEntries, RAIL_SECTIONS } from '../blocs/list-rail-entries';
@@ -33,7 +33,7 @@ export function ListRailWidget({ section, frameKey }: ListRailWidgetProps) {
       container.read(focusProvider).req();
     } else if (SECTION_KEYS.has(key)) {
       if (selected === 'fave' && key !== 'mult') container.read(sectionProvider.notifier).state = key;
-      void rootNavigator().popUntilOrPush(`/list/${key}`);
+      void rootNavigator(container).popUntilOrPush(`/list/${key}`);
     } else if (key === 'filter') {
       frameKey.openEndDrawer();
     } else {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { rootNavigator } from '../../app/app-router';
-import { ErrorRowWidget } from '../../app/widgets/error-row-widget';
+import { ErrorRowWidget } from '../../app/widgets/ui/error-row-widget';
 import type { Person } from '../../models/person';
 import { useContainer, useWatch } from '../../platform/container';
 import { ChipList } from '../../titles/widgets/chip-list';
@@ -41,7 +41,7 @@ export function ListWidget({ section }: { section: string }) {
               {notifier.persons.length > 0 && (
                 <ChipList
                   items={personChips(notifier.persons)}
-                  onTap={(_, id) => void rootNavigator().popUntilOrPush(`/person/${id}`)}
+                  onTap={(_, id) => void rootNavigator(container).popUntilOrPush(`/person/${id}`)}
                 />
               )}
               {items.length > 0 && <ChannelGridWidget items={items} onIndex={onIndex} />}

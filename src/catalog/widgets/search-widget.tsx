@@ -2,10 +2,10 @@ import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
 import { appProvider } from '../../app/app-providers';
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import { InputWidget } from '../../app/widgets/input-widget';
-import { SvgIcon } from '../../app/widgets/svg-icon';
+import { InputWidget } from '../../app/widgets/ui/input-widget';
+import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import { useContainer, useRead, useWatch } from '../../platform/container';
-import { afterFrame } from '../../platform/defer/deferral';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { movieCatalogProvider } from '../blocs/catalog-notifier';
 import { closeSearch } from '../blocs/filter-edits';
 import { filterProvider } from '../blocs/filter-notifier';
@@ -37,7 +37,7 @@ export function SearchWidget({ section }: { section: string }) {
   const onSubmitted = () => {
     if (!isTV || !focusNode.hasFocus) return;
     blurActive();
-    afterFrame(() => container.read(focusProvider).req());
+    container.read(schedulerProvider).afterFrame(() => container.read(focusProvider).req());
   };
   const close = () => {
     blurActive();

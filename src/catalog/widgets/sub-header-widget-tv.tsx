@@ -1,5 +1,5 @@
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import { FocusColorButton } from '../../app/widgets/focus-color-button';
+import { FocusColorButton } from '../../app/widgets/ui/focus-color-button';
 import { useContainer, useRead, useWatch } from '../../platform/container';
 import { closeSearch } from '../blocs/filter-edits';
 import { filterProvider } from '../blocs/filter-notifier';

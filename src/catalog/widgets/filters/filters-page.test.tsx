@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../../api/zunder-api';
-import { FrameKey } from '../../../app/widgets/frame-key';
+import { FrameKey } from '../../../app/widgets/chrome/frame-key';
 import { Facet } from '../../../models/facet';
 import type { MovieFilters } from '../../../models/movie-filters';
 import { Tag } from '../../../models/tag';

@@ -3,11 +3,11 @@ import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import saveIcon from '@material-symbols/svg-400/outlined/save.svg';
 import { appProvider } from '../../../app/app-providers';
-import type { FrameKey } from '../../../app/widgets/frame-key';
-import { SvgIcon } from '../../../app/widgets/svg-icon';
+import type { FrameKey } from '../../../app/widgets/chrome/frame-key';
+import { SvgIcon } from '../../../app/widgets/ui/svg-icon';
 import { TagClass } from '../../../models/tag-class';
 import { useContainer, useRead } from '../../../platform/container';
-import { zeroDelay } from '../../../platform/defer/deferral';
+import { schedulerProvider } from '../../../platform/defer/scheduler';
 import { checkFacet } from '../../blocs/facet-provider';
 import { filterProvider } from '../../blocs/filter-notifier';
 import { ItemFilter } from './item-filter';
@@ -31,10 +31,11 @@ interface FiltersPageProps {
 /** On a television the remote starts at the first row once the drawer has taken the focus. */
 function useFirstRowFocus(body: RefObject<HTMLDivElement | null>): void {
   const isTV = useRead(appProvider).isTV;
+  const scheduler = useRead(schedulerProvider);
   useEffect(() => {
     if (!isTV) return;
-    return zeroDelay(() => body.current?.querySelector<HTMLElement>('.filters-pill')?.focus());
-  }, [isTV, body]);
+    return scheduler.zeroDelay(() => body.current?.querySelector<HTMLElement>('.filters-pill')?.focus());
+  }, [isTV, body, scheduler]);
 }
 
 function OpenFilters({ section, frameKey }: FiltersPageProps) {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import { focusProvider } from '../../../app/blocs/focus-notifier';
-import { SvgIcon } from '../../../app/widgets/svg-icon';
+import { SvgIcon } from '../../../app/widgets/ui/svg-icon';
 import type { Tag } from '../../../models/tag';
 import type { TagClass } from '../../../models/tag-class';
 import { useContainer, useWatch } from '../../../platform/container';

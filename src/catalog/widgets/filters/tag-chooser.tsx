@@ -3,14 +3,14 @@ import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
 import { appProvider } from '../../../app/app-providers';
 import { focusProvider } from '../../../app/blocs/focus-notifier';
-import { FixTextfield } from '../../../app/widgets/fix-textfield';
-import { LoadingWidget } from '../../../app/widgets/loading-widget';
-import { NetworkError } from '../../../app/widgets/network-error';
-import { SvgIcon } from '../../../app/widgets/svg-icon';
+import { FixTextfield } from '../../../app/widgets/ui/fix-textfield';
+import { LoadingWidget } from '../../../app/widgets/ui/loading-widget';
+import { NetworkError } from '../../../app/widgets/ui/network-error';
+import { SvgIcon } from '../../../app/widgets/ui/svg-icon';
 import type { Tag } from '../../../models/tag';
 import { TagClass } from '../../../models/tag-class';
 import { AsyncValue, useContainer, useRead, useWatch } from '../../../platform/container';
-import { afterFrame } from '../../../platform/defer/deferral';
+import { schedulerProvider } from '../../../platform/defer/scheduler';
 import { excludeProvider } from '../../blocs/exclude-provider';
 import { chooseTag } from '../../blocs/filter-edits';
 import { offeredTags } from '../../blocs/offered-tags';
@@ -37,29 +37,27 @@ function TagSearchField({ notifier }: { notifier: TagsNotifier }) {
   const submit = () => {
     if (!isTV) return;
     (document.activeElement as HTMLElement | null)?.blur();
-    afterFrame(() => container.read(focusProvider).req());
+    container.read(schedulerProvider).afterFrame(() => container.read(focusProvider).req());
   };
   return (
     <div className="tag-search">
       <SvgIcon src={searchIcon} />
-      <FixTextfield
-        child={
-          <input
-            className="tag-search__input"
-            type="search"
-            aria-label="Поиск"
-            placeholder="Поиск"
-            enterKeyHint="done"
-            autoComplete="off"
-            autoCorrect="off"
-            spellCheck={false}
-            autoFocus
-            value={text}
-            onChange={(event) => (controller.text = event.target.value)}
-            onKeyDown={(event) => event.key === 'Enter' && submit()}
-          />
-        }
-      />
+      <FixTextfield>
+        <input
+          className="tag-search__input"
+          type="search"
+          aria-label="Поиск"
+          placeholder="Поиск"
+          enterKeyHint="done"
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          autoFocus
+          value={text}
+          onChange={(event) => (controller.text = event.target.value)}
+          onKeyDown={(event) => event.key === 'Enter' && submit()}
+        />
+      </FixTextfield>
       <button
         type="button"
         className="filters-icon-button"

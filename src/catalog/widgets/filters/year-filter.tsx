@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import { appProvider } from '../../../app/app-providers';
-import { FixTextfield } from '../../../app/widgets/fix-textfield';
-import { SvgIcon } from '../../../app/widgets/svg-icon';
+import { FixTextfield } from '../../../app/widgets/ui/fix-textfield';
+import { SvgIcon } from '../../../app/widgets/ui/svg-icon';
 import { useContainer, useRead, useWatch } from '../../../platform/container';
 import { publishFilter, setYears } from '../../blocs/filter-edits';
 import { filterProvider } from '../../blocs/filter-notifier';
@@ -74,18 +74,16 @@ function YearSelect({
   const shown = items.includes(String(value)) ? String(value) : '';
   // The arrows move on to the next control; the select key opens the list of years.
   return (
-    <FixTextfield
-      child={
-        <select aria-label={label} value={shown} onChange={(event) => onChosen(Number(event.target.value))}>
-          <option value="" hidden />
-          {items.map((year) => (
-            <option key={year} value={year}>
-              {year}
-            </option>
-          ))}
-        </select>
-      }
-    />
+    <FixTextfield>
+      <select aria-label={label} value={shown} onChange={(event) => onChosen(Number(event.target.value))}>
+        <option value="" hidden />
+        {items.map((year) => (
+          <option key={year} value={year}>
+            {year}
+          </option>
+        ))}
+      </select>
+    </FixTextfield>
   );
 }
 

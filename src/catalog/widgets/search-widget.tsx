@@ -46,7 +46,7 @@ export function SearchWidget({ section }: { section: string }) {
   };
 
   return (
-    <div className="catalog-search" onFocus={() => console.log('[FOCUS] 🔍 SEARCH FIELD ACTIVE')}>
+    <div className="catalog-search">
       <SvgIcon src={searchIcon} className="catalog-search__icon" />
       <InputWidget
         controller={controller}

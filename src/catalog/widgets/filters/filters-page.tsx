@@ -13,6 +13,7 @@ import { filterProvider } from '../../blocs/filter-notifier';
 import { ItemFilter } from './item-filter';
 import { YearFilter } from './year-filter';
 import './filters-page.css';
+import { FiltersIconButton } from './filters-icon-button';
 
 /** The tag rows of the drawer, in order; the quality kind is not offered. */
 const ROWS: readonly { tagClass: TagClass; title: string }[] = [
@@ -49,24 +50,12 @@ function OpenFilters({ section, frameKey }: FiltersPageProps) {
     <div className="filters-page" role="dialog" aria-modal="true" aria-label="Фильтры">
       <header className="filters-page__bar">
         <h2 className="filters-page__title">Фильтры</h2>
-        <button
-          type="button"
-          className="filters-icon-button"
-          aria-label="Сохранить фильтры"
-          title="Сохранить фильтры"
+        <FiltersIconButton
+          label="Сохранить фильтры"
+          icon={saveIcon}
           onClick={() => void container.read(filterProvider.notifier).save()}
-        >
-          <SvgIcon src={saveIcon} />
-        </button>
-        <button
-          type="button"
-          className="filters-icon-button"
-          aria-label="Закрыть"
-          title="Закрыть"
-          onClick={close}
-        >
-          <SvgIcon src={closeIcon} />
-        </button>
+        />
+        <FiltersIconButton label="Закрыть" icon={closeIcon} onClick={close} />
       </header>
       <div ref={body} className="filters-page__body">
         {ROWS.map(({ tagClass, title }) => (

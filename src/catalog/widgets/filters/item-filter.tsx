@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import { focusProvider } from '../../../app/blocs/focus-notifier';
-import { SvgIcon } from '../../../app/widgets/ui/svg-icon';
 import type { Tag } from '../../../models/tag';
 import type { TagClass } from '../../../models/tag-class';
 import { useContainer, useWatch } from '../../../platform/container';
@@ -9,6 +8,7 @@ import { useNavigator } from '../../../platform/router';
 import { clearKind, removeTag } from '../../blocs/filter-edits';
 import { filterProvider } from '../../blocs/filter-notifier';
 import { TagChooser } from './tag-chooser';
+import { FiltersIconButton } from './filters-icon-button';
 
 interface ItemFilterProps {
   section: string;
@@ -42,28 +42,23 @@ export function ItemFilter({ section, tagClass, title }: ItemFilterProps) {
         <button ref={pill} type="button" className="filters-pill" onClick={() => void openChooser()}>
           {title}
         </button>
-        <button
-          type="button"
-          className="filters-icon-button"
-          aria-label={`Очистить: ${title}`}
+        <FiltersIconButton
+          label={`Очистить: ${title}`}
+          icon={closeIcon}
           onClick={() => clearKind(container, tagClass, selection)}
-        >
-          <SvgIcon src={closeIcon} />
-        </button>
+        />
       </div>
       {chosen.length > 0 && (
         <div className="item-filter__chosen">
           {chosen.map((tag, index) => (
             <span key={`${index}:${tag.id}`} className="item-filter__tag">
               <span className="item-filter__tag-text">{tag.text}</span>
-              <button
-                type="button"
-                className="filters-icon-button"
-                aria-label={`Убрать: ${tag.text}`}
+              <FiltersIconButton
+                label={`Убрать: ${tag.text}`}
+                icon={closeIcon}
+                iconSize={16}
                 onClick={() => removeTag(container, tagClass, tag)}
-              >
-                <SvgIcon src={closeIcon} size={16} />
-              </button>
+              />
             </span>
           ))}
         </div>

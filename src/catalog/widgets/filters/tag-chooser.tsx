@@ -3,7 +3,6 @@ import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
 import { appProvider } from '../../../app/app-providers';
 import { focusProvider } from '../../../app/blocs/focus-notifier';
-import { FixTextfield } from '../../../app/widgets/ui/fix-textfield';
 import { LoadingWidget } from '../../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../../app/widgets/ui/network-error';
 import { SvgIcon } from '../../../app/widgets/ui/svg-icon';
@@ -15,6 +14,8 @@ import { excludeProvider } from '../../blocs/exclude-provider';
 import { chooseTag } from '../../blocs/filter-edits';
 import { offeredTags } from '../../blocs/offered-tags';
 import { tagsProvider, type TagsNotifier } from '../../blocs/tags-notifier';
+import { SearchInput } from '../search-input';
+import { FiltersIconButton } from './filters-icon-button';
 import { MultiSelectFilterChip } from './multi-select-filter-chip';
 
 /** A kind whose chooser holds more tags than this can be searched. */
@@ -42,31 +43,13 @@ function TagSearchField({ notifier }: { notifier: TagsNotifier }) {
   return (
     <div className="tag-search">
       <SvgIcon src={searchIcon} />
-      <FixTextfield>
-        <input
-          className="tag-search__input"
-          type="search"
-          aria-label="Поиск"
-          placeholder="Поиск"
-          enterKeyHint="done"
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          autoFocus
-          value={text}
-          onChange={(event) => (controller.text = event.target.value)}
-          onKeyDown={(event) => event.key === 'Enter' && submit()}
-        />
-      </FixTextfield>
-      <button
-        type="button"
-        className="filters-icon-button"
-        aria-label="Закрыть поиск"
-        title="Закрыть поиск"
-        onClick={() => notifier.disableSearch()}
-      >
-        <SvgIcon src={closeIcon} />
-      </button>
+      <SearchInput
+        className="tag-search__input"
+        value={text}
+        onChange={(next) => (controller.text = next)}
+        onSubmit={submit}
+      />
+      <FiltersIconButton label="Закрыть поиск" icon={closeIcon} onClick={() => notifier.disableSearch()} />
     </div>
   );
 }
@@ -115,15 +98,7 @@ export function TagChooser({ section, tagClass, title, selection, close }: TagCh
         <div className="tag-chooser__title">
           <h2>{title}</h2>
           {notifier.tags.length > SEARCHABLE_FROM && (
-            <button
-              type="button"
-              className="filters-icon-button"
-              aria-label="Поиск"
-              title="Поиск"
-              onClick={() => notifier.enableSearch()}
-            >
-              <SvgIcon src={searchIcon} />
-            </button>
+            <FiltersIconButton label="Поиск" icon={searchIcon} onClick={() => notifier.enableSearch()} />
           )}
         </div>
         {tagClass !== TagClass.exclude && (

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import { appProvider } from '../../../app/app-providers';
 import { FixTextfield } from '../../../app/widgets/ui/fix-textfield';
-import { SvgIcon } from '../../../app/widgets/ui/svg-icon';
 import { useContainer, useRead, useWatch } from '../../../platform/container';
 import { publishFilter, setYears } from '../../blocs/filter-edits';
 import { filterProvider } from '../../blocs/filter-notifier';
 import { FIRST_YEAR, quickYears, rangeLabel, yearList, yearMax } from '../../blocs/year-rules';
 import { MultiSelectChip } from './multi-select-chip';
+import { FiltersIconButton } from './filters-icon-button';
 
 /** The label while no range is shown. */
 const NO_RANGE = 'Год';
@@ -123,11 +123,7 @@ export function YearFilter() {
     setLabel(rangeLabel(from, to));
   };
   const release = () => publishFilter(container, container.read(filterProvider));
-  const clearButton = (
-    <button type="button" className="filters-icon-button" aria-label="Очистить годы" onClick={clear}>
-      <SvgIcon src={closeIcon} />
-    </button>
-  );
+  const clearButton = <FiltersIconButton label="Очистить годы" icon={closeIcon} onClick={clear} />;
   const chips = <MultiSelectChip texts={quickYears(currentYear)} onChanged={onQuickYears} />;
 
   if (isTV) {

@@ -35,7 +35,17 @@ function useFirstRowFocus(body: RefObject<HTMLDivElement | null>): void {
   const scheduler = useRead(schedulerProvider);
   useEffect(() => {
     if (!isTV) return;
-    return scheduler.zeroDelay(() => body.current?.querySelector<HTMLElement>('.filters-pill')?.focus());
+    const toFirstRow = () => body.current?.querySelector<HTMLElement>('.filters-pill')?.focus();
+    // The drawer focuses its own panel as it opens, and may do so again once it stands as a popup: whenever
+    // the panel itself holds the focus, the remote starts at the first row instead.
+    const panel = body.current?.closest<HTMLElement>('.layout__end-drawer');
+    const onPanelFocus = (event: FocusEvent) => event.target === panel && toFirstRow();
+    panel?.addEventListener('focus', onPanelFocus);
+    const cancel = scheduler.zeroDelay(toFirstRow);
+    return () => {
+      cancel();
+      panel?.removeEventListener('focus', onPanelFocus);
+    };
   }, [isTV, body, scheduler]);
 }
 

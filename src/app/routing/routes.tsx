@@ -4,6 +4,7 @@ import { cloud } from '../../platform/cloud/cloud';
 import type { Ref } from '../../platform/container';
 import { route, type Route, type RouteDefinition } from '../../platform/router';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
+import { videoProvider } from '../../titles/blocs/video-notifier';
 import { appProvider } from '../app-providers';
 import { featureHooks } from '../feature-hooks';
 import { NotFoundPage } from '../pages/not-found-page';
@@ -57,6 +58,9 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
   const isTV = () => ref.read(appProvider).isTV;
   const openVideo = (videoId: number, key: string) => {
     ref.read(videoIdProvider.notifier).state = videoId;
+    // A film's holder filled by its title page without a request asks for its video now.
+    if (ref.container.exists(videoProvider(videoId)))
+      ref.read(videoProvider(videoId).notifier).ensureRequested();
     return pages.video(videoId, key);
   };
 

@@ -2,6 +2,7 @@ import { apiContextProvider, type ZunderApiContext } from '../api/zunder-api-con
 import { createContainer, provider, type Container, type ContainerOptions } from '../platform/container';
 import { appProvider, loggedInProvider } from './app-providers';
 import { localUserSettingsProvider } from './settings/local-user-settings-notifier';
+import { titleSlotOverrides } from '../titles/title-slots';
 
 /** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode, the stored user. */
 const appApiContextProvider = provider(
@@ -23,6 +24,10 @@ const appApiContextProvider = provider(
 export function createAppContainer(options: ContainerOptions = {}): Container {
   return createContainer({
     ...options,
-    overrides: [apiContextProvider.overrideWith(appApiContextProvider), ...(options.overrides ?? [])],
+    overrides: [
+      apiContextProvider.overrideWith(appApiContextProvider),
+      ...titleSlotOverrides,
+      ...(options.overrides ?? []),
+    ],
   });
 }

@@ -10,6 +10,8 @@ import { SetListPage } from '../../catalog/pages/set-list-page';
 import { SetPage } from '../../catalog/pages/set-page';
 import { SingleVideoListPage } from '../../catalog/pages/single-video-list-page';
 import { SingleVideoPage } from '../../catalog/pages/single-video-page';
+import { FavePage } from '../../titles/pages/fave-page';
+import { PersonPage } from '../../titles/pages/person-page';
 
 export interface ChannelListPageProps {
   readonly section: string;
@@ -88,7 +90,7 @@ export const appPages: RoutePages = {
   set: (set) => <SetPage set={set} />,
   setRail: notBuilt,
   profile: notBuilt,
-  fave: notBuilt,
+  fave: () => <FavePage />,
   watchedMovies: notBuilt,
   chat: notBuilt,
   version: () => <VersionPage />,
@@ -99,7 +101,7 @@ export const appPages: RoutePages = {
   setList: () => <SetListPage />,
   offlineList: notBuilt,
   channel: notBuilt,
-  person: notBuilt,
+  person: (id) => <PersonPage id={id} />,
   playlistList: notBuilt,
   playlist: notBuilt,
 };

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { createAppContainer } from '../../app/app-container';
@@ -7,6 +9,8 @@ import { channelInfoJson, videoItemJson, videoJson } from '../../models/test/fix
 import type { ContainerOptions } from '../../platform/container';
 import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
 import { memoryDbOverride } from '../../test/memory-db';
+import { showFrame, type FrameSetup } from '../../test/page-frame-fixture';
+import { settle } from '../../test/settle';
 
 /** Episodes of a series: `[id, view mark]` pairs. */
 export function episodes(...rows: Array<[number, number | null]>) {
@@ -48,4 +52,21 @@ export function titleContainer(api: FakeApi, overrides: ContainerOptions['overri
   return createAppContainer({
     overrides: [memoryDbOverride(), apiProvider.overrideWithValue(api as unknown as ZunderApi), ...overrides],
   });
+}
+
+/** Shows a page in the application's frame, with the given fake backend client. */
+export async function showTitlePage(
+  page: () => ReactNode,
+  api: FakeApi,
+  setup: Omit<FrameSetup, 'overrides'> & { overrides?: ContainerOptions['overrides'] } = {},
+) {
+  setPreferences(memoryPreferences({}));
+  const overrides = [
+    memoryDbOverride(),
+    apiProvider.overrideWithValue(api as unknown as ZunderApi),
+    ...(setup.overrides ?? []),
+  ];
+  const frame = await showFrame(page, { ...setup, overrides });
+  await act(settle);
+  return frame;
 }

@@ -10,6 +10,7 @@ import { SetListPage } from '../../catalog/pages/set-list-page';
 import { SetPage } from '../../catalog/pages/set-page';
 import { SingleVideoListPage } from '../../catalog/pages/single-video-list-page';
 import { SingleVideoPage } from '../../catalog/pages/single-video-page';
+import { ChannelPage } from '../../titles/pages/channel-page';
 import { FavePage } from '../../titles/pages/fave-page';
 import { PersonPage } from '../../titles/pages/person-page';
 
@@ -100,7 +101,7 @@ export const appPages: RoutePages = {
   channelList: notBuilt,
   setList: () => <SetListPage />,
   offlineList: notBuilt,
-  channel: notBuilt,
+  channel: (props) => <ChannelPage {...props} />,
   person: (id) => <PersonPage id={id} />,
   playlistList: notBuilt,
   playlist: notBuilt,

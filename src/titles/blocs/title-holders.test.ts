@@ -12,6 +12,7 @@ import { videoIdProvider } from './video-id-provider';
 import { videoListProvider } from './video-list-notifier';
 import { videoProvider } from './video-notifier';
 import { VideoItem } from '../../models/video-item';
+import { featureHooks } from '../../app/feature-hooks';
 
 afterEach(() => vi.useRealTimers());
 
@@ -255,6 +256,16 @@ describe('the vote permission', () => {
     holder.setCanRate(film.vId);
     expect(holder.canRate).toBe(true);
     expect(flips).toHaveBeenCalledTimes(1);
+  });
+
+  it('is granted when the socket reports the video viewed', async () => {
+    const { holder, flips, film, container } = await filmHolder(false);
+    holder.setVideo(film);
+    container.read(videoListProvider.notifier).setValue(list([film.vId, null]), 9);
+    featureHooks.markAsViewed?.(film.vId);
+    expect(holder.canRate).toBe(true);
+    expect(flips).toHaveBeenCalledTimes(1);
+    expect(AsyncValue.valueOrNull(container.read(videoListProvider))?.[0].view).toBe(1);
   });
 
   it('is not granted after the viewer voted', async () => {

@@ -135,7 +135,7 @@ export function ChannelInfoWidget({ info }: { info: ChannelInfo }) {
                 <ChipList items={countries} onTap={(text) => open('country', text)} />
               </div>
             )}
-            <span className="channel-info__gap" />
+            {countries.size === 0 && <span className="channel-info__gap" />}
             <button type="button" className="channel-info__share" aria-label="Поделиться" onClick={share}>
               <SvgIcon src={shareIcon} color="var(--color-outline)" />
             </button>

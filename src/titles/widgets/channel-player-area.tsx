@@ -67,6 +67,8 @@ export function ChannelPlayerArea({ video, playerKey }: PlayerAreaProps) {
     if (!outside) return hide(false);
     container.read(externalPlayerSlotProvider)?.openByVideoId(video.vId, 'movie');
   };
+  // Until playback provides the player, a film's page shows none (the play row still opens an outside one).
+  if (!slot && !outside) return null;
   const player = slot && <slot.Player video={video} kind="movie" />;
   return (
     <>

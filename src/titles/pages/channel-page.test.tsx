@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appProvider } from '../../app/app-providers';
+import { setAppRouter } from '../../app/app-router';
+import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
+import { externalPlayerSlotProvider } from '../../catalog/blocs/external-player-slot';
+import { filterProvider } from '../../catalog/blocs/filter-notifier';
+import type { ContainerOptions } from '../../platform/container';
 import type { ChannelInfo } from '../../models/channel-info';
 import { overlay } from '../../platform/overlay/overlay-manager';
 import { fullscreenProvider } from '../../playback/blocs/fullscreen-provider';
@@ -25,13 +30,22 @@ function fakePlayer(isPlaying = false) {
   return { controls, slot };
 }
 
-async function show(
-  record: ChannelInfo | Promise<ChannelInfo>,
-  options: { width?: number; id?: number; playing?: boolean } = {},
-) {
+interface ShowOptions {
+  width?: number;
+  id?: number;
+  playing?: boolean;
+  overrides?: ContainerOptions['overrides'];
+}
+
+async function show(record: ChannelInfo | Promise<ChannelInfo>, options: ShowOptions = {}) {
   const player = fakePlayer(options.playing);
   const editor = vi.fn(({ channelId }: { channelId: number }) => <div>Заметка к {channelId}</div>);
-  const api = { makeRequestMovie: vi.fn(() => record), prepare: vi.fn() };
+  const api = {
+    makeRequestMovie: vi.fn(() => record),
+    prepare: vi.fn(),
+    fave: vi.fn(async () => false),
+    faveList: vi.fn(async () => new Promise(() => {})),
+  };
   const frame = await showTitlePage(
     () => <ChannelPage address="kuhnya" title="Кухня" id={options.id ?? 3} photo="p3" toVideo={false} />,
     api,
@@ -40,10 +54,11 @@ async function show(
       overrides: [
         titlePlayerSlotProvider.overrideWithValue(player.slot),
         titlePageSlotsProvider.overrideWithValue({ NoteEdit: editor }),
+        ...(options.overrides ?? []),
       ],
     },
   );
-  return { ...frame, player, editor };
+  return { ...frame, player, editor, api };
 }
 
 function scrollTo(offset: number) {
@@ -112,6 +127,47 @@ describe('the title page', () => {
     expect(screen.queryByText('Плеер 900')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Смотреть' }));
     expect(screen.getByText('Плеер 900')).toBeTruthy();
+  });
+
+  it('plays a film in the outside player from the play row when one is chosen', async () => {
+    const outside = { openByVideoId: vi.fn() };
+    const { container } = await show(filmInfo(), {
+      overrides: [externalPlayerSlotProvider.overrideWithValue(outside)],
+    });
+    const settings = container.read(localUserSettingsProvider.notifier);
+    act(() => {
+      const next = settings.state.clone();
+      next.externalPlayer = 'vlc';
+      settings.state = next;
+    });
+    expect(screen.queryByText('Плеер 900')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Смотреть' }));
+    expect(outside.openByVideoId).toHaveBeenCalledWith(900, 'movie');
+  });
+
+  it('opens the catalogue of a "Full HD" quality', async () => {
+    const { router, container } = await show(
+      filmInfo({}, { movie: { quality: 'Full HD', person_cache: [] } }),
+    );
+    setAppRouter(router);
+    fireEvent.click(screen.getByRole('button', { name: 'Full HD' }));
+    await act(settle);
+    expect(container.read(filterProvider).tag).toBe('Full HD');
+    expect(router.currentPath).toBe('/list/movie');
+  });
+
+  it('keeps showing the title while it reloads after a favourite tap', async () => {
+    const { api } = await show(seriesInfo({ fave: 1 }));
+    api.makeRequestMovie.mockReturnValue(new Promise(() => {}));
+    fireEvent.click(
+      within(document.querySelector('.channel-info')!).getByRole('button', { name: 'Избранное' }),
+    );
+    await act(settle);
+    expect(api.makeRequestMovie).toHaveBeenCalledTimes(2);
+    expect(document.querySelector('.channel-blocks')).not.toBeNull();
+    expect(document.querySelector('.channel-info [aria-pressed]')!.getAttribute('aria-pressed')).toBe(
+      'false',
+    );
   });
 
   it('is the player alone in full screen, without the page header', async () => {

@@ -8,7 +8,7 @@ import { Layout } from '../../app/widgets/layout';
 import { LoadingWidget } from '../../app/widgets/loading-widget';
 import { NetworkError } from '../../app/widgets/network-error';
 import type { ChannelInfo } from '../../models/channel-info';
-import { useContainer, useListen, useWatch } from '../../platform/container';
+import { useContainer, useListen, useWatch, type AsyncValue } from '../../platform/container';
 import { zeroDelay } from '../../platform/defer/deferral';
 import { fullscreenProvider } from '../../playback/blocs/fullscreen-provider';
 import { hidePlayerProvider } from '../../playback/blocs/hide-player-provider';
@@ -47,6 +47,17 @@ function usePublishAnchors(anchors: Anchors): void {
       container.read(anchorsProvider.notifier).state = new Map(anchors);
     }),
   );
+}
+
+/**
+ * A title reloaded after a change of its marks keeps showing its last record until the new one arrives,
+ * so that the page neither flashes nor loses its place.
+ */
+function useRefreshing(state: AsyncValue<ChannelInfo>): AsyncValue<ChannelInfo> {
+  const last = useRef<AsyncValue<ChannelInfo> | null>(null);
+  if (state.kind === 'data') last.current = state;
+  if (state.kind === 'error') last.current = null;
+  return state.kind === 'loading' && last.current ? last.current : state;
 }
 
 /** While the page hosts the player, hands it back to the playback service when the page goes. */
@@ -103,7 +114,7 @@ function ChannelData({ info, anchors, playerShown, ...frame }: DataProps) {
 /** The title page on phones and tablets: a film's player on top, then the title's blocks. */
 export function MainChannelPage({ address, id, photo }: MainChannelPageProps) {
   const container = useContainer();
-  const state = useWatch(channelInfoProvider(address));
+  const state = useRefreshing(useWatch(channelInfoProvider(address)));
   const fullscreen = useWatch(fullscreenProvider);
   const slots = useWatch(titlePageSlotsProvider);
   const player = useWatch(titlePlayerSlotProvider);

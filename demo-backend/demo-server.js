@@ -58,6 +58,7 @@ const SOCKET_HOOKS = [socketHookSubscribe];
  * @property {string} [distDir] the built app (default: the repository's dist/)
  * @property {string} [dataDir] the sample data (default: data/)
  * @property {string} [cdnDir] the CDN pictures (default: cdn/)
+ * @property {string} [mediaDir] the CDN's sample media (default: media/)
  * @property {(req: http.IncomingMessage, res: http.ServerResponse) => void} [app] serves the app instead of
  *   distDir (the dev server's middleware); it also owns the upgrade requests that are not the two sockets
  */
@@ -84,6 +85,7 @@ export async function createDemoServer(options = {}) {
   for (const register of SITE_AREAS) register(site);
   for (const register of SOCKET_HOOKS) register(sockets);
   const cdnDir = options.cdnDir ?? path.join(here, 'cdn');
+  const mediaDir = options.mediaDir ?? path.join(here, 'media');
   const serveApp = options.app ?? ((req, res) => sendApp(req, res, distDir, requestPath(req)));
 
   /** @param {Router} router @param {http.IncomingMessage} req @param {http.ServerResponse} res */
@@ -114,6 +116,7 @@ export async function createDemoServer(options = {}) {
     // Site modules come before the CDN files, so that one may answer below "/cdn/" (the update packages).
     if (await runRoute(site, req, res)) return;
     if (pathname.startsWith('/cdn/')) return sendPicture(req, res, pathname.slice('/cdn'.length));
+    if (pathname.startsWith('/media/')) return sendMedia(req, res, pathname.slice('/media'.length));
     if (req.method === 'GET' || req.method === 'HEAD') return serveApp(req, res);
     notFound(req, res);
   }
@@ -123,6 +126,16 @@ export async function createDemoServer(options = {}) {
     if (faults.cdnCut) return sendError(res, 503, 'CDN отключён тестом');
     const file = resolvePictureAlias(picturePath);
     if (!(await sendFile(req, res, cdnDir, file, { 'Cache-Control': 'no-cache' }))) notFound(req, res);
+  }
+
+  /**
+   * The CDN's sample media (streams, adverts, subtitles), served in byte ranges.
+   * @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} mediaPath
+   */
+  async function sendMedia(req, res, mediaPath) {
+    if (faults.cdnCut) return sendError(res, 503, 'CDN отключён тестом');
+    const headers = { 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' };
+    if (!(await sendFile(req, res, mediaDir, mediaPath, headers))) notFound(req, res);
   }
 
   const server = http.createServer((req, res) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './demo-backend-fixture';
 
 /** The episode number of the video card under a point of the page, or null. */
 function episodeAt(page: Page, x: number, y: number) {

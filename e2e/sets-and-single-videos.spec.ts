@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './demo-backend-fixture';
 import { signIn } from './demo-session';
 
 const path = (page: Page) => new URL(page.url()).pathname;

@@ -1,26 +1,29 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from './app/start-app';
 import { installKeyNavigation } from './platform/focus';
 
-// The pages browser tests of the picture cache and of the cards open; loaded only at their addresses.
-const ImageCacheCheckPage = lazy(() => import('./app/image-cache/image-cache-check-page'));
-const CardsCheckPage = lazy(() => import('./catalog/pages/cards-check-page'));
+/** The builds for the browser tests (`npm run build:e2e`) carry the pages those tests open; others do not. */
+const E2E_BUILD = import.meta.env.MODE === 'e2e';
+
+/** The pages the browser tests of the picture cache, the cards and the native player open, each at its own address. */
+const E2E_PAGES: Record<string, () => Promise<{ default: ComponentType }>> = {
+  '/__e2e/image': () => import('./app/image-cache/image-cache-check-page'),
+  '/__e2e/cards': () => import('./catalog/pages/cards-check-page'),
+  '/__e2e/player': () => import('./player/host/player-check-page'),
+};
+
+function showCheckPage(element: HTMLElement, load: () => Promise<{ default: ComponentType }>): void {
+  const CheckPage = lazy(load);
+  createRoot(element).render(
+    <Suspense>
+      <CheckPage />
+    </Suspense>,
+  );
+}
 
 installKeyNavigation();
 const element = document.getElementById('root')!;
-if (location.pathname === '/__e2e/image') {
-  createRoot(element).render(
-    <Suspense>
-      <ImageCacheCheckPage />
-    </Suspense>,
-  );
-} else if (location.pathname === '/__e2e/cards') {
-  createRoot(element).render(
-    <Suspense>
-      <CardsCheckPage />
-    </Suspense>,
-  );
-} else {
-  void startApp({ element });
-}
+const checkPage = E2E_BUILD ? E2E_PAGES[location.pathname] : undefined;
+if (checkPage) showCheckPage(element, checkPage);
+else void startApp({ element });

@@ -136,3 +136,32 @@ describe('payment orders', () => {
     expect(vip.date_until - vip.date).toBe(30 * 24 * 60 * 60);
   });
 });
+
+describe('the payment pages', () => {
+  const vipDays = async () => {
+    const { vip } = (await call('GET', '/api/user/get-vip', undefined, true)).body;
+    return Array.isArray(vip) ? 0 : (vip.date_until - vip.date) / 86_400;
+  };
+
+  it('the card form and the card sheet answer their opener only at the origin it gave, and paying adds the months', async () => {
+    const order = (await call('GET', '/api/tinkoff/transaction/3', undefined, true)).body;
+    const options = encodeURIComponent(JSON.stringify({ orderOptions: { orderId: order, amount: 79900 } }));
+    const form = await call('GET', `/pay/card?options=${options}&origin=http://app.test:5173`);
+    expect(form.body).toContain('"http://app.test:5173"');
+    expect(form.body).toContain('acquiring-result');
+    expect((await call('GET', `/pay/card?options=${options}&origin=javascript:x`)).status).toBe(400);
+
+    const { clientSecret } = (await call('GET', '/api/dorpa/transaction/stripe/1', undefined, true)).body;
+    const sheet = await call('GET', `/pay/sheet?secret=${clientSecret}&origin=http://app.test`);
+    expect(sheet.body).toContain('payment-sheet-result');
+
+    await call('POST', `/pay/order/${order}/confirm`);
+    await call('POST', `/pay/order/${order}/confirm`);
+    expect(await vipDays()).toBe(90);
+  });
+
+  it('the QR picture is a PNG of the order page', async () => {
+    const { image } = (await call('GET', '/ajax/tinkoff?amount=299&len=1&qr=1', undefined, true)).body;
+    expect(Buffer.from(image, 'base64').subarray(1, 4).toString()).toBe('PNG');
+  });
+});

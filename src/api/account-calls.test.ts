@@ -3,14 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { Tariff } from '../models/tariff';
 import { TariffsResult } from '../models/tariffs-result';
 import { VipResult } from '../models/vip-result';
-import { preferences } from '../platform/prefs/preferences-store';
 import { setUpDemoApi } from '../test/demo-api';
 import { BackendRefusal, refuses } from './backend-refusal';
 
 const demo = setUpDemoApi();
 
-const storedUser = () =>
-  JSON.parse(preferences().getString('user') ?? 'null') as Record<string, unknown> | null;
+const storedUser = () => JSON.parse(demo.prefs.getString('user') ?? 'null') as Record<string, unknown> | null;
 /** A VIP end an hour after the tests start. */
 const IN_AN_HOUR = Math.floor(Date.now() / 1000) + 3600;
 

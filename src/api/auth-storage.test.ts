@@ -1,12 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthUser } from '../models/auth-user';
 import { LayoutMode } from '../models/layout-mode';
-import { preferences } from '../platform/prefs/preferences-store';
+import { memoryPreferences } from '../platform/prefs/preferences-store';
 import { AuthResult } from '../models/auth-result';
 import { directSignIn, handleAuth, saveSharedPrefs } from './auth-storage';
+import { SharedPref } from './shared-pref';
 
-// The browser store; the test setup empties it after every test.
-const store = preferences();
+let store = memoryPreferences();
+let prefs = new SharedPref(store);
+beforeEach(() => {
+  store = memoryPreferences();
+  prefs = new SharedPref(store);
+});
 
 const STORED_USER =
   '{"id":7,"login":"errors@example.test","email":"","type":1,"mode":"LayoutMode.dark",' +
@@ -22,7 +27,7 @@ function storedKeys() {
 describe('saveSharedPrefs', () => {
   it('stores the user, keeps the same map in memory, then the token and the sign-in flag', () => {
     const setAppUser = vi.fn();
-    saveSharedPrefs(AuthUser.fromJSON(SERVER_USER), 'tok', setAppUser);
+    saveSharedPrefs(prefs, AuthUser.fromJSON(SERVER_USER), 'tok', setAppUser);
     expect(store.getString('user')).toBe(STORED_USER);
     expect(setAppUser).toHaveBeenCalledWith(JSON.parse(STORED_USER));
     expect(store.getString('token')).toBe('"tok"');
@@ -30,7 +35,7 @@ describe('saveSharedPrefs', () => {
   });
 
   it('stores no token as JSON null', () => {
-    saveSharedPrefs(AuthUser.fromJSON(SERVER_USER), null, () => {});
+    saveSharedPrefs(prefs, AuthUser.fromJSON(SERVER_USER), null, () => {});
     expect(store.getString('token')).toBe('null');
   });
 });
@@ -39,7 +44,7 @@ describe('handleAuth', () => {
   it('signs in on "success" true with user and token, also when a value holds "errors"', () => {
     const setAppUser = vi.fn();
     const reply = JSON.stringify({ success: true, user: SERVER_USER, token: 'tok' });
-    expect(handleAuth(reply, setAppUser)).toEqual({
+    expect(handleAuth(prefs, reply, setAppUser)).toEqual({
       success: true,
       token: 'tok',
       message: '',
@@ -71,7 +76,7 @@ describe('handleAuth', () => {
   ])('fails for %s, storing nothing', (_name, reply, message) => {
     const setAppUser = vi.fn();
     const text = typeof reply === 'string' ? reply : JSON.stringify(reply);
-    expect(handleAuth(text, setAppUser)).toEqual({
+    expect(handleAuth(prefs, text, setAppUser)).toEqual({
       success: false,
       token: '',
       message,
@@ -82,7 +87,7 @@ describe('handleAuth', () => {
   });
 
   it('fails with the parser error for a reply that is not JSON', () => {
-    expect(() => handleAuth('<html>errors</html>', () => {})).toThrow(SyntaxError);
+    expect(() => handleAuth(prefs, '<html>errors</html>', () => {})).toThrow(SyntaxError);
     expect(storedKeys()).toEqual([]);
   });
 });
@@ -101,7 +106,7 @@ describe('directSignIn, a reply without "success"', () => {
     ['a long reply', `{"note":"${long}"}`, `Сервер вернул {"note":"${long.slice(0, 191)}…`],
   ])('%s is shown masked and cut', (_, text, message) => {
     const setAppUser = vi.fn();
-    expect(directSignIn(text, setAppUser)).toEqual(AuthResult.failure(message));
+    expect(directSignIn(prefs, text, setAppUser)).toEqual(AuthResult.failure(message));
     expect(setAppUser).not.toHaveBeenCalled();
     expect(storedKeys()).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { AuthResult } from '../models/auth-result';
 import { AuthUser } from '../models/auth-user';
 import { isJsonObject, JsonReader, type JsonObject } from '../models/read/json-reader';
 import { decodeLeniently } from './reply-rules';
-import { SharedPref } from './shared-pref';
+import type { SharedPref } from './shared-pref';
 
 /**
  * Receives the stored user record to keep in memory as the app-wide state's `user`. The backend client's
@@ -18,8 +18,12 @@ const SERVER_SAID = 'Сервер вернул ';
  * Stores a signed-in user: "user", the same map into memory, "token" (none as JSON null), then "auth" = true.
  * The writes are started, not awaited.
  */
-export function saveSharedPrefs(user: AuthUser, token: string | null, setAppUser: StoredUserSink): void {
-  const prefs = new SharedPref();
+export function saveSharedPrefs(
+  prefs: SharedPref,
+  user: AuthUser,
+  token: string | null,
+  setAppUser: StoredUserSink,
+): void {
   const stored = user.toJson();
   void prefs.save('user', stored);
   setAppUser(stored);
@@ -32,10 +36,10 @@ export function saveSharedPrefs(user: AuthUser, token: string | null, setAppUser
  * text that is not JSON fails (with the parser's error); every other problem is a failed result carrying the
  * failure's text. The decision rests on the reply's members, never on words inside their values.
  */
-export function handleAuth(text: string, setAppUser: StoredUserSink): AuthResult {
+export function handleAuth(prefs: SharedPref, text: string, setAppUser: StoredUserSink): AuthResult {
   const reply: unknown = text === '' ? null : JSON.parse(text);
   try {
-    return signInResult(reply, setAppUser);
+    return signInResult(prefs, reply, setAppUser);
   } catch (failure) {
     return AuthResult.failure(String(failure));
   }
@@ -46,12 +50,12 @@ export function handleAuth(text: string, setAppUser: StoredUserSink): AuthResult
  * member, gives "Сервер вернул " and the reply as shown by `shownReply`. It never fails: any other problem
  * is a failed result with its text.
  */
-export function directSignIn(text: string, setAppUser: StoredUserSink): AuthResult {
+export function directSignIn(prefs: SharedPref, text: string, setAppUser: StoredUserSink): AuthResult {
   try {
     const reply = decodeLeniently(text);
     const r = isJsonObject(reply) ? JsonReader.of(reply, 'Ответ сервера') : null;
     if (!r?.has('success')) return AuthResult.failure(SERVER_SAID + shownReply(text));
-    return successOutcome(r, setAppUser);
+    return successOutcome(prefs, r, setAppUser);
   } catch (failure) {
     return AuthResult.failure(String(failure));
   }
@@ -72,21 +76,21 @@ export function shownReply(text: string): string {
   return masked.length > SHOWN_REPLY_LENGTH ? masked.slice(0, SHOWN_REPLY_LENGTH) + '…' : masked;
 }
 
-function signInResult(reply: unknown, setAppUser: StoredUserSink): AuthResult {
+function signInResult(prefs: SharedPref, reply: unknown, setAppUser: StoredUserSink): AuthResult {
   if (reply === null) return AuthResult.failure(EMPTY_REPLY);
   const r = JsonReader.of(reply, 'Ответ сервера');
   if (r.has('errors')) return AuthResult.failure(r.obj('errors').strOr('email', ''));
   if (!r.has('success')) return AuthResult.failure(EMPTY_REPLY);
-  return successOutcome(r, setAppUser);
+  return successOutcome(prefs, r, setAppUser);
 }
 
 /** A reply with "success": only true signs in and stores the user; a text is the server's message. */
-function successOutcome(r: JsonReader, setAppUser: StoredUserSink): AuthResult {
+function successOutcome(prefs: SharedPref, r: JsonReader, setAppUser: StoredUserSink): AuthResult {
   const success = r.raw('success');
   if (typeof success === 'string') return AuthResult.failure(success);
   if (!r.bool('success')) return AuthResult.failure(r.strOr('message', SIGN_IN_REFUSED));
   const user = AuthUser.fromJSON(r.raw('user'));
   const token = r.str('token');
-  saveSharedPrefs(user, token, setAppUser);
+  saveSharedPrefs(prefs, user, token, setAppUser);
   return new AuthResult(true, token, '', user.mode);
 }

@@ -1,6 +1,8 @@
 import type { Ref } from '../platform/container';
+import { cloudProvider } from '../platform/cloud/cloud';
 import type { CancelToken } from '../platform/http/cancel-token';
 import { HttpClient } from '../platform/http/http-client';
+import { httpTransportProvider } from '../platform/http/platform-transport';
 import { HttpError } from '../platform/http/http-error';
 import type { HttpHeaders, HttpResponse } from '../platform/http/http-types';
 import { removeSiteCookies } from '../platform/http/site-cookies';
@@ -8,7 +10,7 @@ import { isJsonObject } from '../models/read/json-reader';
 import { ApiException } from './api-exception';
 import { BackendRefusal } from './backend-refusal';
 import { HttpMetricInterceptor } from './http-metric-interceptor';
-import type { SharedPref } from './shared-pref';
+import { sharedPrefProvider, type SharedPref } from './shared-pref';
 import { apiContextProvider, type ZunderApiContext } from './zunder-api-context';
 
 /** A request body: a map of JSON values. */
@@ -56,11 +58,12 @@ export class BackendRequest {
   plainReplies = false;
   private client: HttpClient;
 
-  constructor(
-    private readonly ref: Ref,
-    private readonly prefs: SharedPref,
-  ) {
-    this.client = BackendRequest.newClient();
+  constructor(private readonly ref: Ref) {
+    this.client = this.newClient();
+  }
+
+  private get prefs(): SharedPref {
+    return this.ref.read(sharedPrefProvider);
   }
 
   /** Ends the sign-in's cookies of the API's site at once, as a page keeps them between requests. */
@@ -83,12 +86,14 @@ export class BackendRequest {
     } catch {
       // A client that cannot close is dropped all the same.
     }
-    this.client = BackendRequest.newClient();
+    this.client = this.newClient();
   }
 
-  private static newClient(): HttpClient {
-    const client = new HttpClient({ timeouts: TIMEOUTS });
-    client.interceptors.push(new HttpMetricInterceptor());
+  private newClient(): HttpClient {
+    const client = new HttpClient({ timeouts: TIMEOUTS, transport: this.ref.read(httpTransportProvider) });
+    client.interceptors.push(
+      new HttpMetricInterceptor(() => this.ref.read(cloudProvider)?.performance ?? null),
+    );
     return client;
   }
 

@@ -6,7 +6,6 @@ import { OauthItem } from '../models/oauth-item';
 import { TariffsResult } from '../models/tariffs-result';
 import { UserSettings } from '../models/user-settings';
 import { VipResult } from '../models/vip-result';
-import { preferences } from '../platform/prefs/preferences-store';
 import { DEMO_PASSWORD, setUpDemoApi } from '../test/demo-api';
 
 const demo = setUpDemoApi();
@@ -17,7 +16,7 @@ it('every sign-in, account, VIP, tariff and payment call reads the demo backend 
   const exchange = `${api.apiUrl}oauth-token/vkontakte/?token=walk`;
   let tariffs: TariffsResult | undefined;
   let pin = 0;
-  const signOut = () => preferences().remove('token');
+  const signOut = () => demo.prefs.remove('token');
   const steps: [string, () => Promise<unknown>, unknown][] = [
     ['anonymous', () => api.anonymous('0'.repeat(64)), signedIn],
     ['getAuthUser', () => (signOut(), api.getAuthUser(exchange)), new AuthResult(true, '', 'register')],

@@ -1,4 +1,3 @@
-import { cloud, isCloudUp } from '../platform/cloud/cloud';
 import type { HttpMethod, HttpMetric, PerformanceMonitoring } from '../platform/cloud/cloud-services';
 import type { HttpInterceptor } from '../platform/http/http-client';
 import type { HttpError } from '../platform/http/http-error';
@@ -45,10 +44,6 @@ export function defaultResponseContentLength(response: HttpResponse): number | n
   return length < 1 ? headerBlock(response.headers).length + response.data.length : length;
 }
 
-function runningMonitoring(): PerformanceMonitoring | null {
-  return isCloudUp() ? cloud().performance : null;
-}
-
 /**
  * Records one HTTP metric per request. Nothing it does may disturb the request: every failure of the
  * monitoring service is ignored, and the request goes on without a metric.
@@ -58,7 +53,7 @@ export class HttpMetricInterceptor implements HttpInterceptor {
   responseContentLengthMethod: (response: HttpResponse) => number | null = defaultResponseContentLength;
 
   /** `monitoring` gives the service, or none while the cloud services are not up. */
-  constructor(private readonly monitoring: () => PerformanceMonitoring | null = runningMonitoring) {}
+  constructor(private readonly monitoring: () => PerformanceMonitoring | null) {}
 
   async onRequest(request: HttpRequest): Promise<void> {
     try {

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { preferences } from '../platform/prefs/preferences-store';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryPreferences } from '../platform/prefs/preferences-store';
 import { SharedPref } from './shared-pref';
 
-// The browser store; the test setup empties it after every test.
-const store = preferences();
+let store = memoryPreferences();
+beforeEach(() => {
+  store = memoryPreferences();
+});
 
 describe('SharedPref', () => {
   it.each([
@@ -13,13 +15,13 @@ describe('SharedPref', () => {
     ['a map', { a: [1, null] }, '{"a":[1,null]}'],
     ['none', null, 'null'],
   ])('stores %s and reads it back', async (_name, value, stored) => {
-    await new SharedPref().save('k', value);
+    await new SharedPref(store).save('k', value);
     expect(store.getString('k')).toBe(stored);
-    expect(await new SharedPref().read('k')).toEqual(value);
+    expect(await new SharedPref(store).read('k')).toEqual(value);
   });
 
   it('reads an absent or removed key as none', async () => {
-    const prefs = new SharedPref();
+    const prefs = new SharedPref(store);
     expect(await prefs.read('k')).toBeNull();
     await prefs.save('k', 1);
     await prefs.remove('k');
@@ -29,11 +31,11 @@ describe('SharedPref', () => {
 
   it('fails the read of a stored text that is not JSON', async () => {
     store.setString('k', 'abc');
-    await expect(new SharedPref().read('k')).rejects.toThrow(SyntaxError);
+    await expect(new SharedPref(store).read('k')).rejects.toThrow(SyntaxError);
   });
 
   it('sees a write before the save is awaited', async () => {
-    const prefs = new SharedPref();
+    const prefs = new SharedPref(store);
     void prefs.save('k', 'v');
     expect(await prefs.read('k')).toBe('v');
   });
@@ -46,6 +48,6 @@ describe('SharedPref', () => {
     ['1', false],
   ])('counts "auth" stored as %j as %s', async (stored, auth) => {
     if (stored !== null) store.setString('auth', stored);
-    expect(await new SharedPref().getAuth()).toBe(auth);
+    expect(await new SharedPref(store).getAuth()).toBe(auth);
   });
 });

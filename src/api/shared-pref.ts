@@ -1,28 +1,36 @@
-import { preferences } from '../platform/prefs/preferences-store';
+import { provider } from '../platform/container';
+import { preferencesProvider, type PreferencesStore } from '../platform/prefs/preferences-store';
 
 /**
  * The application's access to the preferences: every value is kept JSON-encoded in a string preference, so a
  * text keeps its quotes, a flag is "true" or "false" and none is "null". It holds no state of its own: every
- * instance sees the same store.
+ * instance over the same store sees the same values.
  */
 export class SharedPref {
+  constructor(private readonly store: PreferencesStore) {}
+
   /** None when the key is absent; fails with the parser's error when the stored text is not JSON. */
   async read(key: string): Promise<unknown> {
-    const text = preferences().getString(key);
+    const text = this.store.getString(key);
     return text === null ? null : JSON.parse(text);
   }
 
   /** The write is done when this returns, so a following `read` sees the value without awaiting. */
   async save(key: string, value: unknown): Promise<void> {
-    preferences().setString(key, JSON.stringify(value) ?? 'null');
+    this.store.setString(key, JSON.stringify(value) ?? 'null');
   }
 
   async remove(key: string): Promise<void> {
-    preferences().remove(key);
+    this.store.remove(key);
   }
 
   /** The stored sign-in counts only while "auth" holds exactly the text "true". */
   async getAuth(): Promise<boolean> {
-    return preferences().getString('auth') === 'true';
+    return this.store.getString('auth') === 'true';
   }
 }
+
+/** The run's preferences as the application reads and writes them. */
+export const sharedPrefProvider = provider((ref) => new SharedPref(ref.read(preferencesProvider)), {
+  name: 'sharedPrefProvider',
+});

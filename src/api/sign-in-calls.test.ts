@@ -2,7 +2,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthResult } from '../models/auth-result';
 import { LayoutMode } from '../models/layout-mode';
-import { preferences } from '../platform/prefs/preferences-store';
 import { settleIo } from '../test/local-server';
 import { DEMO_PASSWORD, setUpDemoApi } from '../test/demo-api';
 
@@ -11,7 +10,7 @@ const DEVICE = 'a'.repeat(64);
 
 /** What the stored sign-in holds: the three preferences as stored texts, and the user kept in memory. */
 function session() {
-  const stored = (key: string) => preferences().getString(key);
+  const stored = (key: string) => demo.prefs.getString(key);
   return { user: stored('user'), token: stored('token'), auth: stored('auth'), inMemory: demo.app.user };
 }
 
@@ -163,7 +162,7 @@ describe('outside accounts', () => {
       expect(session()).toEqual(NOTHING_STORED);
       expect(await demo.api.oauthRegister(email)).toMatchObject({ success: true });
       expect(demo.app.user).toMatchObject({ email });
-      preferences().remove('token');
+      demo.prefs.remove('token');
       expect(await demo.api.getAuthUser(exchange(provider, 'new token'))).toMatchObject({
         success: true,
         message: '',
@@ -248,7 +247,7 @@ describe('one-time PIN', () => {
     await expect(demo.api.pinCheck(code)).rejects.toMatchObject({ kind: 'refusal', value: 'pending' });
     await demo.signIn();
     await demo.api.pinAct(String(code));
-    preferences().remove('token');
+    demo.prefs.remove('token');
     expect(await demo.api.pinCheck(code)).toMatchObject({ success: true, mode: LayoutMode.dark });
     await expect(demo.api.pinCheck(code)).rejects.toMatchObject({ kind: 'refusal', value: 'no pin' });
   });
@@ -262,16 +261,16 @@ describe('sign-out', () => {
   }
 
   async function signedIn(token: string): Promise<boolean> {
-    const saved = preferences().getString('token');
-    preferences().setString('token', JSON.stringify(token));
+    const saved = demo.prefs.getString('token');
+    demo.prefs.setString('token', JSON.stringify(token));
     try {
       return await demo.api.getUserSettings().then(
         () => true,
         () => false,
       );
     } finally {
-      if (saved === null) preferences().remove('token');
-      else preferences().setString('token', saved);
+      if (saved === null) demo.prefs.remove('token');
+      else demo.prefs.setString('token', saved);
     }
   }
 
@@ -282,7 +281,7 @@ describe('sign-out', () => {
     '{"success": true}: %s; "auth" false, "token" null, the in-memory user cleared',
     async (_, self, otherStays) => {
       const other = await secondDevice();
-      const user = preferences().getString('user');
+      const user = demo.prefs.getString('user');
       expect(await demo.api.logOut(self)).toBe(true);
       expect(session()).toEqual({ user, token: 'null', auth: 'false', inMemory: null });
       expect(await signedIn(other)).toBe(otherStays);

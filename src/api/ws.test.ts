@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { Inbox, LocalSocketServer, until, type Peer } from '../test/socket-server';
 import { readBuildSettings, setBuildSettings } from '../platform/settings';
-import { memoryPreferences, setPreferences } from '../platform/prefs/preferences-store';
-import { setWebSocketClass, WS } from './ws';
+import { memoryPreferences, type PreferencesStore } from '../platform/prefs/preferences-store';
+import { SharedPref } from './shared-pref';
+import { WS, type SocketServices } from './ws';
 import { WSStatus } from './ws-status';
 
 let server: LocalSocketServer;
@@ -12,6 +13,8 @@ let peers: Inbox<Peer>;
 /** Addresses of every connection attempt the client made, in order. */
 let attempts: string[];
 let ws: WS | null;
+let store: PreferencesStore;
+let services: SocketServices;
 
 class CountingSocket extends NodeWebSocket {
   constructor(url: string) {
@@ -27,8 +30,8 @@ beforeEach(async () => {
   const port = await server.start();
   peers = server.peers;
   setBuildSettings(readBuildSettings({}, `http://127.0.0.1:${port}`));
-  setWebSocketClass(CountingSocket);
-  setPreferences(memoryPreferences());
+  store = memoryPreferences();
+  services = { socketClass: CountingSocket, prefs: new SharedPref(store) };
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -39,11 +42,11 @@ afterEach(async () => {
 });
 
 function storeToken(token: string | null): void {
-  setPreferences(memoryPreferences({ token: JSON.stringify(token) }));
+  store.setString('token', JSON.stringify(token));
 }
 
 function startSocket(threadId = 0, messageHandler = vi.fn(), authHandler = vi.fn()): WS {
-  ws = new WS(threadId, messageHandler, authHandler);
+  ws = new WS(threadId, messageHandler, authHandler, services);
   ws.init();
   return ws;
 }
@@ -86,7 +89,7 @@ describe('connection and subscribe', () => {
   );
 
   it('a stored token that is not JSON is printed and leaves the socket connected without authHandler', async () => {
-    setPreferences(memoryPreferences({ token: 'tok' }));
+    store.setString('token', 'tok');
     const authHandler = vi.fn();
     const socket = startSocket(0, vi.fn(), authHandler);
     const peer = await peers.next();
@@ -99,7 +102,7 @@ describe('connection and subscribe', () => {
   });
 
   it('a send before any connection starts one and drops the message', async () => {
-    ws = new WS(0, vi.fn(), vi.fn());
+    ws = new WS(0, vi.fn(), vi.fn(), services);
     await ws.wsSend({ action: 'lost' });
     const peer = await peers.next();
     await until(() => ws!.status === WSStatus.connected);
@@ -230,7 +233,7 @@ describe('resubscribe', () => {
   });
 
   it('does nothing before the first connection and after close', () => {
-    ws = new WS(0, vi.fn(), vi.fn());
+    ws = new WS(0, vi.fn(), vi.fn(), services);
     ws.resubscribe();
     expect(attempts).toHaveLength(0);
     ws.init();

@@ -1,5 +1,6 @@
 import { buildSettings } from '../platform/settings';
-import { SharedPref } from './shared-pref';
+import { provider } from '../platform/container';
+import { sharedPrefProvider, type SharedPref } from './shared-pref';
 import { WSStatus } from './ws-status';
 
 /**
@@ -18,17 +19,29 @@ export interface SocketChannel {
 
 export type WebSocketClass = new (url: string) => SocketChannel;
 
-let socketClass: WebSocketClass | null = null;
+/** The WebSocket implementation of a run: the browser's own; Node's tests override it with the `ws` package. */
+export const webSocketClassProvider = provider(
+  (): WebSocketClass | null => (globalThis.WebSocket as unknown as WebSocketClass | undefined) ?? null,
+  { name: 'webSocketClassProvider' },
+);
 
-/** Replaces the WebSocket implementation (the `ws` package under Node); the browser's own is the default. */
-export function setWebSocketClass(value: WebSocketClass | null): void {
-  socketClass = value;
+/** What a socket client takes from its run: the WebSocket implementation and the stored sign-in token. */
+export interface SocketServices {
+  readonly socketClass: WebSocketClass | null;
+  readonly prefs: SharedPref;
 }
 
-function webSocketClass(): WebSocketClass {
-  const found = socketClass ?? (globalThis.WebSocket as unknown as WebSocketClass | undefined);
-  if (!found) throw new Error('WebSocket недоступен');
-  return found;
+export const socketServicesProvider = provider(
+  (ref): SocketServices => ({
+    socketClass: ref.read(webSocketClassProvider),
+    prefs: ref.read(sharedPrefProvider),
+  }),
+  { name: 'socketServicesProvider' },
+);
+
+function webSocketClass(services: SocketServices): WebSocketClass {
+  if (!services.socketClass) throw new Error('WebSocket недоступен');
+  return services.socketClass;
 }
 
 const OPEN = 1;
@@ -52,6 +65,7 @@ export class WS {
     readonly threadId: number,
     readonly messageHandler: MessageHandler,
     readonly authHandler: () => void,
+    private readonly services: SocketServices,
   ) {}
 
   init(): void {
@@ -64,7 +78,7 @@ export class WS {
     this.dropChannel();
     let channel: SocketChannel;
     try {
-      channel = new (webSocketClass())(this.address());
+      channel = new (webSocketClass(this.services))(this.address());
     } catch (error) {
       console.log(`WS: Connect failed: ${errorText(error)}`);
       this.onWSerror();
@@ -86,7 +100,7 @@ export class WS {
   }
 
   async wsAuth(): Promise<void> {
-    const token = await new SharedPref().read('token');
+    const token = await this.services.prefs.read('token');
     if (typeof token !== 'string') return;
     await this.wsSend(this.subscribeMessage(token));
     this.authHandler();

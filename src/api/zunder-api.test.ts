@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCloud } from '../platform/cloud/cloud';
+import { cloudProvider } from '../platform/cloud/cloud';
+import type { CloudServices } from '../platform/cloud/cloud-services';
 import { FakeCloud } from '../platform/cloud/fake-cloud';
 import { createContainer, provider, type Container } from '../platform/container';
 import { HttpError } from '../platform/http/http-error';
-import { memoryPreferences, preferences, setPreferences } from '../platform/prefs/preferences-store';
+import { memoryPreferences, preferencesProvider } from '../platform/prefs/preferences-store';
 import { readBuildSettings, setBuildSettings } from '../platform/settings';
 import {
   settleIo,
@@ -22,14 +23,15 @@ import { RecordFormatError } from '../models/read/json-reader';
 interface Setup {
   token?: string;
   kidsMode?: boolean;
+  cloud?: CloudServices;
 }
 
 let server: LocalServer | undefined;
 let container: Container;
 let toLogin: ReturnType<typeof vi.fn<() => void>>;
 
-function start({ token, kidsMode = false }: Setup = {}): ZunderApi {
-  setPreferences(memoryPreferences(token === undefined ? {} : { token: JSON.stringify(token) }));
+function start({ token, kidsMode = false, cloud = undefined }: Setup = {}): ZunderApi {
+  const prefs = memoryPreferences(token === undefined ? {} : { token: JSON.stringify(token) });
   toLogin = vi.fn<() => void>();
   const context = {
     userAgent: () => 'App.zunder-TV/2.4.0',
@@ -42,7 +44,13 @@ function start({ token, kidsMode = false }: Setup = {}): ZunderApi {
     updateUser: () => undefined,
     saveVipDate: async () => undefined,
   };
-  container = createContainer({ overrides: [apiContextProvider.overrideWithValue(context)] });
+  container = createContainer({
+    overrides: [
+      apiContextProvider.overrideWithValue(context),
+      preferencesProvider.overrideWithValue(prefs),
+      cloudProvider.overrideWithValue(cloud ?? null),
+    ],
+  });
   return container.read(apiProvider);
 }
 
@@ -143,9 +151,9 @@ describe('replies', () => {
   it('401 stores "auth" false, sends the viewer to sign-in and fails', async () => {
     const { origin } = await serve(reply(401));
     const api = start({ token: 'T' });
-    preferences().setString('auth', 'true');
+    container.read(preferencesProvider).setString('auth', 'true');
     expect(String(await thrown(send(api, origin)))).toBe('Exception: Нужно авторизироваться');
-    expect(preferences().getString('auth')).toBe('false');
+    expect(container.read(preferencesProvider).getString('auth')).toBe('false');
     expect(toLogin).toHaveBeenCalledOnce();
   });
 
@@ -284,13 +292,10 @@ describe('cancellation belongs to the holder', () => {
 });
 
 describe('the performance metric', () => {
-  afterEach(() => setCloud(null));
-
   it('is recorded for each request, also on the client rebuilt by toHttp', async () => {
     const { origin } = await serve(reply(200, 'ok'));
     const fake = new FakeCloud();
-    setCloud(fake);
-    const api = start();
+    const api = start({ cloud: fake });
     await send(api, `${origin}/api/video/7?isTV=1`);
     api.toHttp();
     await send(api, `${origin}/api/home`);

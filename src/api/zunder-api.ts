@@ -5,7 +5,7 @@ import type { HttpClient } from '../platform/http/http-client';
 import { ApiException } from './api-exception';
 import { BackendRequest, type JsonBody } from './backend-request';
 import { BackendRefusal, refuses } from './backend-refusal';
-import { SharedPref } from './shared-pref';
+import { sharedPrefProvider, type SharedPref } from './shared-pref';
 import { apiContextProvider } from './zunder-api-context';
 import { ChannelInfo } from '../models/channel-info';
 import { ChannelPageResult } from '../models/channel-page-result';
@@ -80,7 +80,9 @@ export class ZunderApi {
   videoUrl: string;
   apiUrl: string;
   siteUrl: string;
-  readonly prefs = new SharedPref();
+  get prefs(): SharedPref {
+    return this.ref.read(sharedPrefProvider);
+  }
   private readonly requests: BackendRequest;
   /** The token requests pick up while the run that made it lasts. */
   currentCancelToken: CancelToken | null = null;
@@ -92,7 +94,7 @@ export class ZunderApi {
     this.videoUrl = settings.cdnUrl + 'video/';
     this.apiUrl = settings.apiUrl;
     this.siteUrl = settings.siteUrl;
-    this.requests = new BackendRequest(ref, this.prefs);
+    this.requests = new BackendRequest(ref);
   }
 
   /** The HTTP client of the moment; uploads and downloads use it directly. It changes after `toHttp`. */
@@ -494,11 +496,11 @@ export class ZunderApi {
   };
 
   saveSharedPrefs(user: AuthUser, token: string | null): void {
-    authStorage.saveSharedPrefs(user, token, this.keepUser);
+    authStorage.saveSharedPrefs(this.prefs, user, token, this.keepUser);
   }
 
   handleAuth(text: string): AuthResult {
-    return authStorage.handleAuth(text, this.keepUser);
+    return authStorage.handleAuth(this.prefs, text, this.keepUser);
   }
 
   /** Password sign-in; never fails: a failure comes back in the result. */
@@ -513,7 +515,7 @@ export class ZunderApi {
 
   private async directSignIn(path: string, body?: JsonBody): Promise<AuthResult> {
     try {
-      return authStorage.directSignIn(await this.rawCall(path, body), this.keepUser);
+      return authStorage.directSignIn(this.prefs, await this.rawCall(path, body), this.keepUser);
     } catch (failure) {
       return AuthResult.failure(String(failure));
     }

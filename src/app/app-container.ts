@@ -1,8 +1,12 @@
 import { apiContextProvider, type ZunderApiContext } from '../api/zunder-api-context';
 import { createContainer, provider, type Container, type ContainerOptions } from '../platform/container';
-import { appProvider, loggedInProvider } from './app-providers';
+import { appProvider } from './app-providers';
+import { loggedInProvider } from '../account/blocs/auth-service';
 import { localUserSettingsProvider } from './settings/local-user-settings-notifier';
-import { titleSlotOverrides } from '../titles/title-slots';
+import { accountOverrides } from '../account/account-overrides';
+import { catalogOverrides } from '../catalog/catalog-overrides';
+import { titlesOverrides } from '../titles/titles-overrides';
+import { AndroidVantor } from '../player/video-player/android-vantor';
 
 /** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode, the stored user. */
 const appApiContextProvider = provider(
@@ -20,13 +24,19 @@ const appApiContextProvider = provider(
   { name: 'appApiContextProvider' },
 );
 
-/** The container of one run of the application, with the request routine wired to the application state. */
+/**
+ * The container of one run of the application, with the request routine wired to the application state and
+ * the players speaking "vantor_channel" to the browser's own native player.
+ */
 export function createAppContainer(options: ContainerOptions = {}): Container {
   return createContainer({
     ...options,
     overrides: [
       apiContextProvider.overrideWith(appApiContextProvider),
-      ...titleSlotOverrides,
+      ...accountOverrides,
+      ...catalogOverrides,
+      ...titlesOverrides,
+      AndroidVantor.registerWith(),
       ...(options.overrides ?? []),
     ],
   });

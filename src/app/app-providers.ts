@@ -1,6 +1,5 @@
-import { changeNotifierProvider, provider, stateProvider } from '../platform/container';
+import { provider, stateProvider } from '../platform/container';
 import { LayoutMode } from '../models/layout-mode';
-import { AuthService } from '../account/blocs/auth-service';
 import { ApplicationBloc } from './blocs/application-bloc';
 import { brightnessIsDark } from './system-appearance';
 
@@ -13,11 +12,6 @@ export const updateMainProvider = stateProvider(() => 0, { name: 'updateMainProv
 /** The resolved layout; only `ApplicationBloc.setLayout` changes it. */
 export const layoutProvider = stateProvider(() => (brightnessIsDark() ? LayoutMode.dark : LayoutMode.light), {
   name: 'layoutProvider',
-});
-
-/** The sign-in state of the run. */
-export const loggedInProvider = changeNotifierProvider((ref) => new AuthService(ref), {
-  name: 'loggedInProvider',
 });
 
 /** The path the next sign-in opens. */

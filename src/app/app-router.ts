@@ -1,27 +1,26 @@
+import { provider, type Ref } from '../platform/container';
 import type { Navigator, Router } from '../platform/router';
 
-let current: Router | null = null;
+type Reader = Pick<Ref, 'read'>;
 
-/** The router of the run, made by the start-up with the route table. */
-export function appRouter(): Router {
-  if (!current) throw new Error('Маршрутизатор ещё не создан');
-  return current;
-}
+/**
+ * The router of the interface's run, made by the start-up with the route table; none in a container without
+ * the interface (the second entry point, most tests).
+ */
+export const appRouterProvider = provider((): Router | null => null, { name: 'appRouterProvider' });
 
-export function hasAppRouter(): boolean {
-  return current !== null;
-}
-
-export function setAppRouter(router: Router | null): void {
-  current = router;
+export function appRouter(reader: Reader): Router {
+  const router = reader.read(appRouterProvider);
+  if (!router) throw new Error('Маршрутизатор ещё не создан');
+  return router;
 }
 
 /** The navigator "Root", through which holders and socket handlers navigate. */
-export function rootNavigator(): Navigator {
-  return appRouter().root;
+export function rootNavigator(reader: Reader): Navigator {
+  return appRouter(reader).root;
 }
 
-/** The address of the page on top of "Root"; empty before the router exists or has a page. */
-export function currentRoutePath(): string {
-  return current?.currentPath ?? '';
+/** The address of the page on top of "Root"; empty without a router or before it has a page. */
+export function currentRoutePath(reader: Reader): string {
+  return reader.read(appRouterProvider)?.currentPath ?? '';
 }

@@ -3,12 +3,14 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LayoutMode } from '../models/layout-mode';
 import { ContainerScope, provider, type Container } from '../platform/container';
-import { overlay } from '../platform/overlay/overlay-manager';
+import type { Router } from '../platform/router';
+import { overlayProvider } from '../platform/overlay/overlay-manager';
 import { createAppContainer } from './app-container';
 import { appProvider, updateMainProvider } from './app-providers';
+import { appRouter, appRouterProvider } from './app-router';
 import { MyApp } from './my-app';
 import { appPages } from './routing/route-pages';
-import { createAppRouter, delegateProvider } from './routing/router-delegate';
+import { createAppRouter } from './routing/router-delegate';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -18,16 +20,16 @@ function Counter() {
 let container: Container;
 
 async function shown() {
-  const router = provider((ref) =>
+  const router = provider((ref): Router | null =>
     createAppRouter(ref, { window: null, pages: { ...appPages, fave: () => <Counter /> } }),
   );
-  container = createAppContainer({ overrides: [delegateProvider.overrideWith(router)] });
+  container = createAppContainer({ overrides: [appRouterProvider.overrideWith(router)] });
   render(
     <ContainerScope container={container}>
       <MyApp />
     </ContainerScope>,
   );
-  const started = container.read(delegateProvider);
+  const started = appRouter(container);
   started.settings.initialPath = '/fave';
   await act(() => started.start());
 }
@@ -56,8 +58,8 @@ describe('root view', () => {
 
   it('shows the overlays above the routes', async () => {
     await shown();
-    act(() => void overlay().showToast('Сохранено'));
+    act(() => void container.read(overlayProvider).showToast('Сохранено'));
     expect(screen.getByText('Сохранено')).toBeTruthy();
-    act(() => void overlay().dismissNewest());
+    act(() => void container.read(overlayProvider).dismissNewest());
   });
 });

@@ -2,13 +2,14 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
-import { useRead, useWatch } from '../platform/container';
+import { useContainer, useWatch } from '../platform/container';
 import { OverlayHost } from '../platform/overlay/overlay-host';
 import { RouterView, type Router } from '../platform/router';
 import { App } from './app-brand';
-import { appProvider, layoutProvider, updateMainProvider } from './app-providers';
+import { layoutProvider, updateMainProvider } from './app-providers';
+import { appFlagsProvider } from './blocs/app-flags';
+import { appRouter } from './app-router';
 import { markFirstRoutePainted } from './first-route-painted';
-import { delegateProvider } from './routing/router-delegate';
 import { brightnessIsDark } from './system-appearance';
 import { applyTheme, themeOf } from './theme/app-themes';
 import './my-app.css';
@@ -29,15 +30,15 @@ function useFirstRouteMark(router: Router): void {
  * A step of the whole-interface counter builds every page afresh.
  */
 export function MyApp() {
-  const router = useRead(delegateProvider);
+  const router = appRouter(useContainer());
   const generation = useWatch(updateMainProvider);
   const layout = useWatch(layoutProvider);
-  const app = useRead(appProvider);
+  const { appId } = useWatch(appFlagsProvider);
 
   useLayoutEffect(() => applyTheme(document.documentElement, themeOf(layout, brightnessIsDark())), [layout]);
   useEffect(() => {
-    document.title = appTitle(app.appId);
-  });
+    document.title = appTitle(appId);
+  }, [appId]);
   useFirstRouteMark(router);
 
   return (

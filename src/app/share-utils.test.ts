@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayManager, setOverlay } from '../platform/overlay/overlay-manager';
+import { OverlayManager } from '../platform/overlay/overlay-manager';
 import { ShareUtils } from './share-utils';
 
 const EXPECTED = { title: 'Дюна', text: 'Рекомендую: "Дюна"\n\nhttps://zunder.example/item/dune' };
@@ -13,7 +13,6 @@ const refused = () => new DOMException('no gesture', 'NotAllowedError');
 let overlays: OverlayManager;
 beforeEach(() => {
   overlays = new OverlayManager();
-  setOverlay(overlays);
 });
 afterEach(() => {
   give('share', undefined);
@@ -24,7 +23,7 @@ describe('ShareUtils.shareChannel', () => {
   it('sends the recommendation, the quoted title, a blank line and the link, with the title as subject', async () => {
     const share = vi.fn().mockResolvedValue(undefined);
     give('share', share);
-    await ShareUtils.shareChannel('https://zunder.example/item/dune', 'Дюна');
+    await ShareUtils.shareChannel('https://zunder.example/item/dune', 'Дюна', overlays);
     expect(share.mock.calls).toEqual([[EXPECTED]]);
   });
 
@@ -44,7 +43,7 @@ describe('ShareUtils.shareChannel', () => {
       else share.mockResolvedValueOnce(undefined);
     }
     give('share', share);
-    const done = ShareUtils.shareChannel('https://zunder.example/item/dune', 'Дюна');
+    const done = ShareUtils.shareChannel('https://zunder.example/item/dune', 'Дюна', overlays);
     if (failure) await expect(done).rejects.toThrow(failure);
     else await expect(done).resolves.toBeUndefined();
     expect(share).toHaveBeenCalledTimes(calls);
@@ -53,7 +52,7 @@ describe('ShareUtils.shareChannel', () => {
   it('copies the same text to the clipboard where the browser has no share sheet, and says so', async () => {
     const writeText = vi.fn().mockResolvedValue(undefined);
     give('clipboard', { writeText });
-    await ShareUtils.shareChannel('https://zunder.example/item/dune', 'Дюна');
+    await ShareUtils.shareChannel('https://zunder.example/item/dune', 'Дюна', overlays);
     expect(writeText).toHaveBeenCalledWith(EXPECTED.text);
     expect(overlays.getSnapshot()).toMatchObject([
       { kind: 'toast', text: 'Текст скопирован в буфер обмена' },

@@ -1,19 +1,26 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isCloudUp, setCloud } from '../platform/cloud/cloud';
+import { cloudProvider } from '../platform/cloud/cloud';
 import { FakeCloud } from '../platform/cloud/fake-cloud';
-import { provider } from '../platform/container';
-import { setDevice } from '../platform/device/device-services';
+import { provider, type Override } from '../platform/container';
+import { deviceProvider } from '../platform/device/device-services';
 import { FakeDevice } from '../platform/device/fake-device';
-import { memoryPreferences, setPreferences } from '../platform/prefs/preferences-store';
+import { memoryPreferences, preferencesProvider } from '../platform/prefs/preferences-store';
+import type { Router } from '../platform/router';
+import { appRouterProvider } from './app-router';
 import { memoryDbOverride } from '../test/memory-db';
 import { settle } from '../test/settle';
+import { FakePaymentSheet } from '../platform/payments/fake-payment-sheet';
+import { paymentSheetProvider } from '../platform/payments/payment-providers';
+import { readBuildSettings, setBuildSettings } from '../platform/settings';
 import { appPages } from './routing/route-pages';
-import { createAppRouter, delegateProvider } from './routing/router-delegate';
+import { createAppRouter } from './routing/router-delegate';
 import { startApp, type AppRun, type StartOptions } from './start-app';
 
 let run: AppRun | undefined;
 let printed: string[];
+/** The device the run finds; a test may set another before it starts. */
+let device: Override;
 
 async function started(options: Omit<StartOptions, 'element'> = {}): Promise<AppRun> {
   const element = document.body.appendChild(document.createElement('div'));
@@ -21,7 +28,12 @@ async function started(options: Omit<StartOptions, 'element'> = {}): Promise<App
     run = await startApp({
       ...options,
       element,
-      overrides: [memoryDbOverride(), ...(options.overrides ?? [])],
+      overrides: [
+        memoryDbOverride(),
+        preferencesProvider.overrideWithValue(memoryPreferences()),
+        device,
+        ...(options.overrides ?? []),
+      ],
     });
     await run.router.settled();
   });
@@ -33,29 +45,45 @@ function Broken(): never {
 }
 
 /** A router without the browser window whose sign-in page fails to render. */
-const brokenSignIn = delegateProvider.overrideWith(
-  provider((ref) => createAppRouter(ref, { window: null, pages: { ...appPages, login: () => <Broken /> } })),
+const brokenSignIn = appRouterProvider.overrideWith(
+  provider((ref): Router | null =>
+    createAppRouter(ref, { window: null, pages: { ...appPages, login: () => <Broken /> } }),
+  ),
 );
 
 beforeEach(() => {
-  setPreferences(memoryPreferences());
-  setDevice(new FakeDevice());
+  device = deviceProvider.overrideWithValue(new FakeDevice());
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
 });
 afterEach(() => {
   act(() => run?.dispose());
   run = undefined;
-  setCloud(null);
   document.body.innerHTML = '';
 });
 
 describe('start-up', () => {
+  it('gives the card payment sheet its publishable key, and goes on when the sheet refuses it', async () => {
+    setBuildSettings({ ...readBuildSettings({}), paymentSheetKey: 'pk_live_demo' });
+    const sheet = new FakePaymentSheet();
+    await started({ overrides: [paymentSheetProvider.overrideWithValue(sheet)] });
+    expect(sheet.publishableKey).toBe('pk_live_demo');
+    act(() => run?.dispose());
+
+    const refusing = new FakePaymentSheet();
+    refusing.setPublishableKey = () => {
+      throw new Error('bad key');
+    };
+    const app = await started({ overrides: [paymentSheetProvider.overrideWithValue(refusing)] });
+    expect(app.router.currentPath).toBe('/login');
+    setBuildSettings(readBuildSettings({}));
+  });
+
   it('with the cloud services failing reaches the first route; an unhandled error is only printed', async () => {
     const app = await started({ cloud: () => Promise.reject(new Error('no project')) });
     expect(printed).toContain('❌ Firebase initialization failed: Error: no project');
     expect(printed.some((line) => line.startsWith('📚 Stack trace: Error: no project'))).toBe(true);
-    expect(isCloudUp()).toBe(false);
+    expect(app.container.read(cloudProvider)).toBeNull();
     expect(printed).not.toContain('🔄 Creating FCM provider (background init)...');
     expect(app.router.currentPath).toBe('/login');
     expect(screen.getByText('Вход')).toBeTruthy();
@@ -91,7 +119,7 @@ describe('start-up', () => {
     ['com.morlund.app', 'Morlund'],
   ])('brings the application state up: the package %s gives the title %s', async (appId, title) => {
     document.title = '';
-    setDevice(new FakeDevice({ packageInfo: { appId } }));
+    device = deviceProvider.overrideWithValue(new FakeDevice({ packageInfo: { appId } }));
     await started();
     expect(document.title).toBe(title);
   });

@@ -1,18 +1,19 @@
 import { createRoot, type RootOptions } from 'react-dom/client';
-import type { CloudFactory } from '../platform/cloud/cloud';
-import { isCloudUp } from '../platform/cloud/cloud';
+import { cloudProvider, type CloudFactory } from '../platform/cloud/cloud';
+import { paymentSheetProvider } from '../platform/payments/payment-providers';
+import { buildSettings } from '../platform/settings';
 import { ContainerScope, type Container, type ContainerOptions } from '../platform/container';
 import type { Router } from '../platform/router';
 import { createAppContainer } from './app-container';
 import { appProvider } from './app-providers';
 import { fcmProvider } from './blocs/fcm';
 import { errorText } from './errors/error-text';
-import { setAppRouter } from './app-router';
+import { appRouter } from './app-router';
 import { frameworkErrorHook } from './errors/framework-error-hook';
 import { installTopLevelErrorHandler } from './errors/top-level-error-handler';
 import { MyApp } from './my-app';
 import { customBackButtonDispatcher } from './routing/custom-back-button-dispatcher';
-import { delegateProvider } from './routing/router-delegate';
+import { appRouterOverride } from './routing/router-delegate';
 import { startCloudServices } from './start-cloud-services';
 
 export interface StartOptions {
@@ -32,7 +33,7 @@ export interface AppRun {
 
 /** Only while the cloud services are up do render errors go to the hook; otherwise React reports them itself. */
 function rootOptions(container: Container): RootOptions {
-  if (!isCloudUp()) return {};
+  if (!container.read(cloudProvider)) return {};
   const hook = frameworkErrorHook(container);
   return { onCaughtError: hook, onUncaughtError: hook };
 }
@@ -47,22 +48,35 @@ function createPush(container: Container): void {
   }
 }
 
+/** The card payment sheet gets its publishable key; a sheet that refuses it only fails its payments later. */
+function setPaymentSheetKey(container: Container): void {
+  try {
+    container.read(paymentSheetProvider).setPublishableKey(buildSettings().paymentSheetKey);
+  } catch {
+    // Ignored: start-up goes on without it.
+  }
+}
+
 /**
  * The start of the interactive application, in its fixed order: error handling, cloud services, the
  * container, the router, the application state, then the root view with the splash in front of the first
  * route.
  */
 export async function startApp(options: StartOptions): Promise<AppRun> {
-  const stopErrorHandler = installTopLevelErrorHandler(window);
-  await startCloudServices(options.cloud);
-  const container = createAppContainer({ overrides: options.overrides });
+  let run: Container | null = null;
+  const stopErrorHandler = installTopLevelErrorHandler(window, () => run);
+  const cloud = await startCloudServices(options.cloud);
+  const container = createAppContainer({
+    overrides: [cloudProvider.overrideWithValue(cloud), appRouterOverride, ...(options.overrides ?? [])],
+  });
+  run = container;
   const reactRoot = createRoot(options.element, rootOptions(container));
 
-  const router = container.read(delegateProvider);
-  setAppRouter(router);
+  const router = appRouter(container);
   router.setBackHandler(() => container.read(customBackButtonDispatcher).invokeCallback());
   void container.read(appProvider).initPlatform();
-  if (isCloudUp()) createPush(container);
+  setPaymentSheetKey(container);
+  if (cloud) createPush(container);
 
   reactRoot.render(
     <ContainerScope container={container}>
@@ -76,7 +90,6 @@ export async function startApp(options: StartOptions): Promise<AppRun> {
     dispose: () => {
       reactRoot.unmount();
       router.dispose();
-      setAppRouter(null);
       container.dispose();
       stopErrorHandler();
     },

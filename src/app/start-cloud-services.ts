@@ -1,13 +1,16 @@
 import { initializeCloud, type CloudFactory } from '../platform/cloud/cloud';
+import type { CloudServices } from '../platform/cloud/cloud-services';
 import { errorText, stackOf } from './errors/error-text';
 
-/** Starts the cloud services; on failure the run goes on without crash reports, analytics and push. */
-export async function startCloudServices(factory?: CloudFactory): Promise<void> {
+/** Starts the cloud services; on failure (none) the run goes on without crash reports, analytics and push. */
+export async function startCloudServices(factory?: CloudFactory): Promise<CloudServices | null> {
   try {
-    await initializeCloud(factory);
+    const services = await initializeCloud(factory);
     console.log('✅ Firebase initialized successfully!');
+    return services;
   } catch (error) {
     console.log(`❌ Firebase initialization failed: ${errorText(error)}`);
     console.log(`📚 Stack trace: ${stackOf(error) ?? ''}`);
+    return null;
   }
 }

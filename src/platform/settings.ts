@@ -25,6 +25,17 @@ export interface BuildSettings {
   readonly morlund32AppId: string;
   /** "phone", "tablet" or "tv" forces the device profile; empty keeps the detected one. */
   readonly deviceProfile: string;
+  /** The bank's acquiring terminal key and public key; the demo's card form needs neither. */
+  readonly acquiringTerminalKey: string;
+  readonly acquiringPublicKey: string;
+  /** The card payment sheet's publishable key, set at start-up. */
+  readonly paymentSheetKey: string;
+  /** Where the browser opens the bank's card form and the card payment sheet. */
+  readonly cardFormUrl: string;
+  readonly paymentSheetUrl: string;
+  /** The hosts on which a PayPal return address is recognised: the service's web domain and the payment site's. */
+  readonly webDomain: string;
+  readonly paymentDomain: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -49,11 +60,12 @@ export function readBuildSettings(env: Env, origin = defaultOrigin()): BuildSett
     return value !== undefined && value !== '' ? value : fallback;
   };
   const apiUrl = withSlash(pick('VITE_API_URL', `${origin}/api/`));
+  const siteUrl = withSlash(pick('VITE_SITE_URL', `${origin}/`));
   return {
     apiUrl,
     plainApiUrl: withSlash(pick('VITE_PLAIN_API_URL', apiUrl.replace(/^https:/, 'http:'))),
     cdnUrl: withSlash(pick('VITE_CDN_URL', `${origin}/cdn/`)),
-    siteUrl: withSlash(pick('VITE_SITE_URL', `${origin}/`)),
+    siteUrl,
     mainSiteUrl: withSlash(pick('VITE_MAIN_SITE_URL', new URL(apiUrl).origin)),
     socketUrl: pick('VITE_SOCKET_URL', `${socketOrigin(origin)}/ws`),
     threadSocketUrl: pick('VITE_THREAD_SOCKET_URL', `${socketOrigin(origin)}/thread-ws`),
@@ -65,6 +77,13 @@ export function readBuildSettings(env: Env, origin = defaultOrigin()): BuildSett
     morlundAppId: pick('VITE_MORLUND_APP_ID', 'com.morlund.app'),
     morlund32AppId: pick('VITE_MORLUND32_APP_ID', 'com.morlund.app32'),
     deviceProfile: pick('VITE_DEVICE_PROFILE', ''),
+    acquiringTerminalKey: pick('VITE_ACQUIRING_TERMINAL_KEY', ''),
+    acquiringPublicKey: pick('VITE_ACQUIRING_PUBLIC_KEY', ''),
+    paymentSheetKey: pick('VITE_PAYMENT_SHEET_KEY', ''),
+    cardFormUrl: pick('VITE_CARD_FORM_URL', `${siteUrl}pay/card`),
+    paymentSheetUrl: pick('VITE_PAYMENT_SHEET_URL', `${siteUrl}pay/sheet`),
+    webDomain: pick('VITE_WEB_DOMAIN', new URL(siteUrl).hostname),
+    paymentDomain: pick('VITE_PAYMENT_DOMAIN', new URL(siteUrl).hostname),
   };
 }
 

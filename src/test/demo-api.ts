@@ -3,8 +3,12 @@ import { apiProvider, type ZunderApi } from '../api/zunder-api';
 import { createAppContainer } from '../app/app-container';
 import { appProvider } from '../app/app-providers';
 import type { ApplicationBloc } from '../app/blocs/application-bloc';
-import type { Container } from '../platform/container';
-import { memoryPreferences, setPreferences } from '../platform/prefs/preferences-store';
+import type { Container, Override } from '../platform/container';
+import {
+  memoryPreferences,
+  preferencesProvider,
+  type PreferencesStore,
+} from '../platform/prefs/preferences-store';
 import { readBuildSettings, setBuildSettings } from '../platform/settings';
 import { startDemoBackend, type DemoBackend } from '../../test-support/demo-backend';
 
@@ -16,6 +20,8 @@ export interface DemoApi {
   readonly container: Container;
   readonly api: ZunderApi;
   readonly app: ApplicationBloc;
+  /** The preferences of the container (memory, empty at the start of each test). */
+  readonly prefs: PreferencesStore;
   /** The next reply of `path` ("/api/login") is `body` with `status` (200 by default). */
   reply(path: string, body: unknown, status?: number): void;
   /** Requests of `path` are never answered; resolves once the server holds one. */
@@ -26,9 +32,10 @@ export interface DemoApi {
 
 /**
  * Registers the hooks of a test file that talks to the demo backend: one server for the file, its data reset
- * and empty preferences before each test, and a fresh application container with its backend client.
+ * and empty preferences before each test, and a fresh application container with its backend client (and
+ * the test's own overrides, asked for before each test).
  */
-export function setUpDemoApi(): DemoApi {
+export function setUpDemoApi(options: { overrides?: () => Override[] } = {}): DemoApi {
   let backend: DemoBackend;
   let container: Container;
   beforeAll(async () => {
@@ -39,8 +46,12 @@ export function setUpDemoApi(): DemoApi {
     backend.reset();
     backend.server.faults.reset();
     setBuildSettings(readBuildSettings({}, backend.origin));
-    setPreferences(memoryPreferences());
-    container = createAppContainer();
+    container = createAppContainer({
+      overrides: [
+        preferencesProvider.overrideWithValue(memoryPreferences()),
+        ...(options.overrides?.() ?? []),
+      ],
+    });
   });
   afterEach(() => container.dispose());
   return {
@@ -55,6 +66,9 @@ export function setUpDemoApi(): DemoApi {
     },
     get app() {
       return container.read(appProvider);
+    },
+    get prefs() {
+      return container.read(preferencesProvider);
     },
     reply: (path, body, status = 200) => backend.server.faults.failNext(path, status, 1, body),
     stall(path) {

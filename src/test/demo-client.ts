@@ -2,7 +2,7 @@ import { apiProvider, type ZunderApi } from '../api/zunder-api';
 import { apiContextProvider, type ZunderApiContext } from '../api/zunder-api-context';
 import { createContainer, type Container } from '../platform/container';
 import type { HttpRequest } from '../platform/http/http-types';
-import { memoryPreferences, setPreferences } from '../platform/prefs/preferences-store';
+import { memoryPreferences, preferencesProvider } from '../platform/prefs/preferences-store';
 import { readBuildSettings, setBuildSettings } from '../platform/settings';
 
 /** A request as the backend client sent it. */
@@ -34,7 +34,6 @@ export interface DemoClient {
 export function demoClient(origin: string, options: DemoClientOptions = {}): DemoClient {
   const { token = 'demo-token', isTV = false, legal = false, userAgent = 'App.morlund+1/2.4.0' } = options;
   setBuildSettings(readBuildSettings({}, origin));
-  setPreferences(memoryPreferences({ token: JSON.stringify(token) }));
   const context = {
     legalMode: legal,
     userAgent: () => userAgent,
@@ -49,7 +48,12 @@ export function demoClient(origin: string, options: DemoClientOptions = {}): Dem
     updateUser: () => undefined,
     saveVipDate: async () => undefined,
   };
-  const container = createContainer({ overrides: [apiContextProvider.overrideWithValue(context)] });
+  const container = createContainer({
+    overrides: [
+      apiContextProvider.overrideWithValue(context),
+      preferencesProvider.overrideWithValue(memoryPreferences({ token: JSON.stringify(token) })),
+    ],
+  });
   const api = container.read(apiProvider);
   const sent: SentRequest[] = [];
   api.httpClient.interceptors.push({

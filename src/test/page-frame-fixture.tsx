@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import { appProvider } from '../app/app-providers';
 import { createAppContainer } from '../app/app-container';
+import { appRouterProvider } from '../app/app-router';
 import type { ApplicationBloc } from '../app/blocs/application-bloc';
 import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
 import { ContainerScope, type Container, type ContainerOptions } from '../platform/container';
@@ -33,12 +34,16 @@ export interface ShownFrame {
 
 /**
  * Shows a page at a path inside the application's container and a router of its own: every address serves
- * the same page, so that navigation from it can be followed on the stack. The container, and with it every
+ * the same page, so that navigation from it can be followed on the stack; the container's holders navigate
+ * through that router. The container, and with it every
  * timer its holders keep (the push retry among them), is disposed when the test ends, after the page is gone.
  */
 export async function showFrame(page: () => ReactNode, setup: FrameSetup = {}): Promise<ShownFrame> {
   resizeTo(setup.width ?? 360);
-  const container = createAppContainer({ overrides: setup.overrides });
+  const router = new Router({ routes: [], notFound: { path: '/404', page }, window: null });
+  const container = createAppContainer({
+    overrides: [appRouterProvider.overrideWithValue(router), ...(setup.overrides ?? [])],
+  });
   onTestFinished(() => container.dispose());
   setup.app?.(container.read(appProvider));
   const settings = container.read(localUserSettingsProvider.notifier);
@@ -50,7 +55,6 @@ export async function showFrame(page: () => ReactNode, setup: FrameSetup = {}): 
       settings.save(next);
     });
   if (setup.kidsMode) setKidsMode(true);
-  const router = new Router({ routes: [], notFound: { path: '/404', page }, window: null });
   render(
     <ContainerScope container={container}>
       <RouterView navigator={router.root} />

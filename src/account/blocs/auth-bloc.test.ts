@@ -3,18 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthService } from './auth-service';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { App } from '../../app/app-brand';
-import { appProvider, initPath, layoutProvider, loggedInProvider } from '../../app/app-providers';
-import { setAppRouter } from '../../app/app-router';
+import { appProvider, initPath, layoutProvider } from '../../app/app-providers';
+import { loggedInProvider } from './auth-service';
 import { AuthResult } from '../../models/auth-result';
 import { LayoutMode } from '../../models/layout-mode';
 import { createContainer, type Container, type Readable } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
-import { setScheduler } from '../../platform/defer/scheduler';
-import { OverlayManager, setOverlay, type ToastEntry } from '../../platform/overlay/overlay-manager';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { OverlayManager, type ToastEntry } from '../../platform/overlay/overlay-manager';
+import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import { route, Router } from '../../platform/router';
 import { BackendRefusal } from '../../api/backend-refusal';
 import { authProvider, type AuthBloc } from './auth-bloc';
+import { testServices } from '../../test/test-services';
 import { errorProvider, loadingProvider, promoCheckProvider, successProvider } from './auth-state';
 
 /** The sign-in calls, answering as the test sets them. */
@@ -26,6 +26,7 @@ function fakeApi() {
     resetPassword: vi.fn(async (_: string): Promise<AuthResult | null> => null),
     oauthRegister: vi.fn(async (_: string) => AuthResult.failure('')),
     checkPromoReg: vi.fn(async (_: string) => false),
+    save: vi.fn(async (..._: [string, string]): Promise<string | null> => 'true'),
   };
 }
 
@@ -44,6 +45,7 @@ async function start(brand = App.morlund): Promise<void> {
     overrides: [
       apiProvider.overrideWithValue(api as unknown as ZunderApi),
       loggedInProvider.overrideWithValue({ setAuth } as unknown as AuthService),
+      ...testServices({ overlay: overlays, prefs: memoryPreferences(), scheduler: frames, router }),
     ],
   });
   container.read(appProvider).appId = brand;
@@ -74,11 +76,8 @@ const warnings = () =>
     .map((toast) => toast.text);
 
 beforeEach(async () => {
-  setPreferences(memoryPreferences());
   overlays = new OverlayManager();
-  setOverlay(overlays);
   frames = new ManualScheduler();
-  setScheduler(frames);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   router = new Router({
     routes: ['/', '/login', '/restore', '/video/:id'].map((path) =>
@@ -87,15 +86,11 @@ beforeEach(async () => {
     notFound: { path: '/404', page: () => null },
     window: null,
   });
-  setAppRouter(router);
   await router.start();
   await router.root.open('/login');
 });
 
-afterEach(() => {
-  container.dispose();
-  setAppRouter(null);
-});
+afterEach(() => container.dispose());
 
 describe('password sign-in', () => {
   it.each([
@@ -166,7 +161,7 @@ describe('anonymous sign-in', () => {
     const first = api.anonymous.mock.calls[0][0];
     await bloc.anonymous();
     expect(api.anonymous.mock.calls[1][0]).toBe(first);
-    setPreferences(memoryPreferences({ device_id: 'device-1' }));
+    container.read(preferencesProvider).setString('device_id', 'device-1');
     await bloc.anonymous();
     expect(api.anonymous.mock.calls[2][0]).toBe(createHash('sha256').update('device-1').digest('hex'));
   });
@@ -304,6 +299,41 @@ describe('promo code check', () => {
     api.checkPromoReg.mockRejectedValue(new Error('x'));
     await bloc.checkPromo();
     expect(error()).toBe('Ошибка получения данных');
+  });
+});
+
+describe('saving the e-mail and password', () => {
+  it.each([
+    ['an empty password first', '', ' ', false, 'Необходимо ввести пароль'],
+    ['an empty password in legal mode', 'demo@demo.test', '', true, 'Пожалуйста, придумайте пароль'],
+    ['an empty e-mail', '  ', 'secret', false, 'Необходимо ввести email'],
+    [
+      'an e-mail with blanks, tested as typed',
+      ' demo@demo.test ',
+      'secret',
+      false,
+      'Пожалуйста, введите корректный email',
+    ],
+  ])('reports %s without asking the backend', async (_, email, password, legal, message) => {
+    await start();
+    container.read(appProvider).legal = legal;
+    fill(email, password);
+    await bloc.saveProfile();
+    expect([error(), loading(), warnings()]).toEqual([message, false, [message]]);
+    expect(api.save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['true', 'Ваши данные сохранены'],
+    ['Письмо отправлено', 'Письмо отправлено'],
+    [null, ''],
+  ])('sends the texts as typed; the answer %j shows as %j', async (answer, message) => {
+    await start();
+    api.save.mockResolvedValueOnce(answer);
+    fill('demo@demo.test', ' secret ');
+    await bloc.saveProfile();
+    expect(api.save).toHaveBeenCalledWith('demo@demo.test', ' secret ');
+    expect([error(), loading()]).toEqual([message, false]);
   });
 });
 

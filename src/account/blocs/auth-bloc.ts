@@ -1,12 +1,14 @@
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
-import { appProvider, initPath, loggedInProvider } from '../../app/app-providers';
+import { appProvider, initPath } from '../../app/app-providers';
+import { loggedInProvider } from './auth-service';
 import { rootNavigator } from '../../app/app-router';
 import type { AuthResult } from '../../models/auth-result';
 import type { LayoutMode } from '../../models/layout-mode';
 import { provider, type Readable, type Ref, type StateController } from '../../platform/container';
 import { sha256Hex } from '../../platform/crypto/digests';
-import { zeroDelay } from '../../platform/defer/deferral';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { deviceId } from '../../platform/device/device-id';
+import { preferencesProvider } from '../../platform/prefs/preferences-store';
 import type { TextController } from '../../platform/input/text-controller';
 import {
   errorProvider,
@@ -20,8 +22,7 @@ import {
 } from './auth-state';
 import { NOT_AN_EMAIL, validateEmail, validateLogin, validateNick, validatePass } from './field-rules';
 import { logoutPasswordProvider } from './logout-password-notifier';
-import { askLogoutPassword } from '../widgets/logout-password-widget';
-import { showLogoutSelf } from '../widgets/logout-self-widget';
+import { logoutDialogsProvider } from './logout-dialogs';
 
 const NO_DATA = 'Ошибка получения данных';
 const EMPTY_LOGIN = 'Введите логин или email';
@@ -76,7 +77,7 @@ export class AuthBloc {
     this.set(loadingProvider.notifier, true);
     let accountId: string;
     try {
-      accountId = await sha256Hex(await deviceId());
+      accountId = await sha256Hex(await deviceId(this.ref.read(preferencesProvider)));
     } catch (error) {
       console.log(`Анонимный вход: ${String(error)}`);
       return this.addError(NO_DEVICE_ID);
@@ -135,6 +136,21 @@ export class AuthBloc {
     }
   }
 
+  /** Saves the e-mail and password of the settings screen; every outcome ends in the message row. */
+  async saveProfile(): Promise<void> {
+    this.set(loadingProvider.notifier, true);
+    const email = this.nameController.text;
+    const password = this.passwordController.text;
+    if (password.trim() === '')
+      return this.addError(
+        this.ref.read(appProvider).legal ? 'Пожалуйста, придумайте пароль' : 'Необходимо ввести пароль',
+      );
+    if (email.trim() === '') return this.addError('Необходимо ввести email');
+    if (!this.validateEmail(email)) return this.addError('Пожалуйста, введите корректный email');
+    const answer = await this.api.save(email, password);
+    this.addError(answer === 'true' ? 'Ваши данные сохранены' : answer);
+  }
+
   private bothFilled(): boolean {
     return this.nameController.text.trim() !== '' && this.passwordController.text.trim() !== '';
   }
@@ -168,7 +184,7 @@ export class AuthBloc {
     this.ref.read(appProvider).setLayout(mode);
     this.ref.read(loggedInProvider).setAuth(true);
     this.addError(null);
-    void rootNavigator().replaceAll(this.ref.read(initPath));
+    void rootNavigator(this.ref).replaceAll(this.ref.read(initPath));
   }
 
   /** Ends the loading and shows the text in the error row and, when there is one, as a warning. */
@@ -188,7 +204,11 @@ export class AuthBloc {
     this.ref.listen(
       errorProvider,
       (_, text) => {
-        if (text !== '') zeroDelay(() => this.ref.read(appProvider).showMessage(text));
+        if (text === '') return;
+        // The page may have gone by the next turn, and this holder with it.
+        this.ref.read(schedulerProvider).zeroDelay(() => {
+          if (this.ref.mounted) this.ref.read(appProvider).showMessage(text);
+        });
       },
       { fireImmediately: true },
     );
@@ -205,15 +225,15 @@ export class AuthBloc {
    * asked is still the one shown), then the logout dialog.
    */
   async logout(): Promise<void> {
-    const asking = rootNavigator().top;
+    const asking = rootNavigator(this.ref).top;
     const password = await this.ref.read(logoutPasswordProvider.notifier).load();
     if (password === '') return this.logoutSelf();
-    if (rootNavigator().top !== asking) return;
-    if (await askLogoutPassword(false)) this.logoutSelf();
+    if (rootNavigator(this.ref).top !== asking) return;
+    if (await this.ref.read(logoutDialogsProvider).askPassword(false)) this.logoutSelf();
   }
 
   logoutSelf(): void {
-    showLogoutSelf();
+    this.ref.read(logoutDialogsProvider).showLogoutSelf();
   }
 
   // ---- the field rules ----

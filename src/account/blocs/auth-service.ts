@@ -1,11 +1,9 @@
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { appProvider, initPath } from '../../app/app-providers';
-import { ChangeNotifier, type Ref } from '../../platform/container';
-import { cloud } from '../../platform/cloud/cloud';
+import { ChangeNotifier, changeNotifierProvider, type Ref } from '../../platform/container';
+import { cloudProvider } from '../../platform/cloud/cloud';
 import { rootNavigator } from '../../app/app-router';
 import { apiProvider } from '../../api/zunder-api';
-import { featureHooks } from '../../app/feature-hooks';
-import { authProvider } from './auth-bloc';
 import { logoutPasswordProvider } from './logout-password-notifier';
 
 const SIGN_OUT_FAILED = 'Не удалось выйти из аккаунта';
@@ -22,12 +20,11 @@ function isSignInPath(path: string): boolean {
 export class AuthService extends ChangeNotifier {
   private signedIn = false;
   private loaded = false;
-  private readonly prefs = new SharedPref();
+  private readonly prefs = this.ref.read(sharedPrefProvider);
 
+  // Made by its provider only: one sign-in state per run.
   constructor(ref: Ref) {
     super(ref);
-    // The menus' sign-out runs for as long as the run's sign-in state does.
-    featureHooks.logout = () => void ref.read(authProvider).logout();
     // Made with the run's sign-in state, at start: its first load rewrites a plain password of an earlier
     // version in digest form, so that none stays in storage until the first sign-out.
     ref.read(logoutPasswordProvider.notifier);
@@ -66,10 +63,10 @@ export class AuthService extends ChangeNotifier {
    * refused sign-in (a 401 to the sign-in call itself) still returns to the page the viewer came from.
    */
   toLogin(): void {
-    const path = rootNavigator().currentPath;
+    const path = rootNavigator(this.ref).currentPath;
     if (!isSignInPath(path)) this.ref.read(initPath.notifier).state = path;
     this.setAuth(false);
-    rootNavigator().replaceAll('/login');
+    rootNavigator(this.ref).replaceAll('/login');
   }
 
   /**
@@ -97,9 +94,14 @@ export class AuthService extends ChangeNotifier {
   async setupTracker(): Promise<void> {
     try {
       const user = (await this.prefs.read('user')) as { id?: unknown } | null;
-      await cloud().analytics.setUserId(String(user!.id));
+      await this.ref.read(cloudProvider)?.analytics.setUserId(String(user!.id));
     } catch {
       // Analytics is optional: the sign-in goes on without it.
     }
   }
 }
+
+/** The sign-in state of the run. */
+export const loggedInProvider = changeNotifierProvider((ref) => new AuthService(ref), {
+  name: 'loggedInProvider',
+});

@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createContainer, type Container } from '../../platform/container';
-import { memoryPreferences, preferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import { logoutPasswordProvider, type LogoutPasswordNotifier } from './logout-password-notifier';
 import { isDigestForm } from './password-digest';
-import { loggedInProvider } from '../../app/app-providers';
+import { loggedInProvider } from './auth-service';
 
 let container: Container;
 
 function start(stored?: string): LogoutPasswordNotifier {
-  setPreferences(memoryPreferences(stored === undefined ? {} : { logout_password: JSON.stringify(stored) }));
-  container = createContainer();
+  const prefs = memoryPreferences(stored === undefined ? {} : { logout_password: JSON.stringify(stored) });
+  container = createContainer({ overrides: [preferencesProvider.overrideWithValue(prefs)] });
   return container.read(logoutPasswordProvider.notifier);
 }
 
-const storedText = () => JSON.parse(preferences().getString('logout_password') ?? 'null') as string | null;
+const storedText = () =>
+  JSON.parse(container.read(preferencesProvider).getString('logout_password') ?? 'null') as string | null;
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => container.dispose());
@@ -42,7 +43,7 @@ describe('the logout password', () => {
     const notifier = start();
     await notifier.save('secret');
     await notifier.save('');
-    expect(preferences().has('logout_password')).toBe(false);
+    expect(container.read(preferencesProvider).has('logout_password')).toBe(false);
     expect(notifier.state).toBe('');
     expect(await notifier.passes('secret')).toBe(false);
   });
@@ -58,8 +59,8 @@ describe('the logout password', () => {
   });
 
   it("kept in plain text is rewritten at start, when the run's sign-in state is made", async () => {
-    setPreferences(memoryPreferences({ logout_password: '"0000"' }));
-    container = createContainer();
+    const prefs = memoryPreferences({ logout_password: '"0000"' });
+    container = createContainer({ overrides: [preferencesProvider.overrideWithValue(prefs)] });
     container.read(loggedInProvider);
     await vi.waitFor(() => expect(isDigestForm(storedText() ?? '')).toBe(true));
   });

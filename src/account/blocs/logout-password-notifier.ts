@@ -1,4 +1,4 @@
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { digestPassword, isDigestForm, matchesDigest } from './password-digest';
 
@@ -11,7 +11,7 @@ const KEY = 'logout_password';
  * another in the order asked, so a slow digest never lands over a later change.
  */
 export class LogoutPasswordNotifier extends Notifier<string | null> {
-  private readonly prefs = new SharedPref();
+  private readonly prefs = this.ref.read(sharedPrefProvider);
   private loading: Promise<string> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 

@@ -1,30 +1,38 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { setWebSocketClass } from '../../api/ws';
-import { initPath, loggedInProvider } from '../../app/app-providers';
-import { setAppRouter } from '../../app/app-router';
+import { initPath } from '../../app/app-providers';
+import { loggedInProvider } from './auth-service';
+import { appRouterProvider } from '../../app/app-router';
 import { createAppRouter } from '../../app/routing/router-delegate';
 import { provider, type Readable } from '../../platform/container';
-import { OverlayManager, setOverlay } from '../../platform/overlay/overlay-manager';
-import { preferences } from '../../platform/prefs/preferences-store';
+import { testServices } from '../../test/test-services';
+import { OverlayManager } from '../../platform/overlay/overlay-manager';
 import type { Router } from '../../platform/router';
 import { DEMO_LOGIN, DEMO_PASSWORD, setUpDemoApi } from '../../test/demo-api';
 import { until } from '../../test/socket-server';
 import { authProvider, type AuthBloc } from './auth-bloc';
 import { errorProvider, loadingProvider } from './auth-state';
 
-const demo = setUpDemoApi();
-const routerProvider = provider((ref) => createAppRouter(ref, { window: null }));
-
 let router: Router;
 let overlays: OverlayManager;
 
+const demo = setUpDemoApi({
+  overrides: () => {
+    overlays = new OverlayManager();
+    return [
+      appRouterProvider.overrideWith(
+        provider((ref): Router | null => createAppRouter(ref, { window: null })),
+      ),
+      ...testServices({ overlay: overlays, socketClass: NodeWebSocket as never }),
+    ];
+  },
+});
+
 /** The app's router at `path`, with "auth" stored as given. */
 async function startAt(path: string, storedAuth: boolean): Promise<void> {
-  preferences().setString('auth', String(storedAuth));
-  router = demo.container.read(routerProvider);
-  setAppRouter(router);
+  demo.prefs.setString('auth', String(storedAuth));
+  router = demo.container.read(appRouterProvider)!;
   router.settings.initialPath = path;
   await router.start();
   await router.root.idle();
@@ -54,16 +62,9 @@ const warnings = () =>
     .flatMap((entry) => (entry.kind === 'toast' && entry.tone === 'warning' ? [entry.text] : []));
 
 beforeEach(() => {
-  setWebSocketClass(NodeWebSocket as never);
-  overlays = new OverlayManager();
-  setOverlay(overlays);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  demo.app.ws?.close();
-  setAppRouter(null);
-  setWebSocketClass(null);
-});
+afterEach(() => demo.app.ws?.close());
 
 describe('the path that waits for the sign-in', () => {
   it.each(['/video/12', '/fave'])(
@@ -74,7 +75,7 @@ describe('the path that waits for the sign-in', () => {
       demo.reply('/api/user/tariffs', { error: 'Unauthorized' }, 401);
       await expect(demo.api.tariffs()).rejects.toThrow('Нужно авторизироваться');
       await router.root.idle();
-      expect(preferences().getString('auth')).toBe('false');
+      expect(demo.prefs.getString('auth')).toBe('false');
       expect(demo.container.read(initPath)).toBe(path);
       expect([stack(), auth().isAuthenticated]).toEqual([['/login'], false]);
 
@@ -99,7 +100,7 @@ describe('the app-wide socket', () => {
     [...demo.backend.server.sockets.clients.values()]
       .filter((client) => client.endpoint === '/ws')
       .map((client) => client.token);
-  const storedToken = () => JSON.parse(preferences().getString('token')!) as string | null;
+  const storedToken = () => JSON.parse(demo.prefs.getString('token')!) as string | null;
   const follows = (token: string | null) =>
     until(() => JSON.stringify(appSockets()) === JSON.stringify([token]));
 
@@ -122,15 +123,15 @@ describe('signing out', () => {
     await startAt('/login', false);
     await signInWithDemo();
     await router.root.open('/fave');
-    return { token: preferences().getString('token'), user: preferences().getString('user') };
+    return { token: demo.prefs.getString('token'), user: demo.prefs.getString('user') };
   }
 
   /** What a sign-out leaves behind: the stored session, the one in memory, the route stack and warnings. */
   function sessionAfterSignOut() {
     return {
-      auth: preferences().getString('auth'),
-      token: preferences().getString('token'),
-      user: preferences().getString('user'),
+      auth: demo.prefs.getString('auth'),
+      token: demo.prefs.getString('token'),
+      user: demo.prefs.getString('user'),
       inMemory: demo.app.user,
       signedIn: auth().isAuthenticated,
       stack: stack(),

@@ -1,10 +1,11 @@
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
+import { paletteVar } from '../../app/theme/brand-colors';
 import { rootNavigator } from '../../app/app-router';
-import { CaptionWidget } from '../../app/widgets/caption-widget';
-import { FocusColorButton } from '../../app/widgets/focus-color-button';
-import { LoadingWidget } from '../../app/widgets/loading-widget';
-import { TextRowWidget } from '../../app/widgets/text-row-widget';
-import { useRead, useWatch } from '../../platform/container';
+import { CaptionWidget } from '../../app/widgets/ui/caption-widget';
+import { FocusColorButton } from '../../app/widgets/ui/focus-color-button';
+import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
+import { TextRowWidget } from '../../app/widgets/ui/text-row-widget';
+import { useContainer, useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { loadingProvider } from '../blocs/auth-state';
 import { AuthErrorRow } from '../widgets/auth-error-row';
@@ -14,24 +15,25 @@ import { EmailFieldWidget } from '../widgets/email-field-widget';
 import { PassFieldWidget } from '../widgets/pass-field-widget';
 import { useAuthFormWidth } from './use-auth-form-width';
 
-const DEEP_ORANGE = '#ff5722';
+const DEEP_ORANGE = paletteVar('deep-orange');
 
 /** "/login": sign-in with a login and password, or, in legal mode, with the device's own account. */
 export function LoginPage() {
   const bloc = useWatch(authProvider);
+  const container = useContainer();
   const loading = useWatch(loadingProvider);
-  const app = useRead(appProvider);
+  const flags = useWatch(appFlagsProvider);
   const { width, wide } = useAuthFormWidth(bloc, 600);
   const login = () => void bloc.login();
   const restore = () => {
     bloc.addError(null);
-    void rootNavigator().open('/restore');
+    void rootNavigator(container).open('/restore');
   };
   return (
     <AuthPage width={width}>
-      <TextRowWidget text="Вход" trailing={(!app.googlePlay || app.legal) && <RegisterButtonWidget />} />
+      <TextRowWidget text="Вход" trailing={(!flags.googlePlay || flags.legal) && <RegisterButtonWidget />} />
       <AuthErrorRow />
-      {app.legal && !loading && (
+      {flags.legal && !loading && (
         <button type="button" className="auth-page__link" onClick={() => void bloc.anonymous()}>
           <CaptionWidget text="Зайти анонимно" link />
         </button>

@@ -1,8 +1,8 @@
 import { rootNavigator } from '../../app/app-router';
-import { FocusColorButton } from '../../app/widgets/focus-color-button';
-import { LoadingWidget } from '../../app/widgets/loading-widget';
-import { TextRowWidget } from '../../app/widgets/text-row-widget';
-import { useWatch } from '../../platform/container';
+import { FocusColorButton } from '../../app/widgets/ui/focus-color-button';
+import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
+import { TextRowWidget } from '../../app/widgets/ui/text-row-widget';
+import { useContainer, useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { loadingProvider, successProvider } from '../blocs/auth-state';
 import { AuthErrorRow } from '../widgets/auth-error-row';
@@ -13,13 +13,14 @@ import { useAuthFormWidth } from './use-auth-form-width';
 /** "/restore": asks the backend to mail a password reset; its answer shows framed green. */
 export function RestorePage() {
   const bloc = useWatch(authProvider);
+  const container = useContainer();
   const loading = useWatch(loadingProvider);
   const success = useWatch(successProvider);
   const { width } = useAuthFormWidth(bloc);
   const back = () => {
     bloc.addError(null);
     bloc.addSuccess(false);
-    void rootNavigator().open('/login');
+    void rootNavigator(container).open('/login');
   };
   return (
     <AuthPage width={width}>

@@ -5,12 +5,12 @@ import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { createAppContainer } from '../../app/app-container';
 import { App } from '../../app/app-brand';
 import { appProvider } from '../../app/app-providers';
-import { setAppRouter } from '../../app/app-router';
+import { appRouterProvider } from '../../app/app-router';
 import { MyApp } from '../../app/my-app';
-import { createAppRouter, delegateProvider } from '../../app/routing/router-delegate';
+import { createAppRouter } from '../../app/routing/router-delegate';
 import { AuthResult } from '../../models/auth-result';
 import { ContainerScope, provider, type Container } from '../../platform/container';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import type { Router } from '../../platform/router';
 
 interface Shown {
@@ -33,18 +33,17 @@ async function show(
   path: string,
   { width = 400, brand = App.morlund, googlePlay = false, legal = false }: Shown = {},
 ) {
-  setPreferences(memoryPreferences());
   vi.stubGlobal('innerWidth', width);
-  const routerProvider = provider((ref) => createAppRouter(ref, { window: null }));
+  const routerProvider = provider((ref): Router | null => createAppRouter(ref, { window: null }));
   container = createAppContainer({
     overrides: [
-      delegateProvider.overrideWith(routerProvider),
+      appRouterProvider.overrideWith(routerProvider),
+      preferencesProvider.overrideWithValue(memoryPreferences()),
       apiProvider.overrideWithValue(api as unknown as ZunderApi),
     ],
   });
   Object.assign(container.read(appProvider), { appId: brand, googlePlay, legal });
-  router = container.read(delegateProvider);
-  setAppRouter(router);
+  router = container.read(appRouterProvider)!;
   router.settings.initialPath = path;
   render(
     <ContainerScope container={container}>
@@ -61,7 +60,6 @@ const fieldsRow = () =>
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   container.dispose();
-  setAppRouter(null);
   vi.unstubAllGlobals();
 });
 
@@ -129,7 +127,7 @@ describe('the sign-in pages', () => {
     await waitFor(() => expect(button('ВОССТАНОВИТЬ ПАРОЛЬ')).toBeNull());
     const row = document.querySelector<HTMLElement>('.error-row-widget')!;
     expect(row.textContent).toBe('Письмо отправлено');
-    expect(row.style.getPropertyValue('--error-row-border')).toBe('#4caf50');
+    expect(row.style.getPropertyValue('--error-row-border')).toBe('var(--green)');
     expect(screen.getAllByRole('button').map((element) => element.textContent)).toEqual(['Назад']);
   });
 

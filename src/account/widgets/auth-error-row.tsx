@@ -1,8 +1,9 @@
-import { ErrorRowWidget } from '../../app/widgets/error-row-widget';
+import { paletteVar } from '../../app/theme/brand-colors';
+import { ErrorRowWidget } from '../../app/widgets/ui/error-row-widget';
 import { useWatch } from '../../platform/container';
 import { errorProvider, successProvider } from '../blocs/auth-state';
 
-const GREEN = '#4caf50';
+const GREEN = paletteVar('green');
 
 /** The message row under a sign-in page's caption; on the reset page a success is framed green. */
 export function AuthErrorRow({ showSuccess = false }: { showSuccess?: boolean }) {

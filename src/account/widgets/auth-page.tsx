@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import './auth-page.css';
 
 interface AuthPageProps {
@@ -15,7 +15,7 @@ export function AuthPage({ width, endAligned = false, children }: AuthPageProps)
     <div className="auth-page">
       <div
         className={endAligned ? 'auth-page__column auth-page__column--end' : 'auth-page__column'}
-        style={{ '--auth-page-width': `${width}px` } as CSSProperties}
+        style={{ '--auth-page-width': `${width}px` }}
       >
         {children}
       </div>
@@ -35,7 +35,7 @@ export function AuthFields({ rowWidth, children }: AuthFieldsProps) {
   return (
     <div
       className="auth-page__fields auth-page__fields--row"
-      style={{ '--auth-field-width': `${rowWidth}px` } as CSSProperties}
+      style={{ '--auth-field-width': `${rowWidth}px` }}
     >
       {children}
     </div>

@@ -1,9 +1,9 @@
 import mailIcon from '@material-symbols/svg-400/outlined/mail.svg';
-import { InputWidget } from '../../app/widgets/input-widget';
+import { InputWidget } from '../../app/widgets/ui/input-widget';
 import { useWatch } from '../../platform/container';
 import { authProvider, type AuthBloc } from '../blocs/auth-bloc';
 import { NOT_AN_EMAIL } from '../blocs/field-rules';
-import { SvgIcon } from '../../app/widgets/svg-icon';
+import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import { useFieldTone } from './use-field-tone';
 import './auth-field.css';
 

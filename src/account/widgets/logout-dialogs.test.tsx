@@ -1,12 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appProvider, loggedInProvider } from '../../app/app-providers';
-import { setAppRouter } from '../../app/app-router';
+import { appProvider } from '../../app/app-providers';
+import { loggedInProvider } from '../blocs/auth-service';
 import { ContainerScope, createContainer, type Container } from '../../platform/container';
 import { OverlayHost } from '../../platform/overlay/overlay-host';
-import { OverlayManager, setOverlay } from '../../platform/overlay/overlay-manager';
-import { memoryPreferences, preferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { OverlayManager } from '../../platform/overlay/overlay-manager';
+import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
+import { testServices } from '../../test/test-services';
+import { accountOverrides } from '../account-overrides';
 import { route, Router } from '../../platform/router';
 import { authProvider } from '../blocs/auth-bloc';
 import type { AuthService } from '../blocs/auth-service';
@@ -19,27 +21,27 @@ let overlays: OverlayManager;
 let logout: ReturnType<typeof vi.fn<(self: boolean) => Promise<void>>>;
 
 async function start(logoutPassword?: string) {
-  setPreferences(
-    memoryPreferences(
-      logoutPassword === undefined ? {} : { logout_password: JSON.stringify(logoutPassword) },
-    ),
+  const prefs = memoryPreferences(
+    logoutPassword === undefined ? {} : { logout_password: JSON.stringify(logoutPassword) },
   );
   overlays = new OverlayManager();
-  setOverlay(overlays);
   const router = new Router({
     routes: [route({ path: '/', name: 'home', page: () => null })],
     notFound: { path: '/404', page: () => null },
     window: null,
   });
-  setAppRouter(router);
   await router.start();
   logout = vi.fn(async () => {});
   container = createContainer({
-    overrides: [loggedInProvider.overrideWithValue({ logout } as unknown as AuthService)],
+    overrides: [
+      loggedInProvider.overrideWithValue({ logout } as unknown as AuthService),
+      ...accountOverrides,
+      ...testServices({ overlay: overlays, prefs, router }),
+    ],
   });
   render(
     <ContainerScope container={container}>
-      <OverlayHost manager={overlays} />
+      <OverlayHost />
     </ContainerScope>,
   );
 }
@@ -57,10 +59,7 @@ const warnings = () =>
     .flatMap((entry) => (entry.kind === 'toast' && entry.tone === 'warning' ? [entry.text] : []));
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => {
-  container.dispose();
-  setAppRouter(null);
-});
+afterEach(() => container.dispose());
 
 describe('signing out from the menu', () => {
   it('without a logout password opens "Выход" at once', async () => {
@@ -118,13 +117,13 @@ describe('setting the logout password', () => {
     ['', 'Пароль удалён'],
   ])('saving %j says %s; the next sign-out asks accordingly', async (text, message) => {
     await start('1234');
-    act(() => showSetLogoutPassword());
+    act(() => showSetLogoutPassword(overlays));
     await screen.findByRole('dialog', { name: 'Установить пароль для выхода' });
     if (text) await userEvent.type(screen.getByLabelText('Пароль'), text);
     await userEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
     await waitFor(() => expect(toasts()).toEqual([message]));
     await waitFor(() => {
-      const stored = preferences().getString('logout_password');
+      const stored = container.read(preferencesProvider).getString('logout_password');
       expect(stored === null ? null : isDigestForm(JSON.parse(stored))).toBe(text ? true : null);
     });
     await signOutFromMenu();
@@ -135,7 +134,7 @@ describe('setting the logout password', () => {
     await start('1234');
     vi.stubGlobal('crypto', {});
     try {
-      act(() => showSetLogoutPassword());
+      act(() => showSetLogoutPassword(overlays));
       await screen.findByRole('dialog', { name: 'Установить пароль для выхода' });
       await userEvent.type(screen.getByLabelText('Пароль'), '5678');
       await userEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
@@ -143,7 +142,7 @@ describe('setting the logout password', () => {
         expect(warnings()).toEqual([expect.stringMatching(/^Пароль не установлен: Шифрование/)]),
       );
       expect(toasts()).not.toContain('Пароль установлен');
-      expect(preferences().getString('logout_password')).toBe('"1234"');
+      expect(container.read(preferencesProvider).getString('logout_password')).toBe('"1234"');
     } finally {
       vi.unstubAllGlobals();
     }
@@ -152,7 +151,7 @@ describe('setting the logout password', () => {
   it('opens with the shared password field emptied', async () => {
     await start();
     container.read(authProvider).passwordController.text = 'осталось';
-    act(() => showSetLogoutPassword());
+    act(() => showSetLogoutPassword(overlays));
     await waitFor(() => expect((screen.getByLabelText('Пароль') as HTMLInputElement).value).toBe(''));
   });
 });

@@ -1,6 +1,6 @@
 import { appProvider } from '../../app/app-providers';
 import { useRead, useWatch } from '../../platform/container';
-import { overlay } from '../../platform/overlay/overlay-manager';
+import type { OverlayManager } from '../../platform/overlay/overlay-manager';
 import { authProvider } from '../blocs/auth-bloc';
 import { logoutPasswordProvider } from '../blocs/logout-password-notifier';
 import { AlertDialog, DialogButton } from './alert-dialog';
@@ -48,9 +48,9 @@ export function LogoutPasswordWidget({ change, onResult, close }: LogoutPassword
 }
 
 /** Shows the dialog; true once the right password was entered, false when it closes otherwise. */
-export function askLogoutPassword(change: boolean): Promise<boolean> {
+export function askLogoutPassword(overlay: OverlayManager, change: boolean): Promise<boolean> {
   return new Promise((resolve) => {
-    const dialog = overlay().showDialog(
+    const dialog = overlay.showDialog(
       NAME,
       (close) => <LogoutPasswordWidget change={change} onResult={resolve} close={close} />,
       { label: LABEL },

@@ -1,6 +1,6 @@
-import { loggedInProvider } from '../../app/app-providers';
+import { loggedInProvider } from '../blocs/auth-service';
 import { useRead, useWatch } from '../../platform/container';
-import { overlay } from '../../platform/overlay/overlay-manager';
+import type { OverlayManager } from '../../platform/overlay/overlay-manager';
 import { selfProvider } from '../blocs/self-provider';
 import { AlertDialog, DialogButton } from './alert-dialog';
 
@@ -38,6 +38,6 @@ export function LogoutSelfWidget({ close }: { close: () => void }) {
   );
 }
 
-export function showLogoutSelf(): void {
-  overlay().showDialog(NAME, (close) => <LogoutSelfWidget close={close} />, { label: 'Выход' });
+export function showLogoutSelf(overlay: OverlayManager): void {
+  overlay.showDialog(NAME, (close) => <LogoutSelfWidget close={close} />, { label: 'Выход' });
 }

@@ -2,11 +2,11 @@ import lockIcon from '@material-symbols/svg-400/outlined/lock.svg';
 import visibilityIcon from '@material-symbols/svg-400/outlined/visibility.svg';
 import visibilityOffIcon from '@material-symbols/svg-400/outlined/visibility_off.svg';
 import { appProvider } from '../../app/app-providers';
-import { InputWidget } from '../../app/widgets/input-widget';
+import { InputWidget } from '../../app/widgets/ui/input-widget';
 import { useRead, useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { secureProvider } from '../blocs/auth-state';
-import { SvgIcon } from '../../app/widgets/svg-icon';
+import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import { useFieldTone } from './use-field-tone';
 import './auth-field.css';
 

@@ -1,9 +1,9 @@
 import promoIcon from '@material-symbols/svg-400/outlined/priority_high.svg';
-import { InputWidget } from '../../app/widgets/input-widget';
+import { InputWidget } from '../../app/widgets/ui/input-widget';
 import { useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { promoCheckProvider } from '../blocs/auth-state';
-import { SvgIcon } from '../../app/widgets/svg-icon';
+import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import './auth-field.css';
 
 /** The optional promo code of the registration page, checked when the viewer leaves it or finishes it. */

@@ -1,6 +1,6 @@
 import { appProvider } from '../../app/app-providers';
 import { useRead, useWatch } from '../../platform/container';
-import { overlay } from '../../platform/overlay/overlay-manager';
+import type { OverlayManager } from '../../platform/overlay/overlay-manager';
 import { authProvider } from '../blocs/auth-bloc';
 import { logoutPasswordProvider } from '../blocs/logout-password-notifier';
 import { AlertDialog, DialogButton } from './alert-dialog';
@@ -40,6 +40,6 @@ export function SetLogoutPasswordWidget({ close }: { close: () => void }) {
   );
 }
 
-export function showSetLogoutPassword(): void {
-  overlay().showDialog(NAME, (close) => <SetLogoutPasswordWidget close={close} />, { label: TITLE });
+export function showSetLogoutPassword(overlay: OverlayManager): void {
+  overlay.showDialog(NAME, (close) => <SetLogoutPasswordWidget close={close} />, { label: TITLE });
 }

@@ -1,12 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { ContainerScope } from '../../platform/container';
+import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import { settle } from '../../test/settle';
 import { UserInfoWidget } from './user-info-widget';
 
+/** The widget over a container whose preferences hold `stored`. */
+const renderWith = (stored: Record<string, string>) =>
+  render(
+    <ContainerScope overrides={[preferencesProvider.overrideWithValue(memoryPreferences(stored))]}>
+      <UserInfoWidget />
+    </ContainerScope>,
+  );
+
 async function shown(stored: Record<string, string>): Promise<string[]> {
-  setPreferences(memoryPreferences(stored));
-  const { container } = render(<UserInfoWidget />);
+  const { container } = renderWith(stored);
   await screen.findAllByText(/^(Логин|Email): /);
   return Array.from(container.querySelectorAll('.user-info-widget > div'), (line) => line.textContent ?? '');
 }
@@ -21,8 +29,7 @@ describe('UserInfoWidget', () => {
   });
 
   it('shows nothing without a stored user', async () => {
-    setPreferences(memoryPreferences({}));
-    const { container } = render(<UserInfoWidget />);
+    const { container } = renderWith({});
     await act(() => settle());
     expect(container.innerHTML).toBe('');
   });

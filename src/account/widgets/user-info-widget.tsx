@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider } from '../../api/shared-pref';
+import { useRead } from '../../platform/container';
 import { isJsonObject } from '../../models/read/json-reader';
 import './user-info-widget.css';
 
@@ -18,16 +19,17 @@ function accountOf(stored: unknown): StoredAccount | null {
 /** The card of the signed-in account: its login and e-mail, each line only when it has a value. */
 export function UserInfoWidget() {
   const [account, setAccount] = useState<StoredAccount | null>(null);
+  const prefs = useRead(sharedPrefProvider);
   useEffect(() => {
     let current = true;
-    new SharedPref()
+    prefs
       .read('user')
       .catch(() => null)
       .then((stored) => current && setAccount(accountOf(stored)));
     return () => {
       current = false;
     };
-  }, []);
+  }, [prefs]);
   if (!account) return null;
   return (
     <div className="user-info-widget">

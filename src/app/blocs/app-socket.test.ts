@@ -1,22 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { setWebSocketClass } from '../../api/ws';
 import { apiProvider } from '../../api/zunder-api';
 import { createContainer, type Container } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
-import { setScheduler } from '../../platform/defer/scheduler';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import { route, Router } from '../../platform/router';
 import { readBuildSettings, setBuildSettings } from '../../platform/settings';
 import { LocalSocketServer, until, type Peer } from '../../test/socket-server';
-import {
-  appProvider,
-  loggedInProvider,
-  unreadCounterProvider,
-  updateCounterProvider,
-} from '../app-providers';
-import { setAppRouter } from '../app-router';
+import { testServices } from '../../test/test-services';
+import { loggedInProvider } from '../../account/blocs/auth-service';
+import { appProvider, unreadCounterProvider, updateCounterProvider } from '../app-providers';
 import type { ApplicationBloc } from './application-bloc';
 
 let server: LocalSocketServer;
@@ -29,10 +23,7 @@ beforeEach(async () => {
   server = new LocalSocketServer();
   const port = await server.start();
   setBuildSettings(readBuildSettings({}, `http://127.0.0.1:${port}`));
-  setWebSocketClass(NodeWebSocket as never);
-  setPreferences(memoryPreferences({ token: '"T1"', user: '{"id":7,"login":"anna"}' }));
   frames = new ManualScheduler();
-  setScheduler(frames);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   router = new Router({
     routes: ['/', '/login', '/restore', '/oauthRegister/:needEmail', '/tariff', '/video/:id'].map((path) =>
@@ -41,9 +32,15 @@ beforeEach(async () => {
     notFound: { path: '/404', page: () => null },
     window: null,
   });
-  setAppRouter(router);
   await router.start();
-  container = createContainer();
+  container = createContainer({
+    overrides: testServices({
+      router,
+      scheduler: frames,
+      socketClass: NodeWebSocket as never,
+      prefs: memoryPreferences({ token: '"T1"', user: '{"id":7,"login":"anna"}' }),
+    }),
+  });
   app = container.read(appProvider);
   app.user = { id: 7, login: 'anna' };
   app.device = 'Pixel 8';
@@ -52,7 +49,6 @@ beforeEach(async () => {
 afterEach(async () => {
   app.ws?.close();
   container.dispose();
-  setAppRouter(null);
   vi.useRealTimers();
   await server.stop();
 });
@@ -177,7 +173,7 @@ describe('sign-in state', () => {
     expect(server.peers.pending).toEqual([]);
 
     vi.spyOn(container.read(apiProvider), 'logOut').mockImplementation(async () => {
-      setPreferences(memoryPreferences({ token: 'null' }));
+      container.read(preferencesProvider).setString('token', 'null');
       return true;
     });
     await auth.logout(false);
@@ -203,9 +199,9 @@ describe('sign-in state', () => {
 
   it('reads the stored flag once per run and remembers where the viewer was sent to sign in', async () => {
     const auth = container.read(loggedInProvider);
-    setPreferences(memoryPreferences({ auth: 'false' }));
+    container.read(preferencesProvider).setString('auth', 'false');
     await auth.authCheck();
-    setPreferences(memoryPreferences({ auth: 'true' }));
+    container.read(preferencesProvider).setString('auth', 'true');
     await auth.authCheck();
     expect(auth.isAuthenticated).toBe(false);
 

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
-import { createContainer, type Container } from '../../platform/container';
-import { memoryPreferences, preferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { createContainer, family, provider, type Container } from '../../platform/container';
+import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import { buildSettings, readBuildSettings, setBuildSettings } from '../../platform/settings';
-import { device, setDevice } from '../../platform/device/device-services';
+import { deviceProvider } from '../../platform/device/device-services';
 import { FakeDevice } from '../../platform/device/fake-device';
 import { apiProvider } from '../../api/zunder-api';
 import { App } from '../app-brand';
-import { appProvider, layoutProvider } from '../app-providers';
+import { accountReloadProvider } from '../account-reload';
+import { appProvider, layoutProvider, updateMainProvider } from '../app-providers';
 import { isTelevision, type ApplicationBloc } from './application-bloc';
 
 let container: Container;
 let app: ApplicationBloc;
 
 beforeEach(() => {
-  setPreferences(memoryPreferences());
-  container = createContainer();
+  container = createContainer({ overrides: [preferencesProvider.overrideWithValue(memoryPreferences())] });
   app = container.read(appProvider);
 });
 afterEach(() => container.dispose());
@@ -67,7 +67,7 @@ describe('package information', () => {
   });
 
   it('lets the stored "legal" preference replace legal mode in a zunder store build', async () => {
-    await new SharedPref().save('legal', false);
+    await container.read(sharedPrefProvider).save('legal', false);
     await app.handlePackageInfo(packageOf(zunderAppId, '240'));
     expect(app.legal).toBe(false);
   });
@@ -108,16 +108,16 @@ describe('VIP', () => {
 
   it('saveVipDate with −1 over a future date makes the viewer not VIP at once and stores it', async () => {
     const user = { id: 1, vipUntil: seconds + 1000 };
-    await new SharedPref().save('user', user);
+    await container.read(sharedPrefProvider).save('user', user);
     app.user = { ...user };
     expect(app.isVip(now)).toBe(true);
     await app.saveVipDate(-1);
     expect(app.isVip(now)).toBe(false);
-    expect(await new SharedPref().read('user')).toEqual({ id: 1, vipUntil: -1 });
+    expect(await container.read(sharedPrefProvider).read('user')).toEqual({ id: 1, vipUntil: -1 });
   });
 
   it('saveVipDate changes nothing without a stored "vipUntil"', async () => {
-    await new SharedPref().save('user', { id: 1 });
+    await container.read(sharedPrefProvider).save('user', { id: 1 });
     await app.saveVipDate(0);
     expect(app.vipCached).toBeUndefined();
   });
@@ -136,7 +136,7 @@ describe('layout and preferences', () => {
     app.saveBrightness(0.4);
     expect(await app.getBrightness()).toBe(0.4);
     app.saveBrightness(-1);
-    expect(preferences().has('brightness')).toBe(false);
+    expect(container.read(preferencesProvider).has('brightness')).toBe(false);
   });
 
   it.each([
@@ -150,22 +150,51 @@ describe('layout and preferences', () => {
   });
 });
 
+describe('an account change', () => {
+  it('discards the account’s lists the container names (made ones, and families always) and rebuilds the interface', () => {
+    let made = 0;
+    const home = provider(() => ++made);
+    const never = provider(() => ++made);
+    const look = family((section: string) => provider(() => `${section} ${++made}`));
+    const run = createContainer({
+      overrides: [
+        accountReloadProvider.overrideWithValue([
+          { provider: home, always: false },
+          { provider: never, always: false },
+          { provider: look('movie'), always: true },
+        ]),
+      ],
+    });
+    run.read(home);
+    run.read(look('movie'));
+    run.read(appProvider).globalInvalidate();
+    expect([run.exists(home), run.exists(never), run.exists(look('movie'))]).toEqual([false, false, false]);
+    expect(run.read(updateMainProvider)).toBe(1);
+    run.dispose();
+  });
+});
+
 describe('start-up detection', () => {
   it('keeps the secure scheme of the backend client below system level 25', async () => {
-    const [settings, services] = [buildSettings(), device()];
+    const settings = buildSettings();
     setBuildSettings(readBuildSettings({ VITE_API_URL: 'https://api.example/api/' }, 'https://app.example'));
-    setDevice(new FakeDevice({ info: { systemLevel: 24 } }));
+    const run = createContainer({
+      overrides: [
+        preferencesProvider.overrideWithValue(memoryPreferences()),
+        deviceProvider.overrideWithValue(new FakeDevice({ info: { systemLevel: 24 } })),
+      ],
+    });
     try {
-      const api = container.read(apiProvider);
-      await app.initPlatform();
+      const api = run.read(apiProvider);
+      await run.read(appProvider).initPlatform();
       expect([api.useHttps, api.apiUrl, api.imageUrl]).toEqual([
         true,
         'https://api.example/api/',
         'https://app.example/cdn/',
       ]);
     } finally {
+      run.dispose();
       setBuildSettings(settings);
-      setDevice(services);
     }
   });
 });

@@ -1,35 +1,29 @@
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider, type SharedPref } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
 import { isJsonObject } from '../../models/read/json-reader';
 import type { Ref } from '../../platform/container';
 import type { DeviceInfo } from '../../platform/device/device-info';
-import { device } from '../../platform/device/device-services';
+import { deviceProvider } from '../../platform/device/device-services';
 import type { PackageInfo } from '../../platform/device/package-info';
-import { overlay } from '../../platform/overlay/overlay-manager';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { buildSettings } from '../../platform/settings';
 import { App, appText } from '../app-brand';
 import { brightnessIsDark, setSystemStatusBar, showFocusHighlightAlways } from '../system-appearance';
 import { localUserSettingsProvider } from '../settings/local-user-settings-notifier';
 import { dbProvider } from '../../library/blocs/db-notifier';
 import { layoutProvider, updateMainProvider } from '../app-providers';
-import { accountReloadProviders } from '../account-reload';
-import { WS } from '../../api/ws';
-import { EventChannel } from '../../platform/channels/event-channel';
-import { afterFrame } from '../../platform/defer/deferral';
+import { accountReloadProvider } from '../account-reload';
+import type { WS } from '../../api/ws';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { unreadCounterProvider, updateCounterProvider } from '../app-providers';
-import { appRouter, hasAppRouter } from '../app-router';
-import { featureHooks } from '../feature-hooks';
+import { appRouterProvider, rootNavigator } from '../app-router';
+import { markAsViewedSlot } from '../shell-slots';
+import { AppSocket, type SocketSubscription } from './app-socket';
 import { handleBuiltInMessage } from './app-socket-dispatch';
-import { GREEN } from '../theme/brand-colors';
+import { listenNativeEvents } from './native-events';
+import { paletteVar } from '../theme/brand-colors';
+import { appFlagsProvider, type AppFlags } from './app-flags';
 import { fcmProvider } from './fcm';
-
-/** The chat sign-in waits this long after the socket's own subscribe message. */
-const CHAT_LOGIN_DELAY_MS = 100;
-
-export interface SocketSubscription {
-  readonly onEvent: (payload: unknown) => void;
-  readonly action: Record<string, unknown>;
-}
 
 const NON_STORE_BUILDS = new Set(['1', '1001', '2001', '3001']);
 
@@ -46,13 +40,8 @@ export type InteractionState = 'pressed' | 'hovered' | 'focused';
 export class ApplicationBloc {
   layout: LayoutMode = LayoutMode.auto;
   chatOpened = false;
-  googlePlay = false;
-  isTV = false;
-  isTablet = false;
-  legal = false;
   pipSupported = false;
   autoPipSupported = false;
-  appId: App = App.morlund;
   version = '';
   bitness = 64;
   user: StoredUser | null = null;
@@ -60,69 +49,119 @@ export class ApplicationBloc {
   userAgent = '';
   sdkInt = 0;
   vipCached: boolean | undefined = undefined;
-  ws: WS | null = null;
-  /** Socket subscriptions by message type, in insertion order. */
-  readonly subscriptions = new Map<string, SocketSubscription>();
-  private followUpTimer: ReturnType<typeof setTimeout> | undefined;
-
-  private readonly prefs = new SharedPref();
+  private readonly socket: AppSocket;
 
   constructor(private readonly ref: Ref) {
+    this.socket = new AppSocket(ref, {
+      handleMessage: (type, payload) => handleBuiltInMessage(this, type, payload),
+      hasUser: () => this.user !== null,
+      afterSignIn: () => this.afterSocketSignIn(),
+    });
     ref.read(fcmProvider);
+  }
+
+  // ---- what the views watch of the detection ----
+
+  get appId(): App {
+    return this.flags.appId;
+  }
+  set appId(appId: App) {
+    this.setFlags({ appId });
+  }
+  get isTV(): boolean {
+    return this.flags.isTV;
+  }
+  set isTV(isTV: boolean) {
+    this.setFlags({ isTV });
+  }
+  get isTablet(): boolean {
+    return this.flags.isTablet;
+  }
+  set isTablet(isTablet: boolean) {
+    this.setFlags({ isTablet });
+  }
+  get googlePlay(): boolean {
+    return this.flags.googlePlay;
+  }
+  set googlePlay(googlePlay: boolean) {
+    this.setFlags({ googlePlay });
+  }
+  get legal(): boolean {
+    return this.flags.legal;
+  }
+  set legal(legal: boolean) {
+    this.setFlags({ legal });
+  }
+
+  private get flags(): AppFlags {
+    return this.ref.read(appFlagsProvider);
+  }
+  private setFlags(change: Partial<AppFlags>): void {
+    this.ref.read(appFlagsProvider.notifier).update((flags) => ({ ...flags, ...change }));
+  }
+
+  private get prefs(): SharedPref {
+    return this.ref.read(sharedPrefProvider);
   }
 
   /**
    * Start-up detection, started once and not awaited. The package half runs when its answer arrives; the
-   * device half fills the device class, then the stored user and the local settings are loaded.
+   * device half fills the device class, then the stored user and the local settings are loaded. An answer
+   * that arrives after the run has ended is dropped.
    */
   async initPlatform(): Promise<void> {
     this.ref.read(dbProvider);
-    void device()
-      .packageInfo()
-      .then((info) => this.handlePackageInfo(info));
+    const device = this.ref.read(deviceProvider);
+    void device.packageInfo().then((info) => (this.ref.mounted ? this.handlePackageInfo(info) : undefined));
     this.listenEvents();
-    this.handleDeviceInfo(await device().deviceInfo());
+    const info = await device.deviceInfo();
+    if (!this.ref.mounted) return;
+    this.handleDeviceInfo(info);
     if (this.isTV) showFocusHighlightAlways();
     // Whatever the system level, a browser keeps the secure scheme: the plain one would carry the token and
     // passwords in the clear, and a page served over https may not call a plain-scheme API at all.
     if (this.isTV) this.isTablet = false;
-    if (this.isTV && hasAppRouter()) appRouter().settings.oneRouteInstancePerStack = false;
+    const router = this.ref.read(appRouterProvider);
+    if (this.isTV && router) router.settings.oneRouteInstancePerStack = false;
     this.receiverAdd();
     const stored = await this.prefs.read('user').catch(() => null);
+    if (!this.ref.mounted) return;
     if (isJsonObject(stored)) this.user = stored;
     this.ref.read(localUserSettingsProvider);
   }
 
   // ---- app-wide socket ----
 
+  get ws(): WS | null {
+    return this.socket.ws;
+  }
+
+  /** Socket subscriptions by message type, in insertion order. */
+  get subscriptions(): Map<string, SocketSubscription> {
+    return this.socket.subscriptions;
+  }
+
   /** Makes the app-wide socket the first time; later calls do nothing. */
   init(): void {
-    if (this.ws) return;
-    this.ws = new WS(
-      0,
-      (message) => this.onMessage(message),
-      () => this.onWSAuth(),
-    );
-    this.ws.init();
+    this.socket.init();
   }
 
   /** Signs the socket in again with the token stored now (none after a sign-out). */
   renewSocketSignIn(): void {
-    this.ws?.resubscribe();
+    this.socket.renewSignIn();
   }
 
   /** Sends a message over the app-wide socket; without a socket it is dropped. */
   wsSend(message: unknown): void {
-    void this.ws?.wsSend(message);
+    this.socket.send(message);
   }
 
   subscribe(type: string, action: Record<string, unknown>, onEvent: (payload: unknown) => void): void {
-    this.subscriptions.set(type, { onEvent, action });
-    this.wsSend(action);
+    this.socket.subscribe(type, action, onEvent);
   }
 
   unsubscribe(type: string): void {
-    this.subscriptions.delete(type);
+    this.socket.unsubscribe(type);
   }
 
   /** The support chat is open: what arrives is read at once. */
@@ -148,15 +187,19 @@ export class ApplicationBloc {
   }
 
   markAsViewed(videoId: number): void {
-    afterFrame(() => featureHooks.markAsViewed?.(videoId));
+    this.ref.read(schedulerProvider).afterFrame(() => this.ref.read(markAsViewedSlot)?.(videoId));
   }
 
   setUnreadCount(count: number): void {
-    afterFrame(() => (this.ref.read(unreadCounterProvider.notifier).state = count));
+    this.ref
+      .read(schedulerProvider)
+      .afterFrame(() => (this.ref.read(unreadCounterProvider.notifier).state = count));
   }
 
   setUpdateCount(count: number): void {
-    afterFrame(() => (this.ref.read(updateCounterProvider.notifier).state = count));
+    this.ref
+      .read(schedulerProvider)
+      .afterFrame(() => (this.ref.read(updateCounterProvider.notifier).state = count));
   }
 
   /** Another device asks to play a video here: only a positive integer id is taken. */
@@ -165,71 +208,19 @@ export class ApplicationBloc {
       console.log(`play: пропущен неверный номер видео ${JSON.stringify(payload)}`);
       return;
     }
-    void appRouter().root.popUntilOrPush(`/video/${payload}`);
+    void rootNavigator(this.ref).popUntilOrPush(`/video/${payload}`);
   }
 
-  private onMessage(message: unknown[]): void {
-    const [type, payload] = message;
-    if (typeof type !== 'string')
-      throw new Error(`Сообщение без типа: ${JSON.stringify(message).slice(0, 50)}`);
-    handleBuiltInMessage(this, type, payload);
-    this.subscriptions.get(type)?.onEvent(payload);
-  }
-
-  /** After every socket sign-in: the chat sign-in, the receiver, and every subscription again. */
-  private onWSAuth(): void {
-    clearTimeout(this.followUpTimer);
-    if (!this.user) return;
-    // A newer sign-in of the socket replaces a follow-up still waiting, so nothing is sent twice.
-    this.followUpTimer = setTimeout(() => {
-      this.wsSend({ action: 'chat_login', login: this.user?.['login'] });
-      if (this.device) this.receiverAdd();
-      for (const { action } of this.subscriptions.values()) this.wsSend(action);
-    }, CHAT_LOGIN_DELAY_MS);
+  /** After every socket sign-in: the chat sign-in and the receiver (the socket sends the subscriptions). */
+  private afterSocketSignIn(): void {
+    this.wsSend({ action: 'chat_login', login: this.user?.['login'] });
+    if (this.device) this.receiverAdd();
   }
 
   // ---- native events ----
 
   listenEvents(): void {
-    new EventChannel('onCallback').receiveBroadcastStream().listen({
-      onEvent: (event) => this.onNativeEvent(event),
-    });
-  }
-
-  private onNativeEvent(event: unknown): void {
-    if (typeof event !== 'object' || event === null)
-      throw new Error(`onCallback: ожидался объект, получено ${String(event)}`);
-    const { event: name, key } = event as { event?: unknown; key?: unknown };
-    switch (name) {
-      case 'onPIPChanged':
-        featureHooks.onPIPChanged?.(key === true);
-        break;
-      case 'onSearch':
-        this.openSearch(typeof key === 'string' ? key : null);
-        break;
-      case 'onMemoryPressure':
-        console.log(`onMemoryPressure ${String(key)}`);
-        break;
-      case 'lowMemoryDetect':
-        console.log('lowMemoryDetect');
-        featureHooks.lowMemoryDetect?.();
-        break;
-    }
-  }
-
-  /** The system search: the catalogue's search when the router runs, else the first route opens it. */
-  private openSearch(query: string | null): void {
-    if (hasAppRouter() && appRouter().ready && featureHooks.goToSearch) {
-      try {
-        featureHooks.goToSearch(query);
-        return;
-      } catch (error) {
-        console.log(`onSearch: ${String(error)}`);
-      }
-    }
-    const path = `/list/all?showSearch&query=${encodeURIComponent(query ?? '')}`;
-    if (hasAppRouter() && appRouter().ready) void appRouter().root.push(path);
-    else if (hasAppRouter()) appRouter().settings.initialPath = path;
+    listenNativeEvents(this.ref);
   }
 
   // ---- layout ----
@@ -261,7 +252,7 @@ export class ApplicationBloc {
     this.setStatusBar();
     if (this.appId === App.zunder && this.googlePlay) {
       const stored = await this.prefs.read('legal');
-      if (typeof stored === 'boolean') this.legal = stored;
+      if (typeof stored === 'boolean' && this.ref.mounted) this.legal = stored;
     }
   }
 
@@ -362,14 +353,17 @@ export class ApplicationBloc {
   // ---- toasts and colours ----
 
   showMessage(text: string, durationMs = 2000): void {
-    overlay().showToast(text, { durationMs });
+    this.ref.read(overlayProvider).showToast(text, { durationMs });
   }
   showWarning(text: string): void {
-    overlay().showWarning(text);
+    this.ref.read(overlayProvider).showWarning(text);
   }
 
   /** The colour of a control: full when pressed, hovered or focused, otherwise faded (more on a TV). */
-  focusColor(states: ReadonlySet<InteractionState> | InteractionState[], color = GREEN): string {
+  focusColor(
+    states: ReadonlySet<InteractionState> | InteractionState[],
+    color = paletteVar('green'),
+  ): string {
     const list = [...states];
     if (list.includes('pressed') || list.includes('hovered') || list.includes('focused')) return color;
     return withOpacity(color, this.isTV ? 0.5 : 0.8);
@@ -385,7 +379,7 @@ export class ApplicationBloc {
 
   /** After an account change: discards the lists that depend on it and rebuilds the whole interface. */
   globalInvalidate(): void {
-    for (const { provider, always } of accountReloadProviders()) {
+    for (const { provider, always } of this.ref.read(accountReloadProvider)) {
       if (always || this.ref.container.exists(provider)) this.ref.invalidate(provider);
     }
     this.ref.read(updateMainProvider.notifier).update((n) => n + 1);

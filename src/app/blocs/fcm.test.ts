@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
-import { setCloud } from '../../platform/cloud/cloud';
+import { cloudProvider } from '../../platform/cloud/cloud';
 import type { CloudServices, PushMessage } from '../../platform/cloud/cloud-services';
 import { FakeCloud } from '../../platform/cloud/fake-cloud';
 import type { NotificationPermissionStatus } from '../../platform/cloud/notification-permission';
-import { createContainer, notifierProvider, type Container } from '../../platform/container';
-import { OverlayManager, setOverlay, type BannerEntry } from '../../platform/overlay/overlay-manager';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { createContainer, notifierProvider, provider, type Container } from '../../platform/container';
+import { OverlayManager, type BannerEntry } from '../../platform/overlay/overlay-manager';
+import { memoryPreferences } from '../../platform/prefs/preferences-store';
+import { testServices } from '../../test/test-services';
 import { route, Router } from '../../platform/router';
 import { appProvider } from '../app-providers';
-import { setAppRouter } from '../app-router';
 import { FCM, fcmProvider, type FcmPlatform } from './fcm';
 
 let cloud: FakeCloud;
+/** The cloud services the push holder finds when it first asks (a test may replace them before). */
+let services: CloudServices | null;
 let overlays: OverlayManager;
 let router: Router;
 let container: Container;
@@ -28,17 +30,14 @@ let showSystem: Mock<FcmPlatform['notifications']['show']>;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  setPreferences(memoryPreferences());
   cloud = new FakeCloud();
-  setCloud(cloud);
+  services = cloud;
   overlays = new OverlayManager();
-  setOverlay(overlays);
   router = new Router({
     routes: ['/', '/new', '/tariff'].map((path) => route({ path, name: path, page: () => null })),
     notFound: { path: '/404', page: () => null },
     window: null,
   });
-  setAppRouter(router);
   await router.start();
   requestPermission = vi.fn(async () => 'granted' as const);
   showSystem = vi.fn(() => true);
@@ -54,7 +53,11 @@ beforeEach(async () => {
     },
   };
   container = createContainer({
-    overrides: [fcmProvider.overrideWith(notifierProvider((ref) => new FCM(ref, platform)))],
+    overrides: [
+      fcmProvider.overrideWith(notifierProvider((ref) => new FCM(ref, platform))),
+      cloudProvider.overrideWith(provider(() => services)),
+      ...testServices({ prefs: memoryPreferences(), overlay: overlays, router }),
+    ],
   });
   const api = container.read(apiProvider);
   calls = {
@@ -65,8 +68,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   container.dispose();
-  setCloud(null);
-  setAppRouter(null);
   vi.useRealTimers();
 });
 
@@ -174,7 +175,7 @@ describe('messages', () => {
 
 describe('the notification setting', () => {
   const failing = () => Promise.reject(new Error('Ошибка получения данных'));
-  const prefs = new SharedPref();
+  const prefs = () => container.read(sharedPrefProvider);
 
   it.each([
     { on: true, token: 'T', stored: null, backend: true, gives: true, state: true, saved: true },
@@ -185,7 +186,7 @@ describe('the notification setting', () => {
     { on: false, token: 'T', stored: true, backend: failing, gives: 'fails', state: true, saved: true },
     { on: false, token: null, stored: true, backend: undefined, gives: false, state: true, saved: true },
   ])('switched $on with token $token, backend $backend: gives $gives', async (row) => {
-    if (row.stored !== null) await prefs.save('notification', row.stored);
+    if (row.stored !== null) await prefs().save('notification', row.stored);
     cloud.token = row.token;
     const call = row.on ? calls.pushSubscribe : calls.pushUnsubscribe;
     call.mockImplementation(
@@ -196,7 +197,7 @@ describe('the notification setting', () => {
     if (row.gives === 'fails') await expect(outcome).rejects.toThrow('Ошибка получения данных');
     else await expect(outcome).resolves.toBe(row.gives);
     expect([container.read(fcmProvider), fcm.subscribed]).toEqual([row.state, row.state]);
-    expect(await prefs.read('notification')).toBe(row.saved);
+    expect(await prefs().read('notification')).toBe(row.saved);
     expect(call.mock.calls).toEqual(row.token ? [[row.token]] : []);
   });
 
@@ -215,7 +216,7 @@ describe('the notification setting', () => {
   ] as const)(
     'stored %s with the permission "%s" asks for it %i times at start',
     async (stored, status, asks) => {
-      await prefs.save('notification', stored);
+      await prefs().save('notification', stored);
       platform.permissionStatus = status;
       await startedFcm();
       expect(container.read(fcmProvider)).toBe(stored);
@@ -229,7 +230,7 @@ describe('the notification setting', () => {
     expect(fcm.isHidden).toBe(false);
     fcm.hide();
     expect(fcm.isHidden).toBe(true);
-    expect(await prefs.read('notification-hidden')).toBe(true);
+    expect(await prefs().read('notification-hidden')).toBe(true);
     container.dispose();
     container = createContainer();
     expect((await startedFcm()).isHidden).toBe(true);
@@ -240,12 +241,12 @@ describe('without the messaging service', () => {
   /** Cloud services whose messaging fails with the text; counts the attempts. */
   function brokenCloud(text: string) {
     const broken = { attempts: 0 };
-    setCloud({
+    services = {
       get messaging() {
         broken.attempts++;
         throw new Error(text);
       },
-    } as unknown as CloudServices);
+    } as unknown as CloudServices;
     return broken;
   }
 
@@ -273,9 +274,15 @@ describe('without the messaging service', () => {
 
   it('the retry connects when the services have come up by then', async () => {
     vi.useFakeTimers();
-    setCloud(null);
+    let up = false;
+    services = {
+      get messaging() {
+        if (!up) throw new Error('Облачные сервисы не запущены');
+        return cloud.messaging;
+      },
+    } as unknown as CloudServices;
     const fcm = container.read(fcmProvider.notifier);
-    setCloud(cloud);
+    up = true;
     await vi.advanceTimersByTimeAsync(1000);
     expect(fcm.token).toBe('test-token');
     cloud.emitMessage(message('new video'));

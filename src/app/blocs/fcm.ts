@@ -1,6 +1,6 @@
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { apiProvider } from '../../api/zunder-api';
-import { cloud } from '../../platform/cloud/cloud';
+import { cloudProvider } from '../../platform/cloud/cloud';
 import type { Messaging, PushMessage } from '../../platform/cloud/cloud-services';
 import {
   browserNotificationPermission,
@@ -11,7 +11,8 @@ import {
   type SystemNotifications,
 } from '../../platform/cloud/system-notifications';
 import { notifierProvider, Notifier, type Ref } from '../../platform/container';
-import { overlay } from '../../platform/overlay/overlay-manager';
+import { PlatformException } from '../../platform/platform-exception';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { rootNavigator } from '../app-router';
 import { handleUnhandledError } from '../errors/top-level-error-handler';
 
@@ -42,7 +43,7 @@ export class FCM extends Notifier<boolean> {
   token = '';
   subscribed = false;
   hidden = false;
-  private readonly prefs = new SharedPref();
+  private readonly prefs = this.ref.read(sharedPrefProvider);
   private readonly platform: FcmPlatform;
 
   constructor(ref: Ref, platform: FcmPlatform = browserPlatform()) {
@@ -99,12 +100,14 @@ export class FCM extends Notifier<boolean> {
     try {
       this.connect();
     } catch (error) {
-      void handleUnhandledError(error);
+      void handleUnhandledError(this.ref.container, error);
     }
   }
 
   private connect(): void {
-    this._firebaseMessaging = cloud().messaging;
+    const services = this.ref.read(cloudProvider);
+    if (!services) throw new PlatformException('no-app', 'Облачные сервисы не запущены');
+    this._firebaseMessaging = services.messaging;
     void this._setNotifications(this._firebaseMessaging);
   }
 
@@ -134,12 +137,12 @@ export class FCM extends Notifier<boolean> {
     const open = () => this._action(message);
     const { notifications } = this.platform;
     if (notifications.pageHidden && notifications.show({ title, body }, open)) return;
-    overlay().showBanner({ title, body, onTap: open });
+    this.ref.read(overlayProvider).showBanner({ title, body, onTap: open });
   }
 
   private _action(message: PushMessage): void {
     const page = PAGE_OF_TYPE[message.data['type'] ?? ''];
-    if (page) void rootNavigator().push(page);
+    if (page) void rootNavigator(this.ref).push(page);
   }
 
   /**

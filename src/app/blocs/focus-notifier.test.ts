@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createContainer, type Container } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
-import { browserScheduler, setScheduler } from '../../platform/defer/scheduler';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import type { FocusNode } from '../../platform/focus';
 import { appProvider } from '../app-providers';
 import { focusProvider } from './focus-notifier';
@@ -23,13 +23,11 @@ function controlWith(node: FocusNode | null): HTMLButtonElement {
 }
 
 beforeEach(() => {
-  container = createContainer();
   scheduler = new ManualScheduler();
-  setScheduler(scheduler);
+  container = createContainer({ overrides: [schedulerProvider.overrideWithValue(scheduler)] });
 });
 afterEach(() => {
   container.dispose();
-  setScheduler(browserScheduler);
   document.body.innerHTML = '';
 });
 

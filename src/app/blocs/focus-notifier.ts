@@ -1,5 +1,5 @@
 import { provider } from '../../platform/container';
-import { zeroDelay } from '../../platform/defer/deferral';
+import { schedulerProvider, type Scheduler } from '../../platform/defer/scheduler';
 import { FocusNode } from '../../platform/focus';
 import { appProvider } from '../app-providers';
 
@@ -16,7 +16,10 @@ export class FocusNotifier {
   requestOnGet = false;
 
   /** `enabled` is the television flag at creation; later changes of it take effect at the next run. */
-  constructor(readonly enabled: boolean) {}
+  constructor(
+    readonly enabled: boolean,
+    private readonly scheduler: Scheduler,
+  ) {}
 
   /** Makes a fresh node for the next control that asks; with `req` false it is handed out without focus. */
   genFocus(req = true): void {
@@ -35,7 +38,7 @@ export class FocusNotifier {
     if (this.requestOnGet) {
       this.requestOnGet = false;
       // By then the control that took the node has been built.
-      zeroDelay(() => this.req());
+      this.scheduler.zeroDelay(() => this.req());
     }
     return this.focusNode;
   }
@@ -52,7 +55,7 @@ export class FocusNotifier {
 
 export const focusProvider = provider(
   (ref) => {
-    const notifier = new FocusNotifier(ref.read(appProvider).isTV);
+    const notifier = new FocusNotifier(ref.read(appProvider).isTV, ref.read(schedulerProvider));
     ref.onDispose(() => notifier.dispose());
     return notifier;
   },

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { VersionStatus } from '../../models/version-status';
-import { setCloud } from '../../platform/cloud/cloud';
 import { FakeCloud } from '../../platform/cloud/fake-cloud';
 import { createContainer, type Container } from '../../platform/container';
-import { setInstaller, type AppInstaller } from '../../platform/installer/app-installer';
-import { OverlayManager, setOverlay, type ToastEntry } from '../../platform/overlay/overlay-manager';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import type { AppInstaller } from '../../platform/installer/app-installer';
+import { OverlayManager, type ToastEntry } from '../../platform/overlay/overlay-manager';
+import { memoryPreferences } from '../../platform/prefs/preferences-store';
+import { testServices } from '../../test/test-services';
 import { readBuildSettings, setBuildSettings } from '../../platform/settings';
 import { startServer, type LocalServer } from '../../test/local-server';
 import { App } from '../app-brand';
@@ -31,13 +31,16 @@ beforeEach(async () => {
     else res.writeHead(200, { 'Content-Length': PACKAGE.length }).end(PACKAGE);
   });
   setBuildSettings(readBuildSettings({}, server.origin));
-  setPreferences(memoryPreferences());
-  setCloud(new FakeCloud());
   overlays = new OverlayManager();
-  setOverlay(overlays);
   installer = { install: vi.fn(), openStorePage: vi.fn() };
-  setInstaller(installer);
-  container = createContainer();
+  container = createContainer({
+    overrides: testServices({
+      prefs: memoryPreferences(),
+      cloud: new FakeCloud(),
+      overlay: overlays,
+      installer,
+    }),
+  });
   getLastVersionDesc = vi
     .spyOn(container.read(apiProvider), 'getLastVersionDesc')
     .mockResolvedValue('Исправления');
@@ -49,8 +52,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   container.dispose();
-  setCloud(null);
-  setInstaller(null);
   await server.close();
 });
 

@@ -1,8 +1,8 @@
 import { apiProvider } from '../../api/zunder-api';
 import type { VersionStatus } from '../../models/version-status';
 import { notifierProvider, Notifier, stateProvider, type Ref } from '../../platform/container';
-import { installer } from '../../platform/installer/app-installer';
-import { overlay } from '../../platform/overlay/overlay-manager';
+import { installerProvider } from '../../platform/installer/app-installer';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { appProvider } from '../app-providers';
 import { getPackageName, UPDATE_FILE_NAME, updatePackageAddress } from '../update/update-package';
 
@@ -62,7 +62,7 @@ export class VersionNotifier extends Notifier<string | null> {
     const idle = this.state;
     this.state = '';
     if (storeId) {
-      installer().openStorePage(storeId);
+      this.ref.read(installerProvider).openStorePage(storeId);
       return 'store';
     }
     const outcome = await this.downloadAndInstall();
@@ -82,12 +82,12 @@ export class VersionNotifier extends Notifier<string | null> {
   private async downloadAndInstall(): Promise<UpdateOutcome> {
     try {
       const file = await this.fileDownload(this.packageAddress());
-      installer().install(file, UPDATE_FILE_NAME);
+      this.ref.read(installerProvider).install(file, UPDATE_FILE_NAME);
       this.setDownload({ phase: 'saved', fileName: UPDATE_FILE_NAME });
       return 'saved';
     } catch (error) {
       this.setDownload(null);
-      overlay().showWarning(`Не удалось загрузить обновление: ${String(error)}`);
+      this.ref.read(overlayProvider).showWarning(`Не удалось загрузить обновление: ${String(error)}`);
       return 'failed';
     }
   }

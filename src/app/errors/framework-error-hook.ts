@@ -1,9 +1,9 @@
 import { HttpError } from '../../platform/http';
-import { cloud } from '../../platform/cloud/cloud';
+import { cloudProvider } from '../../platform/cloud/cloud';
 import type { Container } from '../../platform/container';
 import type { CustomKeyValue } from '../../platform/cloud/cloud-services';
 import { appProvider } from '../app-providers';
-import { currentRoutePath, hasAppRouter, rootNavigator } from '../app-router';
+import { appRouterProvider, currentRoutePath } from '../app-router';
 import { errorText, stackOf } from './error-text';
 
 /** What React tells of an error it caught while rendering. */
@@ -25,9 +25,8 @@ export function isNetworkFailure(error: unknown): boolean {
 }
 
 /** The address of the history entry `back` steps below the page on top; empty when there is none. */
-function pageBelow(back: number): string {
-  if (!hasAppRouter()) return '';
-  const stack = rootNavigator().stack;
+function pageBelow(container: Container, back: number): string {
+  const stack = container.read(appRouterProvider)?.root.stack ?? [];
   return stack.at(-1 - back)?.location ?? '';
 }
 
@@ -40,16 +39,18 @@ async function reportRenderError(
   error: unknown,
   stack: string | undefined,
 ): Promise<void> {
-  const reports = cloud().crashReports;
+  const cloud = container.read(cloudProvider);
+  if (!cloud) return;
+  const reports = cloud.crashReports;
   const userId = container.read(appProvider).user?.['id'];
   if (userId !== undefined && userId !== null) {
     await reports.setUserIdentifier(String(userId));
     await reports.setCustomKey('userId', keyValue(userId));
   }
   await reports.recordError(error, stack, { fatal: true, reason: 'framework' });
-  await reports.setCustomKey('page', currentRoutePath());
-  await reports.setCustomKey('page-1', pageBelow(1));
-  await reports.setCustomKey('page-2', pageBelow(2));
+  await reports.setCustomKey('page', currentRoutePath(container));
+  await reports.setCustomKey('page-1', pageBelow(container, 1));
+  await reports.setCustomKey('page-2', pageBelow(container, 2));
 }
 
 /**

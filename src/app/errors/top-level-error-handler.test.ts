@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCloud } from '../../platform/cloud/cloud';
+import { cloudProvider } from '../../platform/cloud/cloud';
+import type { CloudServices } from '../../platform/cloud/cloud-services';
+import { createContainer, provider, type Container } from '../../platform/container';
 import { FakeCloud } from '../../platform/cloud/fake-cloud';
 import { route, Router } from '../../platform/router';
-import { setAppRouter } from '../app-router';
+import { appRouterProvider } from '../app-router';
 import { installTopLevelErrorHandler } from './top-level-error-handler';
 import { settle } from '../../test/settle';
 
 let printed: string[];
 let stop: () => void;
+let container: Container;
+/** The services the run has once the error comes (read then, not before). */
+let cloud: CloudServices | null;
 
 beforeEach(async () => {
   printed = [];
@@ -19,13 +24,18 @@ beforeEach(async () => {
   });
   router.settings.initialPath = '/fave';
   await router.start();
-  setAppRouter(router);
-  stop = installTopLevelErrorHandler(window);
+  cloud = null;
+  container = createContainer({
+    overrides: [
+      appRouterProvider.overrideWithValue(router),
+      cloudProvider.overrideWith(provider(() => cloud)),
+    ],
+  });
+  stop = installTopLevelErrorHandler(window, () => container);
 });
 afterEach(() => {
   stop();
-  setAppRouter(null);
-  setCloud(null);
+  container.dispose();
 });
 
 const failure = new Error('broken');
@@ -48,11 +58,11 @@ describe.each(Object.keys(announce) as (keyof typeof announce)[])('an unhandled 
   });
 
   it('is reported as fatal with the current page while the cloud services are up', async () => {
-    const cloud = new FakeCloud();
-    setCloud(cloud);
+    const fake = new FakeCloud();
+    cloud = fake;
     announce[kind]();
     await settle();
-    expect(cloud.calls).toEqual([
+    expect(fake.calls).toEqual([
       { method: 'crashReports.recordError', args: [failure, failure.stack, { fatal: true }] },
       { method: 'crashReports.setCustomKey', args: ['page', '/fave'] },
     ]);
@@ -60,9 +70,9 @@ describe.each(Object.keys(announce) as (keyof typeof announce)[])('an unhandled 
 });
 
 it('prints a failed report and never throws', async () => {
-  const cloud = new FakeCloud();
-  cloud.failWith(new Error('quota'));
-  setCloud(cloud);
+  const fake = new FakeCloud();
+  fake.failWith(new Error('quota'));
+  cloud = fake;
   announce.thrown();
   await settle();
   expect(printed).toContain('❌ FirebaseCrashlytics failed: Error: quota');

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ContainerScope, createContainer, useRead, useWatch } from '../../platform/container';
 import { dbProvider } from '../../library/blocs/db-notifier';
-import { ImageWidget, type ImageWidgetProps } from '../widgets/image-widget';
+import { ImageWidget, type ImageWidgetProps } from '../widgets/ui/image-widget';
 
 function widgetProps(query: URLSearchParams): ImageWidgetProps {
   return {

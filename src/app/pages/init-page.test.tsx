@@ -2,7 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContainerScope, createContainer, type Container } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
-import { browserScheduler, setScheduler } from '../../platform/defer/scheduler';
+import { schedulerProvider } from '../../platform/defer/scheduler';
+import { FakeDevice } from '../../platform/device/fake-device';
+import { buildSettings } from '../../platform/settings';
+import morlundLogo from '../assets/logo-morlund.svg?raw';
+import zunderLogo from '../assets/logo-zunder.svg?raw';
 import { App } from '../app-brand';
 import { appProvider } from '../app-providers';
 import { InitPage } from './init-page';
@@ -24,12 +28,10 @@ function splashOn(screenWidth: number, brand: App) {
 const box = (element: HTMLElement) => [parseFloat(element.style.width), parseFloat(element.style.height)];
 
 beforeEach(() => {
-  container = createContainer();
   frames = new ManualScheduler();
-  setScheduler(frames);
+  container = createContainer({ overrides: [schedulerProvider.overrideWithValue(frames)] });
 });
 afterEach(() => {
-  setScheduler(browserScheduler);
   container.dispose();
 });
 
@@ -51,5 +53,15 @@ describe('splash logo', () => {
     const [w, h] = box(logo);
     expect(w).toBe(expected[0]);
     expect(h).toBeCloseTo(expected[1], 6);
+  });
+});
+
+describe('splash brand', () => {
+  it('shows the logo of the brand the start-up detects while the splash is up', async () => {
+    const logo = splashOn(1024, App.morlund);
+    expect(logo.innerHTML).toBe(morlundLogo);
+    const info = await new FakeDevice({ packageInfo: { appId: buildSettings().zunderAppId } }).packageInfo();
+    await act(() => container.read(appProvider).handlePackageInfo(info));
+    expect(screen.getByTestId('splash-logo').innerHTML).toBe(zunderLogo);
   });
 });

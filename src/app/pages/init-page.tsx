@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import morlundLogo from '../assets/logo-morlund.svg?raw';
 import zunderLogo from '../assets/logo-zunder.svg?raw';
-import { useRead } from '../../platform/container';
-import { afterFrame } from '../../platform/defer/deferral';
+import { useRead, useWatch } from '../../platform/container';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { App } from '../app-brand';
-import { appProvider } from '../app-providers';
+import { appFlagsProvider } from '../blocs/app-flags';
 import { animateBoxSize, finalLogoSize, type BoxSize } from './logo-animation';
 import './init-page.css';
 
@@ -17,13 +17,16 @@ const GROW_MS = 3000;
 
 /** The splash shown while the first route resolves: the brand's logo grows to fill the screen's width. */
 export function InitPage() {
-  const app = useRead(appProvider);
-  const [logo] = useState(() => LOGOS[app.appId]);
+  const logo = LOGOS[useWatch(appFlagsProvider).appId];
   const [size, setSize] = useState(logo.start);
   const box = useRef<HTMLDivElement>(null);
   const shown = useRef(size);
 
-  useEffect(() => afterFrame(() => setSize(finalLogoSize(logo.start, window.innerWidth))), [logo]);
+  const scheduler = useRead(schedulerProvider);
+  useEffect(
+    () => scheduler.afterFrame(() => setSize(finalLogoSize(logo.start, window.innerWidth))),
+    [scheduler, logo],
+  );
   useLayoutEffect(() => {
     if (box.current && shown.current !== size) animateBoxSize(box.current, shown.current, size, GROW_MS);
     shown.current = size;

@@ -1,7 +1,7 @@
 import errorSvg from '@material-symbols/svg-400/outlined/error-fill.svg?raw';
 import { useNavigator } from '../../platform/router';
-import { FocusColorButton } from '../widgets/focus-color-button';
-import { Layout } from '../widgets/layout';
+import { FocusColorButton } from '../widgets/ui/focus-color-button';
+import { Layout } from '../widgets/chrome/layout';
 import './not-found-page.css';
 
 /** The page of addresses no route serves: a way back to the home page. */

@@ -2,15 +2,14 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
-import { setCloud } from '../../platform/cloud/cloud';
 import { FakeCloud } from '../../platform/cloud/fake-cloud';
 import { ContainerScope, createContainer, type Container } from '../../platform/container';
-import { setDevice } from '../../platform/device/device-services';
 import { FakeDevice } from '../../platform/device/fake-device';
-import { setInstaller, type AppInstaller } from '../../platform/installer/app-installer';
+import type { AppInstaller } from '../../platform/installer/app-installer';
 import { OverlayHost } from '../../platform/overlay/overlay-host';
-import { OverlayManager, setOverlay } from '../../platform/overlay/overlay-manager';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { OverlayManager } from '../../platform/overlay/overlay-manager';
+import { memoryPreferences } from '../../platform/prefs/preferences-store';
+import { testServices } from '../../test/test-services';
 import { App } from '../app-brand';
 import { appProvider } from '../app-providers';
 import { VersionPage } from './version-page';
@@ -22,14 +21,19 @@ let download: Mock<(address: string) => Promise<Uint8Array<ArrayBuffer>>>;
 let installer: { install: Mock<AppInstaller['install']>; openStorePage: Mock<AppInstaller['openStorePage']> };
 
 beforeEach(() => {
-  setPreferences(memoryPreferences());
-  setCloud(new FakeCloud());
-  setDevice(new FakeDevice({ packageInfo: { appId: 'com.zunder.app', buildNumber: '1', version: '2.4.0' } }));
   overlays = new OverlayManager();
-  setOverlay(overlays);
   installer = { install: vi.fn(), openStorePage: vi.fn() };
-  setInstaller(installer);
-  container = createContainer();
+  container = createContainer({
+    overrides: testServices({
+      prefs: memoryPreferences(),
+      cloud: new FakeCloud(),
+      device: new FakeDevice({
+        packageInfo: { appId: 'com.zunder.app', buildNumber: '1', version: '2.4.0' },
+      }),
+      overlay: overlays,
+      installer,
+    }),
+  });
   Object.assign(container.read(appProvider), { appId: App.zunder, googlePlay: false, version: '2.4.0' });
   const api = container.read(apiProvider);
   getLastVersion = vi.spyOn(api, 'getLastVersion').mockResolvedValue('2.5.0');
@@ -38,17 +42,13 @@ beforeEach(() => {
   vi.spyOn(api.httpClient, 'download').mockImplementation(download);
 });
 
-afterEach(() => {
-  container.dispose();
-  setCloud(null);
-  setInstaller(null);
-});
+afterEach(() => container.dispose());
 
 function showPage() {
   return render(
     <ContainerScope container={container}>
       <VersionPage />
-      <OverlayHost manager={overlays} />
+      <OverlayHost />
     </ContainerScope>,
   );
 }

@@ -1,7 +1,7 @@
 import { useRead } from '../../platform/container';
 import { appProvider } from '../app-providers';
-import { CheckVersionWidget } from '../widgets/check-version-widget';
-import { HeadCaption } from '../widgets/head-caption';
+import { CheckVersionWidget } from '../widgets/update/check-version-widget';
+import { HeadCaption } from '../widgets/chrome/head-caption';
 import './version-page.css';
 
 /**

@@ -1,18 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setWebSocketClass } from '../../api/ws';
-import { setCloud } from '../../platform/cloud/cloud';
+import { webSocketClassProvider } from '../../api/ws';
+import { cloudProvider } from '../../platform/cloud/cloud';
 import { FakeCloud } from '../../platform/cloud/fake-cloud';
 import { createContainer, provider, type Container } from '../../platform/container';
 import { route, Router } from '../../platform/router';
 import { SilentSocket } from '../../test/silent-socket';
-import { appProvider, loggedInProvider } from '../app-providers';
-import { featureHooks } from '../feature-hooks';
+import { appProvider } from '../app-providers';
+import { loggedInProvider } from '../../account/blocs/auth-service';
+import { interstitialAdSlot } from '../shell-slots';
 import { AnalyticsObserver } from './analytics-observer';
 
 const page = () => null;
 const observerProvider = provider((ref) => new AnalyticsObserver(ref));
 let container: Container;
 let cloud: FakeCloud;
+/** Read when the first view is logged: a test may take the services down before. */
+let cloudUp: boolean;
 
 function routerWithObserver() {
   return new Router({
@@ -24,17 +27,16 @@ function routerWithObserver() {
 }
 
 beforeEach(() => {
-  setWebSocketClass(SilentSocket);
-  container = createContainer();
   cloud = new FakeCloud();
-  setCloud(cloud);
+  cloudUp = true;
+  container = createContainer({
+    overrides: [
+      webSocketClassProvider.overrideWithValue(SilentSocket),
+      cloudProvider.overrideWith(provider(() => (cloudUp ? cloud : null))),
+    ],
+  });
 });
-afterEach(() => {
-  setWebSocketClass(null);
-  setCloud(null);
-  container.dispose();
-  delete featureHooks.prepareInterstitialAd;
-});
+afterEach(() => container.dispose());
 
 describe('screen views', () => {
   it('logs the name of every page that comes on top', async () => {
@@ -48,7 +50,7 @@ describe('screen views', () => {
   });
 
   it.each([
-    ['the cloud services are down', () => setCloud(null)],
+    ['the cloud services are down', () => (cloudUp = false)],
     ['analytics fail', () => cloud.failWith(new Error('offline'))],
   ])('navigation goes on when %s', async (_, breakCloud) => {
     breakCloud();
@@ -67,7 +69,7 @@ describe('screen views', () => {
     'signed in %s, television %s, legal %s: the interstitial-advert holder is made %i times',
     async (signedIn, tv, legal, times) => {
       let made = 0;
-      featureHooks.prepareInterstitialAd = () => void made++;
+      container.read(interstitialAdSlot.notifier).state = () => void made++;
       const app = container.read(appProvider);
       Object.assign(app, { isTV: tv, legal });
       if (signedIn) container.read(loggedInProvider).setAuth(true);

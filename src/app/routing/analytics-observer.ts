@@ -1,8 +1,9 @@
-import { cloud } from '../../platform/cloud/cloud';
+import { cloudProvider } from '../../platform/cloud/cloud';
 import type { Ref } from '../../platform/container';
 import type { NavigatorObserver, PageEntry } from '../../platform/router';
-import { appProvider, loggedInProvider } from '../app-providers';
-import { featureHooks } from '../feature-hooks';
+import { appProvider } from '../app-providers';
+import { loggedInProvider } from '../../account/blocs/auth-service';
+import { interstitialAdSlot } from '../shell-slots';
 
 /** Logs a screen view for every page that comes on top; analytics that are not running are skipped. */
 export class AnalyticsObserver implements NavigatorObserver {
@@ -11,14 +12,14 @@ export class AnalyticsObserver implements NavigatorObserver {
   didPush(route: PageEntry): void {
     const app = this.ref.read(appProvider);
     if (this.ref.read(loggedInProvider).isAuthenticated && !app.isTV && app.legal) {
-      featureHooks.prepareInterstitialAd?.();
+      this.ref.read(interstitialAdSlot)?.();
     }
     void this.logScreenView(route.name);
   }
 
   private async logScreenView(name: string): Promise<void> {
     try {
-      await cloud().analytics.logScreenView(name);
+      await this.ref.read(cloudProvider)?.analytics.logScreenView(name);
     } catch {
       // Analytics are optional: without the cloud services the view simply goes unlogged.
     }

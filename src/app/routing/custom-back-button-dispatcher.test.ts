@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createContainer, type Container } from '../../platform/container';
-import { OverlayManager, setOverlay } from '../../platform/overlay/overlay-manager';
+import { OverlayManager } from '../../platform/overlay/overlay-manager';
 import { route, Router } from '../../platform/router';
 import { appProvider } from '../app-providers';
-import { setAppRouter } from '../app-router';
-import { featureHooks, type FeatureHooks } from '../feature-hooks';
+import { leaveFullScreenSlot, railBackSlot } from '../shell-slots';
+import { testServices } from '../../test/test-services';
 import { customBackButtonDispatcher, type CustomBackButtonDispatcher } from './custom-back-button-dispatcher';
 
 const page = () => null;
@@ -24,7 +24,6 @@ const stack = () => router.root.stack.map((entry) => entry.location);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_000_000 });
-  container = createContainer();
   router = new Router({
     routes: ['/', '/list/:section', '/channel/:address', '/fave'].map((path, i) =>
       route({ path, name: `r${i}`, page }),
@@ -32,17 +31,13 @@ beforeEach(() => {
     notFound: { path: '/404', page },
     window: null,
   });
-  setAppRouter(router);
   overlays = new OverlayManager();
-  setOverlay(overlays);
+  container = createContainer({ overrides: testServices({ router, overlay: overlays }) });
   dispatcher = container.read(customBackButtonDispatcher);
 });
 afterEach(() => {
   vi.useRealTimers();
-  setAppRouter(null);
-  setOverlay(new OverlayManager());
   container.dispose();
-  for (const key of Object.keys(featureHooks)) delete featureHooks[key as keyof FeatureHooks];
 });
 
 describe('back button', () => {
@@ -85,7 +80,7 @@ describe('back button', () => {
 
   it('lets the full-screen player leave full screen before going back', async () => {
     await openedAt('/', '/fave');
-    featureHooks.leaveFullScreen = () => true;
+    container.read(leaveFullScreenSlot.notifier).state = () => true;
     dispatcher.invokeCallback();
     expect(stack()).toEqual(['/', '/fave']);
   });
@@ -100,7 +95,7 @@ describe('back button', () => {
     await openedAt('/channel/b', location);
     container.read(appProvider).isTV = tv;
     const asked: string[] = [];
-    featureHooks.railBack = (railId) => (asked.push(railId), true);
+    container.read(railBackSlot.notifier).state = (railId) => (asked.push(railId), true);
     dispatcher.invokeCallback();
     expect(asked).toEqual(tv && rail ? [rail] : []);
     expect(stack().length).toBe(tv && rail ? 2 : 1);

@@ -1,9 +1,9 @@
 import { provider, type Ref } from '../../platform/container';
-import { overlay } from '../../platform/overlay/overlay-manager';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { parseLocation } from '../../platform/router';
 import { appProvider } from '../app-providers';
 import { rootNavigator } from '../app-router';
-import { featureHooks } from '../feature-hooks';
+import { leaveFullScreenSlot, railBackSlot } from '../shell-slots';
 
 /** A press this soon after the last one taken is a bounce of the same press. */
 export const BACK_DEBOUNCE_MS = 200;
@@ -30,18 +30,18 @@ export class CustomBackButtonDispatcher {
     const now = Date.now();
     if (this.lastBack !== 0 && now - this.lastBack < BACK_DEBOUNCE_MS) return true;
     this.lastBack = now;
-    if (overlay().dismissNewest()) return true;
-    const navigator = rootNavigator();
+    if (this.ref.read(overlayProvider).dismissNewest()) return true;
+    const navigator = rootNavigator(this.ref);
     if (navigator.hasPopup) return navigator.pop();
     if (this.railTookBack(navigator.currentPath)) return true;
-    if (featureHooks.leaveFullScreen?.()) return true;
+    if (this.ref.read(leaveFullScreenSlot)?.()) return true;
     return navigator.pop();
   }
 
   private railTookBack(location: string): boolean {
     if (!this.ref.read(appProvider).isTV) return false;
     const rail = railOf(parseLocation(location).path);
-    return rail !== undefined && (featureHooks.railBack?.(rail) ?? false);
+    return rail !== undefined && (this.ref.read(railBackSlot)?.(rail) ?? false);
   }
 }
 

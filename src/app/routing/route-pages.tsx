@@ -3,9 +3,12 @@ import type { SetItem } from '../../models/set-item';
 import { NotFoundPage } from '../pages/not-found-page';
 import { VersionPage } from '../pages/version-page';
 import { LoginPage } from '../../account/pages/login-page';
+import { ProfilePage } from '../../account/pages/profile-page';
+import { UserRailWidget } from '../../account/pages/user-rail-widget';
 import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
+import { TariffPage } from '../../account/pages/tariff-page';
 import { SetListPage } from '../../catalog/pages/set-list-page';
 import { SetPage } from '../../catalog/pages/set-page';
 import { SingleVideoListPage } from '../../catalog/pages/single-video-list-page';
@@ -80,8 +83,8 @@ export const appPages: RoutePages = {
   home: notBuilt,
   homeRail: notBuilt,
   myUpdate: notBuilt,
-  userRail: notBuilt,
-  tariff: notBuilt,
+  userRail: (initialItem) => <UserRailWidget initialItem={initialItem} />,
+  tariff: () => <TariffPage />,
   myWatched: notBuilt,
   myStartWatch: notBuilt,
   watchedRail: notBuilt,
@@ -90,7 +93,7 @@ export const appPages: RoutePages = {
   singleRail: notBuilt,
   set: (set) => <SetPage set={set} />,
   setRail: notBuilt,
-  profile: notBuilt,
+  profile: () => <ProfilePage />,
   fave: () => <FavePage />,
   watchedMovies: notBuilt,
   chat: notBuilt,

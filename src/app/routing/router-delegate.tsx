@@ -1,8 +1,9 @@
 import { provider, type Ref } from '../../platform/container';
 import { Router } from '../../platform/router';
+import { appRouterProvider } from '../app-router';
 import { InitPage } from '../pages/init-page';
 import { NotFoundPage } from '../pages/not-found-page';
-import { PageErrorBoundary } from '../widgets/page-error-boundary';
+import { PageErrorBoundary } from '../widgets/chrome/page-error-boundary';
 import { AnalyticsObserver } from './analytics-observer';
 import { routes } from './routes';
 import type { RoutePages } from './route-pages';
@@ -33,5 +34,7 @@ export function createAppRouter(ref: Ref, options: AppRouterOptions = {}): Route
   });
 }
 
-/** The router of the run, made once. */
-export const delegateProvider = provider((ref) => createAppRouter(ref), { name: 'delegateProvider' });
+/** The interface's container makes its router from the route table, once. */
+export const appRouterOverride = appRouterProvider.overrideWith(
+  provider((ref): Router | null => createAppRouter(ref), { name: 'delegateProvider' }),
+);

@@ -1,22 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setWebSocketClass } from '../../api/ws';
+import { webSocketClassProvider } from '../../api/ws';
 import { apiProvider } from '../../api/zunder-api';
 import { SetItem } from '../../models/set-item';
-import { setCloud } from '../../platform/cloud/cloud';
+import { cloudProvider } from '../../platform/cloud/cloud';
 import { FakeCloud } from '../../platform/cloud/fake-cloud';
-import { ContainerScope, provider, type Container } from '../../platform/container';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import {
+  ContainerScope,
+  provider,
+  stateProvider,
+  type Container,
+  type Override,
+  type Provider,
+  type StateController,
+} from '../../platform/container';
+import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import { RouterView, type Router } from '../../platform/router';
 import { startServer } from '../../test/local-server';
 import { SilentSocket } from '../../test/silent-socket';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
 import { createAppContainer } from '../app-container';
-import { appProvider, initPath, loggedInProvider } from '../app-providers';
-import { setAppRouter } from '../app-router';
-import { featureHooks, type FeatureHooks } from '../feature-hooks';
+import { appProvider, initPath } from '../app-providers';
+import { loggedInProvider } from '../../account/blocs/auth-service';
+import { appRouterProvider } from '../app-router';
+import { ensureFiltersSlot, railSelectionSlot, selectRailSlot } from '../shell-slots';
 import { appPages, type RoutePages } from './route-pages';
-import { createAppRouter, delegateProvider } from './router-delegate';
+import { createAppRouter } from './router-delegate';
 
 const NOT_FOUND = 'Страница не найдена';
 
@@ -24,6 +33,12 @@ let container: Container;
 let router: Router;
 /** Every page slot built, with what it was built from and the video id set at that moment. */
 let built: { slot: string; args: unknown[]; videoId: number }[];
+/** What the test gives the container besides the route table: the shell's slots, the cloud services. */
+let extra: Override[];
+
+function fillSlot<T>(slot: Provider<T | null, StateController<T | null>>, value: T): void {
+  extra.push(slot.overrideWith(stateProvider<T | null>(() => value)));
+}
 
 /** Pages that show which slot was built and from what. */
 function probePages(): RoutePages {
@@ -45,12 +60,19 @@ async function settled(step: () => unknown = () => undefined) {
 }
 
 async function startAt(location: string, { signedIn = false, tv = false } = {}) {
-  setPreferences(memoryPreferences(signedIn ? { auth: 'true' } : {}));
-  const testRouter = provider((ref) => createAppRouter(ref, { window: null, pages: probePages() }));
-  container = createAppContainer({ overrides: [delegateProvider.overrideWith(testRouter)] });
+  const testRouter = provider((ref): Router | null =>
+    createAppRouter(ref, { window: null, pages: probePages() }),
+  );
+  container = createAppContainer({
+    overrides: [
+      appRouterProvider.overrideWith(testRouter),
+      preferencesProvider.overrideWithValue(memoryPreferences(signedIn ? { auth: 'true' } : {})),
+      webSocketClassProvider.overrideWithValue(SilentSocket),
+      ...extra,
+    ],
+  });
   container.read(appProvider).isTV = tv;
-  router = container.read(delegateProvider);
-  setAppRouter(router);
+  router = container.read(appRouterProvider)!;
   router.settings.initialPath = location;
   render(
     <ContainerScope container={container}>
@@ -65,14 +87,11 @@ const lastBuilt = () => built.at(-1);
 
 beforeEach(() => {
   built = [];
-  setWebSocketClass(SilentSocket);
+  extra = [];
 });
 afterEach(() => {
   router.dispose();
-  setAppRouter(null);
   container.dispose();
-  setWebSocketClass(null);
-  for (const key of Object.keys(featureHooks)) delete featureHooks[key as keyof FeatureHooks];
 });
 
 describe('route table', () => {
@@ -157,7 +176,7 @@ describe('"/setItem"', () => {
     ['no text at all', '/setItem', []],
   ])('without its set (%s) shows the home page and records a non-fatal report', async (_, location, keys) => {
     const cloud = new FakeCloud();
-    setCloud(cloud);
+    extra.push(cloudProvider.overrideWithValue(cloud));
     await startAt(location);
     await settled();
     expect(lastBuilt()?.slot).toBe('home');
@@ -165,7 +184,6 @@ describe('"/setItem"', () => {
       [expect.any(Error), undefined, { fatal: false }],
     ]);
     expect(cloud.argsOf('crashReports.setCustomKey')).toEqual(keys);
-    setCloud(null);
   });
 
   it('given a copy of a set that is not the record (a restored history entry) shows the home page', async () => {
@@ -232,7 +250,7 @@ describe('television pages', () => {
   let selections: unknown[][];
   beforeEach(() => {
     selections = [];
-    featureHooks.selectRail = (...args) => void selections.push(args);
+    fillSlot(selectRailSlot, (...args) => void selections.push(args));
   });
 
   it.each([
@@ -245,10 +263,15 @@ describe('television pages', () => {
     ['/singleVideoHome', 'singleRail', undefined, []],
     ['/singleList/kids', 'singleRail', undefined, [['single_home', 'kids', false]]],
   ])('"%s" builds %s (rail selection %s)', async (location, slot, selected, expected) => {
-    featureHooks.railSelection = () => selected;
+    fillSlot(railSelectionSlot, () => selected);
     await startAt(location, { signedIn: true, tv: true });
     expect(lastBuilt()?.slot).toBe(slot);
     expect(selections).toEqual(expected);
+  });
+
+  it('"/tariff" opens the user menu at its tariffs', async () => {
+    await startAt('/tariff', { signedIn: true, tv: true });
+    expect(lastBuilt()).toMatchObject({ slot: 'userRail', args: ['tariff'] });
   });
 
   it.each([
@@ -258,8 +281,8 @@ describe('television pages', () => {
     [true, 'fave', [['list', 'list', true]]],
   ])('on a television %s the catalogue list moves the rail "list" off %s', async (tv, selected, expected) => {
     const filters: string[] = [];
-    featureHooks.ensureFilters = () => void filters.push('filters');
-    featureHooks.railSelection = () => selected;
+    fillSlot(ensureFiltersSlot, () => void filters.push('filters'));
+    fillSlot(railSelectionSlot, () => selected);
     await startAt('/list/all', { signedIn: true, tv });
     expect(filters).toEqual(['filters']);
     expect(selections).toEqual(expected);

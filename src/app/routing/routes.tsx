@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { SetItem } from '../../models/set-item';
-import { cloud } from '../../platform/cloud/cloud';
+import { cloudProvider } from '../../platform/cloud/cloud';
 import type { Ref } from '../../platform/container';
 import { route, type Route, type RouteDefinition } from '../../platform/router';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { appProvider } from '../app-providers';
-import { featureHooks } from '../feature-hooks';
+import { ensureFiltersSlot, railSelectionSlot, selectRailSlot } from '../shell-slots';
 import { NotFoundPage } from '../pages/not-found-page';
-import { PageErrorBoundary } from '../widgets/page-error-boundary';
+import { PageErrorBoundary } from '../widgets/chrome/page-error-boundary';
 import { Authentication, Redirect } from './route-guards';
 import { appPages, type RoutePages } from './route-pages';
 import { intParam, videoIdParam } from './route-params';
@@ -28,21 +28,24 @@ function withNumber(text: string | undefined, build: (value: number) => ReactNod
 }
 
 function selectRail(
+  ref: Ref,
   railId: string,
   entry: string,
   options: { simple?: boolean; ifExists?: boolean } = {},
 ): void {
-  if (options.ifExists && featureHooks.railSelection?.(railId) === undefined) return;
-  featureHooks.selectRail?.(railId, entry, options.simple ?? false);
+  if (options.ifExists && ref.read(railSelectionSlot)?.(railId) === undefined) return;
+  ref.read(selectRailSlot)?.(railId, entry, options.simple ?? false);
 }
 
 /**
  * "/setItem" opened without its set (a typed or restored address: the set is handed over only in memory).
  * Recorded as a non-fatal error with the address's "set" text, when the cloud services are up.
  */
-async function reportMissingSet(text: string | undefined): Promise<void> {
+async function reportMissingSet(ref: Ref, text: string | undefined): Promise<void> {
+  const cloud = ref.read(cloudProvider);
+  if (!cloud) return;
   try {
-    const reports = cloud().crashReports;
+    const reports = cloud.crashReports;
     await reports.recordError(new Error('Подборка не передана странице "/setItem"'), undefined, {
       fatal: false,
     });
@@ -79,7 +82,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
       guards: [signedIn],
       page: () => {
         if (!isTV()) return pages.home();
-        selectRail('home', 'home', { ifExists: true });
+        selectRail(ref, 'home', 'home', { ifExists: true });
         return pages.homeRail();
       },
     }),
@@ -89,7 +92,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
       guards: [signedIn],
       page: () => {
         if (!isTV()) return pages.myUpdate();
-        selectRail('home', 'new', { simple: true });
+        selectRail(ref, 'home', 'new', { simple: true });
         return pages.homeRail();
       },
     }),
@@ -100,8 +103,9 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
       guards: [signedIn],
       page: () => {
         if (!isTV()) return pages.tariff();
-        selectRail('user_menu', 'tariff');
-        return pages.userRail('version');
+        selectRail(ref, 'user_menu', 'tariff');
+        // The user menu opens at the entry it is given, so the tariffs stay chosen once it has started.
+        return pages.userRail('tariff');
       },
     }),
     appRoute({
@@ -116,7 +120,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
       kept: false,
       page: () => {
         if (!isTV()) return pages.myStartWatch();
-        selectRail('watched', 'start_watch');
+        selectRail(ref, 'watched', 'start_watch');
         return pages.watchedRail();
       },
     }),
@@ -130,7 +134,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
       name: 'singleList',
       page: ({ params }) => {
         if (!isTV()) return pages.singleVideoList(params.type);
-        selectRail('single_home', params.type);
+        selectRail(ref, 'single_home', params.type);
         return pages.singleRail();
       },
     }),
@@ -139,11 +143,12 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
       name: 'set',
       page: ({ argument, query }) => {
         if (argument instanceof SetItem) return isTV() ? pages.setRail(argument) : pages.set(argument);
-        void reportMissingSet(query.set);
+        void reportMissingSet(ref, query.set);
         return pages.home();
       },
     }),
     appRoute({ path: '/profile', name: 'profile', kept: false, page: () => pages.profile() }),
+    appRoute({ path: '/settings', name: 'settings', kept: false, page: () => pages.profile() }),
     appRoute({ path: '/fave', name: 'fave', page: () => pages.fave() }),
     appRoute({ path: '/watchedMovies', name: 'watchedMovies', page: () => pages.watchedMovies() }),
     appRoute({ path: '/chat', name: 'chat', kept: false, page: () => pages.chat() }),
@@ -176,9 +181,10 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
       name: 'list',
       guards: [signedIn],
       page: ({ params, query }) => {
-        featureHooks.ensureFilters?.();
-        const railEntry = featureHooks.railSelection?.('list');
-        if (railEntry !== undefined && railEntry !== 'list') selectRail('list', 'list', { simple: true });
+        ref.read(ensureFiltersSlot)?.();
+        const railEntry = ref.read(railSelectionSlot)?.('list');
+        if (railEntry !== undefined && railEntry !== 'list')
+          selectRail(ref, 'list', 'list', { simple: true });
         return pages.channelList({
           section: params.section,
           showSearch: 'showSearch' in query,

@@ -1,23 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPref } from '../../api/shared-pref';
+import { describe, expect, it } from 'vitest';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
 import { createContainer, type Container } from '../../platform/container';
-import { memoryPreferences, preferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import { settle } from '../../test/settle';
 import { appProvider, layoutProvider } from '../app-providers';
 import { localUserSettingsProvider } from './local-user-settings-notifier';
 
 let container: Container;
 
-beforeEach(() => {
-  container = createContainer();
-});
-
 async function load(
   stored: Record<string, string>,
   setup: (app: ReturnType<typeof appOf>) => void = () => {},
 ) {
-  setPreferences(memoryPreferences(stored));
+  container = createContainer({
+    overrides: [preferencesProvider.overrideWithValue(memoryPreferences(stored))],
+  });
   setup(appOf());
   const notifier = container.read(localUserSettingsProvider.notifier);
   await notifier.loaded;
@@ -55,7 +53,7 @@ describe('loading the local settings', () => {
     changed.autoplay = true;
     notifier.save(changed);
     expect(container.read(localUserSettingsProvider)).toBe(changed);
-    expect(await new SharedPref().read('local_user_settings')).toMatchObject({
+    expect(await container.read(sharedPrefProvider).read('local_user_settings')).toMatchObject({
       autoplay: 1,
       layout: 'dark',
       seekDuration: 15,
@@ -66,7 +64,7 @@ describe('loading the local settings', () => {
     const notifier = await load({ local_user_settings: '{"layout":"dark","seekDuration":15,"autoplay":1}' });
     notifier.save(notifier.state.clone());
     await settle();
-    expect(preferences().getString('local_user_settings')).toBe(
+    expect(container.read(preferencesProvider).getString('local_user_settings')).toBe(
       '{"autoPIP":0,"backgroundPlay":0,"miniPlayer":0,"autoplay":1,"hybrid":0,"disposePlayer":0,"scale":1,' +
         '"playerNoGesture":0,"saveBrightness":0,"isTV":0,"forceQuality":0,"layout":"dark","seekDuration":15,' +
         '"saveSpeed":0,"kidsMode":0,"videoScale":0,"aUI":0,"externalPlayer":"","quality":720}',

@@ -1,4 +1,4 @@
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { appProvider } from '../app-providers';
@@ -8,7 +8,7 @@ const KEY = 'local_user_settings';
 
 /** The local settings of the run: defaults first, then the stored ones; replaced whole on every change. */
 export class LocalUserSettingsNotifier extends Notifier<LocalUserSettings> {
-  private readonly prefs = new SharedPref();
+  private readonly prefs = this.ref.read(sharedPrefProvider);
   /** Settles when the stored settings have been applied (or failed to load). */
   readonly loaded: Promise<void>;
 
@@ -20,6 +20,8 @@ export class LocalUserSettingsNotifier extends Notifier<LocalUserSettings> {
   private async _load(): Promise<void> {
     const app = this.ref.read(appProvider);
     const stored = await this.readStored(app.isTV);
+    // A run that ended while the store answered has no one left to apply the settings to.
+    if (!this.ref.mounted) return;
     const settings = stored ?? LocalUserSettings.defaults(app.isTV);
     if (settings.isTV !== app.isTV) app.isTV = settings.isTV;
     settings.layout ??= storedUserLayout(app.user);

@@ -2,7 +2,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserSettings } from '../../models/user-settings';
 import { AsyncValue } from '../../platform/container';
-import { preferences } from '../../platform/prefs/preferences-store';
 import { setUpDemoApi } from '../../test/demo-api';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { createAppContainer } from '../app-container';
@@ -18,7 +17,7 @@ async function loaded() {
 }
 
 const record = () => AsyncValue.valueOrNull(demo.container.read(userSettingsProvider));
-const storedUser = () => JSON.parse(preferences().getString('user') ?? 'null') as Record<string, unknown>;
+const storedUser = () => JSON.parse(demo.prefs.getString('user') ?? 'null') as Record<string, unknown>;
 const rebuilds = () => demo.container.read(updateMainProvider);
 const backendSettings = () => demo.backend.server.state.current.users.accounts[0].settings;
 

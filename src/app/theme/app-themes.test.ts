@@ -16,6 +16,18 @@ describe('themes', () => {
     expect(theme['color-scheme']).toBe(scheme);
   });
 
+  it.each(['light', 'dark', 'contrast'] as ThemeName[])(
+    '%s carries the fixed palette the views use',
+    (name) => {
+      const theme = appTheme(name);
+      expect([theme['--green'], theme['--deep-orange'], theme['--white']]).toEqual([
+        '#4caf50',
+        '#ff5722',
+        '#fff',
+      ]);
+    },
+  );
+
   it.each(['dark', 'contrast'] as ThemeName[])('%s draws light text on dark surfaces', (name) => {
     const theme = appTheme(name);
     expect(tone(theme['--color-surface'])).toBeLessThan(20);

@@ -1,6 +1,6 @@
 import { Hct, hexFromArgb, SchemeTonalSpot, type DynamicScheme } from '@material/material-color-utilities';
 import { LayoutMode } from '../../models/layout-mode';
-import { GREEN } from './brand-colors';
+import { GREEN, PALETTE } from './brand-colors';
 
 /** The three looks of the application. */
 export type ThemeName = 'light' | 'dark' | 'contrast';
@@ -11,7 +11,7 @@ export type ThemeProperties = Readonly<Record<string, string>>;
 const BLUE = 0xff2196f3;
 const BLACK = 0xff000000;
 /** Every theme's primary colour is the brand green, whatever its seed gives. */
-const BLUE_GREY = '#607d8b';
+const BLUE_GREY = PALETTE['blue-grey-500'];
 
 /** The scheme roles a page may use, each as "--color-" plus the role in kebab case. */
 const ROLES = [
@@ -75,6 +75,7 @@ function themeProperties({ seed, dark, background }: ThemeRecipe): ThemeProperti
   properties['--color-primary'] = GREEN;
   properties['--color-background'] = background ?? properties['--color-surface'];
   properties['--color-focus'] = BLUE_GREY;
+  for (const [name, color] of Object.entries(PALETTE)) properties[`--${name}`] = color;
   properties['color-scheme'] = dark ? 'dark' : 'light';
   return properties;
 }

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
-import { setCloud } from '../../platform/cloud/cloud';
 import { FakeCloud } from '../../platform/cloud/fake-cloud';
 import { createContainer, type Container } from '../../platform/container';
-import { setDevice } from '../../platform/device/device-services';
 import { FakeDevice } from '../../platform/device/fake-device';
-import { OverlayManager, setOverlay } from '../../platform/overlay/overlay-manager';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { OverlayManager } from '../../platform/overlay/overlay-manager';
+import { memoryPreferences } from '../../platform/prefs/preferences-store';
+import { testServices } from '../../test/test-services';
 import { App } from '../app-brand';
 import { appProvider } from '../app-providers';
 import type { ApplicationBloc } from '../blocs/application-bloc';
@@ -16,24 +15,27 @@ import { CheckVersion, UPDATE_DIALOG } from './check-version';
 import { getPackageName } from './update-package';
 
 const NOW_S = 1_800_000_000;
-const prefs = new SharedPref();
 
 let container: Container;
 let app: ApplicationBloc;
 let overlays: OverlayManager;
 let getLastVersion: MockInstance<ZunderApi['getLastVersion']>;
 let page: { mounted: boolean; container: Container };
+const prefs = () => container.read(sharedPrefProvider);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW_S * 1000 });
-  setPreferences(memoryPreferences());
-  setCloud(new FakeCloud());
-  setDevice(
-    new FakeDevice({ packageInfo: { appId: 'com.morlund.app', buildNumber: '1', version: '2.4.0' } }),
-  );
   overlays = new OverlayManager();
-  setOverlay(overlays);
-  container = createContainer();
+  container = createContainer({
+    overrides: testServices({
+      prefs: memoryPreferences(),
+      cloud: new FakeCloud(),
+      device: new FakeDevice({
+        packageInfo: { appId: 'com.morlund.app', buildNumber: '1', version: '2.4.0' },
+      }),
+      overlay: overlays,
+    }),
+  });
   app = container.read(appProvider);
   Object.assign(app, { appId: App.morlund, googlePlay: false, bitness: 64 });
   const api = container.read(apiProvider);
@@ -44,7 +46,6 @@ beforeEach(() => {
 
 afterEach(() => {
   container.dispose();
-  setCloud(null);
   vi.useRealTimers();
 });
 
@@ -62,16 +63,16 @@ describe('the automatic check', () => {
     ['checked 86401 s ago', NOW_S - 86_401, true],
     ['an unreadable time', 'soon', true],
   ])('%s: runs the check %s', async (_case, stored, runs) => {
-    if (stored !== null) await prefs.save('lastUpdateCheck', stored);
+    if (stored !== null) await prefs().save('lastUpdateCheck', stored);
     await automaticCheck();
     expect(getLastVersion).toHaveBeenCalledTimes(runs ? 1 : 0);
-    expect(await prefs.read('lastUpdateCheck')).toBe(runs ? NOW_S : stored);
+    expect(await prefs().read('lastUpdateCheck')).toBe(runs ? NOW_S : stored);
   });
 
   it('stores the time before asking, so a failed check waits for the next turn', async () => {
     let storedWhenAsked: unknown;
     getLastVersion.mockImplementation(async () => {
-      storedWhenAsked = await prefs.read('lastUpdateCheck');
+      storedWhenAsked = await prefs().read('lastUpdateCheck');
       throw new Error('Ошибка получения данных');
     });
     await automaticCheck();
@@ -86,7 +87,7 @@ describe('the automatic check', () => {
     app.googlePlay = true;
     await automaticCheck();
     expect(getLastVersion).not.toHaveBeenCalled();
-    expect(await prefs.read('lastUpdateCheck')).toBeNull();
+    expect(await prefs().read('lastUpdateCheck')).toBeNull();
   });
 
   it('a page gone within the 100 ms does not check', async () => {

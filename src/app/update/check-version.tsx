@@ -1,13 +1,13 @@
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { apiProvider } from '../../api/zunder-api';
 import { VersionStatus } from '../../models/version-status';
 import { ContainerScope, type Ref } from '../../platform/container';
 import type { PackageInfo } from '../../platform/device/package-info';
-import { device } from '../../platform/device/device-services';
-import { overlay } from '../../platform/overlay/overlay-manager';
+import { deviceProvider } from '../../platform/device/device-services';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { appProvider } from '../app-providers';
 import type { PageContext } from '../page-context';
-import { CheckVersionDialog, UPDATE_DIALOG_TITLE } from '../widgets/check-version-dialog';
+import { CheckVersionDialog, UPDATE_DIALOG_TITLE } from '../widgets/update/check-version-dialog';
 import { getPackageName } from './update-package';
 
 /** The automatic check runs at most once in this many seconds. */
@@ -25,7 +25,6 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export class CheckVersion {
   /** The application to open in the store; set in store builds only. */
   storeId = '';
-  private readonly prefs = new SharedPref();
 
   /**
    * The automatic check of builds outside the store, at most once per 86400 s. The time is stored before
@@ -33,10 +32,10 @@ export class CheckVersion {
    */
   async showAlertIfNecessary(context: PageContext, ref: Reader): Promise<void> {
     if (ref.read(appProvider).googlePlay) return;
-    const last = await this.lastCheck();
+    const last = await this.lastCheck(ref);
     const now = nowSeconds();
     if (last !== null && last + CHECK_INTERVAL_S >= now) return;
-    void this.prefs.save('lastUpdateCheck', now);
+    void ref.read(sharedPrefProvider).save('lastUpdateCheck', now);
     await wait(CHECK_DELAY_MS);
     if (context.mounted) void this.process(context, ref);
   }
@@ -52,12 +51,12 @@ export class CheckVersion {
   }
 
   async getVersionStatus(ref: Reader): Promise<VersionStatus | null> {
-    return this._getAndroidVersion(await device().packageInfo(), ref);
+    return this._getAndroidVersion(await ref.read(deviceProvider).packageInfo(), ref);
   }
 
   /** Shows the update dialog and waits until it is closed. */
   async showUpdateDialog(context: PageContext, status: VersionStatus): Promise<void> {
-    const dialog = overlay().showDialog(
+    const dialog = context.container.read(overlayProvider).showDialog(
       UPDATE_DIALOG,
       (close) => (
         <ContainerScope container={context.container}>
@@ -81,9 +80,9 @@ export class CheckVersion {
   }
 
   /** The stored time of the last automatic check; anything but a whole number counts as none. */
-  private async lastCheck(): Promise<number | null> {
+  private async lastCheck(ref: Reader): Promise<number | null> {
     try {
-      const stored = await this.prefs.read('lastUpdateCheck');
+      const stored = await ref.read(sharedPrefProvider).read('lastUpdateCheck');
       return Number.isInteger(stored) ? (stored as number) : null;
     } catch {
       return null;

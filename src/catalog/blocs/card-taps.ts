@@ -21,21 +21,21 @@ export function tapVideoCard(reader: Reader, videoId: number, onVideoTap?: (vide
     outside.openByVideoId(videoId, '');
   } else if (onVideoTap) {
     onVideoTap(videoId);
-  } else if (currentRoutePath().includes('/video/')) {
-    void rootNavigator().replaceLast(`/video/${videoId}`);
+  } else if (currentRoutePath(reader).includes('/video/')) {
+    void rootNavigator(reader).replaceLast(`/video/${videoId}`);
   } else {
-    void rootNavigator().popUntilOrPush(`/video/${videoId}`);
+    void rootNavigator(reader).popUntilOrPush(`/video/${videoId}`);
   }
 }
 
 /** A tap on a title card: through the title page's rail on a television inside a title page, else its route. */
 export function tapChannelCard(reader: Reader, item: ChannelItem): void {
   const rail = reader.read(titleRailSlotProvider);
-  if (reader.read(appProvider).isTV && currentRoutePath().includes('/channel/') && rail) {
+  if (reader.read(appProvider).isTV && currentRoutePath(reader).includes('/channel/') && rail) {
     rail.toSim(item);
     return;
   }
-  void rootNavigator().popUntilOrPushName('channel', {
+  void rootNavigator(reader).popUntilOrPushName('channel', {
     params: { id: String(item.id), photo: item.photo, address: item.address, title: item.title },
   });
 }

@@ -1,24 +1,29 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appProvider } from '../../app/app-providers';
 import { createAppContainer } from '../../app/app-container';
 import { MovieFilters } from '../../models/movie-filters';
 import type { Container } from '../../platform/container';
-import { memoryPreferences, preferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { memoryPreferences, type PreferencesStore } from '../../platform/prefs/preferences-store';
+import { testServices } from '../../test/test-services';
 import { filterProvider, type FilterNotifier } from './filter-notifier';
 import { SORT_CHOICES } from './sort-choices';
 
 let container: Container;
+let prefs: PreferencesStore;
 
-beforeEach(() => {
-  container = createAppContainer();
-});
+/** A run's container over the given stored preference texts. */
+function startWith(texts: Record<string, string>): void {
+  prefs = memoryPreferences(texts);
+  container = createAppContainer({ overrides: testServices({ prefs }) });
+}
+
 afterEach(() => container.dispose());
 
 /** The filter holder made over the given stored preferences, once its load has run. */
 async function loadedWith(stored: Record<string, unknown>): Promise<FilterNotifier> {
   const texts = Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)]);
-  setPreferences(memoryPreferences(Object.fromEntries(texts)));
+  startWith(Object.fromEntries(texts));
   const notifier = container.read(filterProvider.notifier);
   await notifier.loaded;
   return notifier;
@@ -56,11 +61,11 @@ describe('loading the saved filter and sort', () => {
     expect(notifier.state).toEqual(new MovieFilters());
     expect(notifier.savedSortId).toBe('');
     expect(log.mock.calls[0][0]).toMatch(/^💥 Unhandled error/);
-    expect(preferences().has('filters')).toBe('filters' in stored);
+    expect(prefs.has('filters')).toBe('filters' in stored);
   });
 
   it('a filter set while the load runs gets the saved sort and is published again', async () => {
-    setPreferences(memoryPreferences({ sort: JSON.stringify('fresh') }));
+    startWith({ sort: JSON.stringify('fresh') });
     const notifier = container.read(filterProvider.notifier);
     const fromHome = new MovieFilters();
     fromHome.minReleaseDate = 2000;
@@ -99,26 +104,26 @@ describe('saving', () => {
     change(filter);
     notifier.state = filter;
     await notifier.save();
-    expect(preferences().has('filters')).toBe(kept);
+    expect(prefs.has('filters')).toBe(kept);
     expect(shown).toEqual([kept ? 'Фильтр сохранён' : 'Сохраненный фильтр удалён']);
     expect(notifier.state).toBe(filter);
-    if (kept) expect(JSON.parse(preferences().getString('filters')!)).toEqual(filter.toJson());
+    if (kept) expect(JSON.parse(prefs.getString('filters')!)).toEqual(filter.toJson());
   });
 
   it('the sort is saved on its own; without a sort nothing is stored or shown', async () => {
     const notifier = await loadedWith({});
     const shown = toasts();
     await notifier.saveSort();
-    expect([preferences().has('sort'), shown]).toEqual([false, []]);
+    expect([prefs.has('sort'), shown]).toEqual([false, []]);
 
     const filter = notifier.state;
     filter.sort = SORT_CHOICES[4];
     notifier.state = filter.clone();
     await notifier.saveSort();
-    expect(preferences().getString('sort')).toBe('"kinopoisk"');
+    expect(prefs.getString('sort')).toBe('"kinopoisk"');
     expect(notifier.savedSortId).toBe('kinopoisk');
     expect(shown).toEqual(['Сортировка сохранена']);
-    expect(preferences().has('filters')).toBe(false);
+    expect(prefs.has('filters')).toBe(false);
   });
 
   it('a write of the same filter again still reaches every listener', async () => {

@@ -1,4 +1,4 @@
-import { SharedPref } from '../../api/shared-pref';
+import { sharedPrefProvider, type SharedPref } from '../../api/shared-pref';
 import { appProvider } from '../../app/app-providers';
 import { handleUnhandledError } from '../../app/errors/top-level-error-handler';
 import { MovieFilters } from '../../models/movie-filters';
@@ -19,12 +19,15 @@ export class FilterNotifier extends Notifier<MovieFilters> {
   savedSortId = '';
   /** Settles when the saved filter and sort have been applied or found unreadable. */
   readonly loaded: Promise<void>;
-  private readonly prefs = new SharedPref();
 
   constructor(ref: Ref) {
     super(ref, new MovieFilters());
     // An unreadable saved filter leaves the new one in place; the failure is reported, nothing is removed.
-    this.loaded = this.load().catch((error: unknown) => handleUnhandledError(error));
+    this.loaded = this.load().catch((error: unknown) => handleUnhandledError(ref.container, error));
+  }
+
+  private get prefs(): SharedPref {
+    return this.ref.read(sharedPrefProvider);
   }
 
   private async load(): Promise<void> {

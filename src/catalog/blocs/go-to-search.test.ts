@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
 import { createAppContainer } from '../../app/app-container';
-import { setAppRouter } from '../../app/app-router';
-import { featureHooks } from '../../app/feature-hooks';
+import { railSelectionSlot } from '../../app/shell-slots';
 import { ChannelPageResult } from '../../models/channel-page-result';
 import type { Container } from '../../platform/container';
 import { Router, route } from '../../platform/router';
+import { testServices } from '../../test/test-services';
 import { movieCatalogProvider } from './catalog-notifier';
 import { filterProvider } from './filter-notifier';
 import { goToSearch } from './go-to-search';
@@ -31,16 +31,13 @@ beforeEach(async () => {
     notFound: { path: '/404', page: () => null },
     window: null,
   });
-  setAppRouter(router);
   await router.start();
-  container = createAppContainer();
+  container = createAppContainer({ overrides: testServices({ router }) });
   keepPagesPending();
 });
 
 afterEach(() => {
   container.dispose();
-  setAppRouter(null);
-  delete featureHooks.railSelection;
 });
 
 const stack = () => router.root.stack.map((page) => page.location);
@@ -78,7 +75,7 @@ describe('the search jump', () => {
   ])('on %s opens the empty set search', async (_, path, isTV, railEntry) => {
     if (path !== '/') await router.root.open(path);
     container.read(appProvider).isTV = isTV;
-    featureHooks.railSelection = (id) => (id === 'home' ? railEntry : undefined);
+    container.read(railSelectionSlot.notifier).state = (id) => (id === 'home' ? railEntry : undefined);
     const before = stack();
     await goToSearch(container, 'брат');
     expect(container.read(setSearchProvider)).toBe('');
@@ -86,7 +83,7 @@ describe('the search jump', () => {
   });
 
   it('a phone’s home is not the set search even with the set entry chosen', async () => {
-    featureHooks.railSelection = () => 'set';
+    container.read(railSelectionSlot.notifier).state = () => 'set';
     await goToSearch(container);
     expect(container.read(setSearchProvider)).toBeNull();
     expect(stack().at(-1)).toBe('/list/all?showSearch');

@@ -1,6 +1,6 @@
 import { appProvider } from '../../app/app-providers';
 import { currentRoutePath, rootNavigator } from '../../app/app-router';
-import { featureHooks } from '../../app/feature-hooks';
+import { railSelectionSlot } from '../../app/shell-slots';
 import type { Container } from '../../platform/container';
 import { movieCatalogProvider } from './catalog-notifier';
 import { listSectionProvider } from './list-section-provider';
@@ -14,7 +14,9 @@ function searchLocation(section: string, query: string | null | undefined): stri
 
 /** On a television's home page the rail may show the sets: the search there is the set search. */
 function homeRailShowsSets(container: Container, path: string): boolean {
-  return container.read(appProvider).isTV && path === '/' && featureHooks.railSelection?.('home') === 'set';
+  return (
+    container.read(appProvider).isTV && path === '/' && container.read(railSelectionSlot)?.('home') === 'set'
+  );
 }
 
 /**
@@ -22,7 +24,7 @@ function homeRailShowsSets(container: Container, path: string): boolean {
  * set list, the search of the catalogue list on screen, or else the whole catalogue's search.
  */
 export async function goToSearch(container: Container, query?: string | null): Promise<void> {
-  const path = currentRoutePath().split('?')[0];
+  const path = currentRoutePath(container).split('?')[0];
   if (path === '/set' || homeRailShowsSets(container, path)) {
     container.read(setSearchProvider.notifier).state = '';
     return;
@@ -31,8 +33,8 @@ export async function goToSearch(container: Container, query?: string | null): P
     const section = container.read(listSectionProvider);
     const catalog = movieCatalogProvider(section);
     if (container.exists(catalog)) container.read(catalog.notifier).showSearch({ query });
-    else await rootNavigator().popUntilOrPush(searchLocation(section, query));
+    else await rootNavigator(container).popUntilOrPush(searchLocation(section, query));
     return;
   }
-  await rootNavigator().popUntilOrPush(searchLocation('all', query));
+  await rootNavigator(container).popUntilOrPush(searchLocation('all', query));
 }

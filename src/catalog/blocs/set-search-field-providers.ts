@@ -1,6 +1,6 @@
 import { appProvider } from '../../app/app-providers';
 import { provider } from '../../platform/container';
-import { zeroDelay } from '../../platform/defer/deferral';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { FocusNode } from '../../platform/focus';
 import { TextController } from '../../platform/input/text-controller';
 
@@ -14,7 +14,7 @@ export const setSearchTextProvider = provider(() => new TextController(), {
 export const setSearchFocusProvider = provider(
   (ref) => {
     const node = new FocusNode();
-    if (ref.read(appProvider).isTV) zeroDelay(() => node.requestFocus());
+    if (ref.read(appProvider).isTV) ref.read(schedulerProvider).zeroDelay(() => node.requestFocus());
     ref.onDispose(() => node.dispose());
     return node;
   },

@@ -92,7 +92,7 @@ export class TagsNotifier extends Notifier<AsyncValue<Tag[]>> {
       try {
         this.tags = await this.searchExclusions(this.searchText);
       } catch (error) {
-        void handleUnhandledError(error);
+        void handleUnhandledError(this.ref.container, error);
         return;
       }
       if (!this.ref.mounted) return;

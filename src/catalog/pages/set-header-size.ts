@@ -1,5 +1,4 @@
-import { afterFrame } from '../../platform/defer/deferral';
-import type { Cancel } from '../../platform/defer/scheduler';
+import type { Cancel, Scheduler } from '../../platform/defer/scheduler';
 import { HEADER_FULL, HEADER_SMALL } from '../blocs/set-providers';
 
 /** How long the header waits at the top of the titles before it grows back. */
@@ -14,13 +13,16 @@ export class SetHeaderSize {
   private growBack: ReturnType<typeof setTimeout> | null = null;
   private shrink: Cancel | null = null;
 
-  constructor(private readonly setSize: (size: number) => void) {}
+  constructor(
+    private readonly setSize: (size: number) => void,
+    private readonly scheduler: Scheduler,
+  ) {}
 
   /** A title index the grid builds, with the size the page was last built with. */
   onIndex(index: number, size: number): void {
     if (index > 6) {
       if (size === HEADER_FULL && !this.shrink) {
-        this.shrink = afterFrame(() => {
+        this.shrink = this.scheduler.afterFrame(() => {
           this.shrink = null;
           this.setSize(HEADER_SMALL);
         });

@@ -1,5 +1,5 @@
-import { HeadCaption } from '../../app/widgets/head-caption';
-import { Layout } from '../../app/widgets/layout';
+import { HeadCaption } from '../../app/widgets/chrome/head-caption';
+import { Layout } from '../../app/widgets/chrome/layout';
 import { SectionWidget } from '../widgets/section-widget';
 import { SetListWidget } from '../widgets/set-list-widget';
 import { SetSearchWidget } from '../widgets/set-search-widget';

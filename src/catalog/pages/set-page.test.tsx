@@ -5,9 +5,9 @@ import { ChannelItem } from '../../models/channel-item';
 import { SetItem } from '../../models/set-item';
 import type { Container } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
-import { browserScheduler, setScheduler } from '../../platform/defer/scheduler';
 import { FakeIntersectionObserver, showCells } from '../../test/fake-intersection-observer';
 import { showFrame } from '../../test/page-frame-fixture';
+import { testServices } from '../../test/test-services';
 import { heightProvider } from '../blocs/set-providers';
 import { SetPage } from './set-page';
 
@@ -53,7 +53,7 @@ const api = {
 
 async function showSet(): Promise<Container> {
   const { container } = await showFrame(() => <SetPage set={routeSet} />, {
-    overrides: [apiProvider.overrideWithValue(api as unknown as ZunderApi)],
+    overrides: [apiProvider.overrideWithValue(api as unknown as ZunderApi), ...testServices({ scheduler })],
   });
   return container;
 }
@@ -66,11 +66,9 @@ const pictureSide = () =>
 beforeEach(() => {
   FakeIntersectionObserver.install();
   scheduler = new ManualScheduler();
-  setScheduler(scheduler);
   api.getSet.mockClear();
 });
 afterEach(() => {
-  setScheduler(browserScheduler);
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { defaultProvider } from '../../app/blocs/default-styles';
-import { HeadCaption } from '../../app/widgets/head-caption';
-import { ImageWidget } from '../../app/widgets/image-widget';
-import { Layout } from '../../app/widgets/layout';
+import { HeadCaption } from '../../app/widgets/chrome/head-caption';
+import { ImageWidget } from '../../app/widgets/ui/image-widget';
+import { Layout } from '../../app/widgets/chrome/layout';
 import type { SetItem } from '../../models/set-item';
 import { AsyncValue, useContainer, useWatch } from '../../platform/container';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { useNavigator } from '../../platform/router';
 import { heightProvider, setProvider } from '../blocs/set-providers';
 import { AsyncView } from '../widgets/async-view';
@@ -23,7 +24,11 @@ function countText(routeSet: SetItem, loaded: AsyncValue<SetItem>): string {
 function useHeaderSize(size: number): (index: number) => void {
   const container = useContainer();
   const [controller] = useState(
-    () => new SetHeaderSize((next) => (container.read(heightProvider.notifier).state = next)),
+    () =>
+      new SetHeaderSize(
+        (next) => (container.read(heightProvider.notifier).state = next),
+        container.read(schedulerProvider),
+      ),
   );
   useEffect(() => () => controller.dispose(), [controller]);
   const seen = useRef(size);

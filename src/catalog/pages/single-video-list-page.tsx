@@ -1,5 +1,5 @@
-import { HeadCaption } from '../../app/widgets/head-caption';
-import { Layout } from '../../app/widgets/layout';
+import { HeadCaption } from '../../app/widgets/chrome/head-caption';
+import { Layout } from '../../app/widgets/chrome/layout';
 import { useContainer, useWatch } from '../../platform/container';
 import { singleVideoCaption } from '../blocs/single-video-kinds';
 import { singleVideoListProvider } from '../blocs/single-video-list-notifier';

@@ -1,4 +1,4 @@
-import { Layout } from '../../app/widgets/layout';
+import { Layout } from '../../app/widgets/chrome/layout';
 import { PullToRefresh } from '../../app/widgets/pull-to-refresh';
 import { useContainer } from '../../platform/container';
 import { singleVideoListsProvider } from '../blocs/single-video-lists-provider';

@@ -3,21 +3,25 @@ import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { createAppContainer } from '../../app/app-container';
 import { appProvider } from '../../app/app-providers';
-import { setAppRouter } from '../../app/app-router';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { LocalUserSettings } from '../../app/settings/local-user-settings';
 import { VideoItem } from '../../models/video-item';
 import { videoItemJson } from '../../models/test/fixtures';
 import { ContainerScope, type Container, type ContainerOptions } from '../../platform/container';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import type { Scheduler } from '../../platform/defer/scheduler';
+import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import { route, Router } from '../../platform/router';
 import { memoryDbOverride } from '../../test/memory-db';
+import { testServices } from '../../test/test-services';
 
 export interface CatalogSetup {
   tv?: boolean;
   scale?: number;
   externalPlayer?: string;
   overrides?: ContainerOptions['overrides'];
+  /** The run's router, when the test follows navigation. */
+  router?: Router;
+  scheduler?: Scheduler;
 }
 
 /** A run's container with the settings a card test needs; pictures fail at once without the network. */
@@ -26,13 +30,15 @@ export async function catalogContainer({
   scale = 1,
   externalPlayer = '',
   overrides = [],
+  router,
+  scheduler,
 }: CatalogSetup = {}) {
-  setPreferences(memoryPreferences({}));
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response(null, { status: 404 })),
   );
-  const container = createAppContainer({ overrides: [memoryDbOverride(), ...overrides] });
+  const services = testServices({ prefs: memoryPreferences({}), router, scheduler });
+  const container = createAppContainer({ overrides: [memoryDbOverride(), ...services, ...overrides] });
   container.read(appProvider).isTV = tv;
   const settings = container.read(localUserSettingsProvider.notifier);
   await settings.loaded;
@@ -53,7 +59,7 @@ export function video(vId: number, change: Record<string, unknown> = {}): VideoI
   );
 }
 
-/** The run's router with the pages the cards open, at `locations` (the first is the start). */
+/** A router with the pages the cards open, at `locations` (the first is the start); give it to `catalogContainer`. */
 export async function routerAt(...locations: string[]): Promise<Router> {
   const page = () => null;
   const router = new Router({
@@ -66,7 +72,6 @@ export async function routerAt(...locations: string[]): Promise<Router> {
     notFound: { path: '/404', page },
     window: null,
   });
-  setAppRouter(router);
   router.settings.initialPath = locations[0];
   await act(() => router.start());
   for (const location of locations.slice(1)) await act(() => router.root.open(location));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { LoadingWidget } from '../../app/widgets/loading-widget';
-import { NetworkError } from '../../app/widgets/network-error';
+import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
+import { NetworkError } from '../../app/widgets/ui/network-error';
 import { AsyncValue } from '../../platform/container';
 
 interface AsyncViewProps<T> {

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { appProvider } from '../../app/app-providers';
-import { SvgIcon } from '../../app/widgets/svg-icon';
+import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import { useRead } from '../../platform/container';
 import { useShrinkToFit } from './use-shrink-to-fit';
 import './card-tile.css';

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setAppRouter } from '../../app/app-router';
+import { describe, expect, it, vi } from 'vitest';
 import { ChannelItem } from '../../models/channel-item';
 import { channelItemJson } from '../../models/test/fixtures';
 import { movieCardTogglesSlotProvider } from '../blocs/movie-card-toggles-slot';
@@ -8,8 +7,6 @@ import { titleRailSlotProvider } from '../blocs/title-rail-slot';
 import { catalogContainer, routerAt, showIn } from '../test/catalog-fixture';
 import { ChannelCarouselWidget } from './channel-carousel-widget';
 import { ChannelGridWidget } from './channel-grid-widget';
-
-afterEach(() => setAppRouter(null));
 
 const titles = (count: number) =>
   Array.from({ length: count }, (_, i) =>
@@ -59,7 +56,7 @@ describe('the title carousel', () => {
 describe('a title card tap', () => {
   it('opens the title page by its route', async () => {
     const router = await routerAt('/');
-    showIn(await catalogContainer(), <ChannelCarouselWidget items={titles(1)} />);
+    showIn(await catalogContainer({ router }), <ChannelCarouselWidget items={titles(1)} />);
     fireEvent.click(screen.getByText('Фильм 1'));
     await act(() => router.root.idle());
     expect(router.root.currentPath).toBe(
@@ -71,6 +68,7 @@ describe('a title card tap', () => {
     const router = await routerAt('/', '/channel/other');
     const toSim = vi.fn();
     const container = await catalogContainer({
+      router,
       tv: true,
       overrides: [titleRailSlotProvider.overrideWithValue({ toSim })],
     });

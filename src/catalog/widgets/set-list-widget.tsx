@@ -1,4 +1,4 @@
-import { ErrorRowWidget } from '../../app/widgets/error-row-widget';
+import { ErrorRowWidget } from '../../app/widgets/ui/error-row-widget';
 import { useContainer, useWatch } from '../../platform/container';
 import { setListNotifierProvider } from '../blocs/set-list-notifier';
 import { AsyncView } from './async-view';

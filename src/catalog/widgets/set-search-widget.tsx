@@ -3,8 +3,8 @@ import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
 import { appProvider } from '../../app/app-providers';
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import { FixTextfield } from '../../app/widgets/fix-textfield';
-import { SvgIcon } from '../../app/widgets/svg-icon';
+import { FixTextfield } from '../../app/widgets/ui/fix-textfield';
+import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import { useContainer, useRead, useWatch } from '../../platform/container';
 import { setListNotifierProvider } from '../blocs/set-list-notifier';
 import { setSearchFocusProvider, setSearchTextProvider } from '../blocs/set-search-field-providers';
@@ -47,25 +47,23 @@ function OpenSetSearch() {
   return (
     <div className="set-search">
       <SvgIcon src={searchIcon} className="set-search__icon" />
-      <FixTextfield
-        child={
-          <input
-            ref={focusNode.attach}
-            className="set-search__input"
-            type="search"
-            aria-label="Поиск"
-            placeholder="Поиск"
-            enterKeyHint="done"
-            autoComplete="off"
-            autoCorrect="off"
-            spellCheck={false}
-            autoFocus
-            value={text}
-            onChange={(event) => onChange(event.target.value)}
-            onKeyDown={(event) => event.key === 'Enter' && onSubmit()}
-          />
-        }
-      />
+      <FixTextfield>
+        <input
+          ref={focusNode.attach}
+          className="set-search__input"
+          type="search"
+          aria-label="Поиск"
+          placeholder="Поиск"
+          enterKeyHint="done"
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          autoFocus
+          value={text}
+          onChange={(event) => onChange(event.target.value)}
+          onKeyDown={(event) => event.key === 'Enter' && onSubmit()}
+        />
+      </FixTextfield>
       <button
         type="button"
         className="set-search__close"

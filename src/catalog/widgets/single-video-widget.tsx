@@ -1,7 +1,7 @@
 import { appProvider } from '../../app/app-providers';
 import { rootNavigator } from '../../app/app-router';
-import { featureHooks } from '../../app/feature-hooks';
-import { CaptionWidget } from '../../app/widgets/caption-widget';
+import { selectRailSlot } from '../../app/shell-slots';
+import { CaptionWidget } from '../../app/widgets/ui/caption-widget';
 import type { SingleVideoListsResult } from '../../models/single-video-lists-result';
 import type { VideoItem } from '../../models/video-item';
 import { useContainer, useWatch, type Container } from '../../platform/container';
@@ -20,8 +20,8 @@ const LISTS: Record<SingleVideoKind, (result: SingleVideoListsResult) => VideoIt
 
 /** The full list of a kind: the single rail's entry on a television, its page elsewhere. */
 function _toSingleVideoList(container: Container, kind: string): void {
-  if (container.read(appProvider).isTV) featureHooks.selectRail?.('single_home', kind, false);
-  else void rootNavigator().push(`/singleList/${kind}`);
+  if (container.read(appProvider).isTV) container.read(selectRailSlot)?.('single_home', kind, false);
+  else void rootNavigator(container).push(`/singleList/${kind}`);
 }
 
 /** The single-video home: one captioned row per kind that has videos. */

@@ -1,12 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setAppRouter } from '../../app/app-router';
+import { describe, expect, it, vi } from 'vitest';
 import { updateProvider } from '../../titles/blocs/update-provider';
 import { externalPlayerSlotProvider } from '../blocs/external-player-slot';
 import { catalogContainer, routerAt, showIn, video } from '../test/catalog-fixture';
 import { VideoCardWidget } from './video-card-widget';
-
-afterEach(() => setAppRouter(null));
 
 const card = () => screen.getByRole('button');
 const stack = (router: Awaited<ReturnType<typeof routerAt>>) =>
@@ -55,7 +52,7 @@ describe('a tap', () => {
   it("calls the list's action instead of navigating", async () => {
     const router = await routerAt('/');
     const onVideoTap = vi.fn();
-    showIn(await catalogContainer(), <VideoCardWidget video={video(7)} onVideoTap={onVideoTap} />);
+    showIn(await catalogContainer({ router }), <VideoCardWidget video={video(7)} onVideoTap={onVideoTap} />);
     fireEvent.click(card());
     await act(() => router.root.idle());
     expect(onVideoTap).toHaveBeenCalledWith(7);
@@ -68,7 +65,7 @@ describe('a tap', () => {
     ['pushes the video page', ['/', '/list/all'], ['/', '/list/all', '/video/7']],
   ])('%s', async (_name, before, after) => {
     const router = await routerAt(...before);
-    showIn(await catalogContainer(), <VideoCardWidget video={video(7)} />);
+    showIn(await catalogContainer({ router }), <VideoCardWidget video={video(7)} />);
     fireEvent.click(card());
     await act(() => router.root.idle());
     expect(stack(router)).toEqual(after);

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider } from '../../api/zunder-api';
 import { Season } from '../../models/season';
 import { SeasonsList } from '../../models/seasons-list';
 import type { Container } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
-import { browserScheduler, setScheduler } from '../../platform/defer/scheduler';
 import { seasonProvider } from '../../titles/blocs/season-notifier';
 import { updateProvider } from '../../titles/blocs/update-provider';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
 import { videoListProvider } from '../../titles/blocs/video-list-notifier';
-import { catalogContainer, showIn, video } from '../test/catalog-fixture';
+import { catalogContainer, showIn, video, type CatalogSetup } from '../test/catalog-fixture';
 import { VideoListWidget } from './video-list-widget';
 
 const TITLE = 3;
@@ -28,9 +27,10 @@ const strip = () => document.querySelector<HTMLElement>('.endless-carousel__stri
 let scheduler: ManualScheduler;
 beforeEach(() => {
   scheduler = new ManualScheduler();
-  setScheduler(scheduler);
 });
-afterEach(() => void setScheduler(browserScheduler));
+
+/** The card test's container, its frames held by the test's scheduler. */
+const listContainer = (setup: CatalogSetup = {}) => catalogContainer({ scheduler, ...setup });
 
 function openTitle(
   container: Container,
@@ -44,7 +44,7 @@ function openTitle(
 
 describe('season mode', () => {
   it('puts the arrows to the neighbouring seasons around the cards', async () => {
-    const container = await catalogContainer();
+    const container = await listContainer();
     openTitle(container);
     showIn(container, <VideoListWidget seasonMode showSerieName onShowAll={() => {}} />);
     expect(items()).toEqual([
@@ -59,7 +59,7 @@ describe('season mode', () => {
   });
 
   it('shows only the cards for a title of one season', async () => {
-    const container = await catalogContainer();
+    const container = await listContainer();
     openTitle(container, episodes(11), seasons(101), 0);
     showIn(container, <VideoListWidget seasonMode showSerieName />);
     expect(items()).toHaveLength(5);
@@ -67,7 +67,7 @@ describe('season mode', () => {
   });
 
   it("loads the next season's episodes through its arrow", async () => {
-    const container = await catalogContainer();
+    const container = await listContainer();
     openTitle(container);
     const load = vi
       .spyOn(container.read(apiProvider), 'makeRequestVideoList')
@@ -80,7 +80,7 @@ describe('season mode', () => {
   });
 
   it('leaves a season without an id unselected', async () => {
-    const container = await catalogContainer();
+    const container = await listContainer();
     openTitle(container, episodes(11), seasons(101, 102, null));
     const load = vi.spyOn(container.read(apiProvider), 'makeRequestVideoList');
     showIn(container, <VideoListWidget seasonMode showSerieName />);
@@ -90,13 +90,13 @@ describe('season mode', () => {
   });
 
   it('shows the given list while the episode list is empty', async () => {
-    const container = await catalogContainer();
+    const container = await listContainer();
     showIn(container, <VideoListWidget seasonMode videos={episodes(21, 2)} />);
     expect(items()).toEqual(['Сериал - 21 серия', 'Сериал - 22 серия']);
   });
 
   it('shows the error panel for a failed season, whose retry makes the holder anew', async () => {
-    const container = await catalogContainer();
+    const container = await listContainer();
     openTitle(container);
     vi.spyOn(container.read(apiProvider), 'makeRequestVideoList').mockRejectedValue(new Error('Нет сети'));
     showIn(container, <VideoListWidget seasonMode />);
@@ -110,19 +110,19 @@ describe('season mode', () => {
 describe('a plain list', () => {
   it('ends in "Показать всё", whose tap runs the action', async () => {
     const onShowAll = vi.fn();
-    showIn(await catalogContainer(), <VideoListWidget videos={episodes(1, 3)} onShowAll={onShowAll} />);
+    showIn(await listContainer(), <VideoListWidget videos={episodes(1, 3)} onShowAll={onShowAll} />);
     expect(items()).toEqual(['Сериал - 1 серия', 'Сериал - 2 серия', 'Сериал - 3 серия', 'Показать всё']);
     fireEvent.click(screen.getByText('Показать всё'));
     expect(onShowAll).toHaveBeenCalledOnce();
   });
 
   it('shows nothing for an empty list', async () => {
-    const view = showIn(await catalogContainer(), <VideoListWidget videos={[]} />);
+    const view = showIn(await listContainer(), <VideoListWidget videos={[]} />);
     expect(view.container.innerHTML).toBe('');
   });
 
   it('starts centred on the current video and marks it', async () => {
-    const container = await catalogContainer();
+    const container = await listContainer();
     container.read(videoIdProvider.notifier).state = 4;
     showIn(container, <VideoListWidget videos={episodes(1, 8)} />);
     // Item 3 of extent 190 at the centre of a 1024 wide view: 1024 / 2 − 95 − 3 × 190.
@@ -133,7 +133,7 @@ describe('a plain list', () => {
 
 describe('over the player on a television', () => {
   it('first shows the card that had the focus, then clears the mark after the first frame', async () => {
-    const container = await catalogContainer({ tv: true });
+    const container = await listContainer({ tv: true });
     container.read(videoIdProvider.notifier).state = 1;
     container.read(updateProvider.notifier).state = 6;
     showIn(container, <VideoListWidget videos={episodes(1, 8)} onVideoTap={() => {}} />);

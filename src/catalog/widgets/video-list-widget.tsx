@@ -5,11 +5,11 @@ import moreIcon from '@material-symbols/svg-400/outlined/more_horiz.svg';
 import { appProvider } from '../../app/app-providers';
 import { errorText } from '../../app/errors/error-text';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
-import { LoadingWidget } from '../../app/widgets/loading-widget';
-import { NetworkError } from '../../app/widgets/network-error';
+import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
+import { NetworkError } from '../../app/widgets/ui/network-error';
 import type { VideoItem } from '../../models/video-item';
 import { useContainer, useRead, useWatch } from '../../platform/container';
-import { afterFrame } from '../../platform/defer/deferral';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { seasonProvider } from '../../titles/blocs/season-notifier';
 import { updateProvider } from '../../titles/blocs/update-provider';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
@@ -50,7 +50,9 @@ function useStartController(props: VideoListWidgetProps): EndlessScrollControlle
   useEffect(() => {
     const app = container.read(appProvider);
     if (!app.isTV || !props.onVideoTap || container.read(updateProvider) === 0) return;
-    return afterFrame(() => (container.read(updateProvider.notifier).state = 0));
+    return container
+      .read(schedulerProvider)
+      .afterFrame(() => (container.read(updateProvider.notifier).state = 0));
     // Only at the list's start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -95,6 +97,7 @@ function SeasonModeList(props: ContentProps) {
 function VideoListContent(props: ContentProps & { list: VideoItem[] }) {
   const { controller, onVideoTap, onShowAll, seasonMode = false } = props;
   const isTV = useRead(appProvider).isTV;
+  const scheduler = useRead(schedulerProvider);
   const { scale } = useWatch(localUserSettingsProvider);
   const videoId = useWatch(videoIdProvider);
   const update = useWatch(updateProvider);
@@ -117,7 +120,7 @@ function VideoListContent(props: ContentProps & { list: VideoItem[] }) {
 
   useEffect(() => {
     if (fixed) return;
-    return afterFrame(() => {
+    return scheduler.afterFrame(() => {
       if (controller.hasClients && controller.selectedItem !== p) void controller.animateToItem(p);
     });
   });

@@ -2,6 +2,7 @@ import { PlatformException } from '../platform-exception';
 import { BroadcastEventHost } from './broadcast-event-host';
 import type { ChannelRegistry } from './channel-registry';
 import { methodTable } from './channel-hosts';
+import { acquiringBrowserHost } from '../payments/acquiring-browser-host';
 
 /**
  * The native callback channel: each event is a map of "event" and "key" ("onPIPChanged", "onSearch",
@@ -14,12 +15,6 @@ const unavailable = (subject: string) => () => {
   throw PlatformException.unavailable(subject);
 };
 
-/** The bank SDK is a native component: a browser has no card form to open. */
-const tinkoffSdk = methodTable('tinkoff_sdk', {
-  activate: unavailable('оплата картой через Tinkoff SDK'),
-  openPaymentScreen: unavailable('оплата картой через Tinkoff SDK'),
-});
-
 /** A page cannot start the player applications of the device, so none is installed as far as it can tell. */
 const externalPlayer = methodTable('external_player', {
   isInstalled: () => [],
@@ -29,6 +24,6 @@ const externalPlayer = methodTable('external_player', {
 /** Registers the hosts the browser itself provides. Channels without a host fail as unavailable when used. */
 export function registerBrowserHosts(registry: ChannelRegistry): void {
   registry.registerEventHost('onCallback', onCallbackHost);
-  registry.registerMethodHost('tinkoff_sdk', tinkoffSdk);
+  registry.registerMethodHost('tinkoff_sdk', acquiringBrowserHost());
   registry.registerMethodHost('external_player', externalPlayer);
 }

@@ -4,10 +4,14 @@ import { BroadcastEventHost } from './broadcast-event-host';
 import { onCallbackHost } from './browser-hosts';
 import { methodTable, type EventSink } from './channel-hosts';
 import { ChannelRegistry } from './channel-registry';
-import { channelRegistry } from './channels';
+import { createContainer } from '../container';
+import { channelRegistryProvider } from './channels';
 import { EventChannel } from './event-channel';
 import { MessageChannel } from './message-channel';
 import { MethodChannel } from './method-channel';
+
+const browserRegistry = createContainer().read(channelRegistryProvider);
+const channelRegistry = () => browserRegistry;
 
 describe('MethodChannel', () => {
   let registry: ChannelRegistry;
@@ -76,12 +80,8 @@ describe('browser hosts', () => {
   const call = (name: string, method: string) =>
     new MethodChannel(name, channelRegistry).invokeMethod(method, {});
 
-  it.each([
-    ['tinkoff_sdk', 'activate'],
-    ['tinkoff_sdk', 'openPaymentScreen'],
-    ['external_player', 'openList'],
-  ])('%s refuses %s as unavailable instead of pretending', async (name, method) => {
-    await expect(call(name, method)).rejects.toMatchObject({ code: 'unavailable' });
+  it('refuses to start an outside player as unavailable instead of pretending', async () => {
+    await expect(call('external_player', 'openList')).rejects.toMatchObject({ code: 'unavailable' });
   });
 
   it('reports no outside player installed', async () => {

@@ -1,7 +1,6 @@
 import { PlatformException } from '../platform-exception';
 import type { EventSink } from './channel-hosts';
 import type { ChannelRegistry } from './channel-registry';
-import { channelRegistry } from './channels';
 
 export interface EventListener {
   onEvent(event: unknown): void;
@@ -85,7 +84,7 @@ export class EventStream {
 export class EventChannel {
   constructor(
     readonly name: string,
-    private readonly registry: () => ChannelRegistry = channelRegistry,
+    private readonly registry: () => ChannelRegistry,
   ) {}
 
   receiveBroadcastStream(args?: unknown): EventStream {

@@ -1,5 +1,4 @@
 import type { ChannelRegistry } from './channel-registry';
-import { channelRegistry } from './channels';
 
 /**
  * A named channel of plain messages: each message goes to the host registered under the name, and its
@@ -9,7 +8,7 @@ import { channelRegistry } from './channels';
 export class MessageChannel {
   constructor(
     readonly name: string,
-    private readonly registry: () => ChannelRegistry = channelRegistry,
+    private readonly registry: () => ChannelRegistry,
   ) {}
 
   async send(message?: unknown): Promise<unknown> {

@@ -1,6 +1,5 @@
 import { PlatformException } from '../platform-exception';
 import type { ChannelRegistry } from './channel-registry';
-import { channelRegistry } from './channels';
 
 function asPlatformException(error: unknown): PlatformException {
   if (error instanceof PlatformException) return error;
@@ -15,7 +14,7 @@ function asPlatformException(error: unknown): PlatformException {
 export class MethodChannel {
   constructor(
     readonly name: string,
-    private readonly registry: () => ChannelRegistry = channelRegistry,
+    private readonly registry: () => ChannelRegistry,
   ) {}
 
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null> {

@@ -1,25 +1,23 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cloud, initializeCloud, isCloudUp, setCloud } from './cloud';
+import { describe, expect, it, vi } from 'vitest';
+import { createContainer } from '../container';
+import { cloudProvider, initializeCloud } from './cloud';
 import { FakeCloud } from './fake-cloud';
 import { browserNotificationPermission } from './notification-permission';
 
 describe('cloud services', () => {
-  afterEach(() => setCloud(null));
-
-  it('refuses to start without a configured service, and stays down', async () => {
+  it('refuses to start without a configured service; a container without started services has none', async () => {
     await expect(initializeCloud()).rejects.toMatchObject({
       code: 'unavailable',
       message: expect.stringMatching(/не настроены/),
     });
-    expect(isCloudUp()).toBe(false);
-    expect(() => cloud()).toThrow(/не запущены/);
+    expect(createContainer().read(cloudProvider)).toBeNull();
   });
 
-  it('serves what the factory started', async () => {
+  it('gives what the factory started', async () => {
     const fake = new FakeCloud();
-    await initializeCloud(async () => fake);
-    expect(isCloudUp()).toBe(true);
-    await cloud().analytics.logScreenView('home');
+    const started = await initializeCloud(async () => fake);
+    expect(started).toBe(fake);
+    await started.analytics.logScreenView('home');
     expect(fake.argsOf('analytics.logScreenView')).toEqual([['home']]);
   });
 });

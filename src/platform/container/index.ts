@@ -9,6 +9,8 @@ export {
   provider,
   stateProvider,
   type Family,
+  type FamilyOverride,
+  type Override,
   type Provider,
   type ProviderOptions,
   type Readable,

@@ -1,24 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFrame, nextTurn, zeroDelay } from './deferral';
 import { Debouncer } from './debouncer';
 import { ManualScheduler } from './manual-scheduler';
-import { browserScheduler, setScheduler } from './scheduler';
+import { browserScheduler, nextTurn } from './scheduler';
 
 describe('deferral helpers under the manual scheduler', () => {
   let manual: ManualScheduler;
   beforeEach(() => {
     manual = new ManualScheduler();
-    setScheduler(manual);
   });
-  afterEach(() => void setScheduler(browserScheduler));
 
   it('runs nothing until flushed, then everything in queue order, including work queued meanwhile', () => {
     const log: string[] = [];
-    afterFrame(() => {
+    manual.afterFrame(() => {
       log.push('frame');
-      zeroDelay(() => log.push('queued by frame'));
+      manual.zeroDelay(() => log.push('queued by frame'));
     });
-    zeroDelay(() => log.push('zero'));
+    manual.zeroDelay(() => log.push('zero'));
     expect(log).toEqual([]);
     expect(manual.pending('afterFrame')).toBe(1);
 
@@ -29,9 +26,9 @@ describe('deferral helpers under the manual scheduler', () => {
   it('never runs a cancelled task, even one cancelled by an earlier task of the same flush', () => {
     const ran = vi.fn();
     let cancelSecond = () => {};
-    zeroDelay(() => cancelSecond());
-    cancelSecond = afterFrame(ran);
-    const cancelThird = zeroDelay(ran);
+    manual.zeroDelay(() => cancelSecond());
+    cancelSecond = manual.afterFrame(ran);
+    const cancelThird = manual.zeroDelay(ran);
     cancelThird();
 
     manual.flush();
@@ -42,7 +39,7 @@ describe('deferral helpers under the manual scheduler', () => {
     const steps: string[] = [];
     const work = (async () => {
       steps.push('before');
-      await nextTurn();
+      await nextTurn(manual);
       steps.push('after');
     })();
     await Promise.resolve();
@@ -54,7 +51,7 @@ describe('deferral helpers under the manual scheduler', () => {
   });
 
   it('reports a task that keeps requeueing itself instead of hanging', () => {
-    const again = () => void zeroDelay(again);
+    const again = () => void manual.zeroDelay(again);
     again();
     expect(() => manual.flush()).toThrow(/keep queueing/);
   });
@@ -66,8 +63,8 @@ describe('browser scheduler', () => {
 
   it('defers zero-delay work to a later task and after-frame work to the next frame', () => {
     const log: string[] = [];
-    afterFrame(() => log.push('frame'));
-    zeroDelay(() => log.push('zero'));
+    browserScheduler.afterFrame(() => log.push('frame'));
+    browserScheduler.zeroDelay(() => log.push('zero'));
     expect(log).toEqual([]);
     vi.advanceTimersToNextFrame();
     expect(log).toContain('frame');

@@ -1,3 +1,5 @@
+import { provider } from '../container';
+
 /** Stops a scheduled task that has not run yet; calling it later does nothing. */
 export type Cancel = () => void;
 
@@ -41,15 +43,10 @@ export const browserScheduler: Scheduler = {
   nextTurn: microtask,
 };
 
-let current: Scheduler = browserScheduler;
+/** Where a run's deferred work goes: the real event loop; tests override it with a `ManualScheduler`. */
+export const schedulerProvider = provider((): Scheduler => browserScheduler, { name: 'schedulerProvider' });
 
-export function scheduler(): Scheduler {
-  return current;
-}
-
-/** Replaces the scheduler of this run (tests); gives back the one it replaced. */
-export function setScheduler(next: Scheduler): Scheduler {
-  const previous = current;
-  current = next;
-  return previous;
+/** Resolves on the scheduler's next turn, once the code running now has finished. */
+export function nextTurn(scheduler: Scheduler): Promise<void> {
+  return new Promise((resolve) => void scheduler.nextTurn(resolve));
 }

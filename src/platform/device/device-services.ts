@@ -1,3 +1,4 @@
+import { provider } from '../container';
 import { buildSettings } from '../settings';
 import { browserBattery, type Battery } from './battery';
 import { browserBrightness, type Brightness } from './brightness';
@@ -39,15 +40,5 @@ export function browserDevice(): DeviceServices {
   };
 }
 
-let current: DeviceServices | null = null;
-
-/** The device services of this run. */
-export function device(): DeviceServices {
-  current ??= browserDevice();
-  return current;
-}
-
-/** Replaces the device services of this run (tests, the second entry point). */
-export function setDevice(services: DeviceServices): void {
-  current = services;
-}
+/** The device services of a run: the browser's; tests and the second entry point override them. */
+export const deviceProvider = provider(() => browserDevice(), { name: 'deviceProvider' });

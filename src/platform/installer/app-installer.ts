@@ -1,3 +1,5 @@
+import { provider } from '../container';
+
 /** The store page of an application, by its id. */
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=';
 
@@ -38,15 +40,5 @@ export function browserInstaller(page: InstallerPage = globalThis as unknown as 
   };
 }
 
-let current: AppInstaller | null = null;
-
-/** The installer of this run. */
-export function installer(): AppInstaller {
-  current ??= browserInstaller();
-  return current;
-}
-
-/** Replaces the installer of this run (tests). */
-export function setInstaller(replacement: AppInstaller | null): void {
-  current = replacement;
-}
+/** The installer of a run: the browser's download and store page; tests override it. */
+export const installerProvider = provider(() => browserInstaller(), { name: 'installerProvider' });

@@ -2,13 +2,18 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from './overlay-host';
-import { OverlayManager } from './overlay-manager';
+import { ContainerScope } from '../container';
+import { OverlayManager, overlayProvider } from './overlay-manager';
 
 describe('OverlayHost', () => {
   let manager: OverlayManager;
   beforeEach(() => {
     manager = new OverlayManager();
-    render(<OverlayHost manager={manager} />);
+    render(
+      <ContainerScope overrides={[overlayProvider.overrideWithValue(manager)]}>
+        <OverlayHost />
+      </ContainerScope>,
+    );
   });
 
   describe('toasts', () => {

@@ -1,6 +1,7 @@
 import { BannerView } from './banner-view';
 import { DialogLayer } from './dialog-layer';
-import { overlay, type OverlayEntry, type OverlayManager } from './overlay-manager';
+import { useRead } from '../container';
+import { overlayProvider, type OverlayEntry } from './overlay-manager';
 import { ToastView } from './toast-view';
 import { useOverlayEntries } from './use-overlay-entries';
 import './overlay-host.css';
@@ -10,7 +11,8 @@ function ofKind<K extends OverlayEntry['kind']>(entries: readonly OverlayEntry[]
 }
 
 /** Draws the overlays of a manager above the routes: dialogs, then banners, then toasts on top. */
-export function OverlayHost({ manager = overlay() }: { manager?: OverlayManager }) {
+export function OverlayHost() {
+  const manager = useRead(overlayProvider);
   const entries = useOverlayEntries(manager);
   const close = (id: number) => () => void manager.dismiss(id);
   return (

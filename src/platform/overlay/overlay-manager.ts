@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { provider } from '../container';
 
 export const INFORMATION_MS = 2000;
 export const WARNING_MS = 10_000;
@@ -156,15 +157,5 @@ export class OverlayManager {
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
-let current: OverlayManager | null = null;
-
-/** The overlay manager of this run. */
-export function overlay(): OverlayManager {
-  current ??= new OverlayManager();
-  return current;
-}
-
-/** Replaces the overlay manager of this run (tests, a separate root). */
-export function setOverlay(manager: OverlayManager): void {
-  current = manager;
-}
+/** The overlays of a run, drawn by its `OverlayHost`. */
+export const overlayProvider = provider(() => new OverlayManager(), { name: 'overlayProvider' });

@@ -1,3 +1,5 @@
+import { provider } from '../container';
+
 /**
  * The key-value preferences store: string values under string keys, plus the few integer keys the
  * application keeps. Reads are synchronous; every write is visible to the next read at once.
@@ -61,15 +63,5 @@ function browserPreferences(): PreferencesStore {
   return memoryPreferences();
 }
 
-let current: PreferencesStore | null = null;
-
-/** The store of this run. */
-export function preferences(): PreferencesStore {
-  current ??= browserPreferences();
-  return current;
-}
-
-/** Replaces the store of this run (tests, the second entry point). */
-export function setPreferences(store: PreferencesStore): void {
-  current = store;
-}
+/** The preferences of a run: the browser's storage, or memory in tests. */
+export const preferencesProvider = provider(() => browserPreferences(), { name: 'preferencesProvider' });

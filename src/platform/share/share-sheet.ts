@@ -1,4 +1,4 @@
-import { overlay } from '../overlay/overlay-manager';
+import type { OverlayManager } from '../overlay/overlay-manager';
 
 export interface ShareRequest {
   readonly text: string;
@@ -13,7 +13,10 @@ function isDismissal(error: unknown): boolean {
  * Opens the system share sheet with a text and its subject. Where the browser has no share sheet the text
  * is copied to the clipboard and the user is told so. Closing the sheet without choosing is not a failure.
  */
-export async function openShareSheet({ text, subject }: ShareRequest): Promise<void> {
+export async function openShareSheet(
+  { text, subject }: ShareRequest,
+  overlay: OverlayManager,
+): Promise<void> {
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ title: subject, text });
@@ -25,5 +28,5 @@ export async function openShareSheet({ text, subject }: ShareRequest): Promise<v
   if (!navigator.clipboard)
     throw new Error('Не удалось поделиться: нет ни меню «Поделиться», ни буфера обмена');
   await navigator.clipboard.writeText(text);
-  overlay().showToast('Текст скопирован в буфер обмена');
+  overlay.showToast('Текст скопирован в буфер обмена');
 }

@@ -1,12 +1,12 @@
 import type { ChannelRegistry } from '../../platform/channels/channel-registry';
-import { channelRegistry } from '../../platform/channels/channels';
 import { MethodChannel } from '../../platform/channels/method-channel';
 import { PlatformException } from '../../platform/platform-exception';
 import type { BufferingConfiguration, DataSource } from './data-source';
-import { VantorPlatform } from './vantor-platform';
+import { VANTOR_CHANNEL, VantorPlatform } from './vantor-platform';
 import { registerVantorPlatform } from './video-player-platform';
+import type { Override } from '../../platform/container';
 
-export const VANTOR_CHANNEL = 'vantor_channel';
+export { VANTOR_CHANNEL };
 
 /** Absolute positions outside 1 .. this many milliseconds since the epoch mean that there is none. */
 const LATEST_INSTANT_MS = 8640000000000000;
@@ -16,14 +16,14 @@ export class AndroidVantor extends VantorPlatform {
   readonly isDefault = false;
   private readonly channel: MethodChannel;
 
-  constructor(registry: () => ChannelRegistry = channelRegistry) {
+  constructor(registry: () => ChannelRegistry) {
     super(VantorPlatform.token, registry);
     this.channel = new MethodChannel(VANTOR_CHANNEL, registry);
   }
 
-  /** Makes this the implementation of the run; called at start, before any player exists. */
-  static registerWith(): void {
-    registerVantorPlatform(new AndroidVantor());
+  /** The override that makes this the implementation of a run; the run's container takes it at start. */
+  static registerWith(): Override {
+    return registerVantorPlatform((registry) => new AndroidVantor(registry));
   }
 
   private async call(method: string, args?: Record<string, unknown>): Promise<unknown> {

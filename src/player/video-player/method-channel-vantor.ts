@@ -1,5 +1,4 @@
 import type { ChannelRegistry } from '../../platform/channels/channel-registry';
-import { channelRegistry } from '../../platform/channels/channels';
 import type { BufferingConfiguration, DataSource } from './data-source';
 import { VantorApi } from './vantor-api';
 import { VantorPlatform } from './vantor-platform';
@@ -12,7 +11,7 @@ export class MethodChannelVantor extends VantorPlatform {
   readonly isDefault = true;
   private readonly api: VantorApi;
 
-  constructor(registry: () => ChannelRegistry = channelRegistry) {
+  constructor(registry: () => ChannelRegistry) {
     super(VantorPlatform.token, registry);
     this.api = new VantorApi('', registry);
   }

@@ -256,8 +256,7 @@ describe('the default message-channel implementation', () => {
 describe('the platform of the run', () => {
   it('prepares the native side once, at the first read', async () => {
     const { platform, calls } = androidWith();
-    registerVantorPlatform(platform);
-    const container = createContainer();
+    const container = createContainer({ overrides: [registerVantorPlatform(() => platform)] });
     expect(container.read(videoPlayerPlatformProvider)).toBe(platform);
     expect(container.read(videoPlayerPlatformProvider)).toBe(platform);
     await Promise.resolve();
@@ -267,6 +266,7 @@ describe('the platform of the run', () => {
 
   it('takes only an implementation made with the interface token', () => {
     const forged = Object.create(AndroidVantor.prototype) as AndroidVantor;
-    expect(() => registerVantorPlatform(forged)).toThrow(TypeError);
+    const container = createContainer({ overrides: [registerVantorPlatform(() => forged)] });
+    expect(() => container.read(videoPlayerPlatformProvider)).toThrow(TypeError);
   });
 });

@@ -1,5 +1,4 @@
 import type { ChannelRegistry } from '../../platform/channels/channel-registry';
-import { channelRegistry } from '../../platform/channels/channels';
 import { MessageChannel } from '../../platform/channels/message-channel';
 import { PlatformException } from '../../platform/platform-exception';
 
@@ -13,7 +12,7 @@ export const GENERATED_CHANNEL_PREFIX = 'generated.messages.';
 export class VantorApi {
   constructor(
     private readonly suffix = '',
-    private readonly registry: () => ChannelRegistry = channelRegistry,
+    private readonly registry: () => ChannelRegistry,
   ) {}
 
   channelName(message: string): string {

@@ -1,9 +1,11 @@
 import type { ChannelRegistry } from '../../platform/channels/channel-registry';
-import { channelRegistry } from '../../platform/channels/channels';
 import { EventChannel } from '../../platform/channels/event-channel';
 import { PlatformException } from '../../platform/platform-exception';
 import type { BufferingConfiguration, DataSource } from './data-source';
 import { VideoEventStream } from './video-event-stream';
+
+/** The method channel of the native player, shared by every player. */
+export const VANTOR_CHANNEL = 'vantor_channel';
 
 /** The prefix of a native player instance's event channel; the texture id follows it. */
 export const VIDEO_EVENTS_CHANNEL = 'vantor_channel/videoEvents';
@@ -23,7 +25,7 @@ const verified = new WeakSet<VantorPlatform>();
 export abstract class VantorPlatform {
   protected constructor(
     proof: typeof token,
-    protected readonly registry: () => ChannelRegistry = channelRegistry,
+    protected readonly registry: () => ChannelRegistry,
   ) {
     if (proof === token) verified.add(this);
   }

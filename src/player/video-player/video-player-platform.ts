@@ -1,32 +1,39 @@
-import { provider } from '../../platform/container';
+import { channelRegistryProvider } from '../../platform/channels/channels';
+import type { ChannelRegistry } from '../../platform/channels/channel-registry';
+import { provider, type Override, type Ref } from '../../platform/container';
+import { vantorHostProvider } from '../host/vantor-host-provider';
 import { MethodChannelVantor } from './method-channel-vantor';
 import { VantorPlatform } from './vantor-platform';
 
-let current: VantorPlatform | null = null;
+/** Makes the implementation that serves every player of a run, over that run's channel hosts. */
+export type VantorPlatformFactory = (registry: () => ChannelRegistry) => VantorPlatform;
 
-/** The implementation in use: the one registered at start, else the default message-channel one. */
-export function vantorPlatformInstance(): VantorPlatform {
-  current ??= new MethodChannelVantor();
-  return current;
-}
-
-/** Registers the implementation that serves every player; only one made with the interface's token is taken. */
-export function registerVantorPlatform(platform: VantorPlatform): void {
+/** Only an implementation made with the interface's token serves the players. */
+function verified(platform: VantorPlatform): VantorPlatform {
   if (!VantorPlatform.isVerified(platform)) {
     throw new TypeError('Реализация VantorPlatform создана без её токена');
   }
-  current = platform;
+  return platform;
+}
+
+function made(ref: Ref, factory: VantorPlatformFactory): VantorPlatform {
+  ref.read(vantorHostProvider);
+  const platform = verified(factory(() => ref.read(channelRegistryProvider)));
+  platform.init().catch(() => undefined);
+  return platform;
 }
 
 /**
- * The platform as the player engine first reads it, kept for the run; that first read prepares the native
- * side once, without waiting. Tests override it with a platform over their own channel hosts.
+ * The platform as the player engine first reads it, kept for the run; that first read starts the browser's
+ * native player and prepares the native side once, without waiting. By default it is the message-channel implementation; a run that registers
+ * another overrides it with `registerVantorPlatform`.
  */
 export const videoPlayerPlatformProvider = provider(
-  () => {
-    const platform = vantorPlatformInstance();
-    platform.init().catch(() => undefined);
-    return platform;
-  },
+  (ref) => made(ref, (registry) => new MethodChannelVantor(registry)),
   { name: 'videoPlayerPlatform' },
 );
+
+/** The override a run's container takes to serve every player with the implementation `factory` makes. */
+export function registerVantorPlatform(factory: VantorPlatformFactory): Override {
+  return videoPlayerPlatformProvider.overrideWith(provider((ref) => made(ref, factory)));
+}

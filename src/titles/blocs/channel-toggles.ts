@@ -50,7 +50,8 @@ export async function channelFave(
   const { container } = screen;
   const on = await toggle(screen, () => container.read(apiProvider).fave(id));
   if (on === null || !screen.mounted) return on;
-  if (currentRoutePath().includes('/fave')) container.read(faveNotifierProvider.notifier).setFave(id, on);
+  if (currentRoutePath(container).includes('/fave'))
+    container.read(faveNotifierProvider.notifier).setFave(id, on);
   else container.invalidate(faveNotifierProvider);
   container.invalidate(channelInfoProvider(address));
   container.read(appProvider).showMessage(on ? 'Добавлено в избранное' : 'Удалено из избранного', TOAST_MS);

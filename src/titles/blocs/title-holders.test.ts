@@ -12,7 +12,7 @@ import { videoIdProvider } from './video-id-provider';
 import { videoListProvider } from './video-list-notifier';
 import { videoProvider } from './video-notifier';
 import { VideoItem } from '../../models/video-item';
-import { featureHooks } from '../../app/feature-hooks';
+import { markAsViewedSlot } from '../../app/shell-slots';
 
 afterEach(() => vi.useRealTimers());
 
@@ -262,7 +262,7 @@ describe('the vote permission', () => {
     const { holder, flips, film, container } = await filmHolder(false);
     holder.setVideo(film);
     container.read(videoListProvider.notifier).setValue(list([film.vId, null]), 9);
-    featureHooks.markAsViewed?.(film.vId);
+    container.read(markAsViewedSlot)?.(film.vId);
     expect(holder.canRate).toBe(true);
     expect(flips).toHaveBeenCalledTimes(1);
     expect(AsyncValue.valueOrNull(container.read(videoListProvider))?.[0].view).toBe(1);

@@ -64,7 +64,12 @@ export async function toChannelList(
     reader.read(appProvider).showWarning(`Не удалось открыть список: ${failureText(error)}`);
     return;
   }
-  void rootNavigator().push(`/list/${encodeURIComponent(section)}`);
+  void rootNavigator(reader).push(`/list/${encodeURIComponent(section)}`);
+}
+
+/** Opens a person's page: back to it when it is on the stack, else on top. */
+export function toPerson(reader: Reader, key: string): void {
+  void rootNavigator(reader).popUntilOrPush(`/person/${encodeURIComponent(key)}`);
 }
 
 /** The link a title is shared by: on the sibling site for the second brand, else on the main site. */

@@ -1,9 +1,7 @@
 import { apiProvider } from '../../api/zunder-api';
 import { VideoItem } from '../../models/video-item';
 import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
-import { featureHooks } from '../../app/feature-hooks';
 import { lookListsSlotProvider } from './title-services-slot';
-import { videoProvider } from './video-notifier';
 
 /** The episode list of the open title; the last title or season loaded wins. */
 export class VideoListNotifier extends Notifier<AsyncValue<VideoItem[]>> {
@@ -12,13 +10,6 @@ export class VideoListNotifier extends Notifier<AsyncValue<VideoItem[]>> {
 
   constructor(ref: Ref) {
     super(ref, AsyncValue.data([]));
-    // The socket's "viewed" report reaches the open list and the vote permission of that video.
-    featureHooks.markAsViewed = (videoId) => {
-      this.setView(videoId);
-      const video = videoProvider(videoId);
-      if (ref.container.exists(video)) ref.read(video.notifier).setCanRate(videoId);
-    };
-    ref.onDispose(() => delete featureHooks.markAsViewed);
   }
 
   /** Publishes a list already at hand. */

@@ -7,7 +7,7 @@ import type { Rating } from '../../models/rating';
 import type { VideoInfo } from '../../models/video-info';
 import type { VideoList } from '../../models/video-list';
 import { AsyncValue, family, Notifier, notifierProvider, type Ref } from '../../platform/container';
-import { zeroDelay } from '../../platform/defer/deferral';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { BackendRefusal } from '../../api/backend-refusal';
 import { flipRatingUpdate } from './rating-update-provider';
 import { seasonProvider } from './season-notifier';
@@ -68,7 +68,7 @@ export class VideoNotifier extends Notifier<AsyncValue<ChannelInfoShort | null>>
     this.rating = record.video.rating;
     this.setCanRate(0);
     const stored = this.ref.read(offlineCopiesSlotProvider)?.contains(this.videoId) ?? false;
-    const cancel = zeroDelay(() => this.publish(record, stored));
+    const cancel = this.ref.read(schedulerProvider).zeroDelay(() => this.publish(record, stored));
     this.ref.onDispose(cancel);
     if (record.channel) this.loadSeasons(record.channel.id, record.video.categoryId);
     return record.channel;

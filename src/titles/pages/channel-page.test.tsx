@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appProvider } from '../../app/app-providers';
-import { setAppRouter } from '../../app/app-router';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { externalPlayerSlotProvider } from '../../catalog/blocs/external-player-slot';
 import { filterProvider } from '../../catalog/blocs/filter-notifier';
 import type { ContainerOptions } from '../../platform/container';
 import type { ChannelInfo } from '../../models/channel-info';
-import { overlay } from '../../platform/overlay/overlay-manager';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { fullscreenProvider } from '../../playback/blocs/fullscreen-provider';
 import { hidePlayerProvider } from '../../playback/blocs/hide-player-provider';
 import { settle } from '../../test/settle';
-import { titlePageSlotsProvider } from '../blocs/title-page-slots';
+import { titlePageSlotsProvider } from '../widgets/title-page-slots';
 import { titlePlayerSlotProvider, type MainPlayerControls } from '../blocs/title-player-slot';
 import { filmInfo, seriesInfo, showTitlePage } from '../test/title-fixture';
 import { ChannelPage } from './channel-page';
@@ -149,7 +148,6 @@ describe('the title page', () => {
     const { router, container } = await show(
       filmInfo({}, { movie: { quality: 'Full HD', person_cache: [] } }),
     );
-    setAppRouter(router);
     fireEvent.click(screen.getByRole('button', { name: 'Full HD' }));
     await act(settle);
     expect(container.read(filterProvider).tag).toBe('Full HD');
@@ -195,9 +193,9 @@ describe('the side menu', () => {
   });
 
   it('opens the note editor for the loaded title on a deep link', async () => {
-    await show(seriesInfo({}, { id: 42 }), { id: 0 });
+    const { container } = await show(seriesInfo({}, { id: 42 }), { id: 0 });
     const dialog = vi
-      .spyOn(overlay(), 'showDialog')
+      .spyOn(container.read(overlayProvider), 'showDialog')
       .mockImplementation(() => ({ id: 1, closed: Promise.resolve(), dismiss: () => {} }) as never);
     fireEvent.click(screen.getByRole('button', { name: 'Список разделов' }));
     fireEvent.click(screen.getByRole('button', { name: 'Заметка' }));

@@ -1,5 +1,5 @@
-import { HeadCaption } from '../../app/widgets/head-caption';
-import { Layout } from '../../app/widgets/layout';
+import { HeadCaption } from '../../app/widgets/chrome/head-caption';
+import { Layout } from '../../app/widgets/chrome/layout';
 import { PullToRefresh } from '../../app/widgets/pull-to-refresh';
 import { SectionWidget } from '../../catalog/widgets/section-widget';
 import { useContainer } from '../../platform/container';

@@ -3,18 +3,18 @@ import articleIcon from '@material-symbols/svg-400/outlined/article.svg';
 import treeIcon from '@material-symbols/svg-400/outlined/account_tree.svg';
 import favoriteIcon from '@material-symbols/svg-400/outlined/favorite.svg';
 import playIcon from '@material-symbols/svg-400/outlined/play_arrow.svg';
-import { FrameKey } from '../../app/widgets/frame-key';
-import { Layout } from '../../app/widgets/layout';
-import { LoadingWidget } from '../../app/widgets/loading-widget';
-import { NetworkError } from '../../app/widgets/network-error';
+import { FrameKey } from '../../app/widgets/chrome/frame-key';
+import { Layout } from '../../app/widgets/chrome/layout';
+import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
+import { NetworkError } from '../../app/widgets/ui/network-error';
 import type { ChannelInfo } from '../../models/channel-info';
 import { useContainer, useListen, useWatch, type AsyncValue } from '../../platform/container';
-import { zeroDelay } from '../../platform/defer/deferral';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { fullscreenProvider } from '../../playback/blocs/fullscreen-provider';
 import { hidePlayerProvider } from '../../playback/blocs/hide-player-provider';
 import { Anchor, anchorsProvider, type Anchors } from '../blocs/anchors';
 import { channelInfoProvider } from '../blocs/channel-info-provider';
-import { titlePageSlotsProvider } from '../blocs/title-page-slots';
+import { titlePageSlotsProvider } from '../widgets/title-page-slots';
 import { titlePlayerSlotProvider } from '../blocs/title-player-slot';
 import { ChannelBlocks } from '../widgets/channel-blocks';
 import { ChannelPlayerArea, useShrinkOnScroll } from '../widgets/channel-player-area';
@@ -40,7 +40,7 @@ function usePublishAnchors(anchors: Anchors): void {
   const container = useContainer();
   const published = useRef(-1);
   useEffect(() =>
-    zeroDelay(() => {
+    container.read(schedulerProvider).zeroDelay(() => {
       const visible = [...anchors.values()].filter((anchor) => anchor.visible).length;
       if (visible === published.current) return;
       published.current = visible;

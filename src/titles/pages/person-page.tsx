@@ -1,6 +1,6 @@
-import { HeadCaption } from '../../app/widgets/head-caption';
-import { CaptionWidget } from '../../app/widgets/caption-widget';
-import { Layout } from '../../app/widgets/layout';
+import { HeadCaption } from '../../app/widgets/chrome/head-caption';
+import { CaptionWidget } from '../../app/widgets/ui/caption-widget';
+import { Layout } from '../../app/widgets/chrome/layout';
 import { AsyncView } from '../../catalog/widgets/async-view';
 import { ChannelCarouselWidget } from '../../catalog/widgets/channel-carousel-widget';
 import { ChannelGridWidget } from '../../catalog/widgets/channel-grid-widget';

@@ -6,8 +6,8 @@ import {
   type SyntheticEvent,
 } from 'react';
 import type { TextController, TextSelection } from '../../platform/input/text-controller';
-import { FixTextfield } from '../../app/widgets/fix-textfield';
-import { useFieldValidation, type Validator } from '../../app/widgets/use-field-validation';
+import { FixTextfield } from '../../app/widgets/ui/fix-textfield';
+import { useFieldValidation, type Validator } from '../../app/widgets/ui/use-field-validation';
 
 interface PostEditorFieldProps {
   controller: TextController;
@@ -61,33 +61,31 @@ export function PostEditorField({
   };
 
   return (
-    <FixTextfield
-      child={
-        <div className="post-editor__field-box">
-          <textarea
-            ref={field}
-            className="post-editor__field"
-            value={text}
-            placeholder={label}
-            aria-label={label || 'Текст'}
-            rows={1}
-            autoCapitalize="sentences"
-            enterKeyHint="enter"
-            style={{ '--post-editor-max-lines': maxLines } as CSSProperties}
-            aria-invalid={validation.message !== null}
-            onChange={(event) => {
-              report(event);
-              validation.markChanged();
-            }}
-            onSelect={report}
-          />
-          {validation.message !== null && (
-            <span className="post-editor__error" role="alert">
-              {validation.message}
-            </span>
-          )}
-        </div>
-      }
-    />
+    <FixTextfield>
+      <div className="post-editor__field-box">
+        <textarea
+          ref={field}
+          className="post-editor__field"
+          value={text}
+          placeholder={label}
+          aria-label={label || 'Текст'}
+          rows={1}
+          autoCapitalize="sentences"
+          enterKeyHint="enter"
+          style={{ '--post-editor-max-lines': maxLines } as CSSProperties}
+          aria-invalid={validation.message !== null}
+          onChange={(event) => {
+            report(event);
+            validation.markChanged();
+          }}
+          onSelect={report}
+        />
+        {validation.message !== null && (
+          <span className="post-editor__error" role="alert">
+            {validation.message}
+          </span>
+        )}
+      </div>
+    </FixTextfield>
   );
 }

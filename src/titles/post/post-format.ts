@@ -1,4 +1,4 @@
-import { FormatResult } from '../../models/format-result';
+import { FormatResult } from './format-result';
 import type { PostFormatName, PostFormatType } from './post-format-type';
 
 interface PostForm {

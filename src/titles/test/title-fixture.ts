@@ -7,10 +7,11 @@ import { ChannelInfo } from '../../models/channel-info';
 import { FullVideoInfo } from '../../models/full-video-info';
 import { channelInfoJson, videoItemJson, videoJson } from '../../models/test/fixtures';
 import type { ContainerOptions } from '../../platform/container';
-import { memoryPreferences, setPreferences } from '../../platform/prefs/preferences-store';
+import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import { memoryDbOverride } from '../../test/memory-db';
 import { showFrame, type FrameSetup } from '../../test/page-frame-fixture';
 import { settle } from '../../test/settle';
+import { testServices } from '../../test/test-services';
 
 /** Episodes of a series: `[id, view mark]` pairs. */
 export function episodes(...rows: Array<[number, number | null]>) {
@@ -48,9 +49,13 @@ export type FakeApi = { [K in keyof ZunderApi]?: ReturnType<typeof vi.fn> };
 
 /** An application container whose backend client is the given fake. */
 export function titleContainer(api: FakeApi, overrides: ContainerOptions['overrides'] = []) {
-  setPreferences(memoryPreferences({}));
   return createAppContainer({
-    overrides: [memoryDbOverride(), apiProvider.overrideWithValue(api as unknown as ZunderApi), ...overrides],
+    overrides: [
+      memoryDbOverride(),
+      ...testServices({ prefs: memoryPreferences({}) }),
+      apiProvider.overrideWithValue(api as unknown as ZunderApi),
+      ...overrides,
+    ],
   });
 }
 
@@ -60,9 +65,9 @@ export async function showTitlePage(
   api: FakeApi,
   setup: Omit<FrameSetup, 'overrides'> & { overrides?: ContainerOptions['overrides'] } = {},
 ) {
-  setPreferences(memoryPreferences({}));
   const overrides = [
     memoryDbOverride(),
+    ...testServices({ prefs: memoryPreferences({}) }),
     apiProvider.overrideWithValue(api as unknown as ZunderApi),
     ...(setup.overrides ?? []),
   ];

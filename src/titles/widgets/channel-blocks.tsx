@@ -1,9 +1,8 @@
 import menuIcon from '@material-symbols/svg-400/outlined/menu.svg';
-import { rootNavigator } from '../../app/app-router';
-import { CaptionWidget } from '../../app/widgets/caption-widget';
-import type { FrameKey } from '../../app/widgets/frame-key';
-import { SvgIcon } from '../../app/widgets/svg-icon';
-import { TextRowWidget } from '../../app/widgets/text-row-widget';
+import { CaptionWidget } from '../../app/widgets/ui/caption-widget';
+import type { FrameKey } from '../../app/widgets/chrome/frame-key';
+import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { TextRowWidget } from '../../app/widgets/ui/text-row-widget';
 import { ChannelCarouselWidget } from '../../catalog/widgets/channel-carousel-widget';
 import { SetCarouselWidget } from '../../catalog/widgets/set-carousel-widget';
 import { VideoListWidget } from '../../catalog/widgets/video-list-widget';
@@ -11,8 +10,8 @@ import type { ChannelInfo } from '../../models/channel-info';
 import { isJsonObject } from '../../models/read/json-reader';
 import { useContainer, useWatch } from '../../platform/container';
 import type { Anchors } from '../blocs/anchors';
-import { toChannelList } from '../blocs/title-links';
-import { titlePageSlotsProvider } from '../blocs/title-page-slots';
+import { toChannelList, toPerson } from '../blocs/title-links';
+import { titlePageSlotsProvider } from './title-page-slots';
 import { zoomControllerProvider } from '../blocs/zoom-controller';
 import { ChannelInfoWidget, namesOf } from './channel-info-widget';
 import { ChipList } from './chip-list';
@@ -22,17 +21,13 @@ import './channel-blocks.css';
 /** Qualities that open the catalogue of that quality; any other is plain text. */
 const LINKED_QUALITIES = new Set(['Full HD', '4K']);
 
-/** Opens a person's page: back to it when it is on the stack, else on top. */
-function toPerson(key: string): void {
-  void rootNavigator().popUntilOrPush(`/person/${encodeURIComponent(key)}`);
-}
-
 function People({ label, people }: { label: string; people: unknown }) {
+  const container = useContainer();
   if (!isJsonObject(people)) return null;
   return (
     <div className="channel-blocks__line">
       <span>{label}</span>
-      <ChipList items={namesOf(people)} onTap={(_name, key) => toPerson(key)} />
+      <ChipList items={namesOf(people)} onTap={(_name, key) => toPerson(container, key)} />
     </div>
   );
 }

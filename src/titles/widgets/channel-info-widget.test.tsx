@@ -8,8 +8,9 @@ import { resizeTo } from '../../test/page-frame-fixture';
 import { routerAt, showIn } from '../../catalog/test/catalog-fixture';
 import type { ChannelInfo } from '../../models/channel-info';
 import { settle } from '../../test/settle';
+import { testServices } from '../../test/test-services';
 import { buildSettings } from '../../platform/settings';
-import { titlePageSlotsProvider } from '../blocs/title-page-slots';
+import { titlePageSlotsProvider } from './title-page-slots';
 import { getDeeplink } from '../blocs/title-links';
 import { filmInfo, seriesInfo, titleContainer, type FakeApi } from '../test/title-fixture';
 import { ChannelInfoWidget } from './channel-info-widget';
@@ -31,10 +32,11 @@ const film = () =>
 
 async function show(info: ChannelInfo, { width = 360, api = {} as FakeApi } = {}) {
   resizeTo(width);
+  const router = await routerAt('/channel/x');
   const container = titleContainer({ prepare: vi.fn(), ...api }, [
     titlePageSlotsProvider.overrideWithValue({ Rating: () => <div>Голос</div> }),
+    ...testServices({ router }),
   ]);
-  const router = await routerAt('/channel/x');
   showIn(container, <ChannelInfoWidget info={info} />);
   return { container, router };
 }
@@ -183,8 +185,8 @@ describe('the watch order', () => {
       ],
       [{ id: 6, title: 'Последний', address: 'd' }],
     ];
-    const container = titleContainer({});
     const router = await routerAt('/channel/kuhnya');
+    const container = titleContainer({}, testServices({ router }));
     showIn(container, <TreeWidget info={seriesInfo({ tree })} />);
     const rows = document.querySelectorAll('.tree-widget__row');
     expect([...rows].map((row) => row.children.length)).toEqual([1, 3, 1]);

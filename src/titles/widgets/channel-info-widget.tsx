@@ -1,16 +1,16 @@
 import { useRef, useState, type ReactNode } from 'react';
 import expandIcon from '@material-symbols/svg-400/outlined/expand_circle_down.svg';
 import shareIcon from '@material-symbols/svg-400/outlined/share.svg';
-import { rootNavigator } from '../../app/app-router';
 import { useScreenWidth } from '../../app/screen-size';
 import { ShareUtils } from '../../app/share-utils';
-import { ImageWidget } from '../../app/widgets/image-widget';
-import { SvgIcon } from '../../app/widgets/svg-icon';
+import { ImageWidget } from '../../app/widgets/ui/image-widget';
+import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import type { ChannelInfo } from '../../models/channel-info';
 import { isJsonObject } from '../../models/read/json-reader';
 import { useContainer, useWatch } from '../../platform/container';
-import { getDeeplink, toChannelList, type TitleLinkKind } from '../blocs/title-links';
-import { titlePageSlotsProvider } from '../blocs/title-page-slots';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
+import { getDeeplink, toChannelList, toPerson, type TitleLinkKind } from '../blocs/title-links';
+import { titlePageSlotsProvider } from './title-page-slots';
 import { BoxWidget } from './box-widget';
 import { ChipList } from './chip-list';
 import { MyIconFavoriteWidget } from './my-icon-favorite-widget';
@@ -91,7 +91,12 @@ export function ChannelInfoWidget({ info }: { info: ChannelInfo }) {
   const wide = useScreenWidth() > WIDE_SCREEN;
   const open = (kind: TitleLinkKind, text: string, key = '') =>
     void toChannelList(kind, container, text, key, info.section);
-  const share = () => void ShareUtils.shareChannel(getDeeplink(container, info.address), info.title);
+  const share = () =>
+    void ShareUtils.shareChannel(
+      getDeeplink(container, info.address),
+      info.title,
+      container.read(overlayProvider),
+    );
   const countries = namesOf(info.country);
   const genres = namesOf(info.genres);
   const studios = namesOf(info.productionCompany);
@@ -156,7 +161,7 @@ export function ChannelInfoWidget({ info }: { info: ChannelInfo }) {
               label="Режиссёры"
               items={namesOf(directors)}
               wide={wide}
-              onTap={(_name, id) => void rootNavigator().popUntilOrPush(`/person/${encodeURIComponent(id)}`)}
+              onTap={(_name, id) => toPerson(container, id)}
             />
           )}
         </div>

@@ -3,7 +3,7 @@ import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import playIcon from '@material-symbols/svg-400/outlined/play_arrow.svg';
 import { useScreenHeight, useScreenWidth } from '../../app/screen-size';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
-import { SvgIcon } from '../../app/widgets/svg-icon';
+import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import { externalPlayerSlotProvider } from '../../catalog/blocs/external-player-slot';
 import type { VideoInfo } from '../../models/video-info';
 import { useContainer, useWatch, type Container } from '../../platform/container';

@@ -1,4 +1,4 @@
-import { ErrorRowWidget } from '../../app/widgets/error-row-widget';
+import { ErrorRowWidget } from '../../app/widgets/ui/error-row-widget';
 import { ChannelGridWidget } from '../../catalog/widgets/channel-grid-widget';
 import { AsyncView } from '../../catalog/widgets/async-view';
 import { useContainer, useWatch } from '../../platform/container';

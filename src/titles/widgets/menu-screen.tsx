@@ -1,12 +1,12 @@
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg';
 import noteIcon from '@material-symbols/svg-400/outlined/edit_note.svg';
-import { SvgIcon } from '../../app/widgets/svg-icon';
-import { AsyncValue, useWatch } from '../../platform/container';
-import { overlay } from '../../platform/overlay/overlay-manager';
+import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { AsyncValue, useRead, useWatch } from '../../platform/container';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { anchorsProvider, type Anchor } from '../blocs/anchors';
 import { channelInfoProvider } from '../blocs/channel-info-provider';
-import { titlePageSlotsProvider, type TitleEditor } from '../blocs/title-page-slots';
+import { titlePageSlotsProvider, type TitleEditor } from './title-page-slots';
 import { zoomControllerProvider } from '../blocs/zoom-controller';
 import './menu-screen.css';
 
@@ -32,11 +32,12 @@ export function MenuScreen({ address, id }: MenuScreenProps) {
   const zoom = useWatch(zoomControllerProvider);
   const anchors = useWatch(anchorsProvider);
   const slots = useWatch(titlePageSlotsProvider);
+  const overlay = useRead(overlayProvider);
   const record = AsyncValue.valueOrNull(useWatch(channelInfoProvider(address)));
   const channelId = record?.id ?? id;
   const openEditor = (name: string, Editor: TitleEditor) => {
-    overlay().showDialog(name, () => (
-      <Editor channelId={channelId} onClose={() => overlay().closeDialog(name)} />
+    overlay.showDialog(name, () => (
+      <Editor channelId={channelId} onClose={() => overlay.closeDialog(name)} />
     ));
     zoom.close();
   };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ImageWidget } from '../../app/widgets/image-widget';
-import { LoadingWidget } from '../../app/widgets/loading-widget';
+import { ImageWidget } from '../../app/widgets/ui/image-widget';
+import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
 import './poster-block.css';
 
 interface PosterBlockProps {

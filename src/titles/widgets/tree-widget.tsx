@@ -2,19 +2,20 @@ import { useState } from 'react';
 import arrowIcon from '@material-symbols/svg-400/outlined/arrow_downward.svg';
 import { rootNavigator } from '../../app/app-router';
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import { SvgIcon } from '../../app/widgets/svg-icon';
+import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import type { ChannelInfo } from '../../models/channel-info';
 import type { ChannelItemTree } from '../../models/channel-item-tree';
-import { useRead } from '../../platform/container';
+import { useContainer, useRead, type Container } from '../../platform/container';
 import './tree-widget.css';
 
-function openTitle(entry: ChannelItemTree): void {
-  void rootNavigator().pushNamed('channel', {
+function openTitle(reader: Pick<Container, 'read'>, entry: ChannelItemTree): void {
+  void rootNavigator(reader).pushNamed('channel', {
     params: { id: String(entry.id), photo: '', address: entry.address, title: entry.title },
   });
 }
 
 function TreeEntry({ entry, current }: { entry: ChannelItemTree; current: boolean }) {
+  const container = useContainer();
   const focus = useRead(focusProvider);
   const [node] = useState(() => (current ? focus.getFocus('tree') : null));
   return (
@@ -23,7 +24,7 @@ function TreeEntry({ entry, current }: { entry: ChannelItemTree; current: boolea
       ref={node?.attach}
       className={current ? 'tree-widget__entry tree-widget__entry--current' : 'tree-widget__entry'}
       aria-current={current || undefined}
-      onClick={current ? undefined : () => openTitle(entry)}
+      onClick={current ? undefined : () => openTitle(container, entry)}
     >
       {entry.title}
     </button>

@@ -1,0 +1,63 @@
+import type { CSSProperties } from 'react';
+import { listSectionProvider } from '../../../catalog/blocs/list-section-provider';
+import { LayoutMode } from '../../../models/layout-mode';
+import { useWatch } from '../../../platform/container';
+import { parseLocation, useCurrentPath, useNavigator, type Navigator } from '../../../platform/router';
+import { layoutProvider } from '../../app-providers';
+import { localUserSettingsProvider } from '../../settings/local-user-settings-notifier';
+import { sectionEntries, sectionPath } from './section-entries';
+import { SvgIcon } from '../ui/svg-icon';
+import './footer.css';
+import { paletteVar } from '../../theme/brand-colors';
+
+/** Back to the section's list when it is on the stack, else pushed. */
+function _openPage(navigator: Navigator, section: string): void {
+  void navigator.popUntilOrPush(sectionPath(section));
+}
+
+/** The section a catalogue list page shows; none on other pages. */
+function useSectionOnScreen(): string {
+  const path = parseLocation(useCurrentPath()).path;
+  const listSection = useWatch(listSectionProvider);
+  return path.includes('/list/') ? listSection : '';
+}
+
+/**
+ * The bottom bar of narrow screens: one entry per catalogue section, the one on screen highlighted. It keeps
+ * nothing between builds.
+ */
+export function Footer() {
+  const layout = useWatch(layoutProvider);
+  const { kidsMode } = useWatch(localUserSettingsProvider);
+  const navigator = useNavigator();
+  const current = useSectionOnScreen();
+  const entries = sectionEntries(kidsMode);
+  const selected = entries.findIndex(({ section }) => section === current);
+  const light = layout === LayoutMode.light;
+  const style: CSSProperties = {
+    '--footer-selected': paletteVar(light ? 'black' : 'white'),
+    '--footer-idle': paletteVar(light ? 'blue-grey-500' : 'blue-grey-50'),
+    '--footer-count': entries.length,
+    '--footer-index': Math.max(selected, 0),
+  };
+
+  return (
+    <nav className="footer" style={style} aria-label="Разделы">
+      <div className="footer__bar">
+        <span className="footer__highlight" hidden={selected < 0} />
+        {entries.map(({ label, icon, section }, index) => (
+          <button
+            key={section}
+            type="button"
+            className="footer__entry"
+            aria-current={index === selected ? 'page' : undefined}
+            onClick={() => section !== current && _openPage(navigator, section)}
+          >
+            <SvgIcon src={icon} />
+            <span className="footer__label">{label}</span>
+          </button>
+        ))}
+      </div>
+    </nav>
+  );
+}

@@ -1,0 +1,28 @@
+import type { KeyboardEvent, ReactElement } from 'react';
+import { useRead } from '../../../platform/container';
+import { arrowDirection, moveFocus } from '../../../platform/focus';
+import { appProvider } from '../../app-providers';
+import './fix-textfield.css';
+
+/** An arrow key pressed in the field moves the focus to the nearest control that way, and goes no further. */
+function leaveByArrow(event: KeyboardEvent) {
+  const direction = arrowDirection(event.nativeEvent);
+  if (!direction) return;
+  moveFocus(direction);
+  event.preventDefault();
+  event.stopPropagation();
+}
+
+/**
+ * Keeps a text field from trapping the remote control: on a television the arrow keys move the focus out
+ * of it while every other key still reaches it. Elsewhere the field is shown as it is.
+ */
+export function FixTextfield({ children }: { children: ReactElement }) {
+  const isTV = useRead(appProvider).isTV;
+  if (!isTV) return children;
+  return (
+    <div className="fix-textfield" onKeyDown={leaveByArrow}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { createAppContainer } from '../app/app-container';
+import { ensureFiltersSlot, searchSlot } from '../app/shell-slots';
+import { createContainer, type Container } from '../platform/container';
+import { memoryPreferences } from '../platform/prefs/preferences-store';
+import { route, Router } from '../platform/router';
+import { testServices } from '../test/test-services';
+import { filterProvider } from './blocs/filter-notifier';
+import { catalogOverrides } from './catalog-overrides';
+
+let container: Container;
+afterEach(() => container.dispose());
+
+describe('the catalogue in the shell slots', () => {
+  it('the search slot opens the whole catalogue’s search with the query', async () => {
+    const router = new Router({
+      routes: ['/', '/list/:section'].map((path) => route({ path, name: path, page: () => null })),
+      notFound: { path: '/404', page: () => null },
+      window: null,
+    });
+    await router.start();
+    container = createAppContainer({ overrides: [...catalogOverrides, ...testServices({ router })] });
+    container.read(searchSlot)!('брат');
+    await router.root.idle();
+    expect(router.root.currentPath).toBe(`/list/all?showSearch&query=${encodeURIComponent('брат')}`);
+  });
+
+  it('the filter slot makes the run’s filter holder', () => {
+    container = createContainer({
+      overrides: [...catalogOverrides, ...testServices({ prefs: memoryPreferences() })],
+    });
+    expect(container.exists(filterProvider)).toBe(false);
+    container.read(ensureFiltersSlot)!();
+    expect(container.exists(filterProvider)).toBe(true);
+  });
+});

@@ -1,0 +1,22 @@
+import { ensureFiltersSlot, searchSlot } from '../app/shell-slots';
+import { stateProvider, type Override } from '../platform/container';
+import { filterProvider } from './blocs/filter-notifier';
+import { goToSearch } from './blocs/go-to-search';
+
+/** The header's search button and the system search open the catalogue's search. */
+const catalogSearch = stateProvider<((query: string | null) => void) | null>(
+  (ref) => (query) => void goToSearch(ref.container, query),
+  { name: 'catalogSearch' },
+);
+
+/** A catalogue list about to be built first makes the run's filter holder. */
+const catalogEnsureFilters = stateProvider<(() => void) | null>(
+  (ref) => () => void ref.read(filterProvider),
+  { name: 'catalogEnsureFilters' },
+);
+
+/** What the catalogue fills in every container of the interface. */
+export const catalogOverrides: readonly Override[] = [
+  searchSlot.overrideWith(catalogSearch),
+  ensureFiltersSlot.overrideWith(catalogEnsureFilters),
+];

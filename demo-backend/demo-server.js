@@ -28,7 +28,10 @@ import sitePaymentPages from './site/payment-pages.js';
 import siteSignInProviders from './site/sign-in-providers.js';
 import siteThread from './site/thread.js';
 import siteUpdate from './site/update.js';
+import siteUploads from './site/uploads.js';
+import socketHookChat from './socket-hooks/chat.js';
 import socketHookSubscribe from './socket-hooks/subscribe.js';
+import { uploadedPicture } from './lib/uploads.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -48,10 +51,10 @@ const API_AREAS = [
 ];
 
 /** The sibling site's paths below "/", registered the same way. */
-const SITE_AREAS = [siteAdverts, sitePaymentPages, siteSignInProviders, siteThread, siteUpdate];
+const SITE_AREAS = [siteAdverts, sitePaymentPages, siteSignInProviders, siteThread, siteUpdate, siteUploads];
 
-/** The hooks on the JSON messages that socket clients send. */
-const SOCKET_HOOKS = [socketHookSubscribe];
+/** The hooks on the JSON messages that socket clients send; each gets the hub and the demo state. */
+const SOCKET_HOOKS = [socketHookSubscribe, socketHookChat];
 
 /**
  * @typedef {object} DemoServerOptions
@@ -83,7 +86,7 @@ export async function createDemoServer(options = {}) {
   const control = controlRouter({ state, faults, sockets });
   for (const register of API_AREAS) register(api);
   for (const register of SITE_AREAS) register(site);
-  for (const register of SOCKET_HOOKS) register(sockets);
+  for (const register of SOCKET_HOOKS) register(sockets, state);
   const cdnDir = options.cdnDir ?? path.join(here, 'cdn');
   const mediaDir = options.mediaDir ?? path.join(here, 'media');
   const serveApp = options.app ?? ((req, res) => sendApp(req, res, distDir, requestPath(req)));
@@ -124,6 +127,8 @@ export async function createDemoServer(options = {}) {
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} picturePath */
   async function sendPicture(req, res, picturePath) {
     if (faults.cdnCut) return sendError(res, 503, 'CDN отключён тестом');
+    const uploaded = uploadedPicture(state.current, picturePath);
+    if (uploaded) return sendUploaded(res, uploaded);
     const file = resolvePictureAlias(picturePath);
     if (!(await sendFile(req, res, cdnDir, file, { 'Cache-Control': 'no-cache' }))) notFound(req, res);
   }
@@ -136,6 +141,16 @@ export async function createDemoServer(options = {}) {
     if (faults.cdnCut) return sendError(res, 503, 'CDN отключён тестом');
     const headers = { 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' };
     if (!(await sendFile(req, res, mediaDir, mediaPath, headers))) notFound(req, res);
+  }
+
+  /** @param {http.ServerResponse} res @param {{ bytes: Buffer, contentType: string }} picture */
+  function sendUploaded(res, { bytes, contentType }) {
+    res.writeHead(200, {
+      'Content-Type': contentType,
+      'Content-Length': bytes.length,
+      'Cache-Control': 'no-cache',
+    });
+    res.end(bytes);
   }
 
   const server = http.createServer((req, res) => {

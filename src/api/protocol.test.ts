@@ -62,6 +62,7 @@ describe('the end of a session', () => {
     await demo.signIn();
     document.cookie = 'token=live; path=/';
     document.cookie = 'kidsMode=1; path=/';
+    document.cookie = 'user=live; path=/';
     document.cookie = 'other=kept; path=/';
     expect(await demo.api.logOut(false)).toBe(true);
     expect(document.cookie).toBe('other=kept');

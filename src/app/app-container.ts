@@ -5,8 +5,8 @@ import { loggedInProvider } from '../account/blocs/auth-service';
 import { localUserSettingsProvider } from './settings/local-user-settings-notifier';
 import { accountOverrides } from '../account/account-overrides';
 import { catalogOverrides } from '../catalog/catalog-overrides';
-import { titlesOverrides } from '../titles/titles-overrides';
 import { AndroidVantor } from '../player/video-player/android-vantor';
+import { titlesOverrides } from '../titles/titles-overrides';
 
 /** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode, the stored user. */
 const appApiContextProvider = provider(
@@ -35,8 +35,8 @@ export function createAppContainer(options: ContainerOptions = {}): Container {
       apiContextProvider.overrideWith(appApiContextProvider),
       ...accountOverrides,
       ...catalogOverrides,
-      ...titlesOverrides,
       AndroidVantor.registerWith(),
+      ...titlesOverrides,
       ...(options.overrides ?? []),
     ],
   });

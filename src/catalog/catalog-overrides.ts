@@ -1,7 +1,9 @@
+import { accountReloadProvider, type AccountReload } from '../app/account-reload';
 import { ensureFiltersSlot, searchSlot } from '../app/shell-slots';
 import { stateProvider, type Override } from '../platform/container';
 import { filterProvider } from './blocs/filter-notifier';
 import { goToSearch } from './blocs/go-to-search';
+import { homeProvider } from './blocs/home-notifier';
 
 /** The header's search button and the system search open the catalogue's search. */
 const catalogSearch = stateProvider<((query: string | null) => void) | null>(
@@ -15,8 +17,12 @@ const catalogEnsureFilters = stateProvider<(() => void) | null>(
   { name: 'catalogEnsureFilters' },
 );
 
+/** The catalogue's holders that an account change discards: the home reply is the new viewer's. */
+const catalogAccountReload: readonly AccountReload[] = [{ provider: homeProvider, always: false }];
+
 /** What the catalogue fills in every container of the interface. */
 export const catalogOverrides: readonly Override[] = [
   searchSlot.overrideWith(catalogSearch),
   ensureFiltersSlot.overrideWith(catalogEnsureFilters),
+  accountReloadProvider.overrideWithValue(catalogAccountReload),
 ];

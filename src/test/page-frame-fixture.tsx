@@ -35,8 +35,8 @@ export interface ShownFrame {
 /**
  * Shows a page at a path inside the application's container and a router of its own: every address serves
  * the same page, so that navigation from it can be followed on the stack; the container's holders navigate
- * through that router. The container, and with it every
- * timer its holders keep (the push retry among them), is disposed when the test ends, after the page is gone.
+ * through that router. The container, and with it every timer its holders keep (the push retry among them),
+ * is disposed when the test ends, after the page is gone.
  */
 export async function showFrame(page: () => ReactNode, setup: FrameSetup = {}): Promise<ShownFrame> {
   resizeTo(setup.width ?? 360);

@@ -8,7 +8,9 @@ import { UserRailWidget } from '../../account/pages/user-rail-widget';
 import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
+import { ChatPage } from '../../titles/pages/chat-page';
 import { TariffPage } from '../../account/pages/tariff-page';
+import { HomePage } from '../../catalog/pages/home-page';
 import { SetListPage } from '../../catalog/pages/set-list-page';
 import { SetPage } from '../../catalog/pages/set-page';
 import { SingleVideoListPage } from '../../catalog/pages/single-video-list-page';
@@ -80,8 +82,9 @@ export const appPages: RoutePages = {
   register: () => <RegisterPage />,
   registerOauth: (needEmail) => <RegisterOauthPage needEmail={needEmail} />,
   restore: () => <RestorePage />,
-  home: notBuilt,
-  homeRail: notBuilt,
+  home: () => <HomePage />,
+  // Until the television rail is built, a television shows the home page too.
+  homeRail: () => <HomePage />,
   myUpdate: notBuilt,
   userRail: (initialItem) => <UserRailWidget initialItem={initialItem} />,
   tariff: () => <TariffPage />,
@@ -96,7 +99,7 @@ export const appPages: RoutePages = {
   profile: () => <ProfilePage />,
   fave: () => <FavePage />,
   watchedMovies: notBuilt,
-  chat: notBuilt,
+  chat: () => <ChatPage />,
   version: () => <VersionPage />,
   mySection: notBuilt,
   pin: notBuilt,

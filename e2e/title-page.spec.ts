@@ -16,12 +16,12 @@ for (const profile of [
       await signIn(page, request, baseURL!);
     });
 
-    test('a title opens from a set, an episode opens and comes back, the favourite goes off and on', async ({
+    test('a title opens from a set on home, an episode opens and comes back, the favourite goes off and on', async ({
       page,
     }) => {
-      await page.goto('/set');
-      await page.locator('.set-card', { hasText: 'Русские сериалы' }).click();
-      await page.locator('.plain-card', { hasText: 'Кухня' }).click();
+      await page.goto('/');
+      const userSet = page.locator('.home__row').filter({ hasText: 'Подборка ' });
+      await userSet.locator('.movie-card', { hasText: 'Кухня' }).click();
       await expect.poll(() => path(page)).toBe('/channel/kuhnya');
 
       const titlePage = page.locator('.route-page[data-route="channel"]');

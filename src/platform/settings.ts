@@ -11,6 +11,8 @@ export interface BuildSettings {
   readonly cdnUrl: string;
   /** The service's sibling web site (threads, uploads, payment pages). */
   readonly siteUrl: string;
+  /** The main brand's web site, ending in "/": its title links are shared. */
+  readonly mainSiteUrl: string;
   readonly socketUrl: string;
   readonly threadSocketUrl: string;
   readonly advertConfigUrl: string;
@@ -64,6 +66,7 @@ export function readBuildSettings(env: Env, origin = defaultOrigin()): BuildSett
     plainApiUrl: withSlash(pick('VITE_PLAIN_API_URL', apiUrl.replace(/^https:/, 'http:'))),
     cdnUrl: withSlash(pick('VITE_CDN_URL', `${origin}/cdn/`)),
     siteUrl,
+    mainSiteUrl: withSlash(pick('VITE_MAIN_SITE_URL', new URL(apiUrl).origin)),
     socketUrl: pick('VITE_SOCKET_URL', `${socketOrigin(origin)}/ws`),
     threadSocketUrl: pick('VITE_THREAD_SOCKET_URL', `${socketOrigin(origin)}/thread-ws`),
     advertConfigUrl: pick('VITE_ADVERT_CONFIG_URL', `${apiUrl}mobileBanner`),

@@ -16,6 +16,9 @@ import { SetListPage } from '../../catalog/pages/set-list-page';
 import { SetPage } from '../../catalog/pages/set-page';
 import { SingleVideoListPage } from '../../catalog/pages/single-video-list-page';
 import { SingleVideoPage } from '../../catalog/pages/single-video-page';
+import { ChannelPage } from '../../titles/pages/channel-page';
+import { FavePage } from '../../titles/pages/fave-page';
+import { PersonPage } from '../../titles/pages/person-page';
 
 export interface ChannelListPageProps {
   readonly section: string;
@@ -95,7 +98,7 @@ export const appPages: RoutePages = {
   set: (set) => <SetPage set={set} />,
   setRail: notBuilt,
   profile: () => <ProfilePage />,
-  fave: notBuilt,
+  fave: () => <FavePage />,
   watchedMovies: notBuilt,
   chat: () => <ChatPage />,
   version: () => <VersionPage />,
@@ -105,8 +108,8 @@ export const appPages: RoutePages = {
   channelList: (props) => <ChannelListPage {...props} />,
   setList: () => <SetListPage />,
   offlineList: notBuilt,
-  channel: notBuilt,
-  person: notBuilt,
+  channel: (props) => <ChannelPage {...props} />,
+  person: (id) => <PersonPage id={id} />,
   playlistList: notBuilt,
   playlist: notBuilt,
 };

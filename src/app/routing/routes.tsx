@@ -4,6 +4,7 @@ import { cloudProvider } from '../../platform/cloud/cloud';
 import type { Ref } from '../../platform/container';
 import { route, type Route, type RouteDefinition } from '../../platform/router';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
+import { videoProvider } from '../../titles/blocs/video-notifier';
 import { appProvider } from '../app-providers';
 import { ensureFiltersSlot, railSelectionSlot, selectRailSlot } from '../shell-slots';
 import { NotFoundPage } from '../pages/not-found-page';
@@ -60,6 +61,9 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
   const isTV = () => ref.read(appProvider).isTV;
   const openVideo = (videoId: number, key: string) => {
     ref.read(videoIdProvider.notifier).state = videoId;
+    // A film's holder filled by its title page without a request asks for its video now.
+    if (ref.container.exists(videoProvider(videoId)))
+      ref.read(videoProvider(videoId).notifier).ensureRequested();
     return pages.video(videoId, key);
   };
 

@@ -1,5 +1,6 @@
 import { AppLifecycleState, type AppLifecycle, type AppLifecycleListener } from './app-lifecycle';
 import type { DeviceOrientation, ScreenOrientationControl } from './screen-orientation';
+import type { SystemUi } from './system-ui';
 import type { VisibilityDetector, VisibilityListener } from './view-visibility';
 
 class Listeners<T> {
@@ -73,5 +74,18 @@ export class FakeScreenOrientation implements ScreenOrientationControl {
   setAutoRotate(on: boolean): void {
     this.autoRotateOn = on;
     this.listeners.tell(on);
+  }
+}
+
+/** Records what was asked of the system bars. */
+export class FakeSystemUi implements SystemUi {
+  readonly calls: string[] = [];
+
+  async enterImmersive(): Promise<void> {
+    this.calls.push('immersive');
+  }
+
+  async showBars(): Promise<void> {
+    this.calls.push('bars');
   }
 }

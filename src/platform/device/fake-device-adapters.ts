@@ -36,7 +36,7 @@ export class FakeVisibilityDetector implements VisibilityDetector {
   updateIntervalMs = 0;
   private readonly watched = new Map<string, VisibilityListener>();
 
-  observe(key: string, _element: Element, listener: VisibilityListener): void {
+  watch(key: string, _element: Element, listener: VisibilityListener): void {
     this.watched.set(key, listener);
   }
 

@@ -106,7 +106,7 @@ export function Vantor({ controller }: { readonly controller: VantorController }
     const element = box.current;
     if (!element) return;
     const key = visibilityKeyOf(controller);
-    detector.observe(key, element, (fraction) => {
+    detector.watch(key, element, (fraction) => {
       if (!fullScreen.isFullScreen) controller.onPlayerVisibilityChanged(fraction);
     });
     return () => detector.forget(key);

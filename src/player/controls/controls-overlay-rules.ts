@@ -100,7 +100,9 @@ export class ControlsOverlayRules {
       this.startHideTimer();
     }
     this.lastStatus = status;
-    const rebuilds = status.isVideoFinished || status.isLoading !== this.loadingShown || status.hasError;
+    // A status without the error that was shown rebuilds too, so that the error view goes.
+    const rebuilds =
+      status.isVideoFinished || status.isLoading !== this.loadingShown || status.hasError || !!last?.hasError;
     if (!rebuilds) return;
     if (status.isVideoFinished) {
       this.changePlayerControlsVisible(ControlsVisibility.full);

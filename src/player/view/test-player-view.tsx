@@ -13,6 +13,8 @@ import {
   FakeVisibilityDetector,
 } from '../../platform/device/fake-device-adapters';
 import { systemUiProvider } from '../../platform/device/system-ui';
+import { ManualScheduler } from '../../platform/defer/manual-scheduler';
+import { schedulerProvider } from '../../platform/defer/scheduler';
 import { vantorConfiguration, type VantorConfiguration } from '../configuration/vantor-configuration';
 import {
   VantorDataSource,
@@ -32,6 +34,8 @@ export class TestPlayerView {
   readonly systemUi = new FakeSystemUi();
   readonly orientation = new FakeScreenOrientation();
   readonly lifecycle = new FakeAppLifecycle();
+  /** Holds deferred steps until the test flushes it. */
+  readonly scheduler = new ManualScheduler();
   readonly container: Container;
   readonly events: VantorEvent[] = [];
 
@@ -41,6 +45,7 @@ export class TestPlayerView {
       systemUiProvider.overrideWithValue(this.systemUi),
       screenOrientationProvider.overrideWithValue(this.orientation),
       appLifecycleProvider.overrideWithValue(this.lifecycle),
+      schedulerProvider.overrideWithValue(this.scheduler),
       ...overrides,
     ]);
   }

@@ -88,4 +88,15 @@ export class FakeSystemUi implements SystemUi {
   async showBars(): Promise<void> {
     this.calls.push('bars');
   }
+
+  private readonly leftListeners = new Listeners<void>();
+
+  onLeft(listener: () => void): () => void {
+    return this.leftListeners.add(listener);
+  }
+
+  /** The viewer leaves the mode by the browser's own means. */
+  leave(): void {
+    this.leftListeners.tell();
+  }
 }

@@ -6,6 +6,8 @@ export interface SystemUi {
   enterImmersive(element: Element | null): Promise<void>;
   /** Shows the bars again. */
   showBars(): Promise<void>;
+  /** Calls back when the viewer leaves the bars-hidden mode by the browser's own means (Escape); returns the stop. */
+  onLeft(listener: () => void): () => void;
 }
 
 type ActivationNavigator = Navigator & { userActivation?: { isActive: boolean } };
@@ -29,6 +31,14 @@ export class BrowserSystemUi implements SystemUi {
   async showBars(): Promise<void> {
     if (!this.page.fullscreenElement) return;
     await this.page.exitFullscreen().catch(() => undefined);
+  }
+
+  onLeft(listener: () => void): () => void {
+    const follow = () => {
+      if (!this.page.fullscreenElement) listener();
+    };
+    this.page.addEventListener('fullscreenchange', follow);
+    return () => this.page.removeEventListener('fullscreenchange', follow);
   }
 }
 

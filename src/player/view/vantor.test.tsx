@@ -140,6 +140,18 @@ describe('visibility, lifecycle and full screen', () => {
     expect(view.orientation.preferred.at(-1)).toEqual([]);
   });
 
+  it("leaves full screen when the viewer leaves it by the browser's own means", async () => {
+    const controller = view.controller();
+    show(controller);
+    controller.enterFullScreen();
+    await deliver();
+    act(() => view.systemUi.leave());
+    await deliver();
+    expect(controller.isFullScreen).toBe(false);
+    expect(view.eventNames()).toEqual(['openFullscreen', 'hideFullscreen']);
+    expect(screen.getByTestId('vantor').classList).not.toContain('vantor--full-window');
+  });
+
   it('keeps the orientation when full screen was entered with the device already turned', async () => {
     const controller = view.controller();
     show(controller);

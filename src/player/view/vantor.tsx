@@ -98,6 +98,15 @@ export function Vantor({ controller }: { readonly controller: VantorController }
     return () => subscription.cancel();
   }, [controller, fullScreen]);
 
+  const systemUi = useRead(systemUiProvider);
+  useEffect(
+    () =>
+      systemUi.onLeft(() => {
+        if (fullScreen.isFullScreen) ignoreFailure(fullScreen.exit(current.current));
+      }),
+    [systemUi, fullScreen],
+  );
+
   useEffect(() => {
     if (viewMode === TEXTURE_MODE) detector.updateIntervalMs = 0;
   }, [detector, viewMode]);

@@ -11,6 +11,7 @@ import { TestPlayerView } from '../view/test-player-view';
 import { Vantor } from '../view/vantor';
 import { batteryBars } from './battery-bars';
 import { BatteryLevelWidget } from './battery-level-widget';
+import { BrightnessWidget } from './brightness-widget';
 import { mainViewOf } from './main-view';
 
 let view: TestPlayerView;
@@ -207,4 +208,17 @@ describe('the battery indicator', () => {
     await battery(null);
     expect(screen.queryByRole('img')).toBeNull();
   });
+});
+
+it("the brightness slider starts at the player's brightness and saves each change", async () => {
+  const controller = view.controller();
+  await controller.setBrightness(0.3);
+  const saved = vi.spyOn(controller, 'saveBrightness');
+  view.render(<BrightnessWidget controller={controller} />);
+  await act(async () => undefined);
+  const slider = screen.getByRole('slider', { name: 'Яркость' }) as HTMLInputElement;
+  expect(slider.value).toBe('0.3');
+  fireEvent.change(slider, { target: { value: '0.8' } });
+  expect(saved).toHaveBeenCalledWith(0.8);
+  expect(slider.value).toBe('0.8');
 });

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../platform/container';
+import { playerBrightnessProvider } from '../../platform/device/device-adapter-providers';
 import type { VantorFit } from '../configuration/vantor-configuration';
 import type { VantorController } from '../core/vantor-controller';
 import { VantorControllerEvent } from '../core/vantor-event';
@@ -25,6 +26,14 @@ function useStarted(controller: VantorController): boolean {
   return started;
 }
 
+/** The picture shows the player's brightness while it is drawn. */
+function useBrightnessArea() {
+  const brightness = useRead(playerBrightnessProvider);
+  const area = useRef<HTMLDivElement>(null);
+  useEffect(() => (area.current ? brightness.attach(area.current) : undefined));
+  return area;
+}
+
 /** The video surface of the player, fitted into the space and zoomed about its centre. */
 export function VantorVideoFit({
   controller,
@@ -37,12 +46,13 @@ export function VantorVideoFit({
   const viewMode = useWatch(tvProvider);
   const started = useStarted(controller);
   const status = useRead(statusProvider(controller.playerId));
+  const area = useBrightnessArea();
   const scale = controller.playerId === ADVERT_PLAYER ? FULL_SCALE : zoom;
   if (!(status.initialized && started) && viewMode === TEXTURE_MODE) return <div className="vantor__empty" />;
   const size =
     fit === 'fill' ? { width: '100%', height: '100%' } : { width: fittedWidth(fit, status.aspectRatio) };
   return (
-    <div className="vantor__fit" data-fit={fit}>
+    <div ref={area} className="vantor__fit" data-fit={fit}>
       <div
         className="vantor__surface"
         data-testid="vantor-surface"

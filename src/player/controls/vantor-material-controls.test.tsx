@@ -22,8 +22,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  view.container.dispose();
+  view.close();
   vi.useRealTimers();
 });
 

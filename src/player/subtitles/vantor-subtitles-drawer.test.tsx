@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { subtitlesConfiguration } from '../configuration/vantor-subtitles-configuration';
 import type { VantorController } from '../core/vantor-controller';
@@ -22,8 +22,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  view.container.dispose();
+  view.close();
 });
 
 const drawer = () => screen.getByTestId('vantor-subtitles');

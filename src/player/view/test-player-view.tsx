@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { provider, ContainerScope, type Container, type Override } from '../../platform/container';
 import {
@@ -77,6 +77,12 @@ export class TestPlayerView {
 
   render(children: ReactNode) {
     return render(<ContainerScope container={this.container}>{children}</ContainerScope>);
+  }
+
+  /** Unmounts what the test showed, then ends the container. */
+  close(): void {
+    cleanup();
+    this.container.dispose();
   }
 
   eventNames(): string[] {

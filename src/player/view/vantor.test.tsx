@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { vantorConfiguration } from '../configuration/vantor-configuration';
 import type { VantorController } from '../core/vantor-controller';
@@ -17,8 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  view.container.dispose();
+  view.close();
   vi.useRealTimers();
 });
 

@@ -82,10 +82,11 @@ describe('the updates list', () => {
     ['/new', 3, 5, false],
     ['/', 0, 3, false],
   ])('on %s the counter going from %i to %i reloads the list: %s', async (path, from, to, reloads) => {
+    router.settings.initialPath = path;
     await router.start();
-    if (path !== '/') await router.root.open(path);
     const counter = demo.container.read(updateCounterProvider.notifier);
     counter.state = from;
+    replyPage([update(1)], [channel(1)], false);
     const first = (await openUpdates())();
     counter.state = to;
     await new Promise((settled) => setTimeout(settled, 0));

@@ -7,6 +7,7 @@ import { accountOverrides } from '../account/account-overrides';
 import { catalogOverrides } from '../catalog/catalog-overrides';
 import { AndroidVantor } from '../player/video-player/android-vantor';
 import { titlesOverrides } from '../titles/titles-overrides';
+import { libraryOverrides } from '../library/library-overrides';
 
 /** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode, the stored user. */
 const appApiContextProvider = provider(
@@ -37,6 +38,7 @@ export function createAppContainer(options: ContainerOptions = {}): Container {
       ...catalogOverrides,
       AndroidVantor.registerWith(),
       ...titlesOverrides,
+      ...libraryOverrides,
       ...(options.overrides ?? []),
     ],
   });

@@ -14,6 +14,8 @@ import { SetListPage } from '../../catalog/pages/set-list-page';
 import { SetPage } from '../../catalog/pages/set-page';
 import { SingleVideoListPage } from '../../catalog/pages/single-video-list-page';
 import { SingleVideoPage } from '../../catalog/pages/single-video-page';
+import { MySectionPage } from '../../library/pages/my-section-page';
+import { MyUpdatePage } from '../../library/pages/my-update-page';
 
 export interface ChannelListPageProps {
   readonly section: string;
@@ -80,7 +82,7 @@ export const appPages: RoutePages = {
   restore: () => <RestorePage />,
   home: notBuilt,
   homeRail: notBuilt,
-  myUpdate: notBuilt,
+  myUpdate: () => <MyUpdatePage />,
   userRail: (initialItem) => <UserRailWidget initialItem={initialItem} />,
   tariff: () => <TariffPage />,
   myWatched: notBuilt,
@@ -96,7 +98,7 @@ export const appPages: RoutePages = {
   watchedMovies: notBuilt,
   chat: () => <ChatPage />,
   version: () => <VersionPage />,
-  mySection: notBuilt,
+  mySection: (section) => <MySectionPage section={section} />,
   pin: notBuilt,
   video: notBuilt,
   channelList: notBuilt,

@@ -65,14 +65,17 @@ const buildUpTo = (holder: LookNotifier, last: number) => {
 };
 
 describe('look list paging', () => {
-  it.each([1, 2, 3])('a first page of %i titles with more pages asks for no page by scrolling', async (size) => {
-    const sent = recordPages();
-    replyPage(fresh(1, size), true);
-    const holder = await openLook();
-    buildUpTo(holder, size - 1);
-    expect(sent).toEqual([['series', 1]]);
-    expect(holder.triggerIndex).toBe(size);
-  });
+  it.each([1, 2, 3])(
+    'a first page of %i titles with more pages asks for no page by scrolling',
+    async (size) => {
+      const sent = recordPages();
+      replyPage(fresh(1, size), true);
+      const holder = await openLook();
+      buildUpTo(holder, size - 1);
+      expect(sent).toEqual([['series', 1]]);
+      expect(holder.triggerIndex).toBe(size);
+    },
+  );
 
   it('asks for the next page once the third card from the end is built, and never past the last page', async () => {
     const sent = recordPages();
@@ -132,7 +135,10 @@ describe('hide-viewed filter', () => {
   });
 
   it('sets the trigger from the visible list, not from every loaded title', async () => {
-    replyPage([...fresh(1, 5), ...Array.from({ length: 5 }, (_, i) => row({ id: 20 + i, lastVideo: 9 }))], true);
+    replyPage(
+      [...fresh(1, 5), ...Array.from({ length: 5 }, (_, i) => row({ id: 20 + i, lastVideo: 9 }))],
+      true,
+    );
     const holder = await openLook();
     expect(holder.triggerIndex).toBe(7);
     replyPage(fresh(30, 31), false);

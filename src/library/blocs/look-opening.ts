@@ -1,4 +1,3 @@
-import { appProvider } from '../../app/app-providers';
 import { rootNavigator } from '../../app/app-router';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
@@ -14,7 +13,12 @@ export type LookOpening = 'video' | 'title' | 'ask';
  * Phones and tablets (and every "movie" card) open the title page from the card and continue the video
  * from the button; a television asks which of the two to open, unless there is no video to continue.
  */
-export function lookOpening(isTV: boolean, section: string, item: SectionItem, fromButton: boolean): LookOpening {
+export function lookOpening(
+  isTV: boolean,
+  section: string,
+  item: SectionItem,
+  fromButton: boolean,
+): LookOpening {
   if (!isTV || section === 'movie') return item.vId !== 0 && fromButton ? 'video' : 'title';
   return item.vId === 0 ? 'title' : 'ask';
 }
@@ -31,10 +35,6 @@ export class LookCardActions {
     readonly item: SectionItem,
     readonly section: string,
   ) {}
-
-  get isTV(): boolean {
-    return this.container.read(appProvider).isTV;
-  }
 
   /** The next video when there is one, else the row's video; the outside player when one is chosen. */
   async openVideo(): Promise<void> {

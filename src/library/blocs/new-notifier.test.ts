@@ -55,7 +55,11 @@ async function openUpdates(): Promise<() => NewNotifier> {
 
 describe('the updates list', () => {
   it('adds no titles from an empty "channels" and finds a title by the copy received last', async () => {
-    replyPage([update(1), update(2), update(1), update(3), update(1)], [channel(1, 'Старое имя'), channel(2)], true);
+    replyPage(
+      [update(1), update(2), update(1), update(3), update(1)],
+      [channel(1, 'Старое имя'), channel(2)],
+      true,
+    );
     const holder = await openUpdates();
     replyPage([update(3)], {}, true);
     holder().handleUpdateIndexes(2);
@@ -69,13 +73,20 @@ describe('the updates list', () => {
     expect(store.channelOf(store.items[3])).toBeNull();
   });
 
-  it.each([1, 3])('a first page of %i updates with more pages asks for no page by scrolling', async (size) => {
-    const sent = recordPages();
-    replyPage(Array.from({ length: size }, () => update(1)), [channel(1)], true);
-    const holder = await openUpdates();
-    for (let index = 0; index < size; index++) holder().handleUpdateIndexes(index);
-    expect(sent).toEqual([1]);
-  });
+  it.each([1, 3])(
+    'a first page of %i updates with more pages asks for no page by scrolling',
+    async (size) => {
+      const sent = recordPages();
+      replyPage(
+        Array.from({ length: size }, () => update(1)),
+        [channel(1)],
+        true,
+      );
+      const holder = await openUpdates();
+      for (let index = 0; index < size; index++) holder().handleUpdateIndexes(index);
+      expect(sent).toEqual([1]);
+    },
+  );
 
   it.each([
     ['/new', 0, 3, true],

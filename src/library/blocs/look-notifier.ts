@@ -1,7 +1,14 @@
 import { apiProvider } from '../../api/zunder-api';
 import { sharedPrefProvider } from '../../api/shared-pref';
 import type { SectionItem } from '../../models/section-item';
-import { AsyncValue, family, Notifier, notifierProvider, type Ref } from '../../platform/container';
+import {
+  AsyncValue,
+  family,
+  Notifier,
+  notifierProvider,
+  type Container,
+  type Ref,
+} from '../../platform/container';
 import { PagedList } from '../../catalog/blocs/paged-list';
 
 /** The preference of the hide-viewed filter, one value for every section. */
@@ -114,3 +121,14 @@ export const lookNotifierProvider = family((section: string) =>
     { autoDispose: true, name: 'lookNotifierProvider' },
   ),
 );
+
+/**
+ * A video of a section was marked viewed: the shown lists of that section and of "all" load again once
+ * the viewer comes back to them. Lists not shown are left alone (they load afresh when next shown).
+ */
+export function flagLookRefresh(container: Container, section: string): void {
+  for (const key of new Set([section, 'all'])) {
+    const list = lookNotifierProvider(key);
+    if (container.exists(list)) container.read(list.notifier).refreshOnReturn = true;
+  }
+}

@@ -7,7 +7,7 @@ import { OverlayHost } from '../../platform/overlay/overlay-host';
 import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import type { Router } from '../../platform/router';
 import { testServices } from '../../test/test-services';
-import { lookNotifierProvider } from '../blocs/look-notifier';
+import { flagLookRefresh, lookNotifierProvider } from '../blocs/look-notifier';
 import { SELECT_ON_PRESS_KEY } from '../blocs/save-choise-provider';
 import { LookItemWidget } from './look-item-widget';
 
@@ -66,6 +66,23 @@ describe('opening on phones and tablets', () => {
     await act(async () => router.root.pop());
     await press('Кухня - 1 сезон, Банкет');
     expect(top(router)).toBe('/video/1015');
+  });
+
+  it('loads its list again on return only after a video of the section was marked viewed', async () => {
+    const { container, router } = await showCard({ section: 'anime' });
+    vi.spyOn(container.read(apiProvider), 'pagedMySectionList').mockReturnValue(new Promise(() => {}));
+    const list = lookNotifierProvider('anime');
+    container.listen(list, () => undefined);
+    const first = container.read(list.notifier);
+    flagLookRefresh(container, 'series');
+    await press('Кухня');
+    expect(container.read(list.notifier)).toBe(first);
+    await act(async () => router.root.pop());
+    flagLookRefresh(container, 'anime');
+    await press('Кухня');
+    await act(async () => undefined);
+    expect(container.read(list.notifier)).not.toBe(first);
+    expect(container.read(list.notifier).refreshOnReturn).toBe(false);
   });
 
   it('opens the title page from the button when the title has no video', async () => {

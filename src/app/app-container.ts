@@ -4,9 +4,11 @@ import { appProvider } from './app-providers';
 import { loggedInProvider } from '../account/blocs/auth-service';
 import { localUserSettingsProvider } from './settings/local-user-settings-notifier';
 import { accountOverrides } from '../account/account-overrides';
-import { catalogOverrides } from '../catalog/catalog-overrides';
+import { catalogAccountReload, catalogOverrides } from '../catalog/catalog-overrides';
 import { AndroidVantor } from '../player/video-player/android-vantor';
 import { titlesOverrides } from '../titles/titles-overrides';
+import { libraryAccountReload } from '../library/library-account-reload';
+import { accountReloadProvider } from './account-reload';
 
 /** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode, the stored user. */
 const appApiContextProvider = provider(
@@ -37,6 +39,8 @@ export function createAppContainer(options: ContainerOptions = {}): Container {
       ...catalogOverrides,
       AndroidVantor.registerWith(),
       ...titlesOverrides,
+      // Every feature's lists that belong to the viewer, discarded together on an account change.
+      accountReloadProvider.overrideWithValue([...catalogAccountReload, ...libraryAccountReload]),
       ...(options.overrides ?? []),
     ],
   });

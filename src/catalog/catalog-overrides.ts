@@ -1,4 +1,4 @@
-import { accountReloadProvider, type AccountReload } from '../app/account-reload';
+import type { AccountReload } from '../app/account-reload';
 import { ensureFiltersSlot, searchSlot } from '../app/shell-slots';
 import { stateProvider, type Override } from '../platform/container';
 import { filterProvider } from './blocs/filter-notifier';
@@ -18,11 +18,10 @@ const catalogEnsureFilters = stateProvider<(() => void) | null>(
 );
 
 /** The catalogue's holders that an account change discards: the home reply is the new viewer's. */
-const catalogAccountReload: readonly AccountReload[] = [{ provider: homeProvider, always: false }];
+export const catalogAccountReload: readonly AccountReload[] = [{ provider: homeProvider, always: false }];
 
 /** What the catalogue fills in every container of the interface. */
 export const catalogOverrides: readonly Override[] = [
   searchSlot.overrideWith(catalogSearch),
   ensureFiltersSlot.overrideWith(catalogEnsureFilters),
-  accountReloadProvider.overrideWithValue(catalogAccountReload),
 ];

@@ -187,19 +187,22 @@ export class ApplicationBloc {
   }
 
   markAsViewed(videoId: number): void {
-    this.ref.read(schedulerProvider).afterFrame(() => this.ref.read(markAsViewedSlot)?.(videoId));
+    this.afterFrame(() => this.ref.read(markAsViewedSlot)?.(videoId));
   }
 
   setUnreadCount(count: number): void {
-    this.ref
-      .read(schedulerProvider)
-      .afterFrame(() => (this.ref.read(unreadCounterProvider.notifier).state = count));
+    this.afterFrame(() => (this.ref.read(unreadCounterProvider.notifier).state = count));
   }
 
   setUpdateCount(count: number): void {
-    this.ref
-      .read(schedulerProvider)
-      .afterFrame(() => (this.ref.read(updateCounterProvider.notifier).state = count));
+    this.afterFrame(() => (this.ref.read(updateCounterProvider.notifier).state = count));
+  }
+
+  /** After the current frame, while the run lasts: a run that ended meanwhile has no one to tell. */
+  private afterFrame(task: () => void): void {
+    this.ref.read(schedulerProvider).afterFrame(() => {
+      if (this.ref.mounted) task();
+    });
   }
 
   /** Another device asks to play a video here: only a positive integer id is taken. */

@@ -19,6 +19,8 @@ import { SingleVideoPage } from '../../catalog/pages/single-video-page';
 import { ChannelPage } from '../../titles/pages/channel-page';
 import { FavePage } from '../../titles/pages/fave-page';
 import { PersonPage } from '../../titles/pages/person-page';
+import { MySectionPage } from '../../library/pages/my-section-page';
+import { MyUpdatePage } from '../../library/pages/my-update-page';
 
 export interface ChannelListPageProps {
   readonly section: string;
@@ -86,7 +88,7 @@ export const appPages: RoutePages = {
   home: () => <HomePage />,
   // Until the television rail is built, a television shows the home page too.
   homeRail: () => <HomePage />,
-  myUpdate: notBuilt,
+  myUpdate: () => <MyUpdatePage />,
   userRail: (initialItem) => <UserRailWidget initialItem={initialItem} />,
   tariff: () => <TariffPage />,
   myWatched: notBuilt,
@@ -102,7 +104,7 @@ export const appPages: RoutePages = {
   watchedMovies: notBuilt,
   chat: () => <ChatPage />,
   version: () => <VersionPage />,
-  mySection: notBuilt,
+  mySection: (section) => <MySectionPage section={section} />,
   pin: notBuilt,
   video: notBuilt,
   channelList: (props) => <ChannelListPage {...props} />,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { stateProvider } from '../../../platform/container';
 import { ManualScheduler } from '../../../platform/defer/manual-scheduler';
 import { schedulerProvider } from '../../../platform/defer/scheduler';
 import { resizeTo, showFrame, type FrameSetup } from '../../../test/page-frame-fixture';
@@ -50,7 +51,7 @@ describe('Layout bars', () => {
     await show(() => <Layout child={<p>страница</p>} />, {
       width,
       app: (app) => (app.isTV = tv),
-      overrides: rail ? [tvRailBuiltSlot.overrideWithValue(true)] : [],
+      overrides: rail ? [tvRailBuiltSlot.overrideWith(stateProvider((): true | null => true))] : [],
     });
     expect(header() !== null).toBe(bar);
     expect(!!header() && within(header()!).queryByRole('button', { name: /ФИЛЬМЫ/ }) !== null).toBe(sections);

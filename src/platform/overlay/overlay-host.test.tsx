@@ -21,14 +21,12 @@ describe('OverlayHost', () => {
     afterEach(() => vi.useRealTimers());
 
     it('shows information as a status without an icon and a warning as an alert with the red icon', () => {
-      act(() => {
-        manager.showToast('Добавлено в плейлист');
-        manager.showWarning('Ошибка оплаты: ');
-      });
+      act(() => void manager.showToast('Добавлено в плейлист'));
       const information = screen.getByRole('status');
-      const warning = screen.getByRole('alert');
       expect(information.textContent).toBe('Добавлено в плейлист');
       expect(information.querySelector('svg')).toBeNull();
+      act(() => void manager.showWarning('Ошибка оплаты: '));
+      const warning = screen.getByRole('alert');
       expect(warning.textContent).toBe('Ошибка оплаты: ');
       expect(warning.querySelector('.overlay-warning-icon svg path')).not.toBeNull();
     });

@@ -43,6 +43,13 @@ for (const profile of PROFILES)
           .locator('.auth-field .input-widget__box')
           .evaluateAll((boxes) => boxes.map((box) => Math.round(box.getBoundingClientRect().bottom)));
         if (profile.name !== 'phone') expect(new Set(bottoms).size).toBe(1);
+        const overflows = await page.locator('.auth-field').evaluateAll((fields) =>
+          fields.filter((field) => {
+            const box = field.querySelector('.input-widget__box')!.getBoundingClientRect();
+            return box.right > field.getBoundingClientRect().right + 1;
+          }),
+        );
+        expect(overflows).toHaveLength(0);
       });
 
       test('the version page sits in the page frame, its caption opening out of the header', async ({

@@ -10,6 +10,7 @@ import { showFrame } from '../../test/page-frame-fixture';
 import { testServices } from '../../test/test-services';
 import { heightProvider } from '../blocs/set-providers';
 import { SetPage } from './set-page';
+import { pendingPictures } from '../../test/pending-pictures';
 
 function titles(count: number): ChannelItem[] {
   return Array.from(
@@ -48,6 +49,7 @@ const api = {
   prepare: () => undefined,
   imageUrl: 'http://cdn/',
   videoUrl: 'http://cdn/video/',
+  httpClient: pendingPictures,
   getSet: vi.fn((_slug: string) => new Promise<SetItem>((resolve, reject) => (answer = { resolve, reject }))),
 };
 

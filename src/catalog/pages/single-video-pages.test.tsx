@@ -7,6 +7,7 @@ import { FakeIntersectionObserver, showCells } from '../../test/fake-intersectio
 import { showFrame } from '../../test/page-frame-fixture';
 import { SingleVideoListPage } from './single-video-list-page';
 import { SingleVideoPage } from './single-video-page';
+import { pendingPictures } from '../../test/pending-pictures';
 
 const videos = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -20,6 +21,7 @@ const videos = (from: number, count: number) =>
 const api = {
   prepare: () => undefined,
   imageUrl: 'http://cdn/',
+  httpClient: pendingPictures,
   videoUrl: 'http://cdn/video/',
   singleVideoLists: vi.fn(async () =>
     SingleVideoListsResult.fromJSON({

@@ -70,13 +70,14 @@ function fill(login: string, password = '', promo = ''): void {
 const error = () => container.read(errorProvider);
 const loading = () => container.read(loadingProvider);
 const toasts = () => overlays.getSnapshot().filter((entry): entry is ToastEntry => entry.kind === 'toast');
-const warnings = () =>
-  toasts()
-    .filter((toast) => toast.tone === 'warning')
-    .map((toast) => toast.text);
+/** Every warning shown, in order: a later toast takes the place of an earlier one on screen. */
+const warnings = () => vi.mocked(overlays.showWarning).mock.calls.map(([text]) => text);
+const informationShown = () => vi.mocked(overlays.showToast).mock.calls.map(([text]) => text);
 
 beforeEach(async () => {
   overlays = new OverlayManager();
+  vi.spyOn(overlays, 'showWarning');
+  vi.spyOn(overlays, 'showToast');
   frames = new ManualScheduler();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   router = new Router({
@@ -344,10 +345,10 @@ describe('messages as toasts', () => {
     bloc.notifyError();
     bloc.addError(null);
     bloc.addError('Второе');
-    expect(toasts().filter((toast) => toast.tone === 'information')).toEqual([]);
+    expect(informationShown()).toEqual([]);
     frames.flush();
-    const information = toasts().filter((toast) => toast.tone === 'information');
-    expect(information.map((toast) => toast.text)).toEqual(['Первое', 'Второе']);
+    expect(informationShown()).toEqual(['Первое', 'Второе']);
+    expect(toasts().map((toast) => toast.text)).toEqual(['Второе']);
   });
 });
 

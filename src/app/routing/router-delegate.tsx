@@ -6,6 +6,7 @@ import { NotFoundPage } from '../pages/not-found-page';
 import { PageErrorBoundary } from '../widgets/chrome/page-error-boundary';
 import { AnalyticsObserver } from './analytics-observer';
 import { routes } from './routes';
+import { ToastDismissObserver } from './toast-dismiss-observer';
 import type { RoutePages } from './route-pages';
 
 export interface AppRouterOptions {
@@ -27,7 +28,7 @@ export function createAppRouter(ref: Ref, options: AppRouterOptions = {}): Route
       ),
     },
     splash: () => <InitPage />,
-    observers: [new AnalyticsObserver(ref)],
+    observers: [new AnalyticsObserver(ref), new ToastDismissObserver(ref)],
     oneRouteInstancePerStack: true,
     restoration: true,
     window: options.window,

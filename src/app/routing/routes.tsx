@@ -6,7 +6,7 @@ import { route, type Route, type RouteDefinition } from '../../platform/router';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { appProvider } from '../app-providers';
-import { ensureFiltersSlot, railSelectionSlot, selectRailSlot } from '../shell-slots';
+import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../shell-slots';
 import { NotFoundPage } from '../pages/not-found-page';
 import { PageErrorBoundary } from '../widgets/chrome/page-error-boundary';
 import { Authentication, Redirect } from './route-guards';
@@ -58,7 +58,8 @@ async function reportMissingSet(ref: Ref, text: string | undefined): Promise<voi
 /** The route table of the application, in matching order. */
 export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
   const signedIn = new Authentication(ref);
-  const isTV = () => ref.read(appProvider).isTV;
+  // Until the side rail is built a television shows the pages of the other devices, which its header reaches.
+  const isTV = () => ref.read(appProvider).isTV && ref.read(tvRailBuiltSlot) !== null;
   const openVideo = (videoId: number, key: string) => {
     ref.read(videoIdProvider.notifier).state = videoId;
     // A film's holder filled by its title page without a request asks for its video now.

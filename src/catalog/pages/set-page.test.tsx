@@ -11,6 +11,7 @@ import { testServices } from '../../test/test-services';
 import { scrollGridTo, setScreenHeight } from '../../test/virtual-grid-scroll';
 import { heightProvider } from '../blocs/set-providers';
 import { SetPage } from './set-page';
+import { pendingPictures } from '../../test/pending-pictures';
 
 function titles(count: number): ChannelItem[] {
   return Array.from(
@@ -49,6 +50,7 @@ const api = {
   prepare: () => undefined,
   imageUrl: 'http://cdn/',
   videoUrl: 'http://cdn/video/',
+  httpClient: pendingPictures,
   getSet: vi.fn((_slug: string) => new Promise<SetItem>((resolve, reject) => (answer = { resolve, reject }))),
 };
 

@@ -9,6 +9,7 @@ import { pendingImagesOverride } from '../../test/pending-images';
 import { scrollGridTo } from '../../test/virtual-grid-scroll';
 import { SingleVideoListPage } from './single-video-list-page';
 import { SingleVideoPage } from './single-video-page';
+import { pendingPictures } from '../../test/pending-pictures';
 
 const videos = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -22,6 +23,7 @@ const videos = (from: number, count: number) =>
 const api = {
   prepare: () => undefined,
   imageUrl: 'http://cdn/',
+  httpClient: pendingPictures,
   videoUrl: 'http://cdn/video/',
   singleVideoLists: vi.fn(async () =>
     SingleVideoListsResult.fromJSON({

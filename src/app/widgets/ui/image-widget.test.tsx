@@ -1,7 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContainerScope, createContainer, type Container } from '../../../platform/container';
 import { dbProvider } from '../../../library/blocs/db-notifier';
+import { fetchTransport } from '../../../platform/http/fetch-transport';
+import { nodeTransport } from '../../../platform/http/node-transport';
+import { setPlatformTransport } from '../../../platform/http/platform-transport';
 import { memoryDbOverride } from '../../../test/memory-db';
 import { settle } from '../../../test/settle';
 import { ImageWidget, type ImageWidgetProps } from './image-widget';
@@ -24,7 +27,8 @@ beforeEach(() => {
   blobs.clear();
   fetchMock.mockClear();
   fetchBody = () => new Response(PICTURE);
-  vi.stubGlobal('fetch', fetchMock);
+  // The backend client's HTTP client, which the pictures go through, over a stand-in of `fetch`.
+  setPlatformTransport(fetchTransport({ fetch: fetchMock as unknown as typeof fetch }));
   Object.assign(URL, {
     createObjectURL: vi.fn((blob: Blob) => {
       const src = `blob:picture-${blobs.size + 1}`;
@@ -34,6 +38,8 @@ beforeEach(() => {
     revokeObjectURL: vi.fn(),
   });
 });
+
+afterEach(() => setPlatformTransport(nodeTransport()));
 
 function show(container: Container, props: ImageWidgetProps = POSTER) {
   return render(
@@ -63,7 +69,7 @@ describe('ImageWidget', () => {
     const container = createContainer({ overrides: [memoryDbOverride()] });
     const first = show(container);
     expect(await shownBytes(first)).toEqual(PICTURE);
-    expect(fetchMock).toHaveBeenCalledWith(expect.stringMatching(/\/cdn\/channel\/12\/poster_360\.jpg$/));
+    expect(fetchMock.mock.calls[0][0]).toMatch(/\/cdn\/channel\/12\/poster_360\.jpg$/);
     expect(await storedRows(container)).toEqual([{ data: PICTURE }]);
     first.unmount();
     await settle();

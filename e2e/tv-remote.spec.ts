@@ -26,7 +26,8 @@ test.describe('a signed-in viewer on the television profile chosen by the addres
 
   test('reaches the version page and the sets with the remote and comes back with back', async ({ page }) => {
     const account = page.getByRole('button', { name: 'Аккаунт' });
-    await pressUntilFocused(page, 'ArrowDown', page.getByRole('button', { name: 'Мои списки' }));
+    // The home rows take the focus first; the header stands above them.
+    await pressUntilFocused(page, 'ArrowUp', page.getByRole('button', { name: 'Мои списки' }));
     await pressUntilFocused(page, 'ArrowRight', account);
     await page.keyboard.press('Enter');
     await pressUntilFocused(page, 'ArrowDown', page.getByRole('menuitem', { name: 'Версия приложения' }));

@@ -73,7 +73,8 @@ describe('the e-mail and password editor', () => {
     await waitFor(() => expect(messageRow()).toBe('Ваши данные сохранены'));
     expect(field('Логин').value).toBe('new@demo.test');
     expect(JSON.parse(demo.prefs.getString('user')!)).toMatchObject({ email: 'new@demo.test' });
-    await waitFor(() => expect(screen.getAllByText('Ваши данные сохранены')).toHaveLength(3));
+    // The row and the newest of its toasts: a toast replaces the one before it.
+    await waitFor(() => expect(screen.getAllByText('Ваши данные сохранены')).toHaveLength(2));
   });
 
   it('a refused change shows the backend text and keeps what was typed', async () => {

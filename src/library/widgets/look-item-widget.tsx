@@ -4,7 +4,7 @@ import { appProvider } from '../../app/app-providers';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { ImageWidget } from '../../app/widgets/ui/image-widget';
 import { SvgIcon } from '../../app/widgets/ui/svg-icon';
-import { useShrinkToFit } from '../../catalog/widgets/use-shrink-to-fit';
+import { useShrinkToFit } from '../../platform/style/use-shrink-to-fit';
 import type { SectionItem } from '../../models/section-item';
 import { useContainer, useRead } from '../../platform/container';
 import { FocusNode } from '../../platform/focus';

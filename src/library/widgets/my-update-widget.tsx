@@ -6,7 +6,7 @@ import { ErrorRowWidget } from '../../app/widgets/ui/error-row-widget';
 import { ImageWidget } from '../../app/widgets/ui/image-widget';
 import { AsyncView } from '../../catalog/widgets/async-view';
 import { useCellsInView } from '../../catalog/widgets/card-grid';
-import { useShrinkToFit } from '../../catalog/widgets/use-shrink-to-fit';
+import { useShrinkToFit } from '../../platform/style/use-shrink-to-fit';
 import { VideoListWidget } from '../../catalog/widgets/video-list-widget';
 import type { UpdateChannel } from '../../models/update-channel';
 import type { UpdateItem } from '../../models/update-item';

@@ -359,7 +359,13 @@ describe('outside-account sign-in', () => {
   });
 
   it.each([
-    ['/login', App.morlund, true, ['/login'], [`Регистрация возможна только через сайт ${location.hostname}`]],
+    [
+      '/login',
+      App.morlund,
+      true,
+      ['/login'],
+      [`Регистрация возможна только через сайт ${location.hostname}`],
+    ],
     ['/restore', App.morlund, true, ['/login', '/restore', '/oauthRegister/1'], []],
     ['/login', App.morlund, false, ['/login', '/oauthRegister/1'], []],
     ['/login', App.zunder, true, ['/login', '/oauthRegister/1'], []],
@@ -383,7 +389,12 @@ describe('outside-account sign-in', () => {
 
   it.each([
     ['"redirect" ends silently', async () => AuthResult.failure('redirect'), '', []],
-    ['a message is shown', async () => AuthResult.failure('Аккаунт занят'), 'Аккаунт занят', ['Аккаунт занят']],
+    [
+      'a message is shown',
+      async () => AuthResult.failure('Аккаунт занят'),
+      'Аккаунт занят',
+      ['Аккаунт занят'],
+    ],
     [
       'a failed request',
       async (): Promise<AuthResult> => Promise.reject(new BackendRefusal('x')),

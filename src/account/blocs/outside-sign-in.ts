@@ -1,5 +1,9 @@
 import { buildSettings } from '../../platform/settings';
-import type { AppleSignIn, GoogleSignIn, VkSignIn } from '../../platform/outside-accounts/outside-account-sdks';
+import type {
+  AppleSignIn,
+  GoogleSignIn,
+  VkSignIn,
+} from '../../platform/outside-accounts/outside-account-sdks';
 import type { AuthBloc } from './auth-bloc';
 
 /** The ids the backend knows outside accounts by. */

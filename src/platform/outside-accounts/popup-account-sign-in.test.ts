@@ -3,7 +3,9 @@ import { PopupAccountSignIn } from './popup-account-sign-in';
 
 let popup: { closed: boolean; close: () => void };
 const open = vi.fn();
-const signIn = new PopupAccountSignIn((provider, back) => `https://site.test/consent/${provider}?return=${back}`);
+const signIn = new PopupAccountSignIn(
+  (provider, back) => `https://site.test/consent/${provider}?return=${back}`,
+);
 const RETURN = `${location.origin}/account-return.html`;
 
 function arrive(address: string, origin = location.origin, source: unknown = popup) {

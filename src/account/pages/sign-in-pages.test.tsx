@@ -9,6 +9,7 @@ import { appRouterProvider } from '../../app/app-router';
 import { MyApp } from '../../app/my-app';
 import { createAppRouter } from '../../app/routing/router-delegate';
 import { AuthResult } from '../../models/auth-result';
+import { OauthItem } from '../../models/oauth-item';
 import { ContainerScope, provider, type Container } from '../../platform/container';
 import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import type { Router } from '../../platform/router';
@@ -24,6 +25,7 @@ const api = {
   anonymous: vi.fn(async (_: string) => AuthResult.failure('')),
   resetPassword: vi.fn(async (_: string): Promise<AuthResult | null> => null),
   checkPromoReg: vi.fn(async (_: string) => false),
+  getOauthList: vi.fn(async () => [new OauthItem('https://partner.test/start', 'data:image/gif;base64,R0lGODlhAQABAAAAACw=')]),
 };
 
 let container: Container;
@@ -99,7 +101,8 @@ describe('the sign-in pages', () => {
   it('hides the anonymous link and the buttons while the request runs', async () => {
     let answer = (_: AuthResult) => {};
     api.anonymous.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    await show('/login', { legal: true });
+    // The zunder brand, whose outside-account row has no web providers' icons loading.
+    await show('/login', { legal: true, brand: App.zunder });
     await userEvent.click(screen.getByText('Зайти анонимно'));
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeNull());
     expect([screen.queryByText('Зайти анонимно'), button('ВОЙТИ')]).toEqual([null, null]);
@@ -141,5 +144,23 @@ describe('the sign-in pages', () => {
     await userEvent.tab();
     expect(screen.queryByText('Промокод не найден')).not.toBeNull();
     expect(api.checkPromoReg.mock.calls).toEqual([['NOPE']]);
+  });
+});
+
+describe('the outside-account row', () => {
+  const shownButtons = () =>
+    ['Google', 'Apple', 'VK', 'Вход по пин коду', 'Вход через сайт'].filter((name) => button(name) !== null);
+  const ALL = ['Google', 'Apple', 'VK', 'Вход по пин коду', 'Вход через сайт'];
+
+  it.each([
+    ['/login', { brand: App.morlund }, ALL],
+    ['/login', { brand: App.zunder }, ['Google', 'Apple', 'VK', 'Вход по пин коду']],
+    ['/login', { brand: App.zunder, legal: true }, ['Google', 'Apple', 'VK']],
+    ['/register', { brand: App.zunder, legal: true }, ['Google', 'Apple', 'VK']],
+    ['/restore', { brand: App.morlund }, []],
+    ['/restore', { brand: App.morlund, googlePlay: true }, ALL],
+  ])('%s with %o shows %o', async (path, shown, names) => {
+    await show(path, shown);
+    await waitFor(() => expect(shownButtons()).toEqual(names));
   });
 });

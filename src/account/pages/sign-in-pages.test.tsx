@@ -25,7 +25,9 @@ const api = {
   anonymous: vi.fn(async (_: string) => AuthResult.failure('')),
   resetPassword: vi.fn(async (_: string): Promise<AuthResult | null> => null),
   checkPromoReg: vi.fn(async (_: string) => false),
-  getOauthList: vi.fn(async () => [new OauthItem('https://partner.test/start', 'data:image/gif;base64,R0lGODlhAQABAAAAACw=')]),
+  getOauthList: vi.fn(async () => [
+    new OauthItem('https://partner.test/start', 'data:image/gif;base64,R0lGODlhAQABAAAAACw='),
+  ]),
 };
 
 let container: Container;

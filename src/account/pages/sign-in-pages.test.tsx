@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { createAppContainer } from '../../app/app-container';
 import { App } from '../../app/app-brand';
-import { appProvider } from '../../app/app-providers';
+import { appProvider, layoutProvider } from '../../app/app-providers';
 import { appRouterProvider } from '../../app/app-router';
 import { MyApp } from '../../app/my-app';
 import { createAppRouter } from '../../app/routing/router-delegate';
@@ -13,6 +13,9 @@ import { OauthItem } from '../../models/oauth-item';
 import { ContainerScope, provider, type Container } from '../../platform/container';
 import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import type { Router } from '../../platform/router';
+import { approvalWindowProvider } from '../../platform/payments/payment-providers';
+import { buildSettings } from '../../platform/settings';
+import { LayoutMode } from '../../models/layout-mode';
 
 interface Shown {
   width?: number;
@@ -25,9 +28,17 @@ const api = {
   anonymous: vi.fn(async (_: string) => AuthResult.failure('')),
   resetPassword: vi.fn(async (_: string): Promise<AuthResult | null> => null),
   checkPromoReg: vi.fn(async (_: string) => false),
+  oauthMorlund: vi.fn(async (_: string): Promise<LayoutMode | null> => LayoutMode.dark),
   getOauthList: vi.fn(async () => [
     new OauthItem('https://partner.test/start', 'data:image/gif;base64,R0lGODlhAQABAAAAACw='),
   ]),
+};
+
+const approval = {
+  open: vi.fn((_: string, __: (address: string) => boolean) => ({
+    closed: new Promise<void>(() => {}),
+    close() {},
+  })),
 };
 
 let container: Container;
@@ -44,6 +55,7 @@ async function show(
       appRouterProvider.overrideWith(routerProvider),
       preferencesProvider.overrideWithValue(memoryPreferences()),
       apiProvider.overrideWithValue(api as unknown as ZunderApi),
+      approvalWindowProvider.overrideWithValue(approval),
     ],
   });
   Object.assign(container.read(appProvider), { appId: brand, googlePlay, legal });
@@ -164,5 +176,19 @@ describe('the outside-account row', () => {
   ])('%s with %o shows %o', async (path, shown, names) => {
     await show(path, shown);
     await waitFor(() => expect(shownButtons()).toEqual(names));
+  });
+});
+
+describe('a web sign-in provider', () => {
+  it('opens in a window that the first address of the site closes, and that address signs in', async () => {
+    await show('/login', { brand: App.morlund });
+    await userEvent.click(await screen.findByRole('button', { name: 'Вход через сайт' }));
+    const [address, landed] = approval.open.mock.calls[0];
+    expect(address).toBe('https://partner.test/start');
+    expect(landed('https://partner.test/consent?step=2')).toBe(false);
+    const done = `${buildSettings().siteUrl}oauth/partner/done?code=1`;
+    expect(landed(done)).toBe(true);
+    expect(api.oauthMorlund).toHaveBeenCalledWith(done);
+    await waitFor(() => expect(container.read(layoutProvider)).toBe(LayoutMode.dark));
   });
 });

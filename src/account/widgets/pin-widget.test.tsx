@@ -19,7 +19,6 @@ import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import { buildSettings } from '../../platform/settings';
 import { testServices } from '../../test/test-services';
 import { AuthServiceWidget } from './auth-service-widget';
-import { pinQrSide } from './pin-widget';
 
 const api = { pinGen: vi.fn(), pinCheck: vi.fn(), getOauthList: vi.fn(async () => []) };
 let container: Container;
@@ -95,11 +94,11 @@ describe('the PIN dialog', () => {
     expect(screen.getByText('Введите пин код 111112 в течении 10 минут')).toBeTruthy();
   });
 
-  it.each([
-    [200, 200],
-    [300, 240],
-    [500, 300],
-  ])('a screen %i wide has a QR square of %i', (width, side) => {
-    expect(pinQrSide(width)).toBe(side);
+  it('sizes the QR square by the screen', async () => {
+    vi.stubGlobal('innerWidth', 300);
+    await openDialog();
+    const square = screen.getByRole('img', { name: 'QR код' }).parentElement!;
+    expect([square.style.width, square.style.height]).toEqual(['240px', '240px']);
+    vi.unstubAllGlobals();
   });
 });

@@ -1,6 +1,7 @@
 import { generate } from 'lean-qr';
 import { toSvgDataURL } from 'lean-qr/extras/svg';
 import { App } from '../../app/app-brand';
+import { useScreenWidth } from '../../app/screen-size';
 import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { PALETTE } from '../../app/theme/brand-colors';
 import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
@@ -9,14 +10,10 @@ import { AsyncValue, useContainer, useRead, useWatch } from '../../platform/cont
 import { buildSettings } from '../../platform/settings';
 import { pinProvider } from '../blocs/pin-notifier';
 import { AlertDialog, DialogButton } from './alert-dialog';
+import { qrSide } from './pay-qr-widget';
 import './pin-widget.css';
 
 export const PIN_TITLE = 'Авторизация по одноразому пин коду';
-
-/** The QR square: 0.8 of the screen's width, at least 200 and at most 300. */
-export function pinQrSide(screenWidth: number): number {
-  return Math.min(300, Math.max(200, screenWidth * 0.8));
-}
 
 /** The brand's web page on which a PIN is confirmed. */
 function pinPageAddress(app: App): string {
@@ -34,7 +31,7 @@ function PinCode({ code }: { code: number }) {
   const flags = useWatch(appFlagsProvider);
   const qr = useRead(pinProvider.notifier).qr;
   const address = pinPageAddress(flags.appId);
-  const side = pinQrSide(globalThis.innerWidth);
+  const side = qrSide(useScreenWidth());
   return (
     <div className="pin-widget">
       <p className="pin-widget__text">{`Введите пин код ${code} в течении 10 минут `}</p>

@@ -1,15 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { BackendRefusal } from '../../api/backend-refusal';
 import { SilentSocket } from '../../test/silent-socket';
-import { createAppContainer } from '../../app/app-container';
-import { appRouter, appRouterProvider } from '../../app/app-router';
-import { MyApp } from '../../app/my-app';
-import { createAppRouter } from '../../app/routing/router-delegate';
-import { ContainerScope, provider, type Container } from '../../platform/container';
+import type { Container } from '../../platform/container';
 import { memoryPreferences } from '../../platform/prefs/preferences-store';
-import type { Router } from '../../platform/router';
+import { renderAppAt } from '../../test/app-at-path';
 import { testServices } from '../../test/test-services';
 
 const api = { prepare: vi.fn(), pinAct: vi.fn() };
@@ -17,23 +13,10 @@ let container: Container;
 
 async function openPinPage() {
   const prefs = memoryPreferences({ auth: 'true', user: JSON.stringify({ id: 1, vipUntil: -1 }) });
-  container = createAppContainer({
-    overrides: [
-      appRouterProvider.overrideWith(
-        provider((ref): Router | null => createAppRouter(ref, { window: null })),
-      ),
-      apiProvider.overrideWithValue(api as unknown as ZunderApi),
-      ...testServices({ prefs, socketClass: SilentSocket }),
-    ],
-  });
-  const router = appRouter(container);
-  router.settings.initialPath = '/pin/123456';
-  render(
-    <ContainerScope container={container}>
-      <MyApp />
-    </ContainerScope>,
-  );
-  await act(() => router.start());
+  container = await renderAppAt('/pin/123456', [
+    apiProvider.overrideWithValue(api as unknown as ZunderApi),
+    ...testServices({ prefs, socketClass: SilentSocket }),
+  ]);
 }
 
 beforeEach(() => {

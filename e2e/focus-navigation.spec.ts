@@ -65,8 +65,12 @@ test.describe('on the sign-in page of a 1920 × 1080 television', () => {
     await page.goto('/login');
     await firstRoutePainted(page);
     const button = (name: string) => page.getByRole('button', { name, exact: true });
+    // The outside accounts' row takes the focus first on a television.
+    await expect(button('Apple')).toBeFocused();
     const steps: [string, Locator][] = [
-      ['ArrowDown', button('ЗАРЕГИСТРИРОВАТЬСЯ')],
+      ['ArrowLeft', button('Google')],
+      ['ArrowUp', button('ЗАРЕГИСТРИРОВАТЬСЯ')],
+      ['ArrowDown', button('VK')],
       ['ArrowDown', button('Зайти анонимно')],
       ['ArrowDown', page.getByLabel('Логин')],
       ['ArrowDown', button('ВОССТАНОВИТЬ ПАРОЛЬ')],

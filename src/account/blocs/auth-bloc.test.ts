@@ -27,6 +27,8 @@ function fakeApi() {
     oauthRegister: vi.fn(async (_: string) => AuthResult.failure('')),
     checkPromoReg: vi.fn(async (_: string) => false),
     save: vi.fn(async (..._: [string, string]): Promise<string | null> => 'true'),
+    getAuthUser: vi.fn(async (_: string) => AuthResult.failure('')),
+    oauthMorlund: vi.fn(async (_: string): Promise<LayoutMode | null> => null),
   };
 }
 
@@ -81,7 +83,7 @@ beforeEach(async () => {
   frames = new ManualScheduler();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   router = new Router({
-    routes: ['/', '/login', '/restore', '/video/:id'].map((path) =>
+    routes: ['/', '/login', '/restore', '/video/:id', '/oauthRegister/:needEmail'].map((path) =>
       route({ path, name: path, page: () => null }),
     ),
     notFound: { path: '/404', page: () => null },
@@ -335,6 +337,97 @@ describe('saving the e-mail and password', () => {
     await bloc.saveProfile();
     expect(api.save).toHaveBeenCalledWith('demo@demo.test', ' secret ');
     expect([error(), loading()]).toEqual([message, false]);
+  });
+});
+
+describe('outside-account sign-in', () => {
+  const ADDRESS = 'https://api.test/oauth-token/vkontakte/?token=t';
+  const stack = async () => {
+    await router.root.idle();
+    return router.root.stack.map((page) => page.location);
+  };
+
+  it.each([
+    [true, '/oauthRegister/1'],
+    [false, '/oauthRegister/0'],
+  ])('a registration asked for with need_email %s opens %s', async (needEmail, path) => {
+    await start(App.zunder);
+    api.getAuthUser.mockResolvedValue(new AuthResult(needEmail, '', 'register'));
+    await bloc.oauthLogin(ADDRESS, 1);
+    expect(api.getAuthUser).toHaveBeenCalledWith(ADDRESS);
+    expect((await stack()).at(-1)).toBe(path);
+    expect([error(), warnings()]).toEqual(['', []]);
+  });
+
+  it.each([
+    [
+      '/login',
+      App.morlund,
+      true,
+      ['/login'],
+      [`Регистрация возможна только через сайт ${location.hostname}`],
+    ],
+    ['/restore', App.morlund, true, ['/login', '/restore', '/oauthRegister/1'], []],
+    ['/login', App.morlund, false, ['/login', '/oauthRegister/1'], []],
+    ['/login', App.zunder, true, ['/login', '/oauthRegister/1'], []],
+  ])('on %s, %s, store build %s', async (page, brand, store, pages, texts) => {
+    await start(brand);
+    container.read(appProvider).googlePlay = store;
+    if (page !== '/login') await router.root.open(page);
+    api.getAuthUser.mockResolvedValue(new AuthResult(true, '', 'register'));
+    await bloc.oauthLogin(ADDRESS, 1);
+    expect((await stack()).slice(1)).toEqual(pages);
+    expect(warnings()).toEqual(texts);
+  });
+
+  it('a signed-in reply signs in with its layout', async () => {
+    await start();
+    api.getAuthUser.mockResolvedValue(new AuthResult(true, 'tok', '', LayoutMode.contrast));
+    await bloc.oauthLogin(ADDRESS, 3);
+    expect(setAuth).toHaveBeenCalledWith(true);
+    expect(container.read(layoutProvider)).toBe(LayoutMode.contrast);
+  });
+
+  it.each([
+    ['"redirect" ends silently', async () => AuthResult.failure('redirect'), '', []],
+    [
+      'a message is shown',
+      async () => AuthResult.failure('Аккаунт занят'),
+      'Аккаунт занят',
+      ['Аккаунт занят'],
+    ],
+    [
+      'a failed request',
+      async (): Promise<AuthResult> => Promise.reject(new BackendRefusal('x')),
+      'Ошибка получения данных',
+      ['Ошибка получения данных'],
+    ],
+  ])('%s', async (_, answer, text, texts) => {
+    await start();
+    api.getAuthUser.mockImplementation(answer);
+    const exchange = bloc.oauthLogin(ADDRESS, 1);
+    expect(loading()).toBe(true);
+    await exchange;
+    expect([error(), loading(), warnings()]).toEqual([text, false, texts]);
+    expect(setAuth).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [LayoutMode.dark, null],
+    [null, 'Что-то пошло не так'],
+  ])('a web sign-in giving %s', async (mode, text) => {
+    await start();
+    api.oauthMorlund.mockResolvedValue(mode);
+    await bloc.webLogin('https://site.test/oauth/done');
+    expect(setAuth).toHaveBeenCalledTimes(mode === null ? 0 : 1);
+    expect(warnings()).toEqual(text === null ? [] : [text]);
+  });
+
+  it('a failed web sign-in shows its failure', async () => {
+    await start();
+    api.oauthMorlund.mockRejectedValue(new BackendRefusal('нет связи'));
+    await bloc.webLogin('https://site.test/oauth/done');
+    expect(warnings()).toEqual(['ошибка нет связи']);
   });
 });
 

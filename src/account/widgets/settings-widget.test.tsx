@@ -8,9 +8,16 @@ import { setUpDemoApi } from '../../test/demo-api';
 import { setUpTestOverlay } from '../../test/test-overlay';
 import { logoutPasswordProvider } from '../blocs/logout-password-notifier';
 import { SettingsWidget } from './settings-widget';
+import { userSettingsProvider } from '../../app/settings/user-settings-notifier';
+import { AsyncValue } from '../../platform/container';
+import { vkSignInProvider } from '../../platform/outside-accounts/outside-account-providers';
+import type { VkSignIn } from '../../platform/outside-accounts/outside-account-sdks';
 
 const overlay = setUpTestOverlay();
-const demo = setUpDemoApi({ overrides: overlay.overrides });
+const vk: VkSignIn = { logIn: async () => ({ kind: 'token', token: 'vk-demo' }) };
+const demo = setUpDemoApi({
+  overrides: () => [...overlay.overrides(), vkSignInProvider.overrideWithValue(vk)],
+});
 
 async function show({ legal = false } = {}) {
   vi.stubGlobal('innerWidth', 400);
@@ -104,5 +111,19 @@ describe('the logout password button', () => {
     await userEvent.type(screen.getByLabelText('Пароль'), '1234');
     await userEvent.click(screen.getByRole('button', { name: 'Изменить' }));
     expect(await screen.findByRole('dialog', { name: 'Установить пароль для выхода' })).toBeTruthy();
+  });
+});
+
+describe('linking an outside account', () => {
+  it('says so and adds the account to the linked ones', async () => {
+    await show();
+    await userEvent.click(screen.getByRole('button', { name: 'VK' }));
+    await waitFor(() =>
+      expect(overlay.manager.getSnapshot().map((entry) => entry.kind === 'toast' && entry.text)).toContain(
+        'Привязка осуществлена успешно',
+      ),
+    );
+    expect(AsyncValue.valueOrNull(demo.container.read(userSettingsProvider))?.oauth).toContain(1);
+    expect(screen.getByRole('button', { name: 'VK' })).toBeTruthy();
   });
 });

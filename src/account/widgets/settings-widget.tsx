@@ -6,6 +6,8 @@ import { TextRowWidget } from '../../app/widgets/ui/text-row-widget';
 import { useRead, useWatch } from '../../platform/container';
 import { overlayProvider, type OverlayManager } from '../../platform/overlay/overlay-manager';
 import { authProvider } from '../blocs/auth-bloc';
+import { loadingProvider } from '../blocs/auth-state';
+import { AuthServiceWidget } from './auth-service-widget';
 import { editEmailProvider } from '../blocs/edit-email-provider';
 import { logoutPasswordProvider, type LogoutPasswordNotifier } from '../blocs/logout-password-notifier';
 import { askLogoutPassword } from './logout-password-widget';
@@ -48,6 +50,7 @@ export function SettingsWidget() {
   const passwords = useRead(logoutPasswordProvider.notifier);
   const overlay = useRead(overlayProvider);
   const mounted = useMounted();
+  const loading = useWatch(loadingProvider);
   useEffect(() => bloc.notifyError(), [bloc]);
   return (
     <div className="settings-screen">
@@ -63,6 +66,8 @@ export function SettingsWidget() {
       <div style={{ height: 8 }} />
       {editing && <TextRowWidget text="Настройки" />}
       <ProfileSettingsWidget />
+      <TextRowWidget text="Привязать социальные сети" />
+      {!loading && <AuthServiceWidget />}
       <FocusColorButton
         className="profile-screens__button"
         onClick={() => void logoutPassDialog(overlay, passwords, mounted)}

@@ -5,6 +5,7 @@ import { VersionPage } from '../pages/version-page';
 import { LoginPage } from '../../account/pages/login-page';
 import { ProfilePage } from '../../account/pages/profile-page';
 import { UserRailWidget } from '../../account/pages/user-rail-widget';
+import { PinPage } from '../../account/pages/pin-page';
 import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
 import { RegisterPage } from '../../account/pages/register-page';
 import { RestorePage } from '../../account/pages/restore-page';
@@ -105,7 +106,7 @@ export const appPages: RoutePages = {
   chat: () => <ChatPage />,
   version: () => <VersionPage />,
   mySection: (section) => <MySectionPage section={section} />,
-  pin: notBuilt,
+  pin: (code) => <PinPage code={code} />,
   video: notBuilt,
   channelList: (props) => <ChannelListPage {...props} />,
   setList: () => <SetListPage />,

@@ -1,4 +1,5 @@
-import type { Ref } from '../../platform/container';
+import { useEffect } from 'react';
+import { useContainer, type AsyncValue, type Ref } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { needRegProvider, type NeedReg } from '../blocs/need-reg';
 import { AlertDialog, DialogButton } from './alert-dialog';
@@ -53,4 +54,12 @@ export function showNeedRegIfNecessary(reader: Reader): Promise<void> {
   return needReg
     .showAlertIfNecessary(() => showNeedRegDialog(reader, needReg))
     .catch((error: unknown) => console.log(`Напоминание о регистрации: ${String(error)}`));
+}
+
+/** Raises the reminder, without waiting, every time a list of the viewer's own material is built with data. */
+export function useNeedRegOnData(value: AsyncValue<unknown>): void {
+  const container = useContainer();
+  useEffect(() => {
+    if (value.kind === 'data') void showNeedRegIfNecessary(container);
+  }, [value, container]);
 }

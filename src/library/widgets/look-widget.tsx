@@ -2,6 +2,7 @@ import { CardGrid } from '../../catalog/widgets/card-grid';
 import { AsyncView } from '../../catalog/widgets/async-view';
 import { useContainer, useWatch } from '../../platform/container';
 import { lookNotifierProvider } from '../blocs/look-notifier';
+import { useNeedRegOnData } from '../../account/widgets/need-reg-widget';
 import { LookItemWidget } from './look-item-widget';
 import './look-widget.css';
 
@@ -10,6 +11,7 @@ export function LookWidget({ section }: { section: string }) {
   const container = useContainer();
   const list = lookNotifierProvider(section);
   const value = useWatch(list);
+  useNeedRegOnData(value);
   return (
     <AsyncView
       value={value}

@@ -3,11 +3,13 @@ import { ChannelGridWidget } from '../../catalog/widgets/channel-grid-widget';
 import { AsyncView } from '../../catalog/widgets/async-view';
 import { useContainer, useWatch } from '../../platform/container';
 import { faveNotifierProvider } from '../blocs/fave-notifier';
+import { useNeedRegOnData } from '../../account/widgets/need-reg-widget';
 
 /** The viewer's favourites as a grid that loads further pages while it is scrolled. */
 export function FaveWidget() {
   const container = useContainer();
   const state = useWatch(faveNotifierProvider);
+  useNeedRegOnData(state);
   return (
     <AsyncView
       value={state}

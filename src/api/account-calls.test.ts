@@ -229,7 +229,12 @@ describe('payments', () => {
     await demo.signIn();
     const approval = await demo.api.createPayPalTransaction(1);
     expect(approval).toMatch(new RegExp(`^${demo.backend.origin}/pay/order/\\d+$`));
-    expect((await fetch(`${approval}/done?success=true`)).status).toBe(200);
+    // The approval lands on the app's own return page, which the built app serves.
+    const done = await fetch(`${approval}/done?success=true`, { redirect: 'manual' });
+    expect([done.status, new URL(done.headers.get('location')!).pathname]).toEqual([
+      302,
+      '/payment-return.html',
+    ]);
     expect((await demo.api.getVip()).left).not.toBe('');
   });
 

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { themeColors } from './node/theme-colors-plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), themeColors()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: true },

@@ -4,6 +4,7 @@ import { isJsonObject } from '../../models/read/json-reader';
 import type { Ref } from '../../platform/container';
 import type { DeviceInfo } from '../../platform/device/device-info';
 import { deviceProvider } from '../../platform/device/device-services';
+import { loadFocusRanking } from '../../platform/focus';
 import type { PackageInfo } from '../../platform/device/package-info';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { buildSettings } from '../../platform/settings';
@@ -71,8 +72,10 @@ export class ApplicationBloc {
   get isTV(): boolean {
     return this.flags.isTV;
   }
+  /** A television moves the focus with the arrow keys from the start: their ranking loads at once. */
   set isTV(isTV: boolean) {
     this.setFlags({ isTV });
+    if (isTV) void loadFocusRanking().catch(() => undefined);
   }
   get isTablet(): boolean {
     return this.flags.isTablet;

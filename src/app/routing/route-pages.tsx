@@ -1,16 +1,6 @@
 import type { ReactNode } from 'react';
 import type { SetItem } from '../../models/set-item';
-import { NotFoundPage } from '../pages/not-found-page';
-import { VersionPage } from '../pages/version-page';
-import { LoginPage } from '../../account/pages/login-page';
-import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
-import { RegisterPage } from '../../account/pages/register-page';
-import { RestorePage } from '../../account/pages/restore-page';
-import { TariffPage } from '../../account/pages/tariff-page';
-import { SetListPage } from '../../catalog/pages/set-list-page';
-import { SetPage } from '../../catalog/pages/set-page';
-import { SingleVideoListPage } from '../../catalog/pages/single-video-list-page';
-import { SingleVideoPage } from '../../catalog/pages/single-video-page';
+import { lazyPage } from '../../platform/router';
 
 export interface ChannelListPageProps {
   readonly section: string;
@@ -66,42 +56,85 @@ export interface RoutePages {
   playlist(id: number): ReactNode;
 }
 
+// Each page is a chunk of its own, so that the first route loads only the code of what it shows.
+const notFound = lazyPage(() => import('../pages/not-found-page').then((page) => page.NotFoundPage));
+const login = lazyPage(() => import('../../account/pages/login-page').then((page) => page.LoginPage));
+const register = lazyPage(() =>
+  import('../../account/pages/register-page').then((page) => page.RegisterPage),
+);
+const registerOauth = lazyPage(() =>
+  import('../../account/pages/register-oauth-page').then((page) => page.RegisterOauthPage),
+);
+const restore = lazyPage(() => import('../../account/pages/restore-page').then((page) => page.RestorePage));
+const tariff = lazyPage(() => import('../../account/pages/tariff-page').then((page) => page.TariffPage));
+const singleVideo = lazyPage(() =>
+  import('../../catalog/pages/single-video-page').then((page) => page.SingleVideoPage),
+);
+const singleVideoList = lazyPage(() =>
+  import('../../catalog/pages/single-video-list-page').then((page) => page.SingleVideoListPage),
+);
+const set = lazyPage(() => import('../../catalog/pages/set-page').then((page) => page.SetPage));
+const setList = lazyPage(() => import('../../catalog/pages/set-list-page').then((page) => page.SetListPage));
+const version = lazyPage(() => import('../pages/version-page').then((page) => page.VersionPage));
+
+/** The page of addresses no route serves, and of routes whose feature is not built yet. */
+export const NotFoundPage = notFound.View;
+export const loadNotFoundPage = notFound.load;
+
 /** Until its feature is built, a route shows the not-found page. */
 const notBuilt = () => <NotFoundPage />;
 
 /** The application's pages: each feature puts its page in its slot. */
 export const appPages: RoutePages = {
-  login: () => <LoginPage />,
-  register: () => <RegisterPage />,
-  registerOauth: (needEmail) => <RegisterOauthPage needEmail={needEmail} />,
-  restore: () => <RestorePage />,
+  login: () => <login.View />,
+  register: () => <register.View />,
+  registerOauth: (needEmail) => <registerOauth.View needEmail={needEmail} />,
+  restore: () => <restore.View />,
   home: notBuilt,
   homeRail: notBuilt,
   myUpdate: notBuilt,
   // Until the user menu is built, its tariff section is the tariffs page itself.
-  userRail: (item) => (item === 'tariff' ? <TariffPage /> : <NotFoundPage />),
-  tariff: () => <TariffPage />,
+  userRail: (item) => (item === 'tariff' ? <tariff.View /> : <NotFoundPage />),
+  tariff: () => <tariff.View />,
   myWatched: notBuilt,
   myStartWatch: notBuilt,
   watchedRail: notBuilt,
-  singleVideo: () => <SingleVideoPage />,
-  singleVideoList: (type) => <SingleVideoListPage kind={type} />,
+  singleVideo: () => <singleVideo.View />,
+  singleVideoList: (type) => <singleVideoList.View kind={type} />,
   singleRail: notBuilt,
-  set: (set) => <SetPage set={set} />,
+  set: (item) => <set.View set={item} />,
   setRail: notBuilt,
   profile: notBuilt,
   fave: notBuilt,
   watchedMovies: notBuilt,
   chat: notBuilt,
-  version: () => <VersionPage />,
+  version: () => <version.View />,
   mySection: notBuilt,
   pin: notBuilt,
   video: notBuilt,
   channelList: notBuilt,
-  setList: () => <SetListPage />,
+  setList: () => <setList.View />,
   offlineList: notBuilt,
   channel: notBuilt,
   person: notBuilt,
   playlistList: notBuilt,
   playlist: notBuilt,
+};
+
+/** The code of the page slots whose pages are chunks of their own: a route loads it before building its page. */
+export type PageCode = Partial<Record<keyof RoutePages, () => Promise<void>>>;
+
+export const appPageCode: PageCode = {
+  ...Object.fromEntries(Object.keys(appPages).map((slot) => [slot, notFound.load])),
+  login: login.load,
+  register: register.load,
+  registerOauth: registerOauth.load,
+  restore: restore.load,
+  userRail: tariff.load,
+  tariff: tariff.load,
+  singleVideo: singleVideo.load,
+  singleVideoList: singleVideoList.load,
+  set: set.load,
+  setList: setList.load,
+  version: version.load,
 };

@@ -2,11 +2,10 @@ import { provider, type Ref } from '../../platform/container';
 import { Router } from '../../platform/router';
 import { appRouterProvider } from '../app-router';
 import { InitPage } from '../pages/init-page';
-import { NotFoundPage } from '../pages/not-found-page';
 import { PageErrorBoundary } from '../widgets/chrome/page-error-boundary';
 import { AnalyticsObserver } from './analytics-observer';
 import { routes } from './routes';
-import type { RoutePages } from './route-pages';
+import { loadNotFoundPage, NotFoundPage, type RoutePages } from './route-pages';
 
 export interface AppRouterOptions {
   /** The browser window the router follows; null for none (tests). */
@@ -20,6 +19,7 @@ export function createAppRouter(ref: Ref, options: AppRouterOptions = {}): Route
     routes: routes(ref, options.pages),
     notFound: {
       path: '/404',
+      load: loadNotFoundPage,
       page: () => (
         <PageErrorBoundary>
           <NotFoundPage />

@@ -6,10 +6,9 @@ import { route, type Route, type RouteDefinition } from '../../platform/router';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
 import { appProvider } from '../app-providers';
 import { ensureFiltersSlot, railSelectionSlot, selectRailSlot } from '../shell-slots';
-import { NotFoundPage } from '../pages/not-found-page';
 import { PageErrorBoundary } from '../widgets/chrome/page-error-boundary';
 import { Authentication, Redirect } from './route-guards';
-import { appPages, type RoutePages } from './route-pages';
+import { appPageCode, appPages, NotFoundPage, type PageCode, type RoutePages } from './route-pages';
 import { intParam, videoIdParam } from './route-params';
 
 /** Every page is built inside its own error boundary. */
@@ -55,8 +54,13 @@ async function reportMissingSet(ref: Ref, text: string | undefined): Promise<voi
 }
 
 /** The route table of the application, in matching order. */
-export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
+export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = appPageCode): Route[] {
   const signedIn = new Authentication(ref);
+  /** The code of the page slots a route may build. */
+  const load =
+    (...slots: (keyof RoutePages)[]) =>
+    () =>
+      Promise.all(slots.map((slot) => code[slot]?.()));
   const isTV = () => ref.read(appProvider).isTV;
   const openVideo = (videoId: number, key: string) => {
     ref.read(videoIdProvider.notifier).state = videoId;
@@ -64,18 +68,20 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
   };
 
   return [
-    appRoute({ path: '/login', name: 'login', page: () => pages.login() }),
-    appRoute({ path: '/register', name: 'register', page: () => pages.register() }),
+    appRoute({ path: '/login', name: 'login', load: load('login'), page: () => pages.login() }),
+    appRoute({ path: '/register', name: 'register', load: load('register'), page: () => pages.register() }),
     appRoute({
       path: '/oauthRegister/:needEmail',
       name: 'oauthRegister',
+      load: load('registerOauth'),
       page: ({ params }) => withNumber(params.needEmail, (value) => pages.registerOauth(value === 1)),
     }),
-    appRoute({ path: '/restore', name: 'restore', page: () => pages.restore() }),
+    appRoute({ path: '/restore', name: 'restore', load: load('restore'), page: () => pages.restore() }),
     appRoute({
       path: '/',
       name: 'home',
       guards: [signedIn],
+      load: load('home', 'homeRail'),
       page: () => {
         if (!isTV()) return pages.home();
         selectRail(ref, 'home', 'home', { ifExists: true });
@@ -92,11 +98,18 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
         return pages.homeRail();
       },
     }),
-    appRoute({ path: '/menu/user', name: 'user_menu', kept: false, page: () => pages.userRail('version') }),
+    appRoute({
+      path: '/menu/user',
+      name: 'user_menu',
+      kept: false,
+      load: load('userRail'),
+      page: () => pages.userRail('version'),
+    }),
     appRoute({
       path: '/tariff',
       name: 'tariff',
       guards: [signedIn],
+      load: load('tariff', 'userRail'),
       page: () => {
         if (!isTV()) return pages.tariff();
         selectRail(ref, 'user_menu', 'tariff');
@@ -122,11 +135,13 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
     appRoute({
       path: '/singleVideoHome',
       name: 'singleVideoHome',
+      load: load('singleVideo', 'singleRail'),
       page: () => (isTV() ? pages.singleRail() : pages.singleVideo()),
     }),
     appRoute({
       path: '/singleList/:type',
       name: 'singleList',
+      load: load('singleVideoList', 'singleRail'),
       page: ({ params }) => {
         if (!isTV()) return pages.singleVideoList(params.type);
         selectRail(ref, 'single_home', params.type);
@@ -136,6 +151,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
     appRoute({
       path: '/setItem',
       name: 'set',
+      load: load('set', 'setRail', 'home'),
       page: ({ argument, query }) => {
         if (argument instanceof SetItem) return isTV() ? pages.setRail(argument) : pages.set(argument);
         void reportMissingSet(ref, query.set);
@@ -146,7 +162,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
     appRoute({ path: '/fave', name: 'fave', page: () => pages.fave() }),
     appRoute({ path: '/watchedMovies', name: 'watchedMovies', page: () => pages.watchedMovies() }),
     appRoute({ path: '/chat', name: 'chat', kept: false, page: () => pages.chat() }),
-    appRoute({ path: '/version', name: 'version', page: () => pages.version() }),
+    appRoute({ path: '/version', name: 'version', load: load('version'), page: () => pages.version() }),
     appRoute({ path: '/look/:section', name: 'look', page: ({ params }) => pages.mySection(params.section) }),
     appRoute({
       path: '/pin/:code',
@@ -186,7 +202,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
         });
       },
     }),
-    appRoute({ path: '/set', name: 'setList', page: () => pages.setList() }),
+    appRoute({ path: '/set', name: 'setList', load: load('setList'), page: () => pages.setList() }),
     appRoute({ path: '/offline', name: 'offlineList', page: () => pages.offlineList() }),
     appRoute({
       path: '/channel/:address',

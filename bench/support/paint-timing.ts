@@ -1,5 +1,6 @@
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+import type { Visitor } from './visitors';
 
 /** The mark the app sets once its first route is painted (src/app/first-route-painted.ts). */
 export const FIRST_ROUTE_PAINTED = 'first-route-painted';
@@ -11,29 +12,79 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
-/** Milliseconds from navigation start to the first-route mark, in a fresh context (cold cache). */
-export async function timeToFirstRoute(browser: Browser, url: string): Promise<number> {
+/** What one cold load of a page gave, up to its first route. */
+export interface FirstRouteLoad {
+  /** Milliseconds from navigation start to the largest contentful paint of the first route. */
+  readonly largestPaint: number;
+  /** The addresses of the scripts requested before the first route was painted. */
+  readonly scripts: readonly string[];
+}
+
+export interface LoadOptions {
+  /** How many times slower the CPU runs (1: as it is). */
+  readonly cpuSlowdown?: number;
+}
+
+/** Loads a page for the visitor in a fresh context (cold cache) and measures it up to its first route. */
+export async function loadFirstRoute(
+  browser: Browser,
+  visitor: Visitor,
+  url: string,
+  { cpuSlowdown = 1 }: LoadOptions = {},
+): Promise<FirstRouteLoad> {
   const context = await browser.newContext();
   try {
+    await visitor.prepare(context, new URL(url).origin);
     const page = await context.newPage();
+    if (cpuSlowdown !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     await page.goto(url);
-    const mark = await page.waitForFunction(
-      (name) => performance.getEntriesByName(name)[0]?.startTime,
-      FIRST_ROUTE_PAINTED,
-    );
-    return (await mark.jsonValue()) as number;
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_ROUTE_PAINTED);
+    return { largestPaint: await largestPaint(page), scripts: await scriptsBeforeMark(page) };
   } finally {
     await context.close();
   }
 }
 
+/** The page's latest largest-contentful-paint entry, once the frames after the mark have been presented. */
+function largestPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const settle = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(read, 50)));
+        const read = () => {
+          const timeout = setTimeout(() => reject(new Error('no largest contentful paint')), 5000);
+          new PerformanceObserver((list) => {
+            clearTimeout(timeout);
+            resolve(list.getEntries().at(-1)!.startTime);
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        };
+        settle();
+      }),
+  );
+}
+
+function scriptsBeforeMark(page: Page): Promise<string[]> {
+  return page.evaluate((name) => {
+    const painted = performance.getEntriesByName(name)[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < painted && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => entry.name);
+  }, FIRST_ROUTE_PAINTED);
+}
+
 /**
- * The page as the app painted its first route, made static: the same markup and stylesheets, no module
- * scripts, marked the same way.
+ * The page as the app painted the visitor's first route, made static: the same markup and stylesheets, no
+ * module scripts, marked the same way.
  */
-export async function staticSnapshot(browser: Browser, url: string): Promise<string> {
-  const page = await browser.newPage();
+export async function staticSnapshot(browser: Browser, visitor: Visitor, url: string): Promise<string> {
+  const context = await browser.newContext();
   try {
+    await visitor.prepare(context, new URL(url).origin);
+    const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_ROUTE_PAINTED);
     const html = await page.evaluate(() => {
@@ -43,6 +94,6 @@ export async function staticSnapshot(browser: Browser, url: string): Promise<str
     });
     return `<!doctype html>${html.replace('</body>', `${STATIC_MARK_SCRIPT}</body>`)}`;
   } finally {
-    await page.close();
+    await context.close();
   }
 }

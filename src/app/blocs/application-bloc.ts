@@ -108,12 +108,19 @@ export class ApplicationBloc {
   }
 
   /**
+   * What waits until the first route is on screen, so as not to hold up its paint: opening the database
+   * starts its worker and engine.
+   */
+  afterFirstPaint(): void {
+    this.ref.read(dbProvider);
+  }
+
+  /**
    * Start-up detection, started once and not awaited. The package half runs when its answer arrives; the
    * device half fills the device class, then the stored user and the local settings are loaded. An answer
    * that arrives after the run has ended is dropped.
    */
   async initPlatform(): Promise<void> {
-    this.ref.read(dbProvider);
     const device = this.ref.read(deviceProvider);
     void device.packageInfo().then((info) => (this.ref.mounted ? this.handlePackageInfo(info) : undefined));
     this.listenEvents();

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { themeColors } from './node/theme-colors-plugin';
+import { themeColors } from './node/theme-colors-plugin.js';
 
 export default defineConfig({
   test: {

@@ -6,7 +6,7 @@ export default async function d() {
   return withServedApp(async ({ origin, distDir, browser }) => {
     for (const v of VISITORS) {
       const { scripts, largestPaint } = await loadFirstRoute(browser, v, origin + v.path);
-      console.log(v.name, largestPaint, scripts.map((s) => `${s.replace(origin, '')} ${scriptGzipBytes(distDir, [s])}`));
+      console.log(v.name, largestPaint, scripts.length, scriptGzipBytes(distDir, scripts));
     }
     return [];
   });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppContainer } from '../app/app-container';
 import { ensureFiltersSlot, searchSlot } from '../app/shell-slots';
 import { createContainer, type Container } from '../platform/container';
@@ -22,8 +22,9 @@ describe('the catalogue in the shell slots', () => {
     await router.start();
     container = createAppContainer({ overrides: [...catalogOverrides, ...testServices({ router })] });
     container.read(searchSlot)!('брат');
-    await router.root.idle();
-    expect(router.root.currentPath).toBe(`/list/all?showSearch&query=${encodeURIComponent('брат')}`);
+    await vi.waitFor(() =>
+      expect(router.root.currentPath).toBe(`/list/all?showSearch&query=${encodeURIComponent('брат')}`),
+    );
   });
 
   it('the filter slot makes the run’s filter holder', () => {

@@ -1,4 +1,4 @@
-/** The themes' colours, derived by the build (node/theme-colors-plugin.ts). */
+/** The themes' colours, derived by the build (node/theme-colors-plugin.js). */
 declare module 'virtual:theme-colors' {
   import type { ThemeName, ThemeProperties } from './app-themes';
 

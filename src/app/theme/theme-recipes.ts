@@ -4,7 +4,7 @@ import { GREEN, PALETTE } from './brand-colors';
 
 /**
  * How the three themes are derived from their seed colours. The build runs this once
- * (node/theme-colors-plugin.ts) and the application gets only the resulting colours, without the colour
+ * (node/theme-colors-plugin.js) and the application gets only the resulting colours, without the colour
  * library.
  */
 

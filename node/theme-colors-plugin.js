@@ -1,6 +1,5 @@
 import path from 'node:path';
-import { runnerImport, type Plugin } from 'vite';
-import type { deriveThemes } from '../src/app/theme/theme-recipes';
+import { runnerImport } from 'vite';
 
 const MODULE_ID = 'virtual:theme-colors';
 const RESOLVED_ID = `\0${MODULE_ID}`;
@@ -8,8 +7,10 @@ const RECIPES = path.resolve(import.meta.dirname, '../src/app/theme/theme-recipe
 /** The colour library's modules import without file extensions, which only Vite's resolver follows. */
 const COLOR_LIBRARY = '@material/material-color-utilities';
 
-async function derivedThemes(): Promise<ReturnType<typeof deriveThemes>> {
-  const { module } = await runnerImport<{ deriveThemes: typeof deriveThemes }>(RECIPES, {
+/** @returns {Promise<ReturnType<typeof import('../src/app/theme/theme-recipes').deriveThemes>>} */
+async function derivedThemes() {
+  /** @type {{ module: typeof import('../src/app/theme/theme-recipes') }} */
+  const { module } = await runnerImport(RECIPES, {
     configFile: false,
     logLevel: 'silent',
     environments: { inline: { resolve: { noExternal: [COLOR_LIBRARY] } } },
@@ -20,8 +21,9 @@ async function derivedThemes(): Promise<ReturnType<typeof deriveThemes>> {
 /**
  * Serves "virtual:theme-colors": the themes' colours, derived from their seed colours while building, so
  * that the colour library stays out of the application's code.
+ * @returns {import('vite').Plugin}
  */
-export function themeColors(): Plugin {
+export function themeColors() {
   return {
     name: 'theme-colors',
     resolveId: (id) => (id === MODULE_ID ? RESOLVED_ID : undefined),

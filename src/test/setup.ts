@@ -7,6 +7,10 @@ import { recordConsoleErrors } from './console-errors';
 // Tests run under Node: requests go out through node:http, which sends the header map as it stands.
 setPlatformTransport(nodeTransport());
 
+// The backend client loads its catalogue readers with the first catalogue call, as the browser fetches the
+// chunk once; here they are loaded beforehand, so that a test's first call is not slowed by compiling them.
+await import('../api/catalog-readers');
+
 const consoleErrors = recordConsoleErrors();
 
 afterEach(() => {

@@ -9,7 +9,8 @@ const tone = (hex: string) => Hct.fromInt(argbFromHex(hex)).tone;
 describe('themes', () => {
   it('the built colours are those the recipes derive', () => {
     const derived = deriveThemes();
-    for (const name of ['light', 'dark', 'contrast'] as ThemeName[]) expect(appTheme(name)).toEqual(derived[name]);
+    for (const name of ['light', 'dark', 'contrast'] as ThemeName[])
+      expect(appTheme(name)).toEqual(derived[name]);
   });
 
   it.each([

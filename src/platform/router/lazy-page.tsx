@@ -11,16 +11,22 @@ export interface LazyPage<P extends object> {
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let component: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const start = () =>
-    (loading ??= load().then(
+  let failed = false;
+  const start = () => {
+    if (loading && !failed) return loading;
+    failed = false;
+    loading = load().then(
       (loaded) => (component = loaded),
       (error: unknown) => {
-        loading = undefined;
+        failed = true;
         throw error;
       },
-    ));
+    );
+    return loading;
+  };
+  // A page built after a failed load shows that failure (to its error boundary); the next route load tries again.
   function View(props: P) {
-    const Page = component ?? use(start());
+    const Page = component ?? use(loading ?? start());
     return <Page {...props} />;
   }
   return { View, load: async () => void (await start()) };

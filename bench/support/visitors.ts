@@ -1,4 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
+import { DEMO, storeSignIn } from '../../e2e/demo-session';
 
 /** Who opens the app: the first route differs for a visitor not signed in and for one signed in. */
 export interface Visitor {
@@ -8,8 +9,6 @@ export interface Visitor {
   /** Makes a fresh browser context this visitor's, before the page loads. */
   prepare(context: BrowserContext, origin: string): Promise<void>;
 }
-
-const DEMO = { email: 'demo', password: 'demo12345' };
 
 export const SIGNED_OUT: Visitor = {
   name: 'signed out, "/login"',
@@ -29,15 +28,7 @@ export const SIGNED_IN: Visitor = {
     });
     const { token, user } = (await reply.json()) as { token: string; user: Record<string, unknown> };
     if (!token) throw new Error(`the demo backend signed nobody in: ${reply.status}`);
-    await context.addCookies([{ name: 'token', value: token, url: origin }]);
-    await context.addInitScript(
-      ([token, user]) => {
-        localStorage.setItem('token', JSON.stringify(token));
-        localStorage.setItem('auth', 'true');
-        localStorage.setItem('user', JSON.stringify(user));
-      },
-      [token, user] as const,
-    );
+    await storeSignIn(context, origin, token, user);
   },
 };
 

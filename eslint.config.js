@@ -6,7 +6,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const nodeGlobals = Object.fromEntries(
   [
     'AbortController',
+    'Blob',
     'Buffer',
+    'FormData',
+    'Request',
     'URL',
     'URLSearchParams',
     'clearTimeout',

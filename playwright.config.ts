@@ -11,6 +11,8 @@ export default defineConfig({
   outputDir: 'test-results',
   forbidOnly: !!process.env.CI,
   fullyParallel: true,
+  // Workers share the machine's cores with their browsers and backends: a page may take a while to answer.
+  expect: { timeout: 10_000 },
   // The JSON report is what .ci/run counts.
   reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
   use: {

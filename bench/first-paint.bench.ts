@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { BenchResult } from './bench-result';
 import { median } from './support/median';
-import { loadFirstRoute, staticSnapshot } from './support/paint-timing';
+import { loadFirstRoute, staticSnapshot, type FirstRouteLoad } from './support/paint-timing';
 import { withServedApp, type ServedApp } from './support/served-app';
 import { VISITORS, type Visitor } from './support/visitors';
 
@@ -25,15 +25,21 @@ export default function firstPaint(): Promise<BenchResult[]> {
         await staticSnapshot(app.browser, visitor, app.origin + visitor.path),
       );
       for (const cpuSlowdown of CPU_SLOWDOWNS) {
-        const { value, baseline } = await sideBySideLoads(app, visitor, staticPage, cpuSlowdown);
+        const { largestPaint, content } = await sideBySideLoads(app, visitor, staticPage, cpuSlowdown);
         const slowed = cpuSlowdown === 1 ? '' : `, CPU ${cpuSlowdown}× slower`;
         results.push({
           name: `first route largest paint, ${visitor.name}${slowed}, median of ${RUNS}`,
           unit: 'ms',
-          value,
+          ...largestPaint,
           baselineName: 'static page of the same content',
-          baseline,
         });
+        if (content)
+          results.push({
+            name: `content painted, ${visitor.name}${slowed}, median of ${RUNS}`,
+            unit: 'ms',
+            ...content,
+            baselineName: 'static page of the same content',
+          });
       }
     }
     return results;
@@ -45,15 +51,26 @@ async function sideBySideLoads(
   visitor: Visitor,
   staticPage: string,
   cpuSlowdown: number,
-): Promise<{ value: number; baseline: number }> {
-  const times = { app: [] as number[], page: [] as number[] };
+): Promise<{ largestPaint: Measured; content?: Measured }> {
+  const times = { app: [] as FirstRouteLoad[], page: [] as FirstRouteLoad[] };
   const urls = { app: origin + visitor.path, page: `${origin}/${staticPage}` };
   for (let run = 0; run < RUNS; run++) {
     // Which goes first alternates, so that neither gains from the other's warm-up.
     for (const kind of run % 2 ? (['page', 'app'] as const) : (['app', 'page'] as const)) {
-      const load = await loadFirstRoute(browser, visitor, urls[kind], { cpuSlowdown });
-      times[kind].push(load.largestPaint);
+      times[kind].push(await loadFirstRoute(browser, visitor, urls[kind], { cpuSlowdown }));
     }
   }
-  return { value: median(times.app), baseline: median(times.page) };
+  const measured = (time: (load: FirstRouteLoad) => number): Measured => ({
+    value: median(times.app.map(time)),
+    baseline: median(times.page.map(time)),
+  });
+  return {
+    largestPaint: measured((load) => load.largestPaint),
+    content: visitor.content === undefined ? undefined : measured((load) => load.contentPainted!),
+  };
+}
+
+interface Measured {
+  readonly value: number;
+  readonly baseline: number;
 }

@@ -3,7 +3,6 @@ import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { nodeTransport } from '../src/platform/http/node-transport';
-import { setPlatformTransport } from '../src/platform/http/platform-transport';
 import type { BenchResult } from './bench-result';
 import { buildInto } from './support/build-app';
 import { launchChromium } from './support/paint-timing';
@@ -63,8 +62,7 @@ async function inChromium(origin: string): Promise<SideBySide> {
 
 /** Under Node: the routine over node:http, as tests and tools run it. */
 async function underNode(origin: string): Promise<SideBySide> {
-  setPlatformTransport(nodeTransport());
-  const api = signedInApi();
+  const api = signedInApi(nodeTransport());
   const url = `${origin}${REPLY_PATH}`;
   return sideBySide(
     () => api['_httpRequest'](url),

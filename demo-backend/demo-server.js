@@ -28,7 +28,10 @@ import sitePaymentPages from './site/payment-pages.js';
 import siteSignInProviders from './site/sign-in-providers.js';
 import siteThread from './site/thread.js';
 import siteUpdate from './site/update.js';
+import siteUploads from './site/uploads.js';
+import socketHookChat from './socket-hooks/chat.js';
 import socketHookSubscribe from './socket-hooks/subscribe.js';
+import { uploadedPicture } from './lib/uploads.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -48,16 +51,17 @@ const API_AREAS = [
 ];
 
 /** The sibling site's paths below "/", registered the same way. */
-const SITE_AREAS = [siteAdverts, sitePaymentPages, siteSignInProviders, siteThread, siteUpdate];
+const SITE_AREAS = [siteAdverts, sitePaymentPages, siteSignInProviders, siteThread, siteUpdate, siteUploads];
 
-/** The hooks on the JSON messages that socket clients send. */
-const SOCKET_HOOKS = [socketHookSubscribe];
+/** The hooks on the JSON messages that socket clients send; each gets the hub and the demo state. */
+const SOCKET_HOOKS = [socketHookSubscribe, socketHookChat];
 
 /**
  * @typedef {object} DemoServerOptions
  * @property {string} [distDir] the built app (default: the repository's dist/)
  * @property {string} [dataDir] the sample data (default: data/)
  * @property {string} [cdnDir] the CDN pictures (default: cdn/)
+ * @property {string} [mediaDir] the CDN's sample media (default: media/)
  * @property {(req: http.IncomingMessage, res: http.ServerResponse) => void} [app] serves the app instead of
  *   distDir (the dev server's middleware); it also owns the upgrade requests that are not the two sockets
  */
@@ -82,8 +86,9 @@ export async function createDemoServer(options = {}) {
   const control = controlRouter({ state, faults, sockets });
   for (const register of API_AREAS) register(api);
   for (const register of SITE_AREAS) register(site);
-  for (const register of SOCKET_HOOKS) register(sockets);
+  for (const register of SOCKET_HOOKS) register(sockets, state);
   const cdnDir = options.cdnDir ?? path.join(here, 'cdn');
+  const mediaDir = options.mediaDir ?? path.join(here, 'media');
   const serveApp = options.app ?? ((req, res) => sendApp(req, res, distDir, requestPath(req)));
 
   /** @param {Router} router @param {http.IncomingMessage} req @param {http.ServerResponse} res */
@@ -114,6 +119,7 @@ export async function createDemoServer(options = {}) {
     // Site modules come before the CDN files, so that one may answer below "/cdn/" (the update packages).
     if (await runRoute(site, req, res)) return;
     if (pathname.startsWith('/cdn/')) return sendPicture(req, res, pathname.slice('/cdn'.length));
+    if (pathname.startsWith('/media/')) return sendMedia(req, res, pathname.slice('/media'.length));
     if (req.method === 'GET' || req.method === 'HEAD') return serveApp(req, res);
     notFound(req, res);
   }
@@ -121,8 +127,30 @@ export async function createDemoServer(options = {}) {
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} picturePath */
   async function sendPicture(req, res, picturePath) {
     if (faults.cdnCut) return sendError(res, 503, 'CDN отключён тестом');
+    const uploaded = uploadedPicture(state.current, picturePath);
+    if (uploaded) return sendUploaded(res, uploaded);
     const file = resolvePictureAlias(picturePath);
     if (!(await sendFile(req, res, cdnDir, file, { 'Cache-Control': 'no-cache' }))) notFound(req, res);
+  }
+
+  /**
+   * The CDN's sample media (streams, adverts, subtitles), served in byte ranges.
+   * @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} mediaPath
+   */
+  async function sendMedia(req, res, mediaPath) {
+    if (faults.cdnCut) return sendError(res, 503, 'CDN отключён тестом');
+    const headers = { 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' };
+    if (!(await sendFile(req, res, mediaDir, mediaPath, headers))) notFound(req, res);
+  }
+
+  /** @param {http.ServerResponse} res @param {{ bytes: Buffer, contentType: string }} picture */
+  function sendUploaded(res, { bytes, contentType }) {
+    res.writeHead(200, {
+      'Content-Type': contentType,
+      'Content-Length': bytes.length,
+      'Cache-Control': 'no-cache',
+    });
+    res.end(bytes);
   }
 
   const server = http.createServer((req, res) => {

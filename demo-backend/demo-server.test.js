@@ -72,10 +72,25 @@ describe('HTTP', () => {
     ['/cdn/channel/4/poster-x.jpg', 404, 'application/json', 'Нет такого адреса'],
     ['/cdn/posters/404.png', 404, 'application/json', 'Нет такого адреса'],
     ['/__control/no-such-command', 404, 'application/json', 'Нет такого адреса'],
+    ['/media/sample/manifest.mpd?1057', 200, 'application/dash+xml', '<MPD'],
+    ['/media/sample/master.m3u8', 200, 'mpegurl', 'LANGUAGE="en"'],
+    ['/media/sample/subtitles.ass', 200, 'text/x-ssa', 'Dialogue:'],
+    ['/media/sample/missing.mp4', 404, 'application/json', 'Нет такого адреса'],
   ])('GET %s answers %i %s', async (requestPath, status, type, text) => {
     const reply = await rawGet(requestPath);
     expect([reply.status, reply.type]).toEqual([status, expect.stringContaining(type)]);
     expect(reply.body).toContain(text);
+  });
+
+  it.each([
+    ['bytes=0-7', 206, 'bytes 0-7/', 8],
+    ['bytes=-4', 206, 'bytes ', 4],
+    ['bytes=100000000-', 416, 'bytes */', 0],
+  ])('serves media files in the byte range %s', async (range, status, contentRange, length) => {
+    const reply = await fetch(`${origin}/media/sample/download.mp4`, { headers: { range } });
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-range')).toContain(contentRange);
+    expect((await reply.arrayBuffer()).byteLength).toBe(length);
   });
 
   it('answers a POST to an app path with 404, not with the app', async () => {

@@ -14,3 +14,21 @@ test('the built app starts from the demo backend without console errors', async 
   await expect(page.locator('#root')).not.toBeEmpty();
   expect(errors).toEqual([]);
 });
+
+test('a main bundle that cannot be loaded is said on the page, whose button tries again', async ({
+  page,
+}) => {
+  const bundle = /\/assets\/index-[^/]*\.js$/;
+  await page.route(bundle, (route) => route.abort('connectionfailed'));
+  await page.goto('/');
+  const notice = page.getByRole('alert');
+  await expect(notice).toContainText('Не удалось загрузить приложение');
+  const retry = notice.getByRole('button', { name: 'Попробовать ещё раз' });
+  await expect(retry).toBeFocused();
+
+  await page.unroute(bundle);
+  await retry.click();
+  await firstRoutePainted(page);
+  await expect(page.getByRole('button', { name: 'ВОЙТИ', exact: true })).toBeVisible();
+  await expect(page.getByText('Не удалось загрузить приложение')).toBeHidden();
+});

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './demo-backend-fixture';
 import { firstRoutePainted } from './first-paint';
 
@@ -55,4 +56,42 @@ test('on a television, arrow keys move the focus by position across a grid of bu
 
   await page.keyboard.press('Enter');
   await expect(page.locator('body')).toHaveAttribute('data-activated', 'a2');
+});
+
+test.describe('on the sign-in page of a 1920 × 1080 television', () => {
+  test.use({ viewport: { width: 1920, height: 1080 } });
+
+  test('the remote goes down through every control in turn and sideways along its row', async ({ page }) => {
+    await page.goto('/login');
+    await firstRoutePainted(page);
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    // The outside accounts' row takes the focus first on a television.
+    await expect(button('Apple')).toBeFocused();
+    const steps: [string, Locator][] = [
+      ['ArrowLeft', button('Google')],
+      ['ArrowUp', button('ЗАРЕГИСТРИРОВАТЬСЯ')],
+      ['ArrowDown', button('VK')],
+      ['ArrowDown', button('Зайти анонимно')],
+      ['ArrowDown', page.getByLabel('Логин')],
+      ['ArrowDown', button('ВОССТАНОВИТЬ ПАРОЛЬ')],
+      ['ArrowRight', button('ВОЙТИ')],
+      ['ArrowLeft', button('ВОССТАНОВИТЬ ПАРОЛЬ')],
+      ['ArrowUp', page.getByLabel('Логин')],
+      ['ArrowRight', page.getByLabel('Пароль', { exact: true })],
+      ['ArrowDown', button('ВОЙТИ')],
+    ];
+    for (const [key, expected] of steps) {
+      await page.keyboard.press(key);
+      await expect(expected, `after ${key}`).toBeFocused();
+    }
+  });
+
+  test('the form is scaled up to the screen and stands in its middle', async ({ page }) => {
+    await page.goto('/login');
+    await firstRoutePainted(page);
+    const enter = await page.getByRole('button', { name: 'ВОЙТИ', exact: true }).boundingBox();
+    const restore = await page.getByRole('button', { name: 'ВОССТАНОВИТЬ ПАРОЛЬ' }).boundingBox();
+    expect(enter!.x + enter!.width - restore!.x).toBeGreaterThan(1920 * 0.4);
+    expect(restore!.y).toBeGreaterThan(1080 * 0.4);
+  });
 });

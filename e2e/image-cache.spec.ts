@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, test } from './demo-backend-fixture';
 
-// Compiling the database engine takes a while on a busy machine; a second tab waits for the lock first.
+// Compiling the database engine takes a while on a busy machine.
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 // The demo CDN has no title pictures yet: the poster's address climbs from a title's folder to one of its
@@ -44,7 +44,7 @@ test('a picture comes from the database after a reload with the CDN cut', async 
   expect(cdnRequests).toEqual([]);
 });
 
-test('a second tab is told the database is taken and loads pictures from the network', async ({
+test('a second tab loads pictures from the network at once and takes the database over when the first goes', async ({
   page,
   context,
 }) => {
@@ -55,4 +55,8 @@ test('a second tab is told the database is taken and loads pictures from the net
   await second.goto(POSTER);
   await expect(second.getByTestId('database')).toHaveText('База данных открыта в другой вкладке');
   await expectPictureShown(second);
+
+  await page.close();
+  await expect(second.getByTestId('database')).toHaveText('open');
+  await expectStored(second, '1');
 });

@@ -20,7 +20,7 @@ test('a set opens from the set list, shows its count and scrolls through its tit
 
   const setPage = page.locator('.route-page[data-route="set"]');
   await expect(setPage.getByText(/^Просмотрено: \d+ из 6$/)).toBeVisible();
-  const titles = setPage.locator('.plain-card');
+  const titles = setPage.locator('.movie-card');
   await expect(titles).toHaveCount(6);
   const last = titles.last();
   await expect(last).not.toBeInViewport();
@@ -34,5 +34,5 @@ test('the single-video home opens the full list of a kind', async ({ page }) => 
   await expect(page.getByText('Топ за сутки')).toBeVisible();
   await page.getByRole('button', { name: 'Новое видео' }).click();
   await expect.poll(() => path(page)).toBe('/singleList/new');
-  await expect(page.locator('.card-grid .plain-card')).toHaveCount(4);
+  await expect(page.locator('.video-grid .video-card')).toHaveCount(4);
 });

@@ -45,3 +45,24 @@ test('a wrong password is said on the page and the viewer stays on "/login"', as
   await expect(page.locator('.error-row-widget')).toHaveText('Неверный логин или пароль');
   expect(path(page)).toBe('/login');
 });
+
+test('the warnings of an empty sign-in show one at a time, and back or another page closes them', async ({
+  page,
+}) => {
+  await page.goto('/login');
+  const toasts = page.locator('.overlay-toast');
+  const enter = page.getByRole('button', { name: 'ВОЙТИ', exact: true });
+  await enter.click();
+  await expect(toasts).toHaveCount(1);
+  await expect(toasts).toHaveText('Пожалуйста, введите корректный email');
+
+  await page.keyboard.press('Escape');
+  await expect(toasts).toHaveCount(0);
+  await expect.poll(() => path(page)).toBe('/login');
+
+  await enter.click();
+  await expect(toasts).toHaveCount(1);
+  await page.getByRole('button', { name: 'ЗАРЕГИСТРИРОВАТЬСЯ' }).click();
+  await expect.poll(() => path(page)).toBe('/register');
+  await expect(toasts).toHaveCount(0);
+});

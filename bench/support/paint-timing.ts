@@ -18,6 +18,8 @@ export interface FirstRouteLoad {
   readonly largestPaint: number;
   /** The addresses of the scripts requested before the first route was painted. */
   readonly scripts: readonly string[];
+  /** Milliseconds from navigation start to the first frame showing the visitor's content, if it names one. */
+  readonly contentPainted?: number;
 }
 
 export interface LoadOptions {
@@ -41,11 +43,23 @@ export async function loadFirstRoute(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
     await page.goto(url);
+    const contentPainted =
+      visitor.content === undefined ? undefined : await firstFrameWith(page, visitor.content);
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_ROUTE_PAINTED);
-    return { largestPaint: await largestPaint(page), scripts: await scriptsBeforeMark(page) };
+    return { largestPaint: await largestPaint(page), scripts: await scriptsBeforeMark(page), contentPainted };
   } finally {
     await context.close();
   }
+}
+
+/** The time of the first frame in which an element matching `selector` is on the page. */
+async function firstFrameWith(page: Page, selector: string): Promise<number> {
+  const time = await page.waitForFunction(
+    (wanted) => document.querySelector(wanted) !== null && performance.now(),
+    selector,
+    { polling: 'raf' },
+  );
+  return (await time.jsonValue()) as number;
 }
 
 /** The page's latest largest-contentful-paint entry, once the frames after the mark have been presented. */
@@ -87,6 +101,7 @@ export async function staticSnapshot(browser: Browser, visitor: Visitor, url: st
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_ROUTE_PAINTED);
+    if (visitor.content !== undefined) await firstFrameWith(page, visitor.content);
     const html = await page.evaluate(() => {
       const root = document.documentElement.cloneNode(true) as HTMLElement;
       root.querySelectorAll('script, link[rel="modulepreload"]').forEach((element) => element.remove());

@@ -1,6 +1,8 @@
 import { apiProvider, type ZunderApi } from '../../src/api/zunder-api';
 import { apiContextProvider } from '../../src/api/zunder-api-context';
 import { createContainer } from '../../src/platform/container';
+import type { HttpTransport } from '../../src/platform/http/http-transport';
+import { httpTransportProvider } from '../../src/platform/http/platform-transport';
 import { memoryPreferences, preferencesProvider } from '../../src/platform/prefs/preferences-store';
 
 /** The header map the routine sends, which the bare request sends too. */
@@ -10,8 +12,8 @@ export const ROUTINE_HEADERS = {
   Cookie: 'token=T',
 };
 
-/** A fresh backend client of a signed-in viewer (token "T", kids mode off) over the run's transport. */
-export function signedInApi(): ZunderApi {
+/** A fresh backend client of a signed-in viewer (token "T", kids mode off), over `transport` when given. */
+export function signedInApi(transport?: HttpTransport): ZunderApi {
   const context = {
     userAgent: () => ROUTINE_HEADERS['user-agent'],
     kidsMode: () => false,
@@ -27,6 +29,7 @@ export function signedInApi(): ZunderApi {
     overrides: [
       apiContextProvider.overrideWithValue(context),
       preferencesProvider.overrideWithValue(memoryPreferences({ token: '"T"' })),
+      ...(transport ? [httpTransportProvider.overrideWithValue(transport)] : []),
     ],
   }).read(apiProvider);
 }

@@ -6,6 +6,8 @@ export interface Visitor {
   readonly name: string;
   /** The address the visitor opens, and the first route the app shows there. */
   readonly path: string;
+  /** The element the visitor's content is drawn in, when it comes after the first route (replies of the backend). */
+  readonly content?: string;
   /** Makes a fresh browser context this visitor's, before the page loads. */
   prepare(context: BrowserContext, origin: string): Promise<void>;
 }
@@ -20,6 +22,7 @@ export const SIGNED_OUT: Visitor = {
 export const SIGNED_IN: Visitor = {
   name: 'signed in, "/"',
   path: '/',
+  content: '.home__row',
   async prepare(context, origin) {
     const reply = await fetch(`${origin}/api/login`, {
       method: 'POST',

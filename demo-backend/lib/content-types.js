@@ -26,6 +26,7 @@ const TYPES = {
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.vtt': 'text/vtt; charset=utf-8',
   '.srt': 'application/x-subrip; charset=utf-8',
+  '.ass': 'text/x-ssa; charset=utf-8',
 };
 
 /** @param {string} filePath */

@@ -101,6 +101,7 @@
  *   'watched-movies': Reply,
  *   violations?: Violation[],
  *   advertHits?: { ad: string, event: string }[],
+ *   uploads?: { nextId: number, images: import('./uploads.js').Upload[] },
  * }} DemoData
  */
 

@@ -18,13 +18,49 @@ export async function sendFile(req, res, root, relativePath, headers = {}) {
   if (!filePath) return false;
   const stat = await fs.promises.stat(filePath).catch(() => null);
   if (!stat?.isFile()) return false;
-  res.writeHead(200, { 'Content-Type': contentTypeOf(filePath), 'Content-Length': stat.size, ...headers });
-  if (req.method === 'HEAD') {
+  const range = byteRange(req.headers.range, stat.size);
+  const type = { 'Content-Type': contentTypeOf(filePath), 'Accept-Ranges': 'bytes', ...headers };
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...type, 'Content-Range': `bytes */${stat.size}` });
     res.end();
     return true;
   }
-  await streamFile(filePath, res);
+  const { start, end } = range ?? { start: 0, end: stat.size - 1 };
+  const length = Math.max(0, end - start + 1);
+  if (range) {
+    res.writeHead(206, {
+      ...type,
+      'Content-Length': length,
+      'Content-Range': `bytes ${start}-${end}/${stat.size}`,
+    });
+  } else {
+    res.writeHead(200, { ...type, 'Content-Length': length });
+  }
+  if (req.method === 'HEAD' || length === 0) {
+    res.end();
+    return true;
+  }
+  await streamFile(filePath, res, { start, end });
   return true;
+}
+
+/**
+ * The one byte range of a "Range" header ("bytes=0-99", "bytes=100-", "bytes=-50"), null for none or one
+ * this server does not take (several ranges: the whole file is sent), 'unsatisfiable' past the end.
+ * @param {string | undefined} header @param {number} size
+ * @returns {{ start: number, end: number } | null | 'unsatisfiable'}
+ */
+export function byteRange(header, size) {
+  const found = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!found || (found[1] === '' && found[2] === '')) return null;
+  if (found[1] === '') {
+    const suffix = Math.min(Number(found[2]), size);
+    return suffix === 0 ? 'unsatisfiable' : { start: size - suffix, end: size - 1 };
+  }
+  const start = Number(found[1]);
+  const end = found[2] === '' ? size - 1 : Math.min(Number(found[2]), size - 1);
+  if (start >= size || end < start) return 'unsatisfiable';
+  return { start, end };
 }
 
 /** @param {string} root @param {string} relativePath */
@@ -45,10 +81,13 @@ function decodeUrlPath(urlPath) {
   }
 }
 
-/** @param {string} filePath @param {import('node:http').ServerResponse} res */
-function streamFile(filePath, res) {
+/**
+ * @param {string} filePath @param {import('node:http').ServerResponse} res
+ * @param {{ start: number, end: number }} bytes
+ */
+function streamFile(filePath, res, bytes) {
   return new Promise((resolve) => {
-    const stream = fs.createReadStream(filePath);
+    const stream = fs.createReadStream(filePath, bytes);
     stream.on('error', () => res.destroy());
     res.on('close', () => {
       stream.destroy();

@@ -1,7 +1,10 @@
+import type { ComponentType } from 'react';
 import { logoutSlot } from '../app/shell-slots';
 import { provider, stateProvider, type Override } from '../platform/container';
+import { lazyPage } from '../platform/router';
 import { overlayProvider, type OverlayManager } from '../platform/overlay/overlay-manager';
 import { logoutDialogsProvider, type LogoutDialogs } from './blocs/logout-dialogs';
+import { tariffPaneSlotProvider } from './blocs/user-menu-pane-slots';
 
 const CODE_NOT_LOADED = 'Не удалось загрузить приложение, проверьте подключение к сети';
 
@@ -47,8 +50,17 @@ const accountLogout = stateProvider<(() => void) | null>(
   },
 );
 
+/** The tariff list's code loads when the user menu first shows its tariff section. */
+const tariffPane = lazyPage(() => import('./widgets/tariff-widget').then((widget) => widget.TariffWidget));
+
+/** The user menu's tariff section is the tariff list of the tariffs page. */
+const accountTariffPane = provider<ComponentType | null>(() => tariffPane.View, {
+  name: 'accountTariffPane',
+});
+
 /** What the account feature fills in every container of the interface. */
 export const accountOverrides: readonly Override[] = [
   logoutDialogsProvider.overrideWith(accountLogoutDialogs),
   logoutSlot.overrideWith(accountLogout),
+  tariffPaneSlotProvider.overrideWith(accountTariffPane),
 ];

@@ -2,6 +2,7 @@ import type { Ref } from '../platform/container';
 import { cloudProvider } from '../platform/cloud/cloud';
 import type { CancelToken } from '../platform/http/cancel-token';
 import { HttpClient } from '../platform/http/http-client';
+import { httpTransportProvider } from '../platform/http/platform-transport';
 import { HttpError } from '../platform/http/http-error';
 import type { HttpHeaders, HttpResponse } from '../platform/http/http-types';
 import { removeSiteCookies } from '../platform/http/site-cookies';
@@ -19,6 +20,12 @@ const TIMEOUTS = { connectMs: 10_000, sendMs: 20_000, receiveMs: 20_000 };
 
 /** The cookies of the sign-in, which a browser carries as cookies of the API's site. */
 const SIGN_IN_COOKIES = ['token', 'kidsMode'];
+
+/** The cookie by which the sibling site's uploads know the viewer; it carries the sign-in token too. */
+export const UPLOAD_SIGN_IN_COOKIE = 'user';
+
+/** Every site cookie that carries the sign-in: the session's end removes them all. */
+const SESSION_COOKIES = [...SIGN_IN_COOKIES, UPLOAD_SIGN_IN_COOKIE];
 
 /** Rebuild-and-repeat rounds for one request without a body. */
 const MAX_REPEATS = 2;
@@ -65,9 +72,9 @@ export class BackendRequest {
     return this.ref.read(sharedPrefProvider);
   }
 
-  /** Ends the sign-in's cookies of the API's site at once, as a page keeps them between requests. */
+  /** Ends the sign-in's cookies of the site at once, the uploads' one among them, as a page keeps them between requests. */
   dropSignInCookies(): void {
-    removeSiteCookies(SIGN_IN_COOKIES);
+    removeSiteCookies(SESSION_COOKIES);
   }
 
   /** The HTTP client of the moment; uploads and downloads use it directly. */
@@ -89,7 +96,7 @@ export class BackendRequest {
   }
 
   private newClient(): HttpClient {
-    const client = new HttpClient({ timeouts: TIMEOUTS });
+    const client = new HttpClient({ timeouts: TIMEOUTS, transport: this.ref.read(httpTransportProvider) });
     client.interceptors.push(
       new HttpMetricInterceptor(() => this.ref.read(cloudProvider)?.performance ?? null),
     );

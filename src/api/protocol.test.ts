@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fetchTransport } from '../platform/http/fetch-transport';
 import type { HttpTransport } from '../platform/http/http-transport';
 import { nodeTransport } from '../platform/http/node-transport';
-import { setPlatformTransport } from '../platform/http/platform-transport';
+import { httpTransportProvider } from '../platform/http/platform-transport';
+import { preferencesProvider, memoryPreferences } from '../platform/prefs/preferences-store';
+import { createAppContainer } from '../app/app-container';
+import { apiProvider } from './zunder-api';
 import { settleIo } from '../test/local-server';
 import { setUpDemoApi } from '../test/demo-api';
 import { CheckVersion } from '../app/update/check-version';
@@ -12,7 +15,6 @@ const demo = setUpDemoApi();
 
 afterEach(() => {
   vi.useRealTimers();
-  setPlatformTransport(nodeTransport());
 });
 
 /** Every request the backend client sends from now on, by its address. */
@@ -27,14 +29,23 @@ describe('the reply time-out, on the transports of the page and of Node', () => 
     ['page', () => fetchTransport()],
     ['Node', nodeTransport],
   ])('%s: a reply not started 20 s after the request went out fails', async (_, transport) => {
-    setPlatformTransport(transport());
+    const run = createAppContainer({
+      overrides: [
+        preferencesProvider.overrideWithValue(memoryPreferences()),
+        httpTransportProvider.overrideWithValue(transport()),
+      ],
+    });
+    onTestFinished(() => run.dispose());
     const { held } = demo.stall('/api/home');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     let settled = false;
-    const failure = demo.api.homeList().then(
-      () => undefined,
-      (error: unknown) => error,
-    );
+    const failure = run
+      .read(apiProvider)
+      .homeList()
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
     void failure.finally(() => (settled = true));
     await held;
     await settleIo();
@@ -51,6 +62,7 @@ describe('the end of a session', () => {
     await demo.signIn();
     document.cookie = 'token=live; path=/';
     document.cookie = 'kidsMode=1; path=/';
+    document.cookie = 'user=live; path=/';
     document.cookie = 'other=kept; path=/';
     expect(await demo.api.logOut(false)).toBe(true);
     expect(document.cookie).toBe('other=kept');

@@ -4,7 +4,11 @@ import { appProvider } from './app-providers';
 import { loggedInProvider } from '../account/blocs/auth-service';
 import { localUserSettingsProvider } from './settings/local-user-settings-notifier';
 import { accountOverrides } from '../account/account-overrides';
-import { catalogOverrides } from '../catalog/catalog-overrides';
+import { catalogAccountReload, catalogOverrides } from '../catalog/catalog-overrides';
+import { AndroidVantor } from '../player/video-player/android-vantor';
+import { titlesOverrides } from '../titles/titles-overrides';
+import { libraryAccountReload } from '../library/library-account-reload';
+import { accountReloadProvider } from './account-reload';
 
 /** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode, the stored user. */
 const appApiContextProvider = provider(
@@ -22,7 +26,10 @@ const appApiContextProvider = provider(
   { name: 'appApiContextProvider' },
 );
 
-/** The container of one run of the application, with the request routine wired to the application state. */
+/**
+ * The container of one run of the application, with the request routine wired to the application state and
+ * the players speaking "vantor_channel" to the browser's own native player.
+ */
 export function createAppContainer(options: ContainerOptions = {}): Container {
   return createContainer({
     ...options,
@@ -30,6 +37,10 @@ export function createAppContainer(options: ContainerOptions = {}): Container {
       apiContextProvider.overrideWith(appApiContextProvider),
       ...accountOverrides,
       ...catalogOverrides,
+      AndroidVantor.registerWith(),
+      ...titlesOverrides,
+      // Every feature's lists that belong to the viewer, discarded together on an account change.
+      accountReloadProvider.overrideWithValue([...catalogAccountReload, ...libraryAccountReload]),
       ...(options.overrides ?? []),
     ],
   });

@@ -13,3 +13,12 @@ function width(): number {
 export function useScreenWidth(): number {
   return useSyncExternalStore(subscribe, width, width);
 }
+
+function height(): number {
+  return globalThis.innerHeight ?? 0;
+}
+
+/** The screen's height in CSS pixels, rebuilding the component whenever the window is resized. */
+export function useScreenHeight(): number {
+  return useSyncExternalStore(subscribe, height, height);
+}

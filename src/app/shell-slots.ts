@@ -32,3 +32,8 @@ export const leaveFullScreenSlot = slot<() => boolean>('leaveFullScreenSlot');
 export const interstitialAdSlot = slot<() => void>('interstitialAdSlot');
 /** The menus' sign-out entry; it returns once its dialog is shown. */
 export const logoutSlot = slot<() => void>('logoutSlot');
+/**
+ * Set once the television side rail is built, which takes the place of the header and the footer there;
+ * until then a television keeps the header, so that every page stays reachable with the remote.
+ */
+export const tvRailBuiltSlot = slot<true>('tvRailBuiltSlot');

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { apiProvider, type ZunderApi } from '../api/zunder-api';
+import { appProvider } from '../app/app-providers';
 import { createAppContainer } from '../app/app-container';
 import { ensureFiltersSlot, searchSlot } from '../app/shell-slots';
 import { createContainer, type Container } from '../platform/container';
@@ -7,6 +9,7 @@ import { memoryPreferences } from '../platform/prefs/preferences-store';
 import { route, Router } from '../platform/router';
 import { testServices } from '../test/test-services';
 import { filterProvider } from './blocs/filter-notifier';
+import { homeProvider } from './blocs/home-notifier';
 import { catalogOverrides } from './catalog-overrides';
 
 let container: Container;
@@ -34,5 +37,17 @@ describe('the catalogue in the shell slots', () => {
     expect(container.exists(filterProvider)).toBe(false);
     container.read(ensureFiltersSlot)!();
     expect(container.exists(filterProvider)).toBe(true);
+  });
+
+  it('an account change loads the home reply again', () => {
+    const homeList = vi.fn(() => new Promise<never>(() => undefined));
+    const api = { prepare: () => undefined, homeList } as unknown as ZunderApi;
+    container = createAppContainer({
+      overrides: [apiProvider.overrideWithValue(api), ...testServices({ prefs: memoryPreferences() })],
+    });
+    container.listen(homeProvider, () => undefined);
+    container.read(appProvider).globalInvalidate();
+    container.read(homeProvider);
+    expect(homeList).toHaveBeenCalledTimes(2);
   });
 });

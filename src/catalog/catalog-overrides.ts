@@ -1,6 +1,8 @@
+import type { AccountReload } from '../app/account-reload';
 import { ensureFiltersSlot, searchSlot } from '../app/shell-slots';
 import { stateProvider, type Override } from '../platform/container';
 import { filterProvider } from './blocs/filter-notifier';
+import { homeProvider } from './blocs/home-notifier';
 
 /**
  * The header's search button and the system search open the catalogue's search; its code loads with the
@@ -20,6 +22,9 @@ const catalogEnsureFilters = stateProvider<(() => void) | null>(
   (ref) => () => void ref.read(filterProvider),
   { name: 'catalogEnsureFilters' },
 );
+
+/** The catalogue's holders that an account change discards: the home reply is the new viewer's. */
+export const catalogAccountReload: readonly AccountReload[] = [{ provider: homeProvider, always: false }];
 
 /** What the catalogue fills in every container of the interface. */
 export const catalogOverrides: readonly Override[] = [

@@ -22,6 +22,8 @@ describe('readBuildSettings', () => {
       'advertConfigUrl',
       'https://ads.test/api/mobileBanner',
     ],
+    ['VITE_SITE_URL', 'https://site.test', 'mainSiteUrl', 'https://site.test/'],
+    ['VITE_MAIN_SITE_URL', 'https://zunder.test', 'mainSiteUrl', 'https://zunder.test/'],
     ['VITE_CDN_URL', 'https://cdn.test', 'cdnUrl', 'https://cdn.test/'],
     ['VITE_SOCKET_URL', 'ws://socket.test/ws', 'socketUrl', 'ws://socket.test/ws'],
     ['VITE_APP_ID', 'com.morlund.app', 'appId', 'com.morlund.app'],

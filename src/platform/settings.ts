@@ -11,6 +11,10 @@ export interface BuildSettings {
   readonly cdnUrl: string;
   /** The service's sibling web site (threads, uploads, payment pages). */
   readonly siteUrl: string;
+  /** The brand's main web site, ending in "/": shared title links, the `zunder` PIN page, the Apple sign-in return. */
+  readonly mainSiteUrl: string;
+  /** The API base of the outside-account token exchange; it keeps the secure scheme whatever the API uses. */
+  readonly oauthApiUrl: string;
   readonly socketUrl: string;
   readonly threadSocketUrl: string;
   readonly advertConfigUrl: string;
@@ -64,6 +68,8 @@ export function readBuildSettings(env: Env, origin = defaultOrigin()): BuildSett
     plainApiUrl: withSlash(pick('VITE_PLAIN_API_URL', apiUrl.replace(/^https:/, 'http:'))),
     cdnUrl: withSlash(pick('VITE_CDN_URL', `${origin}/cdn/`)),
     siteUrl,
+    mainSiteUrl: withSlash(pick('VITE_MAIN_SITE_URL', siteUrl)),
+    oauthApiUrl: withSlash(pick('VITE_OAUTH_API_URL', apiUrl)),
     socketUrl: pick('VITE_SOCKET_URL', `${socketOrigin(origin)}/ws`),
     threadSocketUrl: pick('VITE_THREAD_SOCKET_URL', `${socketOrigin(origin)}/thread-ws`),
     advertConfigUrl: pick('VITE_ADVERT_CONFIG_URL', `${apiUrl}mobileBanner`),

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import { appProvider } from '../app/app-providers';
+import { appRouterProvider } from '../app/app-router';
 import { createAppContainer } from '../app/app-container';
 import type { ApplicationBloc } from '../app/blocs/application-bloc';
 import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
@@ -32,13 +33,17 @@ export interface ShownFrame {
 }
 
 /**
- * Shows a page at a path inside the application's container and a router of its own: every address serves
- * the same page, so that navigation from it can be followed on the stack. The container, and with it every
- * timer its holders keep (the push retry among them), is disposed when the test ends, after the page is gone.
+ * Shows a page at a path inside the application's container and a router of its own, which is also the run's
+ * router: every address serves the same page, so that navigation from it can be followed on the stack. The
+ * container, and with it every timer its holders keep (the push retry among them), is disposed when the test
+ * ends, after the page is gone.
  */
 export async function showFrame(page: () => ReactNode, setup: FrameSetup = {}): Promise<ShownFrame> {
   resizeTo(setup.width ?? 360);
-  const container = createAppContainer({ overrides: setup.overrides });
+  const router = new Router({ routes: [], notFound: { path: '/404', page }, window: null });
+  const container = createAppContainer({
+    overrides: [appRouterProvider.overrideWithValue(router), ...(setup.overrides ?? [])],
+  });
   onTestFinished(() => container.dispose());
   setup.app?.(container.read(appProvider));
   const settings = container.read(localUserSettingsProvider.notifier);
@@ -50,7 +55,6 @@ export async function showFrame(page: () => ReactNode, setup: FrameSetup = {}): 
       settings.save(next);
     });
   if (setup.kidsMode) setKidsMode(true);
-  const router = new Router({ routes: [], notFound: { path: '/404', page }, window: null });
   render(
     <ContainerScope container={container}>
       <RouterView navigator={router.root} />

@@ -1,11 +1,12 @@
-import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { setPlatformTransport } from '../platform/http/platform-transport';
-import { nodeTransport } from '../platform/http/node-transport';
+import { afterEach, vi } from 'vitest';
 import { recordConsoleErrors } from './console-errors';
 
 // Tests run under Node: requests go out through node:http, which sends the header map as it stands.
-setPlatformTransport(nodeTransport());
+vi.mock('../platform/http/default-transport', async () => {
+  const { nodeTransport } = await import('../platform/http/node-transport');
+  return { defaultTransport: nodeTransport };
+});
 
 // The backend client loads its catalogue readers with the first catalogue call, as the browser fetches the
 // chunk once; here they are loaded beforehand, so that a test's first call is not slowed by compiling them.

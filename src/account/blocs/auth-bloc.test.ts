@@ -26,6 +26,9 @@ function fakeApi() {
     resetPassword: vi.fn(async (_: string): Promise<AuthResult | null> => null),
     oauthRegister: vi.fn(async (_: string) => AuthResult.failure('')),
     checkPromoReg: vi.fn(async (_: string) => false),
+    save: vi.fn(async (..._: [string, string]): Promise<string | null> => 'true'),
+    getAuthUser: vi.fn(async (_: string) => AuthResult.failure('')),
+    oauthMorlund: vi.fn(async (_: string): Promise<LayoutMode | null> => null),
   };
 }
 
@@ -69,17 +72,18 @@ function fill(login: string, password = '', promo = ''): void {
 const error = () => container.read(errorProvider);
 const loading = () => container.read(loadingProvider);
 const toasts = () => overlays.getSnapshot().filter((entry): entry is ToastEntry => entry.kind === 'toast');
-const warnings = () =>
-  toasts()
-    .filter((toast) => toast.tone === 'warning')
-    .map((toast) => toast.text);
+/** Every warning shown, in order: a later toast takes the place of an earlier one on screen. */
+const warnings = () => vi.mocked(overlays.showWarning).mock.calls.map(([text]) => text);
+const informationShown = () => vi.mocked(overlays.showToast).mock.calls.map(([text]) => text);
 
 beforeEach(async () => {
   overlays = new OverlayManager();
+  vi.spyOn(overlays, 'showWarning');
+  vi.spyOn(overlays, 'showToast');
   frames = new ManualScheduler();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   router = new Router({
-    routes: ['/', '/login', '/restore', '/video/:id'].map((path) =>
+    routes: ['/', '/login', '/restore', '/video/:id', '/oauthRegister/:needEmail'].map((path) =>
       route({ path, name: path, page: () => null }),
     ),
     notFound: { path: '/404', page: () => null },
@@ -301,6 +305,132 @@ describe('promo code check', () => {
   });
 });
 
+describe('saving the e-mail and password', () => {
+  it.each([
+    ['an empty password first', '', ' ', false, 'Необходимо ввести пароль'],
+    ['an empty password in legal mode', 'demo@demo.test', '', true, 'Пожалуйста, придумайте пароль'],
+    ['an empty e-mail', '  ', 'secret', false, 'Необходимо ввести email'],
+    [
+      'an e-mail with blanks, tested as typed',
+      ' demo@demo.test ',
+      'secret',
+      false,
+      'Пожалуйста, введите корректный email',
+    ],
+  ])('reports %s without asking the backend', async (_, email, password, legal, message) => {
+    await start();
+    container.read(appProvider).legal = legal;
+    fill(email, password);
+    await bloc.saveProfile();
+    expect([error(), loading(), warnings()]).toEqual([message, false, [message]]);
+    expect(api.save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['true', 'Ваши данные сохранены'],
+    ['Письмо отправлено', 'Письмо отправлено'],
+    [null, ''],
+  ])('sends the texts as typed; the answer %j shows as %j', async (answer, message) => {
+    await start();
+    api.save.mockResolvedValueOnce(answer);
+    fill('demo@demo.test', ' secret ');
+    await bloc.saveProfile();
+    expect(api.save).toHaveBeenCalledWith('demo@demo.test', ' secret ');
+    expect([error(), loading()]).toEqual([message, false]);
+  });
+});
+
+describe('outside-account sign-in', () => {
+  const ADDRESS = 'https://api.test/oauth-token/vkontakte/?token=t';
+  const stack = async () => {
+    await router.root.idle();
+    return router.root.stack.map((page) => page.location);
+  };
+
+  it.each([
+    [true, '/oauthRegister/1'],
+    [false, '/oauthRegister/0'],
+  ])('a registration asked for with need_email %s opens %s', async (needEmail, path) => {
+    await start(App.zunder);
+    api.getAuthUser.mockResolvedValue(new AuthResult(needEmail, '', 'register'));
+    await bloc.oauthLogin(ADDRESS, 1);
+    expect(api.getAuthUser).toHaveBeenCalledWith(ADDRESS);
+    expect((await stack()).at(-1)).toBe(path);
+    expect([error(), warnings()]).toEqual(['', []]);
+  });
+
+  it.each([
+    [
+      '/login',
+      App.morlund,
+      true,
+      ['/login'],
+      [`Регистрация возможна только через сайт ${location.hostname}`],
+    ],
+    ['/restore', App.morlund, true, ['/login', '/restore', '/oauthRegister/1'], []],
+    ['/login', App.morlund, false, ['/login', '/oauthRegister/1'], []],
+    ['/login', App.zunder, true, ['/login', '/oauthRegister/1'], []],
+  ])('on %s, %s, store build %s', async (page, brand, store, pages, texts) => {
+    await start(brand);
+    container.read(appProvider).googlePlay = store;
+    if (page !== '/login') await router.root.open(page);
+    api.getAuthUser.mockResolvedValue(new AuthResult(true, '', 'register'));
+    await bloc.oauthLogin(ADDRESS, 1);
+    expect((await stack()).slice(1)).toEqual(pages);
+    expect(warnings()).toEqual(texts);
+  });
+
+  it('a signed-in reply signs in with its layout', async () => {
+    await start();
+    api.getAuthUser.mockResolvedValue(new AuthResult(true, 'tok', '', LayoutMode.contrast));
+    await bloc.oauthLogin(ADDRESS, 3);
+    expect(setAuth).toHaveBeenCalledWith(true);
+    expect(container.read(layoutProvider)).toBe(LayoutMode.contrast);
+  });
+
+  it.each([
+    ['"redirect" ends silently', async () => AuthResult.failure('redirect'), '', []],
+    [
+      'a message is shown',
+      async () => AuthResult.failure('Аккаунт занят'),
+      'Аккаунт занят',
+      ['Аккаунт занят'],
+    ],
+    [
+      'a failed request',
+      async (): Promise<AuthResult> => Promise.reject(new BackendRefusal('x')),
+      'Ошибка получения данных',
+      ['Ошибка получения данных'],
+    ],
+  ])('%s', async (_, answer, text, texts) => {
+    await start();
+    api.getAuthUser.mockImplementation(answer);
+    const exchange = bloc.oauthLogin(ADDRESS, 1);
+    expect(loading()).toBe(true);
+    await exchange;
+    expect([error(), loading(), warnings()]).toEqual([text, false, texts]);
+    expect(setAuth).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [LayoutMode.dark, null],
+    [null, 'Что-то пошло не так'],
+  ])('a web sign-in giving %s', async (mode, text) => {
+    await start();
+    api.oauthMorlund.mockResolvedValue(mode);
+    await bloc.webLogin('https://site.test/oauth/done');
+    expect(setAuth).toHaveBeenCalledTimes(mode === null ? 0 : 1);
+    expect(warnings()).toEqual(text === null ? [] : [text]);
+  });
+
+  it('a failed web sign-in shows its failure', async () => {
+    await start();
+    api.oauthMorlund.mockRejectedValue(new BackendRefusal('нет связи'));
+    await bloc.webLogin('https://site.test/oauth/done');
+    expect(warnings()).toEqual(['ошибка нет связи']);
+  });
+});
+
 describe('messages as toasts', () => {
   it('shows the current text and every later one that is not empty as information, one turn later', async () => {
     await start();
@@ -308,10 +438,10 @@ describe('messages as toasts', () => {
     bloc.notifyError();
     bloc.addError(null);
     bloc.addError('Второе');
-    expect(toasts().filter((toast) => toast.tone === 'information')).toEqual([]);
+    expect(informationShown()).toEqual([]);
     frames.flush();
-    const information = toasts().filter((toast) => toast.tone === 'information');
-    expect(information.map((toast) => toast.text)).toEqual(['Первое', 'Второе']);
+    expect(informationShown()).toEqual(['Первое', 'Второе']);
+    expect(toasts().map((toast) => toast.text)).toEqual(['Второе']);
   });
 });
 

@@ -1,7 +1,10 @@
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { appProvider, initPath } from '../../app/app-providers';
 import { loggedInProvider } from './auth-service';
-import { rootNavigator } from '../../app/app-router';
+import { currentRoutePath, rootNavigator } from '../../app/app-router';
+import { App } from '../../app/app-brand';
+import { userSettingsProvider } from '../../app/settings/user-settings-notifier';
+import { buildSettings } from '../../platform/settings';
 import type { AuthResult } from '../../models/auth-result';
 import type { LayoutMode } from '../../models/layout-mode';
 import { provider, type Readable, type Ref, type StateController } from '../../platform/container';
@@ -27,6 +30,8 @@ import { logoutDialogsProvider } from './logout-dialogs';
 const NO_DATA = 'Ошибка получения данных';
 const EMPTY_LOGIN = 'Введите логин или email';
 const EMPTY_PASSWORD = 'Введите пароль';
+const REGISTER = 'register';
+const LINKED = 'Привязка осуществлена успешно';
 const NO_DEVICE_ID = 'Не удалось получить идентификатор устройства';
 
 /** Forms narrower than this screen width take the screen less a margin; wider screens get a fixed width. */
@@ -124,6 +129,47 @@ export class AuthBloc {
     await this.finishOrNoData(() => this.api.oauthRegister(email));
   }
 
+  /**
+   * Exchanges an outside account's token (in `address`) for a session: a signed-in viewer gets the account
+   * linked, an unknown account goes on to the registration, a known one signs in.
+   */
+  async oauthLogin(address: string, providerId: number): Promise<void> {
+    this.set(loadingProvider.notifier, true);
+    try {
+      const result = await this.api.getAuthUser(address);
+      if (result.message === REGISTER) return this.registerOutsideAccount(result.success);
+      if (result.message === '' && result.success) return this.successLogin(result.mode);
+      this.addError(result.message === 'redirect' ? null : result.message);
+      if (result.message === LINKED && this.ref.container.exists(userSettingsProvider)) {
+        this.ref.read(userSettingsProvider.notifier).oauthLink(providerId);
+      }
+    } catch (error) {
+      console.log(`Вход через внешний аккаунт: ${String(error)}`);
+      this.addError(NO_DATA);
+    }
+  }
+
+  /** A store build of the second brand registers through its site only, except from the reset page. */
+  private registerOutsideAccount(needEmail: boolean): void {
+    const app = this.ref.read(appProvider);
+    if (app.appId === App.morlund && app.googlePlay && currentRoutePath(this.ref) !== '/restore') {
+      return this.addError(`Регистрация возможна только через сайт ${buildSettings().webDomain}`);
+    }
+    this.addError(null);
+    void rootNavigator(this.ref).open(`/oauthRegister/${needEmail ? 1 : 0}`);
+  }
+
+  /** Signs in with the address a web sign-in provider's page ended on. */
+  async webLogin(address: string): Promise<void> {
+    try {
+      const mode = await this.api.oauthMorlund(address);
+      if (mode === null) this.addError('Что-то пошло не так');
+      else this.successLogin(mode);
+    } catch (error) {
+      this.addError(`ошибка ${String(error)}`);
+    }
+  }
+
   /** Checks the registration page's promo code; an empty code is never sent. */
   async checkPromo(): Promise<void> {
     const code = this.promoController.text;
@@ -134,6 +180,21 @@ export class AuthBloc {
       console.log(`Промокод: ${String(error)}`);
       this.addError(NO_DATA);
     }
+  }
+
+  /** Saves the e-mail and password of the settings screen; every outcome ends in the message row. */
+  async saveProfile(): Promise<void> {
+    this.set(loadingProvider.notifier, true);
+    const email = this.nameController.text;
+    const password = this.passwordController.text;
+    if (password.trim() === '')
+      return this.addError(
+        this.ref.read(appProvider).legal ? 'Пожалуйста, придумайте пароль' : 'Необходимо ввести пароль',
+      );
+    if (email.trim() === '') return this.addError('Необходимо ввести email');
+    if (!this.validateEmail(email)) return this.addError('Пожалуйста, введите корректный email');
+    const answer = await this.api.save(email, password);
+    this.addError(answer === 'true' ? 'Ваши данные сохранены' : answer);
   }
 
   private bothFilled(): boolean {
@@ -189,8 +250,11 @@ export class AuthBloc {
     this.ref.listen(
       errorProvider,
       (_, text) => {
-        if (text !== '')
-          this.ref.read(schedulerProvider).zeroDelay(() => this.ref.read(appProvider).showMessage(text));
+        if (text === '') return;
+        // The page may have gone by the next turn, and this holder with it.
+        this.ref.read(schedulerProvider).zeroDelay(() => {
+          if (this.ref.mounted) this.ref.read(appProvider).showMessage(text);
+        });
       },
       { fireImmediately: true },
     );

@@ -10,6 +10,7 @@ import { authProvider } from '../blocs/auth-bloc';
 import { loadingProvider } from '../blocs/auth-state';
 import { AuthErrorRow } from '../widgets/auth-error-row';
 import { AuthFields, AuthPage } from '../widgets/auth-page';
+import { AuthServiceWidget } from '../widgets/auth-service-widget';
 import { RegisterButtonWidget } from '../widgets/auth-switch-buttons';
 import { EmailFieldWidget } from '../widgets/email-field-widget';
 import { PassFieldWidget } from '../widgets/pass-field-widget';
@@ -33,6 +34,7 @@ export function LoginPage() {
     <AuthPage width={width}>
       <TextRowWidget text="Вход" trailing={(!flags.googlePlay || flags.legal) && <RegisterButtonWidget />} />
       <AuthErrorRow />
+      <AuthServiceWidget />
       {flags.legal && !loading && (
         <button type="button" className="auth-page__link" onClick={() => void bloc.anonymous()}>
           <CaptionWidget text="Зайти анонимно" link />

@@ -5,6 +5,7 @@ import { useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { loadingProvider } from '../blocs/auth-state';
 import { AuthErrorRow } from '../widgets/auth-error-row';
+import { AuthServiceWidget } from '../widgets/auth-service-widget';
 import { AuthFields, AuthPage } from '../widgets/auth-page';
 import { EnterButtonWidget } from '../widgets/auth-switch-buttons';
 import { EmailFieldWidget } from '../widgets/email-field-widget';
@@ -21,6 +22,7 @@ export function RegisterPage() {
     <AuthPage width={width}>
       <TextRowWidget text="Регистрация" trailing={<EnterButtonWidget />} />
       <AuthErrorRow />
+      <AuthServiceWidget />
       <AuthFields rowWidth={wide ? 200 : undefined}>
         <EmailFieldWidget emailOnly />
         <PassFieldWidget />

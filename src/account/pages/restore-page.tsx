@@ -5,7 +5,9 @@ import { TextRowWidget } from '../../app/widgets/ui/text-row-widget';
 import { useContainer, useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { loadingProvider, successProvider } from '../blocs/auth-state';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { AuthErrorRow } from '../widgets/auth-error-row';
+import { AuthServiceWidget } from '../widgets/auth-service-widget';
 import { AuthFields, AuthPage } from '../widgets/auth-page';
 import { EmailFieldWidget } from '../widgets/email-field-widget';
 import { useAuthFormWidth } from './use-auth-form-width';
@@ -16,6 +18,7 @@ export function RestorePage() {
   const container = useContainer();
   const loading = useWatch(loadingProvider);
   const success = useWatch(successProvider);
+  const store = useWatch(appFlagsProvider).googlePlay;
   const { width } = useAuthFormWidth(bloc);
   const back = () => {
     bloc.addError(null);
@@ -26,6 +29,7 @@ export function RestorePage() {
     <AuthPage width={width}>
       <TextRowWidget text="Восстановление пароля" />
       <AuthErrorRow showSuccess />
+      {store && <AuthServiceWidget />}
       <AuthFields>
         <EmailFieldWidget emailOnly={false} />
       </AuthFields>

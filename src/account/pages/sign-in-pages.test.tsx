@@ -4,14 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { createAppContainer } from '../../app/app-container';
 import { App } from '../../app/app-brand';
-import { appProvider } from '../../app/app-providers';
+import { appProvider, layoutProvider } from '../../app/app-providers';
 import { appRouterProvider } from '../../app/app-router';
 import { MyApp } from '../../app/my-app';
 import { createAppRouter } from '../../app/routing/router-delegate';
 import { AuthResult } from '../../models/auth-result';
+import { OauthItem } from '../../models/oauth-item';
 import { ContainerScope, provider, type Container } from '../../platform/container';
 import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import type { Router } from '../../platform/router';
+import { approvalWindowProvider } from '../../platform/payments/payment-providers';
+import { buildSettings } from '../../platform/settings';
+import { LayoutMode } from '../../models/layout-mode';
 
 interface Shown {
   width?: number;
@@ -24,6 +28,17 @@ const api = {
   anonymous: vi.fn(async (_: string) => AuthResult.failure('')),
   resetPassword: vi.fn(async (_: string): Promise<AuthResult | null> => null),
   checkPromoReg: vi.fn(async (_: string) => false),
+  oauthMorlund: vi.fn(async (_: string): Promise<LayoutMode | null> => LayoutMode.dark),
+  getOauthList: vi.fn(async () => [
+    new OauthItem('https://partner.test/start', 'data:image/gif;base64,R0lGODlhAQABAAAAACw='),
+  ]),
+};
+
+const approval = {
+  open: vi.fn((_: string, __: (address: string) => boolean) => ({
+    closed: new Promise<void>(() => {}),
+    close() {},
+  })),
 };
 
 let container: Container;
@@ -40,6 +55,7 @@ async function show(
       appRouterProvider.overrideWith(routerProvider),
       preferencesProvider.overrideWithValue(memoryPreferences()),
       apiProvider.overrideWithValue(api as unknown as ZunderApi),
+      approvalWindowProvider.overrideWithValue(approval),
     ],
   });
   Object.assign(container.read(appProvider), { appId: brand, googlePlay, legal });
@@ -99,7 +115,8 @@ describe('the sign-in pages', () => {
   it('hides the anonymous link and the buttons while the request runs', async () => {
     let answer = (_: AuthResult) => {};
     api.anonymous.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    await show('/login', { legal: true });
+    // The zunder brand, whose outside-account row has no web providers' icons loading.
+    await show('/login', { legal: true, brand: App.zunder });
     await userEvent.click(screen.getByText('Зайти анонимно'));
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeNull());
     expect([screen.queryByText('Зайти анонимно'), button('ВОЙТИ')]).toEqual([null, null]);
@@ -141,5 +158,37 @@ describe('the sign-in pages', () => {
     await userEvent.tab();
     expect(screen.queryByText('Промокод не найден')).not.toBeNull();
     expect(api.checkPromoReg.mock.calls).toEqual([['NOPE']]);
+  });
+});
+
+describe('the outside-account row', () => {
+  const shownButtons = () =>
+    ['Google', 'Apple', 'VK', 'Вход по пин коду', 'Вход через сайт'].filter((name) => button(name) !== null);
+  const ALL = ['Google', 'Apple', 'VK', 'Вход по пин коду', 'Вход через сайт'];
+
+  it.each([
+    ['/login', { brand: App.morlund }, ALL],
+    ['/login', { brand: App.zunder }, ['Google', 'Apple', 'VK', 'Вход по пин коду']],
+    ['/login', { brand: App.zunder, legal: true }, ['Google', 'Apple', 'VK']],
+    ['/register', { brand: App.zunder, legal: true }, ['Google', 'Apple', 'VK']],
+    ['/restore', { brand: App.morlund }, []],
+    ['/restore', { brand: App.morlund, googlePlay: true }, ALL],
+  ])('%s with %o shows %o', async (path, shown, names) => {
+    await show(path, shown);
+    await waitFor(() => expect(shownButtons()).toEqual(names));
+  });
+});
+
+describe('a web sign-in provider', () => {
+  it('opens in a window that the first address of the site closes, and that address signs in', async () => {
+    await show('/login', { brand: App.morlund });
+    await userEvent.click(await screen.findByRole('button', { name: 'Вход через сайт' }));
+    const [address, landed] = approval.open.mock.calls[0];
+    expect(address).toBe('https://partner.test/start');
+    expect(landed('https://partner.test/consent?step=2')).toBe(false);
+    const done = `${buildSettings().siteUrl}oauth/partner/done?code=1`;
+    expect(landed(done)).toBe(true);
+    expect(api.oauthMorlund).toHaveBeenCalledWith(done);
+    await waitFor(() => expect(container.read(layoutProvider)).toBe(LayoutMode.dark));
   });
 });

@@ -1,19 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
-import { createAppContainer } from '../../app/app-container';
-import { appRouter, appRouterProvider } from '../../app/app-router';
-import { MyApp } from '../../app/my-app';
-import { createAppRouter } from '../../app/routing/router-delegate';
 import { Tariff } from '../../models/tariff';
 import { TariffsResult } from '../../models/tariffs-result';
 import { VipResult } from '../../models/vip-result';
-import { ContainerScope, provider, type Container } from '../../platform/container';
+import type { Container } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { memoryPreferences } from '../../platform/prefs/preferences-store';
-import type { Router } from '../../platform/router';
 import { SilentSocket } from '../../test/silent-socket';
+import { renderAppAt } from '../../test/app-at-path';
 import { testServices } from '../../test/test-services';
 import { loadingPorvider } from '../blocs/payment-loading';
 import { qrSide } from '../widgets/pay-qr-widget';
@@ -34,23 +30,10 @@ let container: Container;
 
 async function showTariffs() {
   const prefs = memoryPreferences({ auth: 'true', user: JSON.stringify({ id: 1, vipUntil: -1 }) });
-  container = createAppContainer({
-    overrides: [
-      appRouterProvider.overrideWith(
-        provider((ref): Router | null => createAppRouter(ref, { window: null })),
-      ),
-      apiProvider.overrideWithValue(api as unknown as ZunderApi),
-      ...testServices({ prefs, socketClass: SilentSocket }),
-    ],
-  });
-  const router = appRouter(container);
-  router.settings.initialPath = '/tariff';
-  render(
-    <ContainerScope container={container}>
-      <MyApp />
-    </ContainerScope>,
-  );
-  await act(() => router.start());
+  container = await renderAppAt('/tariff', [
+    apiProvider.overrideWithValue(api as unknown as ZunderApi),
+    ...testServices({ prefs, socketClass: SilentSocket }),
+  ]);
   await screen.findByText('Оплаченный период закончится 1 мая 2027 г.');
 }
 

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
+import { useScreenWidth } from '../../app/screen-size';
+import { useWatch } from '../../platform/container';
 import './auth-page.css';
+
+/** The screen width a television's sign-in page is drawn for; a wider screen scales it up. */
+const TV_DESIGN_WIDTH = 1280;
 
 interface AuthPageProps {
   /** The column's width in CSS pixels. */
@@ -9,13 +15,19 @@ interface AuthPageProps {
   children: ReactNode;
 }
 
-/** A sign-in page: one scrolling column centred across the screen, inside the safe area, with no page frame. */
+/**
+ * A sign-in page: one scrolling column centred across the screen, inside the safe area, with no page frame.
+ * On a television the column stands in the middle of the screen, scaled up on screens wider than 1280.
+ */
 export function AuthPage({ width, endAligned = false, children }: AuthPageProps) {
+  const isTV = useWatch(appFlagsProvider).isTV;
+  const screenWidth = useScreenWidth();
+  const scale = isTV ? Math.max(1, screenWidth / TV_DESIGN_WIDTH) : 1;
   return (
-    <div className="auth-page">
+    <div className={isTV ? 'auth-page auth-page--tv' : 'auth-page'}>
       <div
         className={endAligned ? 'auth-page__column auth-page__column--end' : 'auth-page__column'}
-        style={{ '--auth-page-width': `${width}px` }}
+        style={{ '--auth-page-width': `${width}px`, zoom: scale }}
       >
         {children}
       </div>

@@ -4,11 +4,16 @@ import { useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { promoCheckProvider } from '../blocs/auth-state';
 import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { useFieldTone } from './use-field-tone';
 import './auth-field.css';
 
-/** The optional promo code of the registration page, checked when the viewer leaves it or finishes it. */
+/**
+ * The optional promo code of the registration page, checked when the viewer leaves it or finishes it. Its
+ * icon and text follow the layout as the other sign-in fields do, so that they show on the dark layouts.
+ */
 export function RegPromoFieldWidget() {
   const bloc = useWatch(authProvider);
+  const tone = useFieldTone();
   const found = useWatch(promoCheckProvider);
   const check = () => void bloc.checkPromo();
   const message = (text: string) => {
@@ -16,7 +21,7 @@ export function RegPromoFieldWidget() {
     return text === '' ? 'Не обязателен для заполнения' : null;
   };
   return (
-    <div className="auth-field" data-tone="light" onBlur={check}>
+    <div className="auth-field" data-tone={tone} onBlur={check}>
       <SvgIcon src={promoIcon} />
       <InputWidget
         controller={bloc.promoController}

@@ -6,6 +6,10 @@ import { memoryPreferences, preferencesProvider } from '../../platform/prefs/pre
 import { buildSettings, readBuildSettings, setBuildSettings } from '../../platform/settings';
 import { deviceProvider } from '../../platform/device/device-services';
 import { FakeDevice } from '../../platform/device/fake-device';
+import { AppLifecycleState } from '../../platform/device/app-lifecycle';
+import { appLifecycleProvider } from '../../platform/device/device-adapter-providers';
+import type { DeviceInfo } from '../../platform/device/device-info';
+import { FakeAppLifecycle } from '../../platform/device/fake-device-adapters';
 import { apiProvider } from '../../api/zunder-api';
 import { App } from '../app-brand';
 import { accountReloadProvider } from '../account-reload';
@@ -195,6 +199,58 @@ describe('start-up detection', () => {
     } finally {
       run.dispose();
       setBuildSettings(settings);
+    }
+  });
+});
+
+describe('the status bar', () => {
+  const themeColour = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
+
+  it('follows every layout change and is set again each time the application is resumed', async () => {
+    const lifecycle = new FakeAppLifecycle();
+    const run = createContainer({
+      overrides: [
+        preferencesProvider.overrideWithValue(memoryPreferences()),
+        appLifecycleProvider.overrideWithValue(lifecycle),
+      ],
+    });
+    try {
+      const bloc = run.read(appProvider);
+      bloc.setLayout(LayoutMode.light);
+      await bloc.handlePackageInfo(packageOf(buildSettings().zunderAppId, '240'));
+      expect(themeColour()).toBe('rgba(250, 250, 250, 1)');
+      bloc.setLayout(LayoutMode.dark);
+      expect(themeColour()).toBe('rgba(59, 59, 59, 1)');
+      document.querySelector('meta[name="theme-color"]')?.remove();
+      lifecycle.set(AppLifecycleState.paused);
+      expect(themeColour()).toBeUndefined();
+      lifecycle.set(AppLifecycleState.resumed);
+      expect(themeColour()).toBe('rgba(59, 59, 59, 1)');
+    } finally {
+      run.dispose();
+    }
+  });
+});
+
+describe('the tablet flag', () => {
+  it('is set before the device information arrives', async () => {
+    let answer: (info: DeviceInfo) => void = () => {};
+    const device = new FakeDevice({ profile: 'tablet' });
+    device.deviceInfo = () => new Promise((resolve) => (answer = resolve));
+    const run = createContainer({
+      overrides: [
+        preferencesProvider.overrideWithValue(memoryPreferences()),
+        deviceProvider.overrideWithValue(device),
+      ],
+    });
+    try {
+      const started = run.read(appProvider).initPlatform();
+      expect(run.read(appProvider).isTablet).toBe(true);
+      answer(device.info);
+      await started;
+      expect(run.read(appProvider).isTablet).toBe(true);
+    } finally {
+      run.dispose();
     }
   });
 });

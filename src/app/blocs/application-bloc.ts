@@ -2,6 +2,8 @@ import { sharedPrefProvider, type SharedPref } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
 import { isJsonObject } from '../../models/read/json-reader';
 import type { Ref } from '../../platform/container';
+import { AppLifecycleState } from '../../platform/device/app-lifecycle';
+import { appLifecycleProvider } from '../../platform/device/device-adapter-providers';
 import type { DeviceInfo } from '../../platform/device/device-info';
 import { deviceProvider } from '../../platform/device/device-services';
 import { loadFocusRanking } from '../../platform/focus';
@@ -124,6 +126,7 @@ export class ApplicationBloc {
     const device = this.ref.read(deviceProvider);
     void device.packageInfo().then((info) => (this.ref.mounted ? this.handlePackageInfo(info) : undefined));
     this.listenEvents();
+    this.isTablet = device.tabletScreen();
     const info = await device.deviceInfo();
     if (!this.ref.mounted) return;
     this.handleDeviceInfo(info);
@@ -197,19 +200,22 @@ export class ApplicationBloc {
   }
 
   markAsViewed(videoId: number): void {
-    this.ref.read(schedulerProvider).afterFrame(() => this.ref.read(markAsViewedSlot)?.(videoId));
+    this.afterFrame(() => this.ref.read(markAsViewedSlot)?.(videoId));
   }
 
   setUnreadCount(count: number): void {
-    this.ref
-      .read(schedulerProvider)
-      .afterFrame(() => (this.ref.read(unreadCounterProvider.notifier).state = count));
+    this.afterFrame(() => (this.ref.read(unreadCounterProvider.notifier).state = count));
   }
 
   setUpdateCount(count: number): void {
-    this.ref
-      .read(schedulerProvider)
-      .afterFrame(() => (this.ref.read(updateCounterProvider.notifier).state = count));
+    this.afterFrame(() => (this.ref.read(updateCounterProvider.notifier).state = count));
+  }
+
+  /** After the current frame, while the run lasts: a run that ended meanwhile has no one to tell. */
+  private afterFrame(task: () => void): void {
+    this.ref.read(schedulerProvider).afterFrame(() => {
+      if (this.ref.mounted) task();
+    });
   }
 
   /** Another device asks to play a video here: only a positive integer id is taken. */
@@ -259,7 +265,7 @@ export class ApplicationBloc {
     this.googlePlay = !NON_STORE_BUILDS.has(info.buildNumber);
     this.applyBrand(info.appId);
     this.version = info.version;
-    this.setStatusBar();
+    this.followStatusBar();
     if (this.appId === App.zunder && this.googlePlay) {
       const stored = await this.prefs.read('legal');
       if (typeof stored === 'boolean' && this.ref.mounted) this.legal = stored;
@@ -337,6 +343,16 @@ export class ApplicationBloc {
     if (layout === LayoutMode.contrast) return 0x62001f50;
     if (this.appId === App.morlund) return 0xff49576d;
     return layout === LayoutMode.dark ? 0xff3b3b3b : 0xfffafafa;
+  }
+
+  /** Sets the status bar now, and again on every layout change and each time the application is resumed. */
+  private followStatusBar(): void {
+    this.setStatusBar();
+    this.ref.listen(layoutProvider, () => this.setStatusBar());
+    const stopLifecycle = this.ref.read(appLifecycleProvider).subscribe((state) => {
+      if (state === AppLifecycleState.resumed) this.setStatusBar();
+    });
+    this.ref.onDispose(stopLifecycle);
   }
 
   setStatusBar(): void {

@@ -2,6 +2,7 @@ import { channelRegistryProvider } from '../../platform/channels/channels';
 import { EventChannel } from '../../platform/channels/event-channel';
 import type { Ref } from '../../platform/container';
 import { appRouterProvider } from '../app-router';
+import { imageMemoryCacheProvider } from '../image-cache/image-memory-cache';
 import { lowMemorySlot, pipChangedSlot, searchSlot } from '../shell-slots';
 
 /**
@@ -26,6 +27,7 @@ function onNativeEvent(ref: Ref, event: unknown): void {
       openSearch(ref, typeof key === 'string' ? key : null);
       break;
     case 'onMemoryPressure':
+      ref.read(imageMemoryCacheProvider).clear();
       console.log(`onMemoryPressure ${String(key)}`);
       break;
     case 'lowMemoryDetect':

@@ -1,4 +1,6 @@
+import { apiProvider } from '../../api/zunder-api';
 import type { Container } from '../../platform/container';
+import type { ReceiveProgress } from '../../platform/http';
 import { imageCacheProvider } from './image-cache-config';
 
 /** What a provider needs of the in-memory picture cache: dropping a failed load so the next view retries. */
@@ -9,12 +11,6 @@ export interface EvictingCache {
 function emptyFileError(url: string): Error {
   const resolved = new URL(url, globalThis.location?.href).href;
   return new Error(`Файл изображения пуст: ${resolved}`);
-}
-
-async function download(url: string): Promise<Uint8Array<ArrayBuffer>> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Не удалось загрузить изображение ${url}: ответ ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
 }
 
 /**
@@ -33,21 +29,26 @@ export class CachedImageProvider {
     return other instanceof CachedImageProvider && other.url === this.url;
   }
 
-  /** The picture's bytes; a failed load is evicted from the cache after the current task, then passed on. */
-  async loadImage(cache: EvictingCache): Promise<Blob> {
+  /**
+   * The picture's bytes; a download reports its progress to `onChunk` (bytes so far, expected total). A failed
+   * load is evicted from the cache after the current task, then passed on.
+   */
+  async loadImage(cache: EvictingCache, onChunk?: ReceiveProgress): Promise<Blob> {
     try {
-      return await this._loadAsync();
+      return await this._loadAsync(onChunk);
     } catch (error) {
       queueMicrotask(() => cache.evict(this));
       throw error;
     }
   }
 
-  private async _loadAsync(): Promise<Blob> {
+  /** From the table, else through the backend client's HTTP client (its time-outs and request metric). */
+  private async _loadAsync(onChunk?: ReceiveProgress): Promise<Blob> {
     const store = this.container.read(imageCacheProvider);
     const cached = await store.getImage(this.url);
     if (cached) return new Blob([cached]);
-    const bytes = await download(this.url);
+    const http = this.container.read(apiProvider).httpClient;
+    const bytes = await http.download(this.url, { onReceiveProgress: onChunk });
     if (bytes.length === 0) throw emptyFileError(this.url);
     store.saveImage(this.url, bytes).catch((error: unknown) => console.log(error));
     return new Blob([bytes]);

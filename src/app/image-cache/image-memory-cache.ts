@@ -40,6 +40,14 @@ export class ImageMemoryCache implements EvictingCache {
     if (entry?.provider === provider) this.entries.delete(provider.url);
   }
 
+  /**
+   * Forgets every picture (on memory pressure): the next view of an address loads it anew. Views that show
+   * a picture now keep its object URL until they release it.
+   */
+  clear(): void {
+    this.entries.clear();
+  }
+
   private start(provider: CachedImageProvider): Entry {
     const src = provider.loadImage(this).then((blob) => URL.createObjectURL(blob));
     const entry: Entry = { provider, src, users: 0 };

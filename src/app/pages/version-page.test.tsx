@@ -8,6 +8,7 @@ import { FakeDevice } from '../../platform/device/fake-device';
 import type { AppInstaller } from '../../platform/installer/app-installer';
 import { OverlayHost } from '../../platform/overlay/overlay-host';
 import { OverlayManager } from '../../platform/overlay/overlay-manager';
+import { Router, RouterView } from '../../platform/router';
 import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import { testServices } from '../../test/test-services';
 import { App } from '../app-brand';
@@ -44,36 +45,49 @@ beforeEach(() => {
 
 afterEach(() => container.dispose());
 
-function showPage() {
-  return render(
+/** The page inside a router, as the route table shows it: its frame needs the navigator. */
+async function showPage() {
+  const router = new Router({
+    routes: [],
+    notFound: { path: '/404', page: () => <VersionPage /> },
+    window: null,
+  });
+  const shown = render(
     <ContainerScope container={container}>
-      <VersionPage />
+      <RouterView navigator={router.root} />
       <OverlayHost />
     </ContainerScope>,
   );
+  await act(() => router.root.open('/version'));
+  return shown;
 }
 
-const checkButton = () => screen.getAllByRole('button')[0];
+const checkButton = () => document.querySelector<HTMLButtonElement>('.check-version-widget__button')!;
 const dialog = () => screen.queryByRole('dialog', { name: 'Доступно обновление' });
 
 async function openOffer() {
-  showPage();
+  await showPage();
   await userEvent.click(checkButton());
   await screen.findByText('Вы можете обновить приложение до 2.5.0 (сейчас: 2.4.0)');
 }
 
 describe('the version page', () => {
-  it('shows the installed version and a focused check button', () => {
-    showPage();
+  it('shows the installed version and a focused check button', async () => {
+    await showPage();
     expect(screen.getByText('Текущая версия приложения')).toBeTruthy();
     expect(screen.getByText('2.4.0')).toBeTruthy();
     expect(checkButton().textContent).toBe('Проверить на обновление');
     expect(document.activeElement).toBe(checkButton());
   });
 
+  it('sits in the page frame, whose header leads back to the other pages', async () => {
+    await showPage();
+    expect(document.querySelector('.layout .header')).not.toBeNull();
+  });
+
   it('says "У вас последняя версия" for the installed version, and then checks no more', async () => {
     getLastVersion.mockResolvedValue('2.4.0');
-    showPage();
+    await showPage();
     await userEvent.click(checkButton());
     await waitFor(() => expect(checkButton().textContent).toBe('У вас последняя версия'));
     await userEvent.click(checkButton());
@@ -83,7 +97,7 @@ describe('the version page', () => {
 
   it('goes back to its idle look when the version cannot be learnt', async () => {
     getLastVersion.mockRejectedValue(new Error('Ошибка получения данных'));
-    showPage();
+    await showPage();
     await userEvent.click(checkButton());
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(checkButton().textContent).toBe('Проверить на обновление');
@@ -101,12 +115,12 @@ describe('the version page', () => {
 
   it('is reset when the page is left', async () => {
     getLastVersion.mockResolvedValue('2.4.0');
-    const page = showPage();
+    const page = await showPage();
     await userEvent.click(checkButton());
     await waitFor(() => expect(checkButton().textContent).toBe('У вас последняя версия'));
     page.unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    showPage();
+    await showPage();
     expect(checkButton().textContent).toBe('Проверить на обновление');
   });
 });

@@ -2,19 +2,17 @@ import { useRead } from '../../platform/container';
 import { appProvider } from '../app-providers';
 import { CheckVersionWidget } from '../widgets/update/check-version-widget';
 import { HeadCaption } from '../widgets/chrome/head-caption';
+import { Layout } from '../widgets/chrome/layout';
 import './version-page.css';
 
-/**
- * The content of the version page "/version": the installed version and the update check. The page frame
- * wraps it as its children.
- */
+/** The version page "/version": the installed version and the update check, inside the page frame. */
 export function VersionPage() {
   const app = useRead(appProvider);
   return (
-    <>
+    <Layout>
       <HeadCaption title="Текущая версия приложения" />
       <p className="version-page__version">{app.version}</p>
       <CheckVersionWidget />
-    </>
+    </Layout>
   );
 }

@@ -76,6 +76,25 @@ const singleVideoList = lazyPage(() =>
 const set = lazyPage(() => import('../../catalog/pages/set-page').then((page) => page.SetPage));
 const setList = lazyPage(() => import('../../catalog/pages/set-list-page').then((page) => page.SetListPage));
 const version = lazyPage(() => import('../pages/version-page').then((page) => page.VersionPage));
+const home = lazyPage(() => import('../../catalog/pages/home-page').then((page) => page.HomePage));
+const myUpdate = lazyPage(() =>
+  import('../../library/pages/my-update-page').then((page) => page.MyUpdatePage),
+);
+const userRail = lazyPage(() =>
+  import('../../account/pages/user-rail-widget').then((page) => page.UserRailWidget),
+);
+const profile = lazyPage(() => import('../../account/pages/profile-page').then((page) => page.ProfilePage));
+const fave = lazyPage(() => import('../../titles/pages/fave-page').then((page) => page.FavePage));
+const chat = lazyPage(() => import('../../titles/pages/chat-page').then((page) => page.ChatPage));
+const mySection = lazyPage(() =>
+  import('../../library/pages/my-section-page').then((page) => page.MySectionPage),
+);
+const pin = lazyPage(() => import('../../account/pages/pin-page').then((page) => page.PinPage));
+const channelList = lazyPage(() =>
+  import('../../catalog/pages/channel-list-page').then((page) => page.ChannelListPage),
+);
+const channel = lazyPage(() => import('../../titles/pages/channel-page').then((page) => page.ChannelPage));
+const person = lazyPage(() => import('../../titles/pages/person-page').then((page) => page.PersonPage));
 
 /** The page of addresses no route serves, and of routes whose feature is not built yet. */
 export const NotFoundPage = notFound.View;
@@ -90,11 +109,11 @@ export const appPages: RoutePages = {
   register: () => <register.View />,
   registerOauth: (needEmail) => <registerOauth.View needEmail={needEmail} />,
   restore: () => <restore.View />,
-  home: notBuilt,
-  homeRail: notBuilt,
-  myUpdate: notBuilt,
-  // Until the user menu is built, its tariff section is the tariffs page itself.
-  userRail: (item) => (item === 'tariff' ? <tariff.View /> : <NotFoundPage />),
+  home: () => <home.View />,
+  // Until the television rail is built, a television shows the home page too.
+  homeRail: () => <home.View />,
+  myUpdate: () => <myUpdate.View />,
+  userRail: (initialItem) => <userRail.View initialItem={initialItem} />,
   tariff: () => <tariff.View />,
   myWatched: notBuilt,
   myStartWatch: notBuilt,
@@ -104,19 +123,19 @@ export const appPages: RoutePages = {
   singleRail: notBuilt,
   set: (item) => <set.View set={item} />,
   setRail: notBuilt,
-  profile: notBuilt,
-  fave: notBuilt,
+  profile: () => <profile.View />,
+  fave: () => <fave.View />,
   watchedMovies: notBuilt,
-  chat: notBuilt,
+  chat: () => <chat.View />,
   version: () => <version.View />,
-  mySection: notBuilt,
-  pin: notBuilt,
+  mySection: (section) => <mySection.View section={section} />,
+  pin: (code) => <pin.View code={code} />,
   video: notBuilt,
-  channelList: notBuilt,
+  channelList: (props) => <channelList.View {...props} />,
   setList: () => <setList.View />,
   offlineList: notBuilt,
-  channel: notBuilt,
-  person: notBuilt,
+  channel: (props) => <channel.View {...props} />,
+  person: (id) => <person.View id={id} />,
   playlistList: notBuilt,
   playlist: notBuilt,
 };
@@ -130,8 +149,19 @@ export const appPageCode: PageCode = {
   register: register.load,
   registerOauth: registerOauth.load,
   restore: restore.load,
-  userRail: tariff.load,
+  home: home.load,
+  homeRail: home.load,
+  myUpdate: myUpdate.load,
+  userRail: userRail.load,
   tariff: tariff.load,
+  profile: profile.load,
+  fave: fave.load,
+  chat: chat.load,
+  mySection: mySection.load,
+  pin: pin.load,
+  channelList: channelList.load,
+  channel: channel.load,
+  person: person.load,
   singleVideo: singleVideo.load,
   singleVideoList: singleVideoList.load,
   set: set.load,

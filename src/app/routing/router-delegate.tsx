@@ -5,6 +5,7 @@ import { InitPage } from '../pages/init-page';
 import { PageErrorBoundary } from '../widgets/chrome/page-error-boundary';
 import { AnalyticsObserver } from './analytics-observer';
 import { routes } from './routes';
+import { ToastDismissObserver } from './toast-dismiss-observer';
 import { loadNotFoundPage, NotFoundPage, type RoutePages } from './route-pages';
 
 export interface AppRouterOptions {
@@ -27,7 +28,7 @@ export function createAppRouter(ref: Ref, options: AppRouterOptions = {}): Route
       ),
     },
     splash: () => <InitPage />,
-    observers: [new AnalyticsObserver(ref)],
+    observers: [new AnalyticsObserver(ref), new ToastDismissObserver(ref)],
     oneRouteInstancePerStack: true,
     restoration: true,
     window: options.window,

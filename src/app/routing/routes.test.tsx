@@ -23,7 +23,7 @@ import { createAppContainer } from '../app-container';
 import { appProvider, initPath } from '../app-providers';
 import { loggedInProvider } from '../../account/blocs/auth-service';
 import { appRouterProvider } from '../app-router';
-import { ensureFiltersSlot, railSelectionSlot, selectRailSlot } from '../shell-slots';
+import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../shell-slots';
 import { appPages, type RoutePages } from './route-pages';
 import { createAppRouter } from './router-delegate';
 
@@ -59,7 +59,8 @@ async function settled(step: () => unknown = () => undefined) {
   });
 }
 
-async function startAt(location: string, { signedIn = false, tv = false } = {}) {
+/** `tv` is a television with its side rail; `railBuilt: false` one before the rail exists. */
+async function startAt(location: string, { signedIn = false, tv = false, railBuilt = true } = {}) {
   const testRouter = provider((ref): Router | null =>
     createAppRouter(ref, { window: null, pages: probePages() }),
   );
@@ -68,6 +69,7 @@ async function startAt(location: string, { signedIn = false, tv = false } = {}) 
       appRouterProvider.overrideWith(testRouter),
       preferencesProvider.overrideWithValue(memoryPreferences(signedIn ? { auth: 'true' } : {})),
       webSocketClassProvider.overrideWithValue(SilentSocket),
+      ...(railBuilt ? [tvRailBuiltSlot.overrideWith(stateProvider((): true | null => true))] : []),
       ...extra,
     ],
   });
@@ -268,6 +270,26 @@ describe('television pages', () => {
     expect(lastBuilt()?.slot).toBe(slot);
     expect(selections).toEqual(expected);
   });
+
+  it('"/tariff" opens the user menu at its tariffs', async () => {
+    await startAt('/tariff', { signedIn: true, tv: true });
+    expect(lastBuilt()).toMatchObject({ slot: 'userRail', args: ['tariff'] });
+  });
+
+  it.each([
+    ['/', 'home'],
+    ['/tariff', 'tariff'],
+    ['/singleVideoHome', 'singleVideo'],
+    ['/singleList/kids', 'singleVideoList'],
+    ['/startWatch', 'myStartWatch'],
+  ])(
+    'before its side rail is built, "%s" builds the page %s of the other devices',
+    async (location, slot) => {
+      await startAt(location, { signedIn: true, tv: true, railBuilt: false });
+      expect(lastBuilt()?.slot).toBe(slot);
+      expect(selections).toEqual([]);
+    },
+  );
 
   it.each([
     [false, undefined, []],

@@ -4,8 +4,9 @@ import { cloudProvider } from '../../platform/cloud/cloud';
 import type { Ref } from '../../platform/container';
 import { route, type Route, type RouteDefinition } from '../../platform/router';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
+import { videoProvider } from '../../titles/blocs/video-notifier';
 import { appProvider } from '../app-providers';
-import { ensureFiltersSlot, railSelectionSlot, selectRailSlot } from '../shell-slots';
+import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../shell-slots';
 import { PageErrorBoundary } from '../widgets/chrome/page-error-boundary';
 import { Authentication, Redirect } from './route-guards';
 import { appPageCode, appPages, NotFoundPage, type PageCode, type RoutePages } from './route-pages';
@@ -61,9 +62,13 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
     (...slots: (keyof RoutePages)[]) =>
     () =>
       Promise.all(slots.map((slot) => code[slot]?.()));
-  const isTV = () => ref.read(appProvider).isTV;
+  // Until the side rail is built a television shows the pages of the other devices, which its header reaches.
+  const isTV = () => ref.read(appProvider).isTV && ref.read(tvRailBuiltSlot) !== null;
   const openVideo = (videoId: number, key: string) => {
     ref.read(videoIdProvider.notifier).state = videoId;
+    // A film's holder filled by its title page without a request asks for its video now.
+    if (ref.container.exists(videoProvider(videoId)))
+      ref.read(videoProvider(videoId).notifier).ensureRequested();
     return pages.video(videoId, key);
   };
 
@@ -92,6 +97,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       path: '/new',
       name: 'new',
       guards: [signedIn],
+      load: load('myUpdate', 'homeRail'),
       page: () => {
         if (!isTV()) return pages.myUpdate();
         selectRail(ref, 'home', 'new', { simple: true });
@@ -113,19 +119,22 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       page: () => {
         if (!isTV()) return pages.tariff();
         selectRail(ref, 'user_menu', 'tariff');
-        return pages.userRail('version');
+        // The user menu opens at the entry it is given, so the tariffs stay chosen once it has started.
+        return pages.userRail('tariff');
       },
     }),
     appRoute({
       path: '/watched',
       name: 'watched',
       kept: false,
+      load: load('myWatched', 'watchedRail'),
       page: () => (isTV() ? pages.watchedRail() : pages.myWatched()),
     }),
     appRoute({
       path: '/startWatch',
       name: 'startWatch',
       kept: false,
+      load: load('myStartWatch', 'watchedRail'),
       page: () => {
         if (!isTV()) return pages.myStartWatch();
         selectRail(ref, 'watched', 'start_watch');
@@ -158,16 +167,40 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
         return pages.home();
       },
     }),
-    appRoute({ path: '/profile', name: 'profile', kept: false, page: () => pages.profile() }),
-    appRoute({ path: '/fave', name: 'fave', page: () => pages.fave() }),
-    appRoute({ path: '/watchedMovies', name: 'watchedMovies', page: () => pages.watchedMovies() }),
-    appRoute({ path: '/chat', name: 'chat', kept: false, page: () => pages.chat() }),
+    appRoute({
+      path: '/profile',
+      name: 'profile',
+      kept: false,
+      load: load('profile'),
+      page: () => pages.profile(),
+    }),
+    appRoute({
+      path: '/settings',
+      name: 'settings',
+      kept: false,
+      load: load('profile'),
+      page: () => pages.profile(),
+    }),
+    appRoute({ path: '/fave', name: 'fave', load: load('fave'), page: () => pages.fave() }),
+    appRoute({
+      path: '/watchedMovies',
+      name: 'watchedMovies',
+      load: load('watchedMovies'),
+      page: () => pages.watchedMovies(),
+    }),
+    appRoute({ path: '/chat', name: 'chat', kept: false, load: load('chat'), page: () => pages.chat() }),
     appRoute({ path: '/version', name: 'version', load: load('version'), page: () => pages.version() }),
-    appRoute({ path: '/look/:section', name: 'look', page: ({ params }) => pages.mySection(params.section) }),
+    appRoute({
+      path: '/look/:section',
+      name: 'look',
+      load: load('mySection'),
+      page: ({ params }) => pages.mySection(params.section),
+    }),
     appRoute({
       path: '/pin/:code',
       name: 'pin',
       guards: [signedIn],
+      load: load('pin'),
       page: ({ params }) => pages.pin(params.code),
     }),
     appRoute({
@@ -175,6 +208,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       name: 'video',
       guards: [signedIn],
       kept: false,
+      load: load('video'),
       page: ({ params }) => {
         const videoId = videoIdParam(params.id);
         return videoId === null ? <NotFoundPage /> : openVideo(videoId, params.id);
@@ -184,12 +218,14 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       path: '/media/:id',
       name: 'media',
       guards: [signedIn, new Redirect()],
+      load: load('video'),
       page: ({ params }) => withNumber(params.id, (videoId) => openVideo(videoId, params.id)),
     }),
     appRoute({
       path: '/list/:section',
       name: 'list',
       guards: [signedIn],
+      load: load('channelList'),
       page: ({ params, query }) => {
         ref.read(ensureFiltersSlot)?.();
         const railEntry = ref.read(railSelectionSlot)?.('list');
@@ -203,11 +239,17 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       },
     }),
     appRoute({ path: '/set', name: 'setList', load: load('setList'), page: () => pages.setList() }),
-    appRoute({ path: '/offline', name: 'offlineList', page: () => pages.offlineList() }),
+    appRoute({
+      path: '/offline',
+      name: 'offlineList',
+      load: load('offlineList'),
+      page: () => pages.offlineList(),
+    }),
     appRoute({
       path: '/channel/:address',
       name: 'channel',
       kept: false,
+      load: load('channel'),
       page: ({ params, query }) =>
         withNumber(query.id ?? '0', (id) =>
           pages.channel({
@@ -222,19 +264,27 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
     appRoute({
       path: '/person/:id',
       name: 'person',
+      load: load('person'),
       page: ({ params }) => withNumber(params.id, (id) => pages.person(id)),
     }),
     appRoute({
       path: '/item/:address',
       name: 'item',
       guards: [signedIn],
+      load: load('channel'),
       page: ({ params }) =>
         pages.channel({ address: params.address, title: '', id: 0, photo: '', toVideo: false }),
     }),
-    appRoute({ path: '/playlistList', name: 'playlistList', page: () => pages.playlistList() }),
+    appRoute({
+      path: '/playlistList',
+      name: 'playlistList',
+      load: load('playlistList'),
+      page: () => pages.playlistList(),
+    }),
     appRoute({
       path: '/playlist/:id',
       name: 'playlist',
+      load: load('playlist'),
       page: ({ params }) => withNumber(params.id, (id) => pages.playlist(id)),
     }),
   ];

@@ -54,20 +54,22 @@ export class UserSettingsNotifier extends Notifier<AsyncValue<UserSettings>> {
   /**
    * Changes one setting and saves it; nothing happens before the settings have loaded. A save the backend
    * refuses or that fails undoes the change (unless a later change of the same key followed) and shows a
-   * warning.
+   * warning. Gives whether the backend took it.
    */
-  async setSetting(key: string, value: boolean): Promise<void> {
+  async setSetting(key: string, value: boolean): Promise<boolean> {
     const settings = AsyncValue.valueOrNull(this.state);
-    if (!settings) return;
+    if (!settings) return false;
     const setting = SETTINGS.get(key);
     const before = setting ? settings[setting.field] : value;
     const change = (this.changes.get(key) ?? 0) + 1;
     this.changes.set(key, change);
     if (setting) this.apply(setting, value);
     const failure = await this.send(key, value);
-    if (failure === null || !this.ref.mounted) return;
+    if (failure === null) return true;
+    if (!this.ref.mounted) return false;
     if (setting && this.changes.get(key) === change) this.apply(setting, before);
     this.ref.read(appProvider).showWarning(`Настройка не сохранена: ${failure}`);
+    return false;
   }
 
   /** Adds a linked outside account. */

@@ -6,6 +6,7 @@ export const PALETTE = {
   green: '#4caf50',
   'deep-orange': '#ff5722',
   red: '#f44336',
+  blue: '#2196f3',
   'blue-400': '#42a5f5',
   'blue-700': '#1976d2',
   'blue-900': '#0d47a1',

@@ -1,4 +1,14 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
+import refreshIcon from '@material-symbols/svg-400/outlined/refresh.svg';
+import { SvgIcon } from './ui/svg-icon';
 import './pull-to-refresh.css';
 
 /** How far a pull must go down before it refreshes. */
@@ -10,6 +20,13 @@ interface PullToRefreshProps {
   onRefresh: () => void;
   children: ReactNode;
 }
+
+interface Refresh {
+  readonly refresh: () => void;
+  readonly refreshing: boolean;
+}
+
+const RefreshContext = createContext<Refresh | null>(null);
 
 /** Whether the touch started inside content that is scrolled away from its top. */
 function scrolledDown(target: EventTarget): boolean {
@@ -34,18 +51,20 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     if (startY.current === null) return;
     setPull(Math.max(0, (event.touches[0]?.clientY ?? startY.current) - startY.current));
   };
-  const onTouchEnd = () => {
-    const pulled = startY.current !== null && pull >= PULL_DISTANCE;
-    startY.current = null;
-    setPull(0);
-    if (!pulled) return;
+  const refresh = () => {
     setRefreshing(true);
     onRefresh();
     hold.current = setTimeout(() => setRefreshing(false), REFRESH_HOLD_MS);
   };
+  const onTouchEnd = () => {
+    const pulled = startY.current !== null && pull >= PULL_DISTANCE;
+    startY.current = null;
+    setPull(0);
+    if (pulled) refresh();
+  };
 
   const shown = refreshing || pull > 0;
-  const style = { '--pull-to-refresh-offset': `${Math.min(pull, PULL_DISTANCE)}px` } as CSSProperties;
+  const style = { '--pull-to-refresh-offset': `${Math.min(pull, PULL_DISTANCE)}px` };
   return (
     <div
       className="pull-to-refresh"
@@ -66,7 +85,27 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
           aria-label="Обновление"
         />
       )}
-      {children}
+      <RefreshContext value={{ refresh, refreshing }}>{children}</RefreshContext>
     </div>
+  );
+}
+
+/**
+ * The same refresh for a mouse or a remote, where there is no touchscreen to pull with: a button the page
+ * places itself. Outside a pull-to-refresh it shows nothing.
+ */
+export function PullToRefreshButton() {
+  const context = useContext(RefreshContext);
+  if (!context) return null;
+  return (
+    <button
+      type="button"
+      className="pull-to-refresh__button"
+      aria-label="Обновить"
+      disabled={context.refreshing}
+      onClick={context.refresh}
+    >
+      <SvgIcon src={refreshIcon} />
+    </button>
   );
 }

@@ -9,6 +9,7 @@ import { showFrame } from '../../test/page-frame-fixture';
 import { sectionProvider } from '../blocs/section-provider';
 import { setSearchProvider } from '../blocs/set-search-provider';
 import { SetListPage } from './set-list-page';
+import { pendingPictures } from '../../test/pending-pictures';
 
 const sets = (names: string[]) =>
   SetListResult.fromJSON({
@@ -19,6 +20,7 @@ const sets = (names: string[]) =>
 const api = {
   prepare: () => undefined,
   imageUrl: 'http://cdn/',
+  httpClient: pendingPictures,
   videoUrl: 'http://cdn/video/',
   getSetList: vi.fn(async () => sets(['Советская классика', 'Русские сериалы'])),
   setSearch: vi.fn(async (query: string) => sets([`Найдено: ${query}`])),

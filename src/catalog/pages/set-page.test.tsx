@@ -5,11 +5,13 @@ import { ChannelItem } from '../../models/channel-item';
 import { SetItem } from '../../models/set-item';
 import type { Container } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
-import { FakeIntersectionObserver, showCells } from '../../test/fake-intersection-observer';
 import { showFrame } from '../../test/page-frame-fixture';
+import { pendingImagesOverride } from '../../test/pending-images';
 import { testServices } from '../../test/test-services';
+import { scrollGridTo, setScreenHeight } from '../../test/virtual-grid-scroll';
 import { heightProvider } from '../blocs/set-providers';
 import { SetPage } from './set-page';
+import { pendingPictures } from '../../test/pending-pictures';
 
 function titles(count: number): ChannelItem[] {
   return Array.from(
@@ -48,27 +50,39 @@ const api = {
   prepare: () => undefined,
   imageUrl: 'http://cdn/',
   videoUrl: 'http://cdn/video/',
+  httpClient: pendingPictures,
   getSet: vi.fn((_slug: string) => new Promise<SetItem>((resolve, reject) => (answer = { resolve, reject }))),
 };
 
 async function showSet(): Promise<Container> {
   const { container } = await showFrame(() => <SetPage set={routeSet} />, {
-    overrides: [apiProvider.overrideWithValue(api as unknown as ZunderApi), ...testServices({ scheduler })],
+    overrides: [
+      pendingImagesOverride(),
+      apiProvider.overrideWithValue(api as unknown as ZunderApi),
+      ...testServices({ scheduler }),
+    ],
   });
   return container;
 }
 
 const shownTitles = () =>
-  [...document.querySelectorAll('.plain-card__title')].map((title) => title.textContent);
+  [...document.querySelectorAll('.movie-card__title')].map((title) => title.textContent);
 const pictureSide = () =>
   (document.querySelector('.set-page__picture') as HTMLElement).style.getPropertyValue('--set-page-side');
 
+/**
+ * On a 360 × 300 screen the grid has two columns of rows 240 high and builds 240 beyond each edge: at the
+ * top the titles 0 to 5; scrolled by 200 also the 7th and 8th; scrolled by 600 the titles 2 to 9.
+ */
+const scrollTitles = (offset: number) => scrollGridTo('.channel-grid', offset);
+
 beforeEach(() => {
-  FakeIntersectionObserver.install();
+  setScreenHeight(300);
   scheduler = new ManualScheduler();
   api.getSet.mockClear();
 });
 afterEach(() => {
+  setScreenHeight(768);
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -81,7 +95,9 @@ describe('the set page', () => {
     expect(shownTitles()).toEqual(['Фильм 1', 'Фильм 2']);
     await act(async () => answer.resolve(fullSet));
     expect(screen.getByText('Просмотрено: 7 из 20')).toBeTruthy();
-    expect(shownTitles()).toHaveLength(20);
+    expect(shownTitles()).toEqual(['Фильм 1', 'Фильм 2', 'Фильм 3', 'Фильм 4', 'Фильм 5', 'Фильм 6']);
+    scrollTitles(2100);
+    expect(shownTitles().at(-1)).toBe('Фильм 20');
   });
 
   it('a failed set shows the error panel without a count; the retry asks again', async () => {
@@ -106,10 +122,9 @@ describe('the header picture', () => {
 
   it('shrinks after the frame in which a title beyond the 7th is built', async () => {
     const container = await loadedPage();
-    act(() => showCells(0, 1, 2, 3, 4, 5, 6));
     flushFrame();
     expect(container.read(heightProvider)).toBe(160);
-    act(() => showCells(7));
+    scrollTitles(200);
     expect(container.read(heightProvider)).toBe(160);
     flushFrame();
     expect([container.read(heightProvider), pictureSide()]).toEqual([50, '50px']);
@@ -117,9 +132,9 @@ describe('the header picture', () => {
 
   it('grows back 1 s after the first titles are built again', async () => {
     const container = await loadedPage();
-    act(() => showCells(9));
+    scrollTitles(600);
     flushFrame();
-    act(() => showCells(1));
+    scrollTitles(0);
     await wait(999);
     expect(container.read(heightProvider)).toBe(50);
     await wait(1);
@@ -128,20 +143,21 @@ describe('the header picture', () => {
 
   it('stays small when a title beyond the 7th is built while it waits to grow back', async () => {
     const container = await loadedPage();
-    act(() => showCells(9));
+    scrollTitles(600);
     flushFrame();
-    act(() => showCells(0));
+    scrollTitles(0);
     await wait(500);
-    act(() => showCells(8));
+    scrollTitles(200);
     await wait(2000);
     expect(container.read(heightProvider)).toBe(50);
   });
 
   it('a page opened while the header is small starts small and grows back', async () => {
-    const container = await loadedPage();
+    const container = await showSet();
     act(() => void (container.read(heightProvider.notifier).state = 50));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => answer.resolve(fullSet));
     expect(pictureSide()).toBe('50px');
-    act(() => showCells(0, 1));
     await wait(1000);
     expect(pictureSide()).toBe('160px');
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { defaultProvider } from '../../app/blocs/default-styles';
 import { HeadCaption } from '../../app/widgets/chrome/head-caption';
 import { ImageWidget } from '../../app/widgets/ui/image-widget';
@@ -9,7 +9,7 @@ import { schedulerProvider } from '../../platform/defer/scheduler';
 import { useNavigator } from '../../platform/router';
 import { heightProvider, setProvider } from '../blocs/set-providers';
 import { AsyncView } from '../widgets/async-view';
-import { TitleGrid } from '../widgets/title-grid';
+import { ChannelGridWidget } from '../widgets/channel-grid-widget';
 import { SetHeaderSize } from './set-header-size';
 import './set-page.css';
 
@@ -35,7 +35,8 @@ function useHeaderSize(size: number): (index: number) => void {
   useEffect(() => {
     seen.current = size;
   });
-  return (index) => controller.onIndex(index, seen.current);
+  // One callback for the page's life: a built card reports its index once, not at every build of the page.
+  return useCallback((index) => controller.onIndex(index, seen.current), [controller]);
 }
 
 /** The set's picture, opening its full-size form on a tap. */
@@ -81,8 +82,8 @@ export function SetPage({ set }: { set: SetItem }) {
     <AsyncView
       key="titles"
       value={loaded}
-      loading={() => <TitleGrid items={set.channels} />}
-      data={(full) => <TitleGrid items={full.channels} onIndex={onTitleIndex} />}
+      loading={() => <ChannelGridWidget items={set.channels} />}
+      data={(full) => <ChannelGridWidget items={full.channels} onIndex={onTitleIndex} />}
       onRetry={() => container.invalidate(setProvider(set.slug))}
     />
   );

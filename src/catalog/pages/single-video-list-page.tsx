@@ -4,7 +4,7 @@ import { useContainer, useWatch } from '../../platform/container';
 import { singleVideoCaption } from '../blocs/single-video-kinds';
 import { singleVideoListProvider } from '../blocs/single-video-list-notifier';
 import { AsyncView } from '../widgets/async-view';
-import { VideoGrid } from '../widgets/video-grid';
+import { VideoGridWidget } from '../../titles/widgets/video-grid-widget';
 
 /** The full list of one single-video kind, loaded page by page as it scrolls. */
 export function SingleVideoListPage({ kind }: { kind: string }) {
@@ -17,7 +17,10 @@ export function SingleVideoListPage({ kind }: { kind: string }) {
       value={value}
       onRetry={() => container.invalidate(list)}
       data={(items) => (
-        <VideoGrid videos={items} onIndex={(index) => container.read(list.notifier).handleIndexes(index)} />
+        <VideoGridWidget
+          videos={items}
+          onIndex={(index) => container.read(list.notifier).handleIndexes(index)}
+        />
       )}
     />
   );

@@ -3,10 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { SingleVideoListsResult } from '../../models/single-video-lists-result';
 import { VideoListResult } from '../../models/video-list-result';
-import { FakeIntersectionObserver, showCells } from '../../test/fake-intersection-observer';
+import { FakeIntersectionObserver } from '../../test/fake-intersection-observer';
 import { showFrame } from '../../test/page-frame-fixture';
+import { pendingImagesOverride } from '../../test/pending-images';
+import { scrollGridTo } from '../../test/virtual-grid-scroll';
 import { SingleVideoListPage } from './single-video-list-page';
 import { SingleVideoPage } from './single-video-page';
+import { pendingPictures } from '../../test/pending-pictures';
 
 const videos = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -20,6 +23,7 @@ const videos = (from: number, count: number) =>
 const api = {
   prepare: () => undefined,
   imageUrl: 'http://cdn/',
+  httpClient: pendingPictures,
   videoUrl: 'http://cdn/video/',
   singleVideoLists: vi.fn(async () =>
     SingleVideoListsResult.fromJSON({
@@ -31,8 +35,11 @@ const api = {
   ),
 };
 
-const show = (page: () => React.ReactNode) =>
-  showFrame(page, { overrides: [apiProvider.overrideWithValue(api as unknown as ZunderApi)] });
+const show = (page: () => React.ReactNode, width?: number) =>
+  showFrame(page, {
+    width,
+    overrides: [pendingImagesOverride(), apiProvider.overrideWithValue(api as unknown as ZunderApi)],
+  });
 const captions = () => [...document.querySelectorAll('.single-video__caption')].map((c) => c.textContent);
 
 beforeEach(() => {
@@ -71,17 +78,20 @@ describe('the single-video home', () => {
 
 describe('the full list of a kind', () => {
   it('is captioned by its kind and asks for page 2 when the 18th card is built', async () => {
-    await show(() => <SingleVideoListPage kind="trending" />);
+    // 240 wide: one card per row of 180, built 384 beyond each edge of the 768 high screen.
+    await show(() => <SingleVideoListPage kind="trending" />, 240);
     await act(async () => undefined);
     expect(screen.getByText('Набирает популярность')).toBeTruthy();
     expect(api.singleList.mock.calls).toEqual([['trending', 1]]);
-    act(() => showCells(0, 1, 2, 16));
+    scrollGridTo('.video-grid', 1800);
+    expect(screen.getByText('Видео 116')).toBeTruthy();
     expect(api.singleList).toHaveBeenCalledTimes(1);
-    await act(async () => showCells(17));
+    await act(async () => scrollGridTo('.video-grid', 2000));
     expect(api.singleList.mock.calls).toEqual([
       ['trending', 1],
       ['trending', 2],
     ]);
-    expect(screen.getAllByText(/^Видео \d+$/)).toHaveLength(40);
+    scrollGridTo('.video-grid', 2600);
+    expect(screen.getByText('Видео 200')).toBeTruthy();
   });
 });

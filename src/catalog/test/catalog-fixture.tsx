@@ -68,6 +68,7 @@ export async function routerAt(...locations: string[]): Promise<Router> {
       route({ path: '/video/:id', name: 'video', page }),
       route({ path: '/channel/:address', name: 'channel', page }),
       route({ path: '/list/:section', name: 'list', page }),
+      route({ path: '/setItem', name: 'set', page }),
     ],
     notFound: { path: '/404', page },
     window: null,

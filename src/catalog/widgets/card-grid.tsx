@@ -17,10 +17,14 @@ interface CardGridProps<T> {
   buildCell: (item: T) => ReactNode;
   /** The cell's height over its width; square when not given. */
   aspect?: number;
+  /** A list's own grid class (its gaps, a fixed cell height). */
+  className?: string;
 }
 
-/** Reports each observed cell's index whenever the cell comes near the visible area. */
-function useCellsInView(onIndex: ((index: number) => void) | undefined): (cell: Element | null) => void {
+/** Reports each observed cell's index (its `data-index`) whenever the cell comes near the visible area. */
+export function useCellsInView(
+  onIndex: ((index: number) => void) | undefined,
+): (cell: Element | null) => void {
   const latest = useRef(onIndex);
   useEffect(() => {
     latest.current = onIndex;
@@ -52,7 +56,7 @@ function useCellsInView(onIndex: ((index: number) => void) | undefined): (cell: 
  * Cells side by side, as many columns as the screen width divided by the card width of the list scale
  * gives, rounded up.
  */
-export function CardGrid<T>({ items, keyOf, onIndex, buildCell, aspect = 1 }: CardGridProps<T>) {
+export function CardGrid<T>({ items, keyOf, onIndex, buildCell, aspect = 1, className }: CardGridProps<T>) {
   const width = useScreenWidth();
   const { cardWidth } = useWatch(defaultProvider);
   const { scale } = useWatch(localUserSettingsProvider);
@@ -60,7 +64,7 @@ export function CardGrid<T>({ items, keyOf, onIndex, buildCell, aspect = 1 }: Ca
   const columns = Math.max(1, Math.ceil(width / cardWidth / scale));
   const style = { '--card-grid-columns': columns, '--card-grid-aspect': 1 / aspect } as CSSProperties;
   return (
-    <div className="card-grid" style={style}>
+    <div className={['card-grid', className].filter(Boolean).join(' ')} style={style}>
       {items.map((item, index) => (
         <div className="card-grid__cell" key={keyOf(item)} data-index={index} ref={observe}>
           {buildCell(item)}

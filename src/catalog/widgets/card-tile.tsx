@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { appProvider } from '../../app/app-providers';
 import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import { useRead } from '../../platform/container';
-import { useShrinkToFit } from './use-shrink-to-fit';
+import { useShrinkToFit } from '../../platform/style/use-shrink-to-fit';
 import './card-tile.css';
 import './video-card-widget.css';
 

@@ -72,9 +72,6 @@ export function MovieCardWidget({ channel, onTap }: MovieCardWidgetProps) {
         className="movie-card"
         style={{ width: '100%', height: '100%' }}
         onClick={onTap}
-        onFocus={() =>
-          console.log(`[FOCUS] 🎬 VIDEO: ${channel.title} | ID: ${channel.id} | Section: ${channel.section}`)
-        }
       >
         <Clipper>
           <ImageWidget kind="channel" id={channel.id} photo={channel.photo} preview={0} ext=".jpg" />

@@ -3,12 +3,12 @@ import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
 import { appProvider } from '../../app/app-providers';
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import { FixTextfield } from '../../app/widgets/ui/fix-textfield';
 import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import { useContainer, useRead, useWatch } from '../../platform/container';
 import { setListNotifierProvider } from '../blocs/set-list-notifier';
 import { setSearchFocusProvider, setSearchTextProvider } from '../blocs/set-search-field-providers';
 import { setSearchProvider } from '../blocs/set-search-provider';
+import { SearchInput } from './search-input';
 import './set-search-widget.css';
 
 /** The set search field: shown while the set search is open, hidden while it is closed. */
@@ -47,23 +47,13 @@ function OpenSetSearch() {
   return (
     <div className="set-search">
       <SvgIcon src={searchIcon} className="set-search__icon" />
-      <FixTextfield>
-        <input
-          ref={focusNode.attach}
-          className="set-search__input"
-          type="search"
-          aria-label="Поиск"
-          placeholder="Поиск"
-          enterKeyHint="done"
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          autoFocus
-          value={text}
-          onChange={(event) => onChange(event.target.value)}
-          onKeyDown={(event) => event.key === 'Enter' && onSubmit()}
-        />
-      </FixTextfield>
+      <SearchInput
+        inputRef={focusNode.attach}
+        className="set-search__input"
+        value={text}
+        onChange={onChange}
+        onSubmit={onSubmit}
+      />
       <button
         type="button"
         className="set-search__close"

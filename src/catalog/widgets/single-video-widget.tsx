@@ -8,7 +8,7 @@ import { useContainer, useWatch, type Container } from '../../platform/container
 import { SINGLE_VIDEO_KINDS, type SingleVideoKind } from '../blocs/single-video-kinds';
 import { singleVideoListsProvider } from '../blocs/single-video-lists-provider';
 import { AsyncView } from './async-view';
-import { VideoRow } from './video-row';
+import { VideoListWidget } from './video-list-widget';
 import './single-video-widget.css';
 
 const LISTS: Record<SingleVideoKind, (result: SingleVideoListsResult) => VideoItem[]> = {
@@ -42,7 +42,7 @@ export function SingleVideoWidget() {
                   <button type="button" className="single-video__caption" onClick={open}>
                     <CaptionWidget text={caption} link />
                   </button>
-                  <VideoRow videos={LISTS[kind](result)} onShowAll={open} />
+                  <VideoListWidget videos={LISTS[kind](result)} onShowAll={open} />
                 </section>
               );
             },

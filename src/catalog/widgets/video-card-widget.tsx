@@ -12,7 +12,7 @@ import { useContainer, useRead, useWatch } from '../../platform/container';
 import { updateProvider } from '../../titles/blocs/update-provider';
 import { tapVideoCard } from '../blocs/card-taps';
 import { format } from './video-card-format';
-import { useShrinkToFit } from './use-shrink-to-fit';
+import { useShrinkToFit } from '../../platform/style/use-shrink-to-fit';
 import './video-card-widget.css';
 
 export interface VideoCardWidgetProps {

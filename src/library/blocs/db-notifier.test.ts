@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createContainer } from '../../platform/container';
-import type { Database, SqlValue } from '../../platform/sqlite/database';
+import {
+  DatabaseOpenError,
+  HELD_ELSEWHERE_MESSAGE,
+  type Database,
+  type SqlValue,
+} from '../../platform/sqlite/database';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-database';
 import { memoryDbOverride } from '../../test/memory-db';
 import { dbProvider, type DatabaseOpener } from './db-notifier';
@@ -85,5 +90,43 @@ describe('DBNotifier', () => {
     expect(db.failure?.message).toBe('База данных открыта в другой вкладке');
     expect(container.read(dbProvider)).toBeNull();
     expect(console.log).toHaveBeenCalledWith('База данных открыта в другой вкладке');
+  });
+
+  describe('a file owned by another tab', () => {
+    function ownedElsewhere() {
+      let letGo: (db: Database) => void = () => {};
+      const takeOver = new Promise<Database>((resolve) => (letGo = resolve));
+      const opener = () => Promise.reject(new DatabaseOpenError(HELD_ELSEWHERE_MESSAGE, true, takeOver));
+      return { opener, letGo };
+    }
+
+    it('fails at once, then takes the file over when the owner lets it go', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const owner = ownedElsewhere();
+      const { container, db } = holderWith(owner.opener);
+      await expect(db.whenReady).rejects.toThrow(HELD_ELSEWHERE_MESSAGE);
+      expect(db.failure?.message).toBe(HELD_ELSEWHERE_MESSAGE);
+
+      const changed = vi.fn();
+      container.listen(dbProvider, changed);
+      const file = await openMemoryDatabase('taken-over.db');
+      owner.letGo(file);
+      await vi.waitFor(() => expect(db.failure).toBeNull());
+      expect([await db.whenOpen, await db.whenReady, container.read(dbProvider)]).toEqual([file, file, file]);
+      expect(await db.tableExist('image')).toBe(true);
+      expect(changed).toHaveBeenCalled();
+    });
+
+    it('closes a file it is handed after the run has ended', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const owner = ownedElsewhere();
+      const { container, db } = holderWith(owner.opener);
+      await db.whenReady.catch(() => {});
+      container.dispose();
+      const file = await openMemoryDatabase('late.db');
+      const close = vi.spyOn(file, 'close');
+      owner.letGo(file);
+      await vi.waitFor(() => expect(close).toHaveBeenCalled());
+    });
   });
 });

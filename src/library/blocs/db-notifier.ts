@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
-import type { Database, SqlValue } from '../../platform/sqlite/database';
+import { DatabaseOpenError, type Database, type SqlValue } from '../../platform/sqlite/database';
 import { openDatabase } from '../../platform/sqlite/open-database';
 
 export const DB_FILE = 'images.db';
@@ -23,17 +23,25 @@ function integerOf(value: SqlValue | undefined): number | null {
   return null;
 }
 
+async function hasTable(db: Database, name: string): Promise<boolean> {
+  const rows = await db.query('SELECT COUNT(*) FROM sqlite_master WHERE type = ? AND name = ?', [
+    'table',
+    name,
+  ]);
+  const first = rows[0];
+  return integerOf(first ? Object.values(first)[0] : undefined) === 1;
+}
+
 /**
  * The database of the run: opens "images.db" once and makes sure of the image table. Its state is the open
  * database, none until then. Users wait on `whenOpen` (the offline store) or `whenReady` (the image cache);
- * both reject, once, when the file cannot be opened, and `failure` then says why (another tab owning the
- * file is one such reason).
+ * both reject when the file cannot be opened, and `failure` then says why. When another tab owns the file
+ * they reject at once, so that pictures come from the network meanwhile; once that tab lets the file go this
+ * one takes it over: the state becomes the database, `failure` is cleared and both give the database.
  */
 export class DBNotifier extends Notifier<Database | null> {
-  /** Settles once: the open database, or why it could not be opened. */
-  readonly whenOpen: Promise<Database>;
-  /** Settles once: the open database after its image table exists, or the failure. */
-  readonly whenReady: Promise<Database>;
+  private opened: Promise<Database>;
+  private ready: Promise<Database>;
   failure: Error | null = null;
 
   constructor(
@@ -41,33 +49,66 @@ export class DBNotifier extends Notifier<Database | null> {
     private readonly open: DatabaseOpener = openDatabase,
   ) {
     super(ref, null);
-    this.whenOpen = this.init();
-    this.whenReady = this.initImages();
-    this.whenReady.catch((error: unknown) => this.fail(error));
+    this.opened = this.init();
+    this.ready = this.initImages(this.opened);
+    this.ready.catch((error: unknown) => this.fail(error));
+  }
+
+  /** The open database, or why it could not be had (so far). */
+  get whenOpen(): Promise<Database> {
+    return this.opened;
+  }
+
+  /** The open database after its image table exists, or the failure (so far). */
+  get whenReady(): Promise<Database> {
+    return this.ready;
   }
 
   /** Whether a table (not a view or an index) of that name exists. */
   async tableExist(name: string): Promise<boolean> {
-    const db = await this.whenOpen;
-    const rows = await db.query('SELECT COUNT(*) FROM sqlite_master WHERE type = ? AND name = ?', [
-      'table',
-      name,
-    ]);
-    const first = rows[0];
-    return integerOf(first ? Object.values(first)[0] : undefined) === 1;
+    return hasTable(await this.whenOpen, name);
   }
 
   private async init(): Promise<Database> {
-    const db = await this.open(DB_FILE);
+    try {
+      return await this.use(await this.open(DB_FILE));
+    } catch (error) {
+      if (error instanceof DatabaseOpenError && error.takeOver) this.takeOverLater(error.takeOver);
+      throw error;
+    }
+  }
+
+  private async use(db: Database): Promise<Database> {
+    if (!this.ref.mounted) {
+      await db.close();
+      throw new Error('База данных не нужна: приложение закрыто');
+    }
     await db.query(PRAGMAS);
     this.state = db;
     return db;
   }
 
-  private async initImages(): Promise<Database> {
-    const db = await this.whenOpen;
-    if (!(await this.tableExist('image'))) await db.execute(CREATE_IMAGE_TABLE);
+  private async initImages(opened: Promise<Database>): Promise<Database> {
+    const db = await opened;
+    if (!(await hasTable(db, 'image'))) await db.execute(CREATE_IMAGE_TABLE);
     return db;
+  }
+
+  /** The file comes free when the tab that owns it goes: this tab then opens it and serves from it. */
+  private takeOverLater(takeOver: Promise<Database>): void {
+    const opened = takeOver.then((db) => this.use(db));
+    const ready = this.initImages(opened);
+    ready.then(
+      () => {
+        this.opened = opened;
+        this.ready = ready;
+        this.failure = null;
+        this.notifyListeners();
+      },
+      (error: unknown) => {
+        if (this.ref.mounted) this.fail(error);
+      },
+    );
   }
 
   private fail(error: unknown): void {

@@ -33,4 +33,11 @@ export class BroadcastEventHost implements EventHost {
   emitError(code: string, message: string, details?: unknown): void {
     for (const sink of [...this.sinks]) sink.error(code, message, details);
   }
+
+  /** Ends the stream of every listener; nothing more is sent after it. */
+  end(): void {
+    const sinks = [...this.sinks];
+    this.sinks.clear();
+    for (const sink of sinks) sink.endOfStream();
+  }
 }

@@ -74,7 +74,8 @@ async function clientHints(): Promise<BrowserEnvironment['hints']> {
   }
 }
 
-export async function readBrowserEnvironment(): Promise<BrowserEnvironment> {
+/** What the browser tells at once: everything but the client hints. */
+export function readScreenEnvironment(): BrowserEnvironment {
   const coarse = typeof matchMedia === 'function' && matchMedia('(any-pointer: coarse)').matches;
   return {
     userAgent: navigator.userAgent,
@@ -82,6 +83,9 @@ export async function readBrowserEnvironment(): Promise<BrowserEnvironment> {
     coarsePointer: coarse,
     shortestSide: Math.min(screen.width, screen.height),
     pictureInPicture: document.pictureInPictureEnabled === true,
-    hints: await clientHints(),
   };
+}
+
+export async function readBrowserEnvironment(): Promise<BrowserEnvironment> {
+  return { ...readScreenEnvironment(), hints: await clientHints() };
 }

@@ -63,7 +63,7 @@ describe('the view visibility', () => {
     const detector = new BrowserVisibilityDetector(factory);
     detector.updateIntervalMs = 100;
     const fractions: number[] = [];
-    detector.observe('player', document.createElement('div'), (fraction) => fractions.push(fraction));
+    detector.watch('player', document.createElement('div'), (fraction) => fractions.push(fraction));
     made[0].report(0.3);
     made[0].report(1);
     vi.advanceTimersByTime(100);
@@ -80,7 +80,7 @@ describe('the view visibility', () => {
   it('reports a view whole where the browser cannot measure it', async () => {
     const detector = new BrowserVisibilityDetector(null);
     const fractions: number[] = [];
-    detector.observe('player', document.createElement('div'), (fraction) => fractions.push(fraction));
+    detector.watch('player', document.createElement('div'), (fraction) => fractions.push(fraction));
     await Promise.resolve();
     expect(fractions).toEqual([1]);
   });

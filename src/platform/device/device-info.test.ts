@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readBuildSettings, setBuildSettings } from '../settings';
 import { deviceInfoFrom, type BrowserEnvironment } from './browser-device-info';
 import { withProfile } from './device-info';
-import { forcedProfile } from './device-profile';
+import { forcedProfile, PROFILE_SESSION_KEY } from './device-profile';
 import { browserDevice } from './device-services';
 import { androidApiLevel } from './user-agent-rules';
 
@@ -152,15 +152,42 @@ describe('device rules of the browser', () => {
 });
 
 describe('forced device profile', () => {
+  const sessionWith = (kept?: string) => {
+    const values = new Map<string, string>(kept ? [[PROFILE_SESSION_KEY, kept]] : []);
+    return { getItem: (key: string) => values.get(key) ?? null, setItem: values.set.bind(values) };
+  };
+
   it.each([
-    ['', '?device=tv', true, 'tv'],
-    ['', '?device=tv', false, null],
-    ['tablet', '?device=tv', false, 'tablet'],
-    ['tablet', '?device=phone', true, 'phone'],
-    ['tablet', '?device=TV', true, 'tablet'],
-    ['desktop', '', true, null],
-  ])('setting %j, query %j, development %s gives %s', (setting, query, development, expected) => {
-    expect(forcedProfile(setting, query, development)).toBe(expected);
+    ['', '?device=tv', undefined, 'tv'],
+    ['tablet', '?device=phone', undefined, 'phone'],
+    ['tablet', '?device=TV', undefined, 'tablet'],
+    ['', '', 'tv', 'tv'],
+    ['', '?device=tablet', 'tv', 'tablet'],
+    ['phone', '?device=desktop', 'nonsense', 'phone'],
+    ['desktop', '', undefined, null],
+  ])('setting %j, query %j, kept %j gives %s', (setting, query, kept, expected) => {
+    expect(forcedProfile(setting, query, sessionWith(kept))).toBe(expected);
+  });
+
+  it('keeps the profile of the address for the session, so a redirect without it keeps the class', () => {
+    const session = sessionWith();
+    forcedProfile('', '?device=tv', session);
+    expect(forcedProfile('', '', session)).toBe('tv');
+  });
+
+  it('takes the address alone when the session storage refuses', () => {
+    const refusing = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+      setItem: () => {
+        throw new Error('denied');
+      },
+    };
+    expect([forcedProfile('', '?device=tv', refusing), forcedProfile('', '', refusing)]).toEqual([
+      'tv',
+      null,
+    ]);
   });
 
   it('changes only the class of the detected device', () => {
@@ -175,6 +202,11 @@ describe('forced device profile', () => {
     it('applies the build setting to what the browser reports', async () => {
       setBuildSettings({ ...readBuildSettings({}), deviceProfile: 'tv' });
       await expect(browserDevice().deviceInfo()).resolves.toMatchObject({ isTV: true, isTablet: false });
+    });
+
+    it('knows a forced tablet at once, before the device information', () => {
+      setBuildSettings({ ...readBuildSettings({}), deviceProfile: 'tablet' });
+      expect(browserDevice().tabletScreen()).toBe(true);
     });
   });
 });

@@ -2,16 +2,18 @@ import { provider } from '../container';
 import { buildSettings } from '../settings';
 import { browserBattery, type Battery } from './battery';
 import { browserBrightness, type Brightness } from './brightness';
-import { deviceInfoFrom, readBrowserEnvironment } from './browser-device-info';
+import { deviceInfoFrom, readBrowserEnvironment, readScreenEnvironment } from './browser-device-info';
 import { browserConnectivity, type Connectivity } from './connectivity';
-import { withProfile, type DeviceInfo } from './device-info';
-import { forcedProfile } from './device-profile';
+import { withProfile, type DeviceInfo, type DeviceProfile } from './device-info';
+import { forcedProfile, type ProfileSession } from './device-profile';
 import { BrowserKeepAwake, type KeepAwake } from './keep-awake';
 import { packageInfoFrom, type PackageInfo } from './package-info';
 
 /** Everything the application asks of the device. */
 export interface DeviceServices {
   deviceInfo(): Promise<DeviceInfo>;
+  /** Whether the screen is laid out as a tablet's, known at once (the rest of the device information is not). */
+  tabletScreen(): boolean;
   packageInfo(): Promise<PackageInfo>;
   readonly connectivity: Connectivity;
   readonly battery: Battery;
@@ -19,19 +21,33 @@ export interface DeviceServices {
   readonly brightness: Brightness;
 }
 
-function isDevelopment(): boolean {
-  return (import.meta as ImportMeta & { env?: { DEV?: boolean } }).env?.DEV === true;
+function sessionStore(): ProfileSession | null {
+  try {
+    return globalThis.sessionStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function browserProfile(): DeviceProfile | null {
+  return forcedProfile(buildSettings().deviceProfile, location.search, sessionStore());
 }
 
 async function browserDeviceInfo(): Promise<DeviceInfo> {
   const detected = deviceInfoFrom(await readBrowserEnvironment());
-  const profile = forcedProfile(buildSettings().deviceProfile, location.search, isDevelopment());
+  const profile = browserProfile();
   return profile ? withProfile(detected, profile) : detected;
+}
+
+function browserTabletScreen(): boolean {
+  const profile = browserProfile();
+  return profile ? profile === 'tablet' : deviceInfoFrom(readScreenEnvironment()).isTablet;
 }
 
 export function browserDevice(): DeviceServices {
   return {
     deviceInfo: browserDeviceInfo,
+    tabletScreen: browserTabletScreen,
     packageInfo: async () => packageInfoFrom(buildSettings()),
     connectivity: browserConnectivity(),
     battery: browserBattery(),

@@ -1,5 +1,6 @@
 import { AppLifecycleState, type AppLifecycle, type AppLifecycleListener } from './app-lifecycle';
 import type { DeviceOrientation, ScreenOrientationControl } from './screen-orientation';
+import type { SystemUi } from './system-ui';
 import type { VisibilityDetector, VisibilityListener } from './view-visibility';
 
 class Listeners<T> {
@@ -35,7 +36,7 @@ export class FakeVisibilityDetector implements VisibilityDetector {
   updateIntervalMs = 0;
   private readonly watched = new Map<string, VisibilityListener>();
 
-  observe(key: string, _element: Element, listener: VisibilityListener): void {
+  watch(key: string, _element: Element, listener: VisibilityListener): void {
     this.watched.set(key, listener);
   }
 
@@ -73,5 +74,29 @@ export class FakeScreenOrientation implements ScreenOrientationControl {
   setAutoRotate(on: boolean): void {
     this.autoRotateOn = on;
     this.listeners.tell(on);
+  }
+}
+
+/** Records what was asked of the system bars. */
+export class FakeSystemUi implements SystemUi {
+  readonly calls: string[] = [];
+
+  async enterImmersive(): Promise<void> {
+    this.calls.push('immersive');
+  }
+
+  async showBars(): Promise<void> {
+    this.calls.push('bars');
+  }
+
+  private readonly leftListeners = new Listeners<void>();
+
+  onLeft(listener: () => void): () => void {
+    return this.leftListeners.add(listener);
+  }
+
+  /** The viewer leaves the mode by the browser's own means. */
+  leave(): void {
+    this.leftListeners.tell();
   }
 }

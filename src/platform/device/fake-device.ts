@@ -78,6 +78,10 @@ export class FakeDevice implements DeviceServices {
     return this.info;
   }
 
+  tabletScreen(): boolean {
+    return this.info.isTablet;
+  }
+
   async packageInfo(): Promise<PackageInfo> {
     return this.package;
   }

@@ -4,8 +4,11 @@ export type VisibilityListener = (fraction: number) => void;
 export interface VisibilityDetector {
   /** Reports are delivered at most once per this many milliseconds per view; 0 delivers each one at once. */
   updateIntervalMs: number;
-  /** Watches the element under the key; watching a key again replaces what it watched before. */
-  observe(key: string, element: Element, listener: VisibilityListener): void;
+  /**
+   * Watches the element under the key; watching a key again replaces what it watched before. (Not named
+   * `observe`: the container takes a held value with that method for a value it should observe.)
+   */
+  watch(key: string, element: Element, listener: VisibilityListener): void;
   /** Stops watching the key; a report still waiting for the interval is dropped. */
   forget(key: string): void;
 }
@@ -45,7 +48,7 @@ export class BrowserVisibilityDetector implements VisibilityDetector {
 
   constructor(private readonly factory: ObserverFactory | null = browserObserverFactory()) {}
 
-  observe(key: string, element: Element, listener: VisibilityListener): void {
+  watch(key: string, element: Element, listener: VisibilityListener): void {
     this.forget(key);
     if (!this.factory) {
       queueMicrotask(() => listener(1));

@@ -37,10 +37,53 @@ describe('pickInDirection', () => {
     expect(fromGrid(from, direction)).toBe(expected);
   });
 
-  it('prefers a control in line below over a nearer one off to the side', () => {
+  it('goes to the nearer row below, not to a control in line further down', () => {
     const from = box(0, 0, 100, 50);
     const candidates = placed({ farInLine: box(10, 400, 100, 50), nearDiagonal: box(300, 60, 100, 50) });
-    expect(pickInDirection(from, candidates, 'down')).toBe('farInLine');
+    expect(pickInDirection(from, candidates, 'down')).toBe('nearDiagonal');
+  });
+
+  it('in the nearest row, takes the control in line before one nearer off to the side', () => {
+    const from = box(0, 0, 100, 50);
+    const candidates = placed({ aside: box(110, 60, 100, 50), inLine: box(90, 80, 100, 30) });
+    expect(pickInDirection(from, candidates, 'down')).toBe('inLine');
+  });
+
+  describe('on the sign-in form of a television', () => {
+    // As the browser lays it out at 1920 × 1080: the caption's button, the anonymous sign-in below it, the
+    // two fields side by side, the two buttons at the row's ends.
+    const form = {
+      register: box(1064, 25, 186, 30),
+      anonymous: box(883, 80, 154, 54),
+      login: box(731, 164, 183, 35),
+      password: box(1001, 164, 183, 35),
+      restore: box(670, 210, 205, 35),
+      enter: box(1159, 210, 91, 35),
+    };
+    const move = (name: keyof typeof form, direction: Direction) =>
+      pickInDirection(
+        form[name],
+        placed(form).filter((candidate) => candidate.target !== name),
+        direction,
+      );
+
+    it.each<[keyof typeof form, Direction, string | null]>([
+      ['register', 'down', 'anonymous'],
+      ['anonymous', 'down', 'login'],
+      ['login', 'down', 'restore'],
+      ['password', 'down', 'enter'],
+      ['restore', 'right', 'enter'],
+      ['enter', 'left', 'restore'],
+      ['login', 'right', 'password'],
+      ['restore', 'up', 'login'],
+      ['enter', 'up', 'password'],
+      ['login', 'up', 'anonymous'],
+      ['anonymous', 'up', 'register'],
+      ['anonymous', 'right', 'register'],
+      ['restore', 'down', null],
+    ])('from %s going %s lands on %s', (from, direction, expected) => {
+      expect(move(from, direction)).toBe(expected);
+    });
   });
 
   it('takes a control off to the side when none is in line', () => {

@@ -1,4 +1,3 @@
-import { SpatialNavigationService, type FocusableComponent } from '@noriginmedia/norigin-spatial-navigation';
 import type { Direction, Rect } from './geometry';
 
 export interface Placed<T> {
@@ -6,73 +5,85 @@ export interface Placed<T> {
   readonly rect: Rect;
 }
 
-type Layout = FocusableComponent['layout'] & {};
-type WritingDirection = Parameters<typeof SpatialNavigationService.getCutoffCoordinate>[4];
+/** Sub-pixel layouts may let neighbours share a fraction of a pixel. */
+const TOLERANCE = 0.5;
 
-const LEFT_TO_RIGHT = 0 as WritingDirection;
-
-/** Only its ranking of candidates is used: it never registers anything nor listens to keys. */
-const ranking = new SpatialNavigationService();
-
-function layoutOf(rect: Rect): Layout {
-  const width = rect.right - rect.left;
-  const height = rect.bottom - rect.top;
-  return { ...rect, width, height, x: rect.left, y: rect.top, node: null as unknown as HTMLElement };
+/** A box seen along a direction: `near`/`far` on the axis of travel (growing forward), `start`/`end` across it. */
+interface AlongDirection {
+  readonly near: number;
+  readonly far: number;
+  readonly start: number;
+  readonly end: number;
 }
 
-function isVertical(direction: Direction): boolean {
-  return direction === 'up' || direction === 'down';
+function along(rect: Rect, direction: Direction): AlongDirection {
+  switch (direction) {
+    case 'down':
+      return { near: rect.top, far: rect.bottom, start: rect.left, end: rect.right };
+    case 'up':
+      return { near: -rect.bottom, far: -rect.top, start: rect.left, end: rect.right };
+    case 'right':
+      return { near: rect.left, far: rect.right, start: rect.top, end: rect.bottom };
+    case 'left':
+      return { near: -rect.right, far: -rect.left, start: rect.top, end: rect.bottom };
+  }
 }
 
-function isForward(direction: Direction): boolean {
-  return direction === 'down' || direction === 'right';
+/** Whether two boxes share more than a sliver across the direction (they are in line). */
+function inLine(a: AlongDirection, b: AlongDirection): boolean {
+  return Math.min(a.end, b.end) - Math.max(a.start, b.start) > TOLERANCE;
 }
 
-/** Candidates that lie wholly beyond the current box's edge in the direction of travel. */
-function beyondEdge<T>(from: Rect, candidates: readonly Placed<T>[], direction: Direction): Placed<T>[] {
-  const vertical = isVertical(direction);
-  const forward = isForward(direction);
-  const edge = SpatialNavigationService.getCutoffCoordinate(
-    vertical,
-    forward,
-    false,
-    layoutOf(from),
-    LEFT_TO_RIGHT,
-  );
-  return candidates.filter((candidate) => {
-    const start = SpatialNavigationService.getCutoffCoordinate(
-      vertical,
-      forward,
-      true,
-      layoutOf(candidate.rect),
-      LEFT_TO_RIGHT,
-    );
-    return forward ? start >= edge : start <= edge;
-  });
+/** How far apart two boxes are across the direction; 0 when they share some of it. */
+function crossGap(a: AlongDirection, b: AlongDirection): number {
+  return Math.max(0, a.start - b.end, b.start - a.end);
+}
+
+interface Ahead<T> {
+  readonly target: T;
+  readonly box: AlongDirection;
+}
+
+/** The first of the candidates by a ranking read in lexical order. */
+function first<T>(candidates: readonly Ahead<T>[], rank: (candidate: Ahead<T>) => number[]): Ahead<T> {
+  let best = candidates[0];
+  for (const next of candidates.slice(1)) if (isBefore(rank(next), rank(best))) best = next;
+  return best;
 }
 
 /**
- * The candidate focus moves to from the box `from` in a direction: the nearest one beyond its edge,
- * those in line with it (sharing a fifth of its width or height) first. Null when there is none.
+ * The nearest band ahead: the nearest candidate and those that begin before it ends. In it the candidates in
+ * line with the origin come first, then the least far off to the side; among equals the first in reading order.
+ */
+function inNearestBand<T>(ahead: readonly Ahead<T>[], origin: AlongDirection): Ahead<T> {
+  const nearest = first(ahead, ({ box }) => [box.near]);
+  const band = ahead.filter(({ box }) => box.near < nearest.box.far - TOLERANCE || box === nearest.box);
+  return first(band, ({ box }) => [crossGap(box, origin), box.start, box.near]);
+}
+
+/**
+ * The candidate focus moves to from the box `from` in a direction; only candidates wholly beyond its edge
+ * count. Left and right stay on the same row while it has a control ahead (the nearest one). Up and down,
+ * and a row with nothing ahead, go to the nearest row (or column) and in it to the control in line, else to
+ * the nearest to the side. Null when there is none.
  */
 export function pickInDirection<T>(
   from: Rect,
   candidates: readonly Placed<T>[],
   direction: Direction,
 ): T | null {
-  const ahead = beyondEdge(from, candidates, direction).map((candidate, index) => ({
-    focusKey: String(index),
-    layout: layoutOf(candidate.rect),
-    candidate,
-  }));
+  const origin = along(from, direction);
+  const ahead = candidates
+    .map((candidate) => ({ target: candidate.target, box: along(candidate.rect, direction) }))
+    .filter(({ box }) => box.near >= origin.far - TOLERANCE);
   if (ahead.length === 0) return null;
-  const ranked = ranking.sortSiblingsByPriority(
-    ahead as unknown as FocusableComponent[],
-    layoutOf(from),
-    direction,
-    'current',
-  ) as unknown as typeof ahead;
-  return ranked[0].candidate.target;
+  const sameRow = isVertical(direction) ? [] : ahead.filter(({ box }) => inLine(box, origin));
+  if (sameRow.length > 0) return first(sameRow, ({ box }) => [box.near, box.start]).target;
+  return inNearestBand(ahead, origin).target;
+}
+
+function isVertical(direction: Direction): boolean {
+  return direction === 'up' || direction === 'down';
 }
 
 /**
@@ -99,6 +110,8 @@ export function pickEntry<T>(candidates: readonly Placed<T>[], direction: Direct
   return best?.target ?? null;
 }
 
-function isBefore([mainA, crossA]: number[], [mainB, crossB]: number[]): boolean {
-  return mainA < mainB || (mainA === mainB && crossA < crossB);
+/** Lexical order of two rankings. */
+function isBefore(a: readonly number[], b: readonly number[]): boolean {
+  for (let index = 0; index < a.length; index++) if (a[index] !== b[index]) return a[index] < b[index];
+  return false;
 }

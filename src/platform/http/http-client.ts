@@ -11,7 +11,7 @@ import type {
   ResponseType,
   SendProgress,
 } from './http-types';
-import { platformTransport } from './platform-transport';
+import { defaultTransport } from './default-transport';
 
 /**
  * Watches (and may adjust) every request of a client. `onRequest` runs before sending, `onResponse` after
@@ -62,7 +62,7 @@ export class HttpClient {
   private closed = false;
 
   constructor(private readonly options: HttpClientOptions) {
-    this.transport = options.transport ?? platformTransport();
+    this.transport = options.transport ?? defaultTransport();
   }
 
   async request(url: string, options: RequestOptions = {}): Promise<HttpResponse> {

@@ -12,4 +12,4 @@ export type {
   ResponseType,
 } from './http-types';
 export { fetchTransport, type FetchTransportOptions } from './fetch-transport';
-export { platformTransport, setPlatformTransport } from './platform-transport';
+export { httpTransportProvider } from './platform-transport';

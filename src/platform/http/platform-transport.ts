@@ -1,15 +1,11 @@
-import { fetchTransport } from './fetch-transport';
+import { provider } from '../container';
+import { defaultTransport } from './default-transport';
 import type { HttpTransport } from './http-transport';
 
-let current: HttpTransport | null = null;
-
-/** The transport new clients use: `fetch` in the browser unless a Node run installed its own. */
-export function platformTransport(): HttpTransport {
-  current ??= fetchTransport();
-  return current;
-}
-
-/** Replaces the transport of this run (Node runs install `nodeTransport()`: tests, tools, benchmarks). */
-export function setPlatformTransport(transport: HttpTransport): void {
-  current = transport;
-}
+/**
+ * The transport a run's backend client sends through: the page's `fetch` in the browser. Node runs (tests,
+ * tools, benchmarks) override it with `nodeTransport()`, which sends the header map as it stands.
+ */
+export const httpTransportProvider = provider((): HttpTransport => defaultTransport(), {
+  name: 'httpTransportProvider',
+});

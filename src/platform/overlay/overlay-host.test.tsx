@@ -21,14 +21,12 @@ describe('OverlayHost', () => {
     afterEach(() => vi.useRealTimers());
 
     it('shows information as a status without an icon and a warning as an alert with the red icon', () => {
-      act(() => {
-        manager.showToast('Добавлено в плейлист');
-        manager.showWarning('Ошибка оплаты: ');
-      });
+      act(() => void manager.showToast('Добавлено в плейлист'));
       const information = screen.getByRole('status');
-      const warning = screen.getByRole('alert');
       expect(information.textContent).toBe('Добавлено в плейлист');
       expect(information.querySelector('svg')).toBeNull();
+      act(() => void manager.showWarning('Ошибка оплаты: '));
+      const warning = screen.getByRole('alert');
       expect(warning.textContent).toBe('Ошибка оплаты: ');
       expect(warning.querySelector('.overlay-warning-icon svg path')).not.toBeNull();
     });
@@ -46,6 +44,29 @@ describe('OverlayHost', () => {
     await userEvent.click(screen.getByRole('button', { name: /Новое видео/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(manager.isShowing).toBe(false);
+  });
+
+  describe('a banner body that does not fit its line', () => {
+    // jsdom lays nothing out: a line is as wide as its text at its font size, in a box 200 wide.
+    const bodyWidth = (element: Element) =>
+      (element.textContent?.length ?? 0) * parseFloat((element as HTMLElement).style.fontSize || '16') * 0.5;
+    beforeEach(() => {
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(200);
+      vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        return bodyWidth(this);
+      });
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['fits at the full size', 'x'.repeat(20), '16px', false],
+      ['fits once shrunk', 'x'.repeat(30), '13px', false],
+      ['stops at 12 and is cut', 'x'.repeat(60), '12px', true],
+    ])('%s', (_name, body, size, cut) => {
+      act(() => void manager.showBanner({ title: 'Новое видео', body }));
+      const line = screen.getByText(body);
+      expect([line.style.fontSize, line.hasAttribute('data-overflow')]).toEqual([size, cut]);
+    });
   });
 
   describe('modal dialogs', () => {

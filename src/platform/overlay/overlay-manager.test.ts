@@ -37,17 +37,29 @@ describe('OverlayManager', () => {
 
   it('marks a warning as such and an information toast as information', () => {
     manager.showToast('a');
+    expect(shown()).toEqual(['information:a']);
     manager.showWarning('b');
-    expect(shown()).toEqual(['information:a', 'warning:b']);
+    expect(shown()).toEqual(['warning:b']);
+  });
+
+  it('shows one toast at a time: a new one replaces the one shown, and banners and dialogs stay', async () => {
+    manager.showDialog('download', () => null);
+    const first = manager.showToast('first');
+    manager.showBanner({ title: 'Новое видео', body: 'Серия 2' });
+    manager.showWarning('second');
+    await expect(first.closed).resolves.toBeUndefined();
+    expect(shown()).toEqual(['dialog:download', 'banner:Новое видео', 'warning:second']);
+    manager.dismissToasts();
+    expect(shown()).toEqual(['dialog:download', 'banner:Новое видео']);
   });
 
   it('dismisses only the newest overlay on each back, and reports when nothing was left', () => {
     manager.showDialog('download', () => null);
-    manager.showToast('first');
+    manager.showBanner({ title: 'first', body: '' });
     manager.showWarning('second');
 
     expect(manager.dismissNewest()).toBe(true);
-    expect(shown()).toEqual(['dialog:download', 'information:first']);
+    expect(shown()).toEqual(['dialog:download', 'banner:first']);
     expect(manager.dismissNewest()).toBe(true);
     expect(manager.dismissNewest()).toBe(true);
     expect(manager.dismissNewest()).toBe(false);

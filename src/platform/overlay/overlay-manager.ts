@@ -83,14 +83,21 @@ export class OverlayManager {
     return this.entries.length > 0;
   }
 
-  /** An information toast, for 2 s unless the caller gives another duration. */
+  /** An information toast, for 2 s unless the caller gives another duration; it replaces the toast shown. */
   showToast(text: string, options: { durationMs?: number } = {}): OverlayHandle {
+    this.dismissToasts();
     return this.showTimed({ kind: 'toast', text, tone: 'information' }, options.durationMs ?? INFORMATION_MS);
   }
 
-  /** A warning toast, for 10 s, with the red warning icon. */
+  /** A warning toast, for 10 s, with the red warning icon; it replaces the toast shown. */
   showWarning(text: string): OverlayHandle {
+    this.dismissToasts();
     return this.showTimed({ kind: 'toast', text, tone: 'warning' }, WARNING_MS);
+  }
+
+  /** Closes the toast shown, if any: a toast belongs to the page it was shown on. */
+  dismissToasts(): void {
+    for (const entry of this.entries) if (entry.kind === 'toast') this.dismiss(entry.id);
   }
 
   /** A banner at the top: the title above a one-line body; a tap runs `onTap` and closes it. */

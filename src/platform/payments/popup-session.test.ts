@@ -40,8 +40,16 @@ describe('the bank card form window', () => {
   it('a window the viewer closes is a cancelled payment', async () => {
     const reply = pay() as Promise<string>;
     popup.closed = true;
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(JSON.parse(await reply)).toMatchObject({ success: false, message: 'Оплата отменена' });
+  });
+
+  it('a result posted just before the form closed itself still counts', async () => {
+    const reply = pay() as Promise<string>;
+    popup.closed = true;
+    await vi.advanceTimersByTimeAsync(600);
+    arrive({ type: 'acquiring-result', result: RESULT }, 'https://bank.test');
+    expect(JSON.parse(await reply)).toEqual(RESULT);
   });
 
   it('a blocked window fails the call', async () => {

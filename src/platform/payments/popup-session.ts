@@ -4,6 +4,12 @@ import { PlatformException } from '../platform-exception';
 const CLOSED_CHECK_MS = 500;
 
 /**
+ * How long messages are still heard after the window was seen closed: a page that posts its result and closes
+ * itself at once may be seen closed before its message has been delivered here.
+ */
+const LATE_MESSAGE_MS = 1000;
+
+/**
  * A payment page opened in a window of its own. Only messages that come from that very window and from the
  * expected origin reach the listener; `closed` settles once the window has gone, by the viewer or by `close`.
  */
@@ -24,7 +30,9 @@ export class PopupSession {
     let finish = () => {};
     this.closed = new Promise<void>((resolve) => (finish = resolve));
     const check = host.setInterval(() => {
-      if (popup.closed) this.stop();
+      if (!popup.closed) return;
+      host.clearInterval(check);
+      host.setTimeout(() => this.stop(), LATE_MESSAGE_MS);
     }, CLOSED_CHECK_MS);
     let stopped = false;
     this.stop = () => {

@@ -24,6 +24,8 @@ export class DatabaseOpenError extends Error {
   constructor(
     message: string,
     readonly heldElsewhere = false,
+    /** For a file owned by another tab: the database, once that tab lets it go and this one has opened it. */
+    readonly takeOver: Promise<Database> | null = null,
   ) {
     super(message);
     this.name = 'DatabaseOpenError';

@@ -3,6 +3,8 @@ import type { SqlBind, SqlRow } from './database';
 /** What the page asks of the database worker. */
 export type DbCommand =
   | { op: 'open'; name: string }
+  /** After an open that found the file owned elsewhere: answered once this tab owns and has opened it. */
+  | { op: 'takeOver'; name: string }
   | { op: 'execute'; sql: string; bind: SqlBind }
   | { op: 'query'; sql: string; bind: SqlBind }
   | { op: 'close' };

@@ -16,27 +16,43 @@ let releaseLock: (() => void) | null = null;
 let queue: Promise<void> = Promise.resolve();
 
 /**
- * How long to wait for the file's lock before taking it as owned by another tab: a reloaded page may start
- * before the page it replaces has let the lock go.
+ * How long to wait for the file's lock before telling the page that another tab owns the file: a reloaded
+ * page may start before the page it replaces has let the lock go. The request stays in the lock's queue.
  */
-const LOCK_WAIT_MS = 3000;
+const LOCK_GRACE_MS = 500;
 
-/** Takes the file's lock, waiting a little; the lock is kept until `releaseLock` or the worker ends. */
-function acquireLock(fileName: string): Promise<boolean> {
-  const signal = AbortSignal.timeout(LOCK_WAIT_MS);
+/** The file's lock, granted or still queued behind the tab that owns the file. */
+let lockGranted: Promise<void> | null = null;
+
+/** Queues for the file's lock; it is kept until `releaseLock` or the worker ends. */
+function requestLock(fileName: string): Promise<void> {
   return new Promise((granted, failed) => {
     navigator.locks
-      .request(lockName(fileName), { signal }, () => {
+      .request(lockName(fileName), () => {
         const held = new Promise<void>((release) => (releaseLock = release));
-        granted(true);
+        granted();
         return held;
       })
-      .catch((error: unknown) => (signal.aborted ? granted(false) : failed(error)));
+      .catch(failed);
   });
 }
 
+/** Opens the file when the lock comes within the grace time; otherwise fails as owned by another tab. */
 async function open(fileName: string): Promise<void> {
-  if (!(await acquireLock(fileName))) throw new DatabaseOpenError(HELD_ELSEWHERE_MESSAGE, true);
+  lockGranted ??= requestLock(fileName);
+  const grace = new Promise<boolean>((settle) => setTimeout(() => settle(false), LOCK_GRACE_MS));
+  if (!(await Promise.race([lockGranted.then(() => true), grace])))
+    throw new DatabaseOpenError(HELD_ELSEWHERE_MESSAGE, true);
+  await openFile(fileName);
+}
+
+/** Waits in the lock's queue until the owning tab lets the file go, then opens it. */
+async function takeOver(fileName: string): Promise<void> {
+  await (lockGranted ??= requestLock(fileName));
+  await openFile(fileName);
+}
+
+async function openFile(fileName: string): Promise<void> {
   try {
     const sqlite3 = await sqlite3InitModule();
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
@@ -57,6 +73,7 @@ function close(): void {
   db = null;
   releaseLock?.();
   releaseLock = null;
+  lockGranted = null;
 }
 
 function failureOf(error: unknown): DbFailure {
@@ -70,6 +87,9 @@ async function handle(request: DbRequest): Promise<DbReply> {
     switch (request.op) {
       case 'open':
         await open(request.name);
+        return { id, ok: true };
+      case 'takeOver':
+        await takeOver(request.name);
         return { id, ok: true };
       case 'execute':
         executeOn(openDb(), request.sql, request.bind);

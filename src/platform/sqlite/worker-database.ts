@@ -60,9 +60,21 @@ class WorkerDatabase implements Database {
   }
 }
 
+/** The database once the worker, queued for the file's lock, owns and has opened it; the worker ends on failure. */
+function takeOver(worker: Worker, db: WorkerDatabase, fileName: string): Promise<Database> {
+  return db.send({ op: 'takeOver', name: fileName }).then(
+    () => db,
+    (error: unknown) => {
+      worker.terminate();
+      throw error instanceof DatabaseOpenError ? error : new DatabaseOpenError(openFailureMessage(error));
+    },
+  );
+}
+
 /**
  * Opens a database file kept in the origin-private file system by a dedicated worker. Only one tab of the
- * origin can own the file: in the others this fails with a `DatabaseOpenError` whose `heldElsewhere` is set.
+ * origin can own the file: in the others this fails at once with a `DatabaseOpenError` whose `heldElsewhere`
+ * is set and whose `takeOver` gives the database when the owning tab lets the file go.
  */
 export async function openWorkerDatabase(fileName: string): Promise<Database> {
   const worker = new Worker(new URL('./db-worker.ts', import.meta.url), { type: 'module', name: 'database' });
@@ -70,6 +82,8 @@ export async function openWorkerDatabase(fileName: string): Promise<Database> {
   try {
     await db.send({ op: 'open', name: fileName });
   } catch (error) {
+    if (error instanceof DatabaseOpenError && error.heldElsewhere)
+      throw new DatabaseOpenError(error.message, true, takeOver(worker, db, fileName));
     worker.terminate();
     if (error instanceof DatabaseOpenError) throw error;
     throw new DatabaseOpenError(openFailureMessage(error));

@@ -2,11 +2,11 @@ import type { ChannelRegistry } from '../../platform/channels/channel-registry';
 import { MethodChannel } from '../../platform/channels/method-channel';
 import { PlatformException } from '../../platform/platform-exception';
 import type { BufferingConfiguration, DataSource } from './data-source';
-import { VantorPlatform } from './vantor-platform';
+import { VANTOR_CHANNEL, VantorPlatform } from './vantor-platform';
 import { registerVantorPlatform } from './video-player-platform';
 import type { Override } from '../../platform/container';
 
-export const VANTOR_CHANNEL = 'vantor_channel';
+export { VANTOR_CHANNEL };
 
 /** Absolute positions outside 1 .. this many milliseconds since the epoch mean that there is none. */
 const LATEST_INSTANT_MS = 8640000000000000;

@@ -4,6 +4,9 @@ import { PlatformException } from '../../platform/platform-exception';
 import type { BufferingConfiguration, DataSource } from './data-source';
 import { VideoEventStream } from './video-event-stream';
 
+/** The method channel of the native player, shared by every player. */
+export const VANTOR_CHANNEL = 'vantor_channel';
+
 /** The prefix of a native player instance's event channel; the texture id follows it. */
 export const VIDEO_EVENTS_CHANNEL = 'vantor_channel/videoEvents';
 

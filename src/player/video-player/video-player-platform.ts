@@ -1,6 +1,7 @@
 import { channelRegistryProvider } from '../../platform/channels/channels';
 import type { ChannelRegistry } from '../../platform/channels/channel-registry';
 import { provider, type Override, type Ref } from '../../platform/container';
+import { vantorHostProvider } from '../host/vantor-host-provider';
 import { MethodChannelVantor } from './method-channel-vantor';
 import { VantorPlatform } from './vantor-platform';
 
@@ -16,14 +17,15 @@ function verified(platform: VantorPlatform): VantorPlatform {
 }
 
 function made(ref: Ref, factory: VantorPlatformFactory): VantorPlatform {
+  ref.read(vantorHostProvider);
   const platform = verified(factory(() => ref.read(channelRegistryProvider)));
   platform.init().catch(() => undefined);
   return platform;
 }
 
 /**
- * The platform as the player engine first reads it, kept for the run; that first read prepares the native
- * side once, without waiting. By default it is the message-channel implementation; a run that registers
+ * The platform as the player engine first reads it, kept for the run; that first read starts the browser's
+ * native player and prepares the native side once, without waiting. By default it is the message-channel implementation; a run that registers
  * another overrides it with `registerVantorPlatform`.
  */
 export const videoPlayerPlatformProvider = provider(

@@ -1,3 +1,4 @@
+import { apiProvider } from '../../api/zunder-api';
 import type { SeasonsList } from '../../models/seasons-list';
 import { family, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { focusProvider } from '../../app/blocs/focus-notifier';
@@ -12,6 +13,27 @@ export class SeasonNotifier extends Notifier<number> {
     readonly channelId: number,
   ) {
     super(ref, -1);
+    ref.onDispose(() => console.log(`season dispose (${channelId})`));
+  }
+
+  /** The id of the selected season, or none. */
+  get id(): number | null {
+    return this.seasons?.list[this.state]?.id ?? null;
+  }
+
+  /** Loads the seasons once and selects the one with that id; a failure or an empty list changes nothing. */
+  async load(seasonId: number): Promise<void> {
+    if (this.seasons) return;
+    try {
+      const seasons = await this.ref.read(apiProvider).makeRequestSeasonList(this.channelId);
+      if (!this.ref.mounted) return;
+      if (seasons.list.length > 0) this.seasons = seasons;
+      if (!this.seasons) return;
+      const index = this.seasons.list.findIndex((season) => season.id === seasonId);
+      if (index >= 0) this.state = index;
+    } catch {
+      // The seasons stay unknown; the chips show none.
+    }
   }
 
   /** Keeps the seasons when given and selects the index. */

@@ -1,6 +1,7 @@
 import { apiProvider } from '../../api/zunder-api';
-import type { VideoItem } from '../../models/video-item';
+import { VideoItem } from '../../models/video-item';
 import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
+import { lookListsSlotProvider } from './title-services-slot';
 
 /** The episode list of the open title; the last title or season loaded wins. */
 export class VideoListNotifier extends Notifier<AsyncValue<VideoItem[]>> {
@@ -28,6 +29,20 @@ export class VideoListNotifier extends Notifier<AsyncValue<VideoItem[]>> {
       if (!this.ref.mounted) return;
       this.state = AsyncValue.error(error);
     }
+  }
+
+  /** Marks one episode viewed; the viewer's own lists of its section and of "all" reload on return. */
+  setView(videoId: number): void {
+    const list = AsyncValue.valueOrNull(this.state);
+    if (!list || list.length === 0) return;
+    const looks = this.ref.read(lookListsSlotProvider);
+    const next = list.map((item) => {
+      if (item.vId !== videoId) return item;
+      looks?.refreshOnReturn(item.section);
+      looks?.refreshOnReturn('all');
+      return new VideoItem({ ...item, view: 1 });
+    });
+    this.state = AsyncValue.data(next);
   }
 }
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { stateProvider } from '../../../platform/container';
 import { ManualScheduler } from '../../../platform/defer/manual-scheduler';
 import { schedulerProvider } from '../../../platform/defer/scheduler';
 import { resizeTo, showFrame, type FrameSetup } from '../../../test/page-frame-fixture';
 import { heightOffsetDefaultProvider, heightOffsetProvider } from '../../height-offset';
+import { tvRailBuiltSlot } from '../../shell-slots';
 import { FrameKey } from './frame-key';
 import { Layout } from './layout';
 
@@ -28,9 +30,29 @@ describe('Layout bars', () => {
   it.each([
     { device: 'a phone 360 wide', width: 360, tv: false, bar: true, sections: false, bottom: true },
     { device: 'a tablet 900 wide', width: 900, tv: false, bar: true, sections: true, bottom: false },
-    { device: 'a television', width: 1280, tv: true, bar: false, sections: false, bottom: false },
-  ])('$device', async ({ width, tv, bar, sections, bottom }) => {
-    await show(() => <Layout child={<p>страница</p>} />, { width, app: (app) => (app.isTV = tv) });
+    {
+      device: 'a television before its side rail is built',
+      width: 1280,
+      tv: true,
+      bar: true,
+      sections: false,
+      bottom: false,
+    },
+    {
+      device: 'a television with its side rail',
+      width: 1280,
+      tv: true,
+      rail: true,
+      bar: false,
+      sections: false,
+      bottom: false,
+    },
+  ])('$device', async ({ width, tv, rail, bar, sections, bottom }) => {
+    await show(() => <Layout child={<p>страница</p>} />, {
+      width,
+      app: (app) => (app.isTV = tv),
+      overrides: rail ? [tvRailBuiltSlot.overrideWith(stateProvider((): true | null => true))] : [],
+    });
     expect(header() !== null).toBe(bar);
     expect(!!header() && within(header()!).queryByRole('button', { name: /ФИЛЬМЫ/ }) !== null).toBe(sections);
     expect(footer() !== null).toBe(bottom);

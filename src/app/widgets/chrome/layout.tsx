@@ -10,6 +10,7 @@ import {
   switchDefaultOffset,
 } from '../../height-offset';
 import { useScreenWidth } from '../../screen-size';
+import { tvRailBuiltSlot } from '../../shell-slots';
 import { EndDrawer } from './end-drawer';
 import { Footer } from './footer';
 import { FrameKey } from './frame-key';
@@ -58,6 +59,7 @@ export function Layout({
 }: LayoutProps) {
   const app = useRead(appProvider);
   const flags = useWatch(appFlagsProvider);
+  const railBuilt = useWatch(tvRailBuiltSlot) !== null;
   const width = useScreenWidth();
   const current = useWatch(heightOffsetProvider);
   const wide = app.isMediumLayout(width) || flags.isTV;
@@ -77,7 +79,7 @@ export function Layout({
 
   return (
     <div className={frameClass.filter(Boolean).join(' ')}>
-      {!fullScreen && !flags.isTV && <Header />}
+      {!fullScreen && !(flags.isTV && railBuilt) && <Header />}
       <main className="layout__body">
         {children}
         {scrolls && (

@@ -2,6 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContainerScope, createContainer, type Container } from '../../../platform/container';
 import { dbProvider } from '../../../library/blocs/db-notifier';
+import { fetchTransport } from '../../../platform/http/fetch-transport';
+import { httpTransportProvider } from '../../../platform/http/platform-transport';
 import { memoryDbOverride } from '../../../test/memory-db';
 import { settle } from '../../../test/settle';
 import { ImageWidget, type ImageWidgetProps } from './image-widget';
@@ -24,7 +26,6 @@ beforeEach(() => {
   blobs.clear();
   fetchMock.mockClear();
   fetchBody = () => new Response(PICTURE);
-  vi.stubGlobal('fetch', fetchMock);
   Object.assign(URL, {
     createObjectURL: vi.fn((blob: Blob) => {
       const src = `blob:picture-${blobs.size + 1}`;
@@ -34,6 +35,10 @@ beforeEach(() => {
     revokeObjectURL: vi.fn(),
   });
 });
+
+/** The backend client's HTTP client, which the pictures go through, over a stand-in of `fetch`. */
+const pageTransport = () =>
+  httpTransportProvider.overrideWithValue(fetchTransport({ fetch: fetchMock as unknown as typeof fetch }));
 
 function show(container: Container, props: ImageWidgetProps = POSTER) {
   return render(
@@ -60,10 +65,10 @@ async function storedRows(container: Container) {
 
 describe('ImageWidget', () => {
   it('downloads a picture missing from the table, stores it, and serves the next view from the table', async () => {
-    const container = createContainer({ overrides: [memoryDbOverride()] });
+    const container = createContainer({ overrides: [memoryDbOverride(), pageTransport()] });
     const first = show(container);
     expect(await shownBytes(first)).toEqual(PICTURE);
-    expect(fetchMock).toHaveBeenCalledWith(expect.stringMatching(/\/cdn\/channel\/12\/poster_360\.jpg$/));
+    expect(fetchMock.mock.calls[0][0]).toMatch(/\/cdn\/channel\/12\/poster_360\.jpg$/);
     expect(await storedRows(container)).toEqual([{ data: PICTURE }]);
     first.unmount();
     await settle();
@@ -75,7 +80,7 @@ describe('ImageWidget', () => {
   });
 
   it('shares one load between views of one address', async () => {
-    const container = createContainer({ overrides: [memoryDbOverride()] });
+    const container = createContainer({ overrides: [memoryDbOverride(), pageTransport()] });
     const views = [show(container), show(container)];
     for (const view of views) expect(await shownBytes(view)).toEqual(PICTURE);
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -85,7 +90,7 @@ describe('ImageWidget', () => {
     ['an empty body', () => new Response(new Uint8Array())],
     ['a failed answer', () => new Response('missing', { status: 404 })],
   ])('shows the error icon for %s, stores nothing and tries again at the next view', async (_, failing) => {
-    const container = createContainer({ overrides: [memoryDbOverride()] });
+    const container = createContainer({ overrides: [memoryDbOverride(), pageTransport()] });
     fetchBody = failing;
     show(container);
     await screen.findByRole('img', { name: 'Ошибка загрузки изображения' });
@@ -99,7 +104,7 @@ describe('ImageWidget', () => {
   it('loads from the network when the database cannot be opened', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const failing = memoryDbOverride(() => Promise.reject(new Error('База данных открыта в другой вкладке')));
-    const container = createContainer({ overrides: [failing] });
+    const container = createContainer({ overrides: [failing, pageTransport()] });
     expect(await shownBytes(show(container))).toEqual(PICTURE);
   });
 
@@ -107,7 +112,7 @@ describe('ImageWidget', () => {
     ['an empty photo', { photo: '' }],
     ['a video without a preview', { kind: 'video', preview: 0 }],
   ])('draws and loads nothing for %s', async (_, change) => {
-    const container = createContainer({ overrides: [memoryDbOverride()] });
+    const container = createContainer({ overrides: [memoryDbOverride(), pageTransport()] });
     const view = show(container, { ...POSTER, ...change });
     await settle();
     expect(view.container.querySelector('.image-widget')?.childElementCount).toBe(0);

@@ -57,7 +57,12 @@ export function CheckVersionDialog({ status, storeId, onClose }: CheckVersionDia
       <VersionDescription state={state} />
       <div className="check-version-dialog__actions">
         {status.canUpdate && !running && (
-          <button type="button" className="check-version-dialog__action" onClick={() => void update()}>
+          <button
+            type="button"
+            className="check-version-dialog__action"
+            autoFocus
+            onClick={() => void update()}
+          >
             Обновить
           </button>
         )}

@@ -1,0 +1,96 @@
+import { apiProvider } from '../../api/zunder-api';
+import { appProvider } from '../../app/app-providers';
+import { currentRoutePath } from '../../app/app-router';
+import { handleUnhandledError } from '../../app/errors/top-level-error-handler';
+import { homeStartWatchProvider } from '../../library/blocs/start-watch-notifier';
+import type { HomePageResult } from '../../models/home-page-result';
+import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
+import { schedulerProvider } from '../../platform/defer/scheduler';
+import { advertConfigSlotProvider } from './advert-config-slot';
+import { removeDup } from './remove-dup';
+
+/** The home reply is loaded again this often while the home route is on screen. */
+export const HOME_REFRESH_MS = 600_000;
+
+/** The home screen could not be loaded and there is nothing to show. */
+export class HomeLoadError extends Error {
+  override readonly name = 'HomeLoadError';
+  readonly kind = 'home';
+
+  constructor() {
+    super('Ошибка загрузки данных');
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The address of the page on top, without its query. */
+function currentPath(ref: Ref): string {
+  return currentRoutePath(ref).split('?')[0];
+}
+
+/**
+ * The home screen's reply: loaded at once, then again every 600 s while the home route is the current one.
+ * A later failure keeps the data on screen; only a holder without data shows the error.
+ */
+export class HomeNotifier extends Notifier<AsyncValue<HomePageResult>> {
+  private readonly timer: ReturnType<typeof setInterval>;
+
+  constructor(ref: Ref) {
+    super(ref, AsyncValue.loading());
+    this.requestData(true);
+    this.timer = setInterval(() => this.requestData(false), HOME_REFRESH_MS);
+    ref.onDispose(() => clearInterval(this.timer));
+  }
+
+  /** One load; without `force` it runs only while the home route is the current one. */
+  requestData(force: boolean): void {
+    if (!this.ref.mounted) return;
+    if (!force && currentPath(this.ref) !== '/') return;
+    this.ref
+      .read(apiProvider)
+      .homeList()
+      .then((result) => this.addHomeInfo(result))
+      .catch((error: unknown) => {
+        console.log(`home error: ${String(error)}`);
+        if (this.ref.mounted && this.state.kind !== 'data') this.addHomeInfo(null);
+      });
+  }
+
+  /** Applies a reply; none stands for a failed load. */
+  addHomeInfo(result: HomePageResult | null): void {
+    if (!this.ref.mounted) return;
+    if (!result) {
+      this.state = AsyncValue.error(new HomeLoadError());
+      return;
+    }
+    const started = result.lastStartView.list;
+    if (started.length > 0) {
+      const startWatch = this.ref.read(homeStartWatchProvider.notifier);
+      this.ref.read(schedulerProvider).zeroDelay(() => (startWatch.state = started));
+    }
+    this.state = AsyncValue.data(removeDup(result));
+    this.checkVip(result);
+    void this.ref.read(advertConfigSlotProvider)?.refreshRemoteConfig();
+  }
+
+  /** Asks for the paid period again when the reply and the application disagree on it. */
+  checkVip(result: HomePageResult): void {
+    if (result.vip === this.ref.read(appProvider).isVip()) return;
+    this.ref
+      .read(apiProvider)
+      .getVip()
+      .catch((error: unknown) => handleUnhandledError(this.ref.container, error));
+  }
+}
+
+/** The home reply, with its own cancel token; discarded with its last reader. */
+export const homeProvider = notifierProvider(
+  (ref) => {
+    ref.read(apiProvider).prepare(ref);
+    return new HomeNotifier(ref);
+  },
+  { autoDispose: true, name: 'homeProvider' },
+);

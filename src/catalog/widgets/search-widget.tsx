@@ -1,0 +1,76 @@
+import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
+import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
+import { appProvider } from '../../app/app-providers';
+import { focusProvider } from '../../app/blocs/focus-notifier';
+import { InputWidget } from '../../app/widgets/ui/input-widget';
+import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { useContainer, useRead, useWatch } from '../../platform/container';
+import { schedulerProvider } from '../../platform/defer/scheduler';
+import { movieCatalogProvider } from '../blocs/catalog-notifier';
+import { closeSearch } from '../blocs/filter-edits';
+import { filterProvider } from '../blocs/filter-notifier';
+import { searchFocusProvider } from '../blocs/search-focus-provider';
+import { searchTextProvider } from '../blocs/search-text-provider';
+import './search-widget.css';
+
+function blurActive(): void {
+  (document.activeElement as HTMLElement | null)?.blur();
+}
+
+/**
+ * The catalogue search field. It starts empty: a search text that came with the address is searched for but
+ * not shown. Each change of the text goes to the section's list, which searches after a pause in typing.
+ */
+export function SearchWidget({ section }: { section: string }) {
+  const container = useContainer();
+  const filter = useWatch(filterProvider);
+  const controller = useWatch(searchTextProvider);
+  const focusNode = useWatch(searchFocusProvider);
+  const isTV = useRead(appProvider).isTV;
+
+  const onChanged = (text: string) => {
+    if (text === filter.query) return;
+    // On a television the first result card built next takes the focus node.
+    container.read(focusProvider).genFocus(false);
+    container.read(movieCatalogProvider(section).notifier).search(text);
+  };
+  const onSubmitted = () => {
+    if (!isTV || !focusNode.hasFocus) return;
+    blurActive();
+    container.read(schedulerProvider).afterFrame(() => container.read(focusProvider).req());
+  };
+  const close = () => {
+    blurActive();
+    closeSearch(container, filter);
+    controller.text = '';
+  };
+
+  return (
+    <div className="catalog-search">
+      <SvgIcon src={searchIcon} className="catalog-search__icon" />
+      <InputWidget
+        controller={controller}
+        focusNode={focusNode}
+        decoration={{
+          hint: 'Поиск',
+          suffix: !isTV && (
+            <button
+              type="button"
+              className="catalog-search__close"
+              aria-label="Закрыть поиск"
+              title="Закрыть поиск"
+              onClick={close}
+            >
+              <SvgIcon src={closeIcon} />
+            </button>
+          ),
+        }}
+        style={{ fontSize: 16 }}
+        keyboardAction="search"
+        autofocus
+        onChanged={onChanged}
+        onSubmitted={onSubmitted}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { ContainerScope, createContainer, provider } from '../../platform/container';
+import { vantorConfiguration } from '../configuration/vantor-configuration';
+import { VantorDataSource, VantorDataSourceType } from '../configuration/vantor-data-source';
+import { VantorController } from '../core/vantor-controller';
+import { VantorSubtitlesSource, VantorSubtitlesSourceType } from '../subtitles/vantor-subtitles-source';
+import { AndroidVantor } from '../video-player/android-vantor';
+import { Vantor } from './vantor';
+
+const STREAM = '/media/sample/manifest.mpd';
+const SUBTITLES = '/media/sample/subtitles.srt';
+
+function sampleSource(): VantorDataSource {
+  return new VantorDataSource({
+    type: VantorDataSourceType.network,
+    url: new URL(STREAM, location.href).href,
+    notificationConfiguration: { showNotification: false },
+    subtitles: [
+      new VantorSubtitlesSource(
+        VantorSubtitlesSourceType.network,
+        'Русские',
+        [new URL(SUBTITLES, location.href).href],
+        true,
+        1,
+      ),
+    ],
+  });
+}
+
+/** For browser tests only: the player view playing the sample stream with its subtitles. */
+export default function PlayerViewCheckPage() {
+  const [container] = useState(() => createContainer({ overrides: [AndroidVantor.registerWith()] }));
+  const [controller] = useState(() =>
+    container.read(provider((ref) => new VantorController(vantorConfiguration({ autoPlay: true }), ref))),
+  );
+  const [, setReady] = useState(false);
+  useEffect(() => {
+    void controller.setupDataSource(sampleSource()).then(() => setReady(true));
+  }, [controller]);
+  return (
+    <ContainerScope container={container}>
+      {/* Above the full-window player, where the control bars will carry this switch. */}
+      <button
+        type="button"
+        style={{ position: 'fixed', right: 0, bottom: 0, zIndex: 1001 }}
+        onClick={() => controller.toggleFullScreen()}
+      >
+        Во весь экран
+      </button>
+      <div style={{ width: 480, height: 270 }}>
+        <Vantor controller={controller} />
+      </div>
+    </ContainerScope>
+  );
+}

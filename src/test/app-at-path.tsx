@@ -1,0 +1,28 @@
+import { act, render } from '@testing-library/react';
+import { createAppContainer } from '../app/app-container';
+import { appRouter, appRouterProvider } from '../app/app-router';
+import { MyApp } from '../app/my-app';
+import { createAppRouter } from '../app/routing/router-delegate';
+import { ContainerScope, provider, type Container, type Override } from '../platform/container';
+import type { Router } from '../platform/router';
+
+/** The whole app rendered with its router (no browser history) started at `path`; gives its container. */
+export async function renderAppAt(path: string, overrides: Override[]): Promise<Container> {
+  const container = createAppContainer({
+    overrides: [
+      appRouterProvider.overrideWith(
+        provider((ref): Router | null => createAppRouter(ref, { window: null })),
+      ),
+      ...overrides,
+    ],
+  });
+  const router = appRouter(container);
+  router.settings.initialPath = path;
+  render(
+    <ContainerScope container={container}>
+      <MyApp />
+    </ContainerScope>,
+  );
+  await act(() => router.start());
+  return container;
+}

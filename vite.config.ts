@@ -1,9 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { themeColors } from './node/theme-colors-plugin.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), themeColors()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // Icons stay files of their own: inlined, each would weigh on the JavaScript of every page that shows it.
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+  },
 });

@@ -1,101 +1,76 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser } from '@playwright/test';
-import { createDemoServer } from '../demo-backend/demo-server.js';
-import { signIn } from '../e2e/demo-session';
 import type { BenchResult } from './bench-result';
-import { buildApp } from './support/build-app';
 import { median } from './support/median';
-import {
-  firstFrameWith,
-  firstRoute,
-  launchChromium,
-  staticSnapshot,
-  timeToPaint,
-  type PaintRun,
-} from './support/paint-timing';
+import { loadFirstRoute, staticSnapshot, type FirstRouteLoad } from './support/paint-timing';
+import { withServedApp, type ServedApp } from './support/served-app';
+import { VISITORS, type Visitor } from './support/visitors';
 
 const RUNS = 9;
-
-interface Measure {
-  readonly name: string;
-  readonly baselineName: string;
-  /** The app's address below the origin, and the file its static snapshot is written to. */
-  readonly path: string;
-  readonly staticFile: string;
-  /** How the app is loaded and when it counts as painted. */
-  readonly app: PaintRun;
-  /** The same moment on the static page, which needs no sign-in. */
-  readonly page: PaintRun;
-}
-
-const HOME_ROWS = '.home__row';
-
-const MEASURES: Measure[] = [
-  {
-    name: `first route painted, median of ${RUNS}`,
-    baselineName: 'static page of the same content',
-    path: '/',
-    staticFile: 'first-route-static.html',
-    app: firstRoute,
-    page: firstRoute,
-  },
-  {
-    name: `signed-in home rows painted, median of ${RUNS}`,
-    baselineName: 'static page of the same rows',
-    path: '/',
-    staticFile: 'home-static.html',
-    app: firstFrameWith(HOME_ROWS, (page, origin) => signIn(page, page.request, origin)),
-    page: firstFrameWith(HOME_ROWS),
-  },
-];
+/** As it is, and as slow as a television box. */
+const CPU_SLOWDOWNS = [1, 4];
 
 /**
- * Navigation start to a painted page in Chromium, against a static page with the same content from the same
- * server: the first route a signed-out viewer gets, and the home rows of a signed-in one. The two are
- * loaded in turns, each in a fresh context, and the medians compared.
+ * Navigation start to the largest contentful paint of the first route in Chromium, against a static page
+ * with the same content from the same server, for each visitor and CPU speed; the two are loaded in turns,
+ * each in a fresh context, and the medians compared.
  */
-export default async function firstPaint(): Promise<BenchResult[]> {
-  const distDir = await buildApp();
-  const demo = await createDemoServer({ distDir });
-  const browser = await launchChromium();
-  try {
-    const origin = `http://127.0.0.1:${await demo.listen(0)}`;
+export default function firstPaint(): Promise<BenchResult[]> {
+  return withServedApp(async (app) => {
     const results: BenchResult[] = [];
-    for (const measure of MEASURES) results.push(await measureSideBySide(browser, origin, distDir, measure));
+    for (const [index, visitor] of VISITORS.entries()) {
+      const staticPage = `first-route-static-${index}.html`;
+      fs.writeFileSync(
+        path.join(app.distDir, staticPage),
+        await staticSnapshot(app.browser, visitor, app.origin + visitor.path),
+      );
+      for (const cpuSlowdown of CPU_SLOWDOWNS) {
+        const { largestPaint, content } = await sideBySideLoads(app, visitor, staticPage, cpuSlowdown);
+        const slowed = cpuSlowdown === 1 ? '' : `, CPU ${cpuSlowdown}× slower`;
+        results.push({
+          name: `first route largest paint, ${visitor.name}${slowed}, median of ${RUNS}`,
+          unit: 'ms',
+          ...largestPaint,
+          baselineName: 'static page of the same content',
+        });
+        if (content)
+          results.push({
+            name: `content painted, ${visitor.name}${slowed}, median of ${RUNS}`,
+            unit: 'ms',
+            ...content,
+            baselineName: 'static page of the same content',
+          });
+      }
+    }
     return results;
-  } finally {
-    await browser.close();
-    await demo.close();
-    fs.rmSync(distDir, { recursive: true });
-  }
+  });
 }
 
-async function measureSideBySide(
-  browser: Browser,
-  origin: string,
-  distDir: string,
-  measure: Measure,
-): Promise<BenchResult> {
-  const appUrl = origin + measure.path;
-  const snapshot = await staticSnapshot(browser, appUrl, measure.app);
-  fs.writeFileSync(path.join(distDir, measure.staticFile), snapshot);
-  const runs = {
-    app: { url: appUrl, run: measure.app, times: [] as number[] },
-    page: { url: `${origin}/${measure.staticFile}`, run: measure.page, times: [] as number[] },
-  };
+async function sideBySideLoads(
+  { browser, origin }: ServedApp,
+  visitor: Visitor,
+  staticPage: string,
+  cpuSlowdown: number,
+): Promise<{ largestPaint: Measured; content?: Measured }> {
+  const times = { app: [] as FirstRouteLoad[], page: [] as FirstRouteLoad[] };
+  const urls = { app: origin + visitor.path, page: `${origin}/${staticPage}` };
   for (let run = 0; run < RUNS; run++) {
     // Which goes first alternates, so that neither gains from the other's warm-up.
     for (const kind of run % 2 ? (['page', 'app'] as const) : (['app', 'page'] as const)) {
-      const { url, run: paintRun, times } = runs[kind];
-      times.push(await timeToPaint(browser, url, paintRun));
+      times[kind].push(await loadFirstRoute(browser, visitor, urls[kind], { cpuSlowdown }));
     }
   }
+  const measured = (time: (load: FirstRouteLoad) => number): Measured => ({
+    value: median(times.app.map(time)),
+    baseline: median(times.page.map(time)),
+  });
   return {
-    name: measure.name,
-    unit: 'ms',
-    value: median(runs.app.times),
-    baselineName: measure.baselineName,
-    baseline: median(runs.page.times),
+    largestPaint: measured((load) => load.largestPaint),
+    content: visitor.content === undefined ? undefined : measured((load) => load.contentPainted!),
   };
+}
+
+interface Measured {
+  readonly value: number;
+  readonly baseline: number;
 }

@@ -1,6 +1,7 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
-const DEMO = { email: 'demo', password: 'demo12345' };
+/** The demo backend's own account. */
+export const DEMO = { email: 'demo', password: 'demo12345' };
 
 /**
  * Signs the demo account in on the demo backend and stores the sign-in as the app stores it, so that the
@@ -10,8 +11,19 @@ export async function signIn(page: Page, request: APIRequestContext, baseURL: st
   const reply = await request.post('/api/login', { data: DEMO });
   const { token, user } = (await reply.json()) as { token: string; user: Record<string, unknown> };
   expect(token).toBeTruthy();
-  await page.context().addCookies([{ name: 'token', value: token, url: baseURL }]);
-  await page.addInitScript(
+  await storeSignIn(page.context(), baseURL, token, user);
+  return token;
+}
+
+/** Stores a sign-in in a browser context as the app stores it: the token, the flag, the user record and the token cookie. */
+export async function storeSignIn(
+  context: BrowserContext,
+  baseURL: string,
+  token: string,
+  user: Record<string, unknown>,
+): Promise<void> {
+  await context.addCookies([{ name: 'token', value: token, url: baseURL }]);
+  await context.addInitScript(
     ([token, user]) => {
       localStorage.setItem('token', JSON.stringify(token));
       localStorage.setItem('auth', 'true');
@@ -19,7 +31,6 @@ export async function signIn(page: Page, request: APIRequestContext, baseURL: st
     },
     [token, user] as const,
   );
-  return token;
 }
 
 export interface SocketClient {

@@ -31,7 +31,12 @@ export function eagerScriptGzipBytes(outDir: string): number {
     ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
   ].map((found) => found[1]);
   if (scripts.length === 0) throw new Error(`${outDir}/index.html loads no module script`);
-  return scripts
-    .map((src) => fs.readFileSync(path.join(outDir, new URL(src, 'http://app/').pathname)))
+  return scriptGzipBytes(outDir, scripts);
+}
+
+/** The gzip bytes of the build's files at these addresses (absolute, or relative to the site's root). */
+export function scriptGzipBytes(outDir: string, addresses: readonly string[]): number {
+  return addresses
+    .map((address) => fs.readFileSync(path.join(outDir, new URL(address, 'http://app/').pathname)))
     .reduce((sum, code) => sum + zlib.gzipSync(code, { level: 9 }).length, 0);
 }

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+import type { Visitor } from './visitors';
 
 /** The mark the app sets once its first route is painted (src/app/first-route-painted.ts). */
 export const FIRST_ROUTE_PAINTED = 'first-route-painted';
@@ -7,82 +8,107 @@ export const FIRST_ROUTE_PAINTED = 'first-route-painted';
 /** The same marking, inline, for a static page: the end of the frame that paints its content. */
 export const STATIC_MARK_SCRIPT = `<script>requestAnimationFrame(() => setTimeout(() => performance.mark('${FIRST_ROUTE_PAINTED}')));</script>`;
 
-/** What one timed load waits for, and what it does to the page before loading it. */
-export interface PaintRun {
-  /** Milliseconds from navigation start to the moment the page counts as painted. */
-  painted(page: Page): Promise<number>;
-  /** Runs on the fresh page before it loads (a sign-in); the page's requests go to `origin`. */
-  prepare?(page: Page, origin: string): Promise<unknown>;
-}
-
-/** The first route painted: the mark the app and the static page set. */
-export const firstRoute: PaintRun = {
-  async painted(page) {
-    const mark = await page.waitForFunction(
-      (name) => performance.getEntriesByName(name)[0]?.startTime,
-      FIRST_ROUTE_PAINTED,
-    );
-    return (await mark.jsonValue()) as number;
-  },
-};
-
-/** The first frame in which an element matching `selector` is on the page. */
-export function firstFrameWith(selector: string, prepare?: PaintRun['prepare']): PaintRun {
-  return {
-    prepare,
-    async painted(page) {
-      const time = await page.waitForFunction(
-        (wanted) => document.querySelector(wanted) !== null && performance.now(),
-        selector,
-        { polling: 'raf' },
-      );
-      return (await time.jsonValue()) as number;
-    },
-  };
-}
-
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
-/**
- * Opens `url` in a fresh context (cold cache), waits for `run`'s painted moment and hands the page and
- * that moment's time over before the context closes.
- */
-async function onPaintedPage<T>(
+/** What one cold load of a page gave, up to its first route. */
+export interface FirstRouteLoad {
+  /** Milliseconds from navigation start to the largest contentful paint of the first route. */
+  readonly largestPaint: number;
+  /** The addresses of the scripts requested before the first route was painted. */
+  readonly scripts: readonly string[];
+  /** Milliseconds from navigation start to the first frame showing the visitor's content, if it names one. */
+  readonly contentPainted?: number;
+}
+
+export interface LoadOptions {
+  /** How many times slower the CPU runs (1: as it is). */
+  readonly cpuSlowdown?: number;
+}
+
+/** Loads a page for the visitor in a fresh context (cold cache) and measures it up to its first route. */
+export async function loadFirstRoute(
   browser: Browser,
+  visitor: Visitor,
   url: string,
-  run: PaintRun,
-  read: (page: Page, paintedMs: number) => Promise<T>,
-): Promise<T> {
-  const { origin } = new URL(url);
-  const context = await browser.newContext({ baseURL: origin });
+  { cpuSlowdown = 1 }: LoadOptions = {},
+): Promise<FirstRouteLoad> {
+  const context = await browser.newContext();
   try {
+    await visitor.prepare(context, new URL(url).origin);
     const page = await context.newPage();
-    await run.prepare?.(page, origin);
+    if (cpuSlowdown !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     await page.goto(url);
-    return await read(page, await run.painted(page));
+    const contentPainted =
+      visitor.content === undefined ? undefined : await firstFrameWith(page, visitor.content);
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_ROUTE_PAINTED);
+    return { largestPaint: await largestPaint(page), scripts: await scriptsBeforeMark(page), contentPainted };
   } finally {
     await context.close();
   }
 }
 
-/** Milliseconds from navigation start to the painted moment of `run`, in a fresh context (cold cache). */
-export function timeToPaint(browser: Browser, url: string, run: PaintRun = firstRoute): Promise<number> {
-  return onPaintedPage(browser, url, run, async (_, paintedMs) => paintedMs);
+/** The time of the first frame in which an element matching `selector` is on the page. */
+async function firstFrameWith(page: Page, selector: string): Promise<number> {
+  const time = await page.waitForFunction(
+    (wanted) => document.querySelector(wanted) !== null && performance.now(),
+    selector,
+    { polling: 'raf' },
+  );
+  return (await time.jsonValue()) as number;
+}
+
+/** The page's latest largest-contentful-paint entry, once the frames after the mark have been presented. */
+function largestPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const settle = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(read, 50)));
+        const read = () => {
+          const timeout = setTimeout(() => reject(new Error('no largest contentful paint')), 5000);
+          new PerformanceObserver((list) => {
+            clearTimeout(timeout);
+            resolve(list.getEntries().at(-1)!.startTime);
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        };
+        settle();
+      }),
+  );
+}
+
+function scriptsBeforeMark(page: Page): Promise<string[]> {
+  return page.evaluate((name) => {
+    const painted = performance.getEntriesByName(name)[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < painted && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => entry.name);
+  }, FIRST_ROUTE_PAINTED);
 }
 
 /**
- * The page as the app painted it for `run`, made static: the same markup and stylesheets, no module
- * scripts, marked the same way as the first route.
+ * The page as the app painted the visitor's first route, made static: the same markup and stylesheets, no
+ * module scripts, marked the same way.
  */
-export function staticSnapshot(browser: Browser, url: string, run: PaintRun = firstRoute): Promise<string> {
-  return onPaintedPage(browser, url, run, async (page) => {
+export async function staticSnapshot(browser: Browser, visitor: Visitor, url: string): Promise<string> {
+  const context = await browser.newContext();
+  try {
+    await visitor.prepare(context, new URL(url).origin);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_ROUTE_PAINTED);
+    if (visitor.content !== undefined) await firstFrameWith(page, visitor.content);
     const html = await page.evaluate(() => {
       const root = document.documentElement.cloneNode(true) as HTMLElement;
       root.querySelectorAll('script, link[rel="modulepreload"]').forEach((element) => element.remove());
       return root.outerHTML;
     });
     return `<!doctype html>${html.replace('</body>', `${STATIC_MARK_SCRIPT}</body>`)}`;
-  });
+  } finally {
+    await context.close();
+  }
 }

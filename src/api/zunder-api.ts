@@ -7,21 +7,7 @@ import { BackendRequest, type JsonBody } from './backend-request';
 import { BackendRefusal, refuses } from './backend-refusal';
 import { sharedPrefProvider, type SharedPref } from './shared-pref';
 import { apiContextProvider } from './zunder-api-context';
-import { ChannelInfo } from '../models/channel-info';
-import { ChannelPageResult } from '../models/channel-page-result';
-import { DataForExternal } from '../models/data-for-external';
-import { FacetResult } from '../models/facet-result';
-import { FavePageResult } from '../models/fave-page-result';
-import { FullVideoInfo } from '../models/full-video-info';
-import { HomePageResult } from '../models/home-page-result';
-import { LentaResult } from '../models/lenta-result';
-import { ListForExternal } from '../models/list-for-external';
 import type { MovieFilters } from '../models/movie-filters';
-import { MySectionPageResult } from '../models/my-section-page-result';
-import { PersonResult } from '../models/person-result';
-import { Playlist } from '../models/playlist';
-import { PlaylistVideoList } from '../models/playlist-video-list';
-import { Rating } from '../models/rating';
 import {
   isJsonObject,
   JsonReader,
@@ -39,24 +25,41 @@ import { VipResult } from '../models/vip-result';
 import { errorsText } from './account-replies';
 import * as authStorage from './auth-storage';
 import { readPayPalApproval, readStripeTransaction, type StripeTransaction } from './payment-replies';
-import { ReviewItem } from '../models/review-item';
-import { SeasonsList } from '../models/seasons-list';
 import { SetItem } from '../models/set-item';
-import { SetListResult } from '../models/set-list-result';
-import { SingleVideoListsResult } from '../models/single-video-lists-result';
 import type { Tag } from '../models/tag';
 import { TagClass } from '../models/tag-class';
-import { TagList } from '../models/tag-list';
-import { UpdatePageResult } from '../models/update-page-result';
 import type { VideoItem } from '../models/video-item';
-import { VideoList } from '../models/video-list';
-import { VideoListResult } from '../models/video-list-result';
-import { WatchedMoviesResult } from '../models/watched-movies-result';
 import { callPath } from './call-path';
 import { listGetData } from './catalog-filter-body';
+import type {
+  ChannelInfo,
+  ChannelPageResult,
+  DataForExternal,
+  FacetResult,
+  FavePageResult,
+  FullVideoInfo,
+  HomePageResult,
+  LentaResult,
+  ListForExternal,
+  MySectionPageResult,
+  PersonResult,
+  Playlist,
+  PlaylistVideoList,
+  Rating,
+  ReviewItem,
+  SeasonsList,
+  SetListResult,
+  SingleVideoListsResult,
+  UpdatePageResult,
+  VideoListResult,
+  WatchedMoviesResult,
+} from './catalog-readers';
 import { checkSaved, decodeLeniently, readReply, succeeded, toggledOn } from './reply-rules';
 
 export type { JsonBody } from './backend-request';
+
+/** The readers of the catalogue's replies load with the first catalogue call, not with the first route. */
+const catalogReaders = () => import('./catalog-readers');
 
 /** Something whose disposal ends a holder's requests: the container's `Ref`. */
 export interface DisposalOwner {
@@ -190,6 +193,7 @@ export class ZunderApi {
   /** Home; a reply holding "top" is the legal form and switches legal mode on, any other switches it off. */
   async homeList(): Promise<HomePageResult> {
     const reply = await this.readCall('home');
+    const { HomePageResult } = await catalogReaders();
     const legal = reply.has('top');
     const context = this.ref.read(apiContextProvider);
     if (context.legal() !== legal) context.setLegal(legal);
@@ -197,22 +201,24 @@ export class ZunderApi {
   }
 
   async pagedList(filters: MovieFilters, page: number, section: string): Promise<ChannelPageResult> {
-    return ChannelPageResult.fromJSON(
-      ...(await this.decodeWithText('channel/list', listGetData(section, page, filters))),
-    );
+    const reply = await this.decodeWithText('channel/list', listGetData(section, page, filters));
+    const { ChannelPageResult } = await catalogReaders();
+    return ChannelPageResult.fromJSON(...reply);
   }
 
   async getFacet({ section, filter }: { section: string; filter: MovieFilters }): Promise<FacetResult> {
-    return FacetResult.fromJSON(
-      ...(await this.decodeWithText('channel/facet', listGetData(section, 1, filter))),
-    );
+    const reply = await this.decodeWithText('channel/facet', listGetData(section, 1, filter));
+    const { FacetResult } = await catalogReaders();
+    return FacetResult.fromJSON(...reply);
   }
 
   /** The search suggestions of the system's content search. */
   async androidSearch(filters: MovieFilters, section: string | null): Promise<ChannelPageResult> {
     const body: JsonBody = { page: '1', suggest: 1, query: filters.query };
     if (section !== null) body['section'] = section;
-    return ChannelPageResult.fromJSON(...(await this.decodeWithText('channel/list', body)));
+    const reply = await this.decodeWithText('channel/list', body);
+    const { ChannelPageResult } = await catalogReaders();
+    return ChannelPageResult.fromJSON(...reply);
   }
 
   async getTags(section: string, kind: TagClass): Promise<Tag[]> {
@@ -233,12 +239,15 @@ export class ZunderApi {
   }
 
   private async tagList(path: string): Promise<Tag[]> {
-    return TagList.fromJSON(await this.decodeCall(path)).tags;
+    const reply = await this.decodeCall(path);
+    const { TagList } = await catalogReaders();
+    return TagList.fromJSON(reply).tags;
   }
 
   /** The top tags of a section followed by the others. */
   private async topAndRestTags(path: string, section: string): Promise<Tag[]> {
     const reply = await this.readCall(path, { section: [section] });
+    const { TagList } = await catalogReaders();
     return [...TagList.fromJSON(reply.raw('top')).tags, ...TagList.fromJSON(reply.raw('data')).tags];
   }
 
@@ -255,13 +264,15 @@ export class ZunderApi {
   }
 
   async getSetList(page: number, section: string): Promise<SetListResult> {
-    return SetListResult.fromJSON(
-      await this.decodeCall('set/list', withSection({ page: String(page) }, section)),
-    );
+    const reply = await this.decodeCall('set/list', withSection({ page: String(page) }, section));
+    const { SetListResult } = await catalogReaders();
+    return SetListResult.fromJSON(reply);
   }
 
   async setSearch(query: string, section: string): Promise<SetListResult> {
-    return SetListResult.fromJSON(await this.decodeCall('set/search', withSection({ query }, section)));
+    const reply = await this.decodeCall('set/search', withSection({ query }, section));
+    const { SetListResult } = await catalogReaders();
+    return SetListResult.fromJSON(reply);
   }
 
   async getSet(slug: string): Promise<SetItem> {
@@ -269,29 +280,41 @@ export class ZunderApi {
   }
 
   async singleVideoLists(): Promise<SingleVideoListsResult> {
-    return SingleVideoListsResult.fromJSON(await this.decodeCall('single/lists'));
+    const reply = await this.decodeCall('single/lists');
+    const { SingleVideoListsResult } = await catalogReaders();
+    return SingleVideoListsResult.fromJSON(reply);
   }
 
   async singleList(type: string, page: number): Promise<VideoListResult> {
-    return VideoListResult.fromJSON(await this.decodeCall(callPath`single/list/${type}/?page=${page}`));
+    const reply = await this.decodeCall(callPath`single/list/${type}/?page=${page}`);
+    const { VideoListResult } = await catalogReaders();
+    return VideoListResult.fromJSON(reply);
   }
 
   /** A title by its address; a television asks for its form of the reply. */
   async makeRequestMovie(address: string): Promise<ChannelInfo> {
     const tv = this.ref.read(apiContextProvider).isTV() ? '?isTV=1' : '';
-    return ChannelInfo.fromJSON(await this.decodeCall(callPath`channel/item/${address}` + tv));
+    const reply = await this.decodeCall(callPath`channel/item/${address}` + tv);
+    const { ChannelInfo } = await catalogReaders();
+    return ChannelInfo.fromJSON(reply);
   }
 
   async makeRequestSeasonList(channelId: number): Promise<SeasonsList> {
-    return SeasonsList.fromJSON((await this.readCall(callPath`channel/seasons/${channelId}`)).raw('seasons'));
+    const reply = await this.readCall(callPath`channel/seasons/${channelId}`);
+    const { SeasonsList } = await catalogReaders();
+    return SeasonsList.fromJSON(reply.raw('seasons'));
   }
 
   async makeRequestVideoList(seasonId: number): Promise<VideoItem[]> {
-    return VideoList.fromJSON((await this.readCall(callPath`channel/season/${seasonId}`)).raw('video')).list;
+    const reply = await this.readCall(callPath`channel/season/${seasonId}`);
+    const { VideoList } = await catalogReaders();
+    return VideoList.fromJSON(reply.raw('video')).list;
   }
 
   async requestListForExternal(id: number): Promise<ListForExternal> {
-    return ListForExternal.fromJSON(await this.decodeCall(callPath`channel/seasonUrls/${id}`));
+    const reply = await this.decodeCall(callPath`channel/seasonUrls/${id}`);
+    const { ListForExternal } = await catalogReaders();
+    return ListForExternal.fromJSON(reply);
   }
 
   /** Flips the favourite mark; true when the title is now a favourite. */
@@ -305,9 +328,9 @@ export class ZunderApi {
   }
 
   async faveList(page: number, section: string): Promise<FavePageResult> {
-    return FavePageResult.fromJSON(
-      await this.decodeCall(callPath`fave/list/${section}`, { page: String(page) }),
-    );
+    const reply = await this.decodeCall(callPath`fave/list/${section}`, { page: String(page) });
+    const { FavePageResult } = await catalogReaders();
+    return FavePageResult.fromJSON(reply);
   }
 
   async saveNote(channelId: number, text: string): Promise<void> {
@@ -321,17 +344,23 @@ export class ZunderApi {
   }
 
   async getReviewItem(id: number): Promise<ReviewItem> {
-    return ReviewItem.fromJSON(await this.decodeCall(callPath`channel/review-item/${id}`));
+    const reply = await this.decodeCall(callPath`channel/review-item/${id}`);
+    const { ReviewItem } = await catalogReaders();
+    return ReviewItem.fromJSON(reply);
   }
 
   async person(id: number): Promise<PersonResult> {
-    return PersonResult.fromJSON(await this.decodeCall(callPath`person/${id}`));
+    const reply = await this.decodeCall(callPath`person/${id}`);
+    const { PersonResult } = await catalogReaders();
+    return PersonResult.fromJSON(reply);
   }
 
   /** A video with its title; none when it needs a subscription (the backend's "pay"). */
   async makeRequestFullVideoInfo(videoId: number): Promise<FullVideoInfo | null> {
     try {
-      return FullVideoInfo.fromJson(await this.decodeCall(callPath`video/${videoId}`));
+      const reply = await this.decodeCall(callPath`video/${videoId}`);
+      const { FullVideoInfo } = await catalogReaders();
+      return FullVideoInfo.fromJson(reply);
     } catch (failure) {
       if (refuses(failure, 'pay')) return null;
       throw failure;
@@ -348,7 +377,9 @@ export class ZunderApi {
   }
 
   async videoVote(videoId: number, delta: number): Promise<Rating> {
-    return Rating.fromJSON(await this.decodeCall(callPath`video/${videoId}/vote?delta=${delta}`));
+    const reply = await this.decodeCall(callPath`video/${videoId}/vote?delta=${delta}`);
+    const { Rating } = await catalogReaders();
+    return Rating.fromJSON(reply);
   }
 
   /** The address to download a video's file from. */
@@ -360,7 +391,9 @@ export class ZunderApi {
 
   /** What an outside player needs: the one video when `single` is on, else its whole season. */
   async requestVideoForExternal(videoId: number, single: boolean): Promise<DataForExternal> {
-    return DataForExternal.fromJSON(await this.decodeCall(callPath`video/${videoId}/external/${single}`));
+    const reply = await this.decodeCall(callPath`video/${videoId}/external/${single}`);
+    const { DataForExternal } = await catalogReaders();
+    return DataForExternal.fromJSON(reply);
   }
 
   /** The id of the previous (`previous` on) or next video of a title, or none. */
@@ -392,13 +425,15 @@ export class ZunderApi {
   }
 
   async pagedMySectionList(section: string, page: number): Promise<MySectionPageResult> {
-    return MySectionPageResult.fromJSON(
-      await this.decodeCall(callPath`look/${section}`, { page: String(page) }),
-    );
+    const reply = await this.decodeCall(callPath`look/${section}`, { page: String(page) });
+    const { MySectionPageResult } = await catalogReaders();
+    return MySectionPageResult.fromJSON(reply);
   }
 
   async lastStartedVideoList(): Promise<VideoListResult> {
-    return VideoListResult.fromJSON(await this.decodeCall('video-last'));
+    const reply = await this.decodeCall('video-last');
+    const { VideoListResult } = await catalogReaders();
+    return VideoListResult.fromJSON(reply);
   }
 
   async clearLastWatched(): Promise<boolean> {
@@ -406,7 +441,9 @@ export class ZunderApi {
   }
 
   async pagedWatchedList(): Promise<VideoListResult> {
-    return VideoListResult.fromJSON(await this.decodeCall('watched'));
+    const reply = await this.decodeCall('watched');
+    const { VideoListResult } = await catalogReaders();
+    return VideoListResult.fromJSON(reply);
   }
 
   async clearWatched(): Promise<boolean> {
@@ -414,7 +451,9 @@ export class ZunderApi {
   }
 
   async watchedMovies(page: number): Promise<WatchedMoviesResult> {
-    return WatchedMoviesResult.fromJSON(await this.decodeCall('watched-movies', { page: String(page) }));
+    const reply = await this.decodeCall('watched-movies', { page: String(page) });
+    const { WatchedMoviesResult } = await catalogReaders();
+    return WatchedMoviesResult.fromJSON(reply);
   }
 
   async clearWatchedMovies(): Promise<boolean> {
@@ -422,27 +461,35 @@ export class ZunderApi {
   }
 
   async pagedMyUpdatesList(page: number): Promise<UpdatePageResult> {
-    return UpdatePageResult.fromJSON(...(await this.decodeWithText('new', { page: String(page) })));
+    const reply = await this.decodeWithText('new', { page: String(page) });
+    const { UpdatePageResult } = await catalogReaders();
+    return UpdatePageResult.fromJSON(...reply);
   }
 
   async getPlaylistList(): Promise<Playlist[]> {
-    return (await this.readCall('playlist/list')).list('data', Playlist.fromJSON);
+    const reply = await this.readCall('playlist/list');
+    const { Playlist } = await catalogReaders();
+    return reply.list('data', Playlist.fromJSON);
   }
 
   async playlistGetVideo(playlistId: number): Promise<PlaylistVideoList> {
-    return PlaylistVideoList.fromJSON(await this.decodeCall(callPath`playlist/item/${playlistId}`));
+    const reply = await this.decodeCall(callPath`playlist/item/${playlistId}`);
+    const { PlaylistVideoList } = await catalogReaders();
+    return PlaylistVideoList.fromJSON(reply);
   }
 
   /** Makes a playlist holding one video; gives the new playlist. */
   async addPlaylist(title: string, videoId: number): Promise<Playlist> {
-    return Playlist.fromJSON(
-      await this.decodeCall('playlist/item/add', { video_id: String(videoId), title }),
-    );
+    const reply = await this.decodeCall('playlist/item/add', { video_id: String(videoId), title });
+    const { Playlist } = await catalogReaders();
+    return Playlist.fromJSON(reply);
   }
 
   async playlistAddVideo(playlistId: number, videoId: number): Promise<Playlist> {
     const body = { video_id: String(videoId), playlist_id: String(playlistId) };
-    return Playlist.fromJSON(await this.decodeCall('playlist/video/add', body));
+    const reply = await this.decodeCall('playlist/video/add', body);
+    const { Playlist } = await catalogReaders();
+    return Playlist.fromJSON(reply);
   }
 
   async delPlaylist(playlistId: number): Promise<void> {
@@ -461,7 +508,9 @@ export class ZunderApi {
   /** A page of a discussion thread: the posts below the lowest one loaded (0 for the newest). */
   async getLenta(threadId: number, kind: string, minPostId: number): Promise<LentaResult> {
     const body = { thread_id: String(threadId), min_post_id: String(minPostId) };
-    return LentaResult.fromJSON(await this.decodeCall(callPath`lenta/${kind}`, body));
+    const reply = await this.decodeCall(callPath`lenta/${kind}`, body);
+    const { LentaResult } = await catalogReaders();
+    return LentaResult.fromJSON(reply);
   }
 
   async deletePost(postId: number, threadId: number): Promise<string> {

@@ -4,7 +4,15 @@
  */
 export const FIRST_ROUTE_PAINTED = 'first-route-painted';
 
-/** Call once the first route has been committed: marks the end of the frame that paints it. */
-export function markFirstRoutePainted(): void {
-  requestAnimationFrame(() => setTimeout(() => performance.mark(FIRST_ROUTE_PAINTED)));
+/**
+ * Call once the first route has been committed: marks the end of the frame that paints it, then runs the
+ * work that waited for it.
+ */
+export function markFirstRoutePainted(then: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      performance.mark(FIRST_ROUTE_PAINTED);
+      then();
+    }),
+  );
 }

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dbProvider } from '../library/blocs/db-notifier';
 import { LayoutMode } from '../models/layout-mode';
 import { ContainerScope, provider, type Container } from '../platform/container';
 import type { Router } from '../platform/router';
 import { overlayProvider } from '../platform/overlay/overlay-manager';
 import { createAppContainer } from './app-container';
+import { FIRST_ROUTE_PAINTED } from './first-route-painted';
 import { appProvider, updateMainProvider } from './app-providers';
 import { appRouter, appRouterProvider } from './app-router';
 import { MyApp } from './my-app';
@@ -61,5 +63,18 @@ describe('root view', () => {
     act(() => void container.read(overlayProvider).showToast('Сохранено'));
     expect(screen.getByText('Сохранено')).toBeTruthy();
     act(() => void container.read(overlayProvider).dismissNewest());
+  });
+
+  it('opens the database only once the first route is painted', async () => {
+    const openAtMark: boolean[] = [];
+    vi.spyOn(performance, 'mark').mockImplementation((name) => {
+      if (name === FIRST_ROUTE_PAINTED) openAtMark.push(container.exists(dbProvider));
+      return undefined as never;
+    });
+    await shown();
+    await vi.waitFor(() => expect(container.exists(dbProvider)).toBe(true));
+    // Marks of the runs before this one may land here too: none found its database open.
+    expect(openAtMark).toContain(false);
+    expect(openAtMark).not.toContain(true);
   });
 });

@@ -1,12 +1,12 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
-import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useContainer, useWatch } from '../platform/container';
 import { OverlayHost } from '../platform/overlay/overlay-host';
 import { RouterView, type Router } from '../platform/router';
 import { App } from './app-brand';
-import { layoutProvider, updateMainProvider } from './app-providers';
+import { appProvider, layoutProvider, updateMainProvider } from './app-providers';
 import { appFlagsProvider } from './blocs/app-flags';
 import { appRouter } from './app-router';
 import { markFirstRoutePainted } from './first-route-painted';
@@ -18,11 +18,14 @@ export function appTitle(app: App): string {
   return app === App.zunder ? 'Zunder' : 'Morlund';
 }
 
-function useFirstRouteMark(router: Router): void {
+function useFirstRouteMark(router: Router, afterFirstPaint: () => void): void {
   const ready = useSyncExternalStore(router.root.subscribe, () => router.ready);
   useEffect(() => {
-    if (ready) markFirstRoutePainted();
-  }, [ready]);
+    if (!ready) return;
+    let mounted = true;
+    markFirstRoutePainted(() => mounted && afterFirstPaint());
+    return () => void (mounted = false);
+  }, [ready, afterFirstPaint]);
 }
 
 /**
@@ -30,7 +33,8 @@ function useFirstRouteMark(router: Router): void {
  * A step of the whole-interface counter builds every page afresh.
  */
 export function MyApp() {
-  const router = appRouter(useContainer());
+  const container = useContainer();
+  const router = appRouter(container);
   const generation = useWatch(updateMainProvider);
   const layout = useWatch(layoutProvider);
   const { appId } = useWatch(appFlagsProvider);
@@ -39,7 +43,10 @@ export function MyApp() {
   useEffect(() => {
     document.title = appTitle(appId);
   }, [appId]);
-  useFirstRouteMark(router);
+  useFirstRouteMark(
+    router,
+    useCallback(() => container.read(appProvider).afterFirstPaint(), [container]),
+  );
 
   return (
     <>

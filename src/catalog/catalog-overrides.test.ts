@@ -25,8 +25,9 @@ describe('the catalogue in the shell slots', () => {
     await router.start();
     container = createAppContainer({ overrides: [...catalogOverrides, ...testServices({ router })] });
     container.read(searchSlot)!('брат');
-    await router.root.idle();
-    expect(router.root.currentPath).toBe(`/list/all?showSearch&query=${encodeURIComponent('брат')}`);
+    await vi.waitFor(() =>
+      expect(router.root.currentPath).toBe(`/list/all?showSearch&query=${encodeURIComponent('брат')}`),
+    );
   });
 
   it('the filter slot makes the run’s filter holder', () => {

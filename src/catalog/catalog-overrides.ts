@@ -2,12 +2,18 @@ import type { AccountReload } from '../app/account-reload';
 import { ensureFiltersSlot, searchSlot } from '../app/shell-slots';
 import { stateProvider, type Override } from '../platform/container';
 import { filterProvider } from './blocs/filter-notifier';
-import { goToSearch } from './blocs/go-to-search';
 import { homeProvider } from './blocs/home-notifier';
 
-/** The header's search button and the system search open the catalogue's search. */
+/**
+ * The header's search button and the system search open the catalogue's search; its code loads with the
+ * first search, not with the first route.
+ */
 const catalogSearch = stateProvider<((query: string | null) => void) | null>(
-  (ref) => (query) => void goToSearch(ref.container, query),
+  (ref) => (query) =>
+    void import('./blocs/go-to-search').then(
+      ({ goToSearch }) => goToSearch(ref.container, query),
+      (error: unknown) => console.log(`catalog: the search did not load: ${String(error)}`),
+    ),
   { name: 'catalogSearch' },
 );
 

@@ -8,6 +8,10 @@ vi.mock('../platform/http/default-transport', async () => {
   return { defaultTransport: nodeTransport };
 });
 
+// The backend client loads its catalogue readers with the first catalogue call, as the browser fetches the
+// chunk once; here they are loaded beforehand, so that a test's first call is not slowed by compiling them.
+await import('../api/catalog-readers');
+
 const consoleErrors = recordConsoleErrors();
 
 afterEach(() => {

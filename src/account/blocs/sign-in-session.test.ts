@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { initPath } from '../../app/app-providers';
 import { loggedInProvider } from './auth-service';
 import { appRouterProvider } from '../../app/app-router';
+import { appPageCode, loadNotFoundPage } from '../../app/routing/route-pages';
 import { createAppRouter } from '../../app/routing/router-delegate';
 import { provider, type Readable } from '../../platform/container';
 import { testServices } from '../../test/test-services';
@@ -16,6 +17,10 @@ import { errorProvider, loadingProvider } from './auth-state';
 
 let router: Router;
 let overlays: OverlayManager;
+
+// The pages these runs show load their code once beforehand, as a browser keeps a chunk it has fetched, so
+// that compiling it does not count against a test's time.
+beforeAll(() => Promise.all([appPageCode.login?.(), loadNotFoundPage()]), 30_000);
 
 const demo = setUpDemoApi({
   overrides: () => {

@@ -6,6 +6,7 @@ import { AppLifecycleState } from '../../platform/device/app-lifecycle';
 import { appLifecycleProvider } from '../../platform/device/device-adapter-providers';
 import type { DeviceInfo } from '../../platform/device/device-info';
 import { deviceProvider } from '../../platform/device/device-services';
+import { loadFocusRanking } from '../../platform/focus';
 import type { PackageInfo } from '../../platform/device/package-info';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { buildSettings } from '../../platform/settings';
@@ -73,8 +74,10 @@ export class ApplicationBloc {
   get isTV(): boolean {
     return this.flags.isTV;
   }
+  /** A television moves the focus with the arrow keys from the start: their ranking loads at once. */
   set isTV(isTV: boolean) {
     this.setFlags({ isTV });
+    if (isTV) void loadFocusRanking().catch(() => undefined);
   }
   get isTablet(): boolean {
     return this.flags.isTablet;
@@ -107,12 +110,19 @@ export class ApplicationBloc {
   }
 
   /**
+   * What waits until the first route is on screen, so as not to hold up its paint: opening the database
+   * starts its worker and engine.
+   */
+  afterFirstPaint(): void {
+    this.ref.read(dbProvider);
+  }
+
+  /**
    * Start-up detection, started once and not awaited. The package half runs when its answer arrives; the
    * device half fills the device class, then the stored user and the local settings are loaded. An answer
    * that arrives after the run has ended is dropped.
    */
   async initPlatform(): Promise<void> {
-    this.ref.read(dbProvider);
     const device = this.ref.read(deviceProvider);
     void device.packageInfo().then((info) => (this.ref.mounted ? this.handlePackageInfo(info) : undefined));
     this.listenEvents();

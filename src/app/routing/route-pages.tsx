@@ -1,27 +1,6 @@
 import type { ReactNode } from 'react';
 import type { SetItem } from '../../models/set-item';
-import { NotFoundPage } from '../pages/not-found-page';
-import { VersionPage } from '../pages/version-page';
-import { LoginPage } from '../../account/pages/login-page';
-import { ProfilePage } from '../../account/pages/profile-page';
-import { UserRailWidget } from '../../account/pages/user-rail-widget';
-import { PinPage } from '../../account/pages/pin-page';
-import { RegisterOauthPage } from '../../account/pages/register-oauth-page';
-import { RegisterPage } from '../../account/pages/register-page';
-import { RestorePage } from '../../account/pages/restore-page';
-import { ChatPage } from '../../titles/pages/chat-page';
-import { TariffPage } from '../../account/pages/tariff-page';
-import { HomePage } from '../../catalog/pages/home-page';
-import { ChannelListPage } from '../../catalog/pages/channel-list-page';
-import { SetListPage } from '../../catalog/pages/set-list-page';
-import { SetPage } from '../../catalog/pages/set-page';
-import { SingleVideoListPage } from '../../catalog/pages/single-video-list-page';
-import { SingleVideoPage } from '../../catalog/pages/single-video-page';
-import { ChannelPage } from '../../titles/pages/channel-page';
-import { FavePage } from '../../titles/pages/fave-page';
-import { PersonPage } from '../../titles/pages/person-page';
-import { MySectionPage } from '../../library/pages/my-section-page';
-import { MyUpdatePage } from '../../library/pages/my-update-page';
+import { lazyPage } from '../../platform/router';
 
 export interface ChannelListPageProps {
   readonly section: string;
@@ -77,42 +56,115 @@ export interface RoutePages {
   playlist(id: number): ReactNode;
 }
 
+// Each page is a chunk of its own, so that the first route loads only the code of what it shows.
+const notFound = lazyPage(() => import('../pages/not-found-page').then((page) => page.NotFoundPage));
+const login = lazyPage(() => import('../../account/pages/login-page').then((page) => page.LoginPage));
+const register = lazyPage(() =>
+  import('../../account/pages/register-page').then((page) => page.RegisterPage),
+);
+const registerOauth = lazyPage(() =>
+  import('../../account/pages/register-oauth-page').then((page) => page.RegisterOauthPage),
+);
+const restore = lazyPage(() => import('../../account/pages/restore-page').then((page) => page.RestorePage));
+const tariff = lazyPage(() => import('../../account/pages/tariff-page').then((page) => page.TariffPage));
+const singleVideo = lazyPage(() =>
+  import('../../catalog/pages/single-video-page').then((page) => page.SingleVideoPage),
+);
+const singleVideoList = lazyPage(() =>
+  import('../../catalog/pages/single-video-list-page').then((page) => page.SingleVideoListPage),
+);
+const set = lazyPage(() => import('../../catalog/pages/set-page').then((page) => page.SetPage));
+const setList = lazyPage(() => import('../../catalog/pages/set-list-page').then((page) => page.SetListPage));
+const version = lazyPage(() => import('../pages/version-page').then((page) => page.VersionPage));
+const home = lazyPage(() => import('../../catalog/pages/home-page').then((page) => page.HomePage));
+const myUpdate = lazyPage(() =>
+  import('../../library/pages/my-update-page').then((page) => page.MyUpdatePage),
+);
+const userRail = lazyPage(() =>
+  import('../../account/pages/user-rail-widget').then((page) => page.UserRailWidget),
+);
+const profile = lazyPage(() => import('../../account/pages/profile-page').then((page) => page.ProfilePage));
+const fave = lazyPage(() => import('../../titles/pages/fave-page').then((page) => page.FavePage));
+const chat = lazyPage(() => import('../../titles/pages/chat-page').then((page) => page.ChatPage));
+const mySection = lazyPage(() =>
+  import('../../library/pages/my-section-page').then((page) => page.MySectionPage),
+);
+const pin = lazyPage(() => import('../../account/pages/pin-page').then((page) => page.PinPage));
+const channelList = lazyPage(() =>
+  import('../../catalog/pages/channel-list-page').then((page) => page.ChannelListPage),
+);
+const channel = lazyPage(() => import('../../titles/pages/channel-page').then((page) => page.ChannelPage));
+const person = lazyPage(() => import('../../titles/pages/person-page').then((page) => page.PersonPage));
+
+/** The page of addresses no route serves, and of routes whose feature is not built yet. */
+export const NotFoundPage = notFound.View;
+export const loadNotFoundPage = notFound.load;
+
 /** Until its feature is built, a route shows the not-found page. */
 const notBuilt = () => <NotFoundPage />;
 
 /** The application's pages: each feature puts its page in its slot. */
 export const appPages: RoutePages = {
-  login: () => <LoginPage />,
-  register: () => <RegisterPage />,
-  registerOauth: (needEmail) => <RegisterOauthPage needEmail={needEmail} />,
-  restore: () => <RestorePage />,
-  home: () => <HomePage />,
+  login: () => <login.View />,
+  register: () => <register.View />,
+  registerOauth: (needEmail) => <registerOauth.View needEmail={needEmail} />,
+  restore: () => <restore.View />,
+  home: () => <home.View />,
   // Until the television rail is built, a television shows the home page too.
-  homeRail: () => <HomePage />,
-  myUpdate: () => <MyUpdatePage />,
-  userRail: (initialItem) => <UserRailWidget initialItem={initialItem} />,
-  tariff: () => <TariffPage />,
+  homeRail: () => <home.View />,
+  myUpdate: () => <myUpdate.View />,
+  userRail: (initialItem) => <userRail.View initialItem={initialItem} />,
+  tariff: () => <tariff.View />,
   myWatched: notBuilt,
   myStartWatch: notBuilt,
   watchedRail: notBuilt,
-  singleVideo: () => <SingleVideoPage />,
-  singleVideoList: (type) => <SingleVideoListPage kind={type} />,
+  singleVideo: () => <singleVideo.View />,
+  singleVideoList: (type) => <singleVideoList.View kind={type} />,
   singleRail: notBuilt,
-  set: (set) => <SetPage set={set} />,
+  set: (item) => <set.View set={item} />,
   setRail: notBuilt,
-  profile: () => <ProfilePage />,
-  fave: () => <FavePage />,
+  profile: () => <profile.View />,
+  fave: () => <fave.View />,
   watchedMovies: notBuilt,
-  chat: () => <ChatPage />,
-  version: () => <VersionPage />,
-  mySection: (section) => <MySectionPage section={section} />,
-  pin: (code) => <PinPage code={code} />,
+  chat: () => <chat.View />,
+  version: () => <version.View />,
+  mySection: (section) => <mySection.View section={section} />,
+  pin: (code) => <pin.View code={code} />,
   video: notBuilt,
-  channelList: (props) => <ChannelListPage {...props} />,
-  setList: () => <SetListPage />,
+  channelList: (props) => <channelList.View {...props} />,
+  setList: () => <setList.View />,
   offlineList: notBuilt,
-  channel: (props) => <ChannelPage {...props} />,
-  person: (id) => <PersonPage id={id} />,
+  channel: (props) => <channel.View {...props} />,
+  person: (id) => <person.View id={id} />,
   playlistList: notBuilt,
   playlist: notBuilt,
+};
+
+/** The code of the page slots whose pages are chunks of their own: a route loads it before building its page. */
+export type PageCode = Partial<Record<keyof RoutePages, () => Promise<void>>>;
+
+export const appPageCode: PageCode = {
+  ...Object.fromEntries(Object.keys(appPages).map((slot) => [slot, notFound.load])),
+  login: login.load,
+  register: register.load,
+  registerOauth: registerOauth.load,
+  restore: restore.load,
+  home: home.load,
+  homeRail: home.load,
+  myUpdate: myUpdate.load,
+  userRail: userRail.load,
+  tariff: tariff.load,
+  profile: profile.load,
+  fave: fave.load,
+  chat: chat.load,
+  mySection: mySection.load,
+  pin: pin.load,
+  channelList: channelList.load,
+  channel: channel.load,
+  person: person.load,
+  singleVideo: singleVideo.load,
+  singleVideoList: singleVideoList.load,
+  set: set.load,
+  setList: setList.load,
+  version: version.load,
 };

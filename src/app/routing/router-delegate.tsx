@@ -2,12 +2,11 @@ import { provider, type Ref } from '../../platform/container';
 import { Router } from '../../platform/router';
 import { appRouterProvider } from '../app-router';
 import { InitPage } from '../pages/init-page';
-import { NotFoundPage } from '../pages/not-found-page';
 import { PageErrorBoundary } from '../widgets/chrome/page-error-boundary';
 import { AnalyticsObserver } from './analytics-observer';
 import { routes } from './routes';
 import { ToastDismissObserver } from './toast-dismiss-observer';
-import type { RoutePages } from './route-pages';
+import { loadNotFoundPage, NotFoundPage, type RoutePages } from './route-pages';
 
 export interface AppRouterOptions {
   /** The browser window the router follows; null for none (tests). */
@@ -21,6 +20,7 @@ export function createAppRouter(ref: Ref, options: AppRouterOptions = {}): Route
     routes: routes(ref, options.pages),
     notFound: {
       path: '/404',
+      load: loadNotFoundPage,
       page: () => (
         <PageErrorBoundary>
           <NotFoundPage />

@@ -7,10 +7,9 @@ import { videoIdProvider } from '../../titles/blocs/video-id-provider';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { appProvider } from '../app-providers';
 import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../shell-slots';
-import { NotFoundPage } from '../pages/not-found-page';
 import { PageErrorBoundary } from '../widgets/chrome/page-error-boundary';
 import { Authentication, Redirect } from './route-guards';
-import { appPages, type RoutePages } from './route-pages';
+import { appPageCode, appPages, NotFoundPage, type PageCode, type RoutePages } from './route-pages';
 import { intParam, videoIdParam } from './route-params';
 
 /** Every page is built inside its own error boundary. */
@@ -56,8 +55,13 @@ async function reportMissingSet(ref: Ref, text: string | undefined): Promise<voi
 }
 
 /** The route table of the application, in matching order. */
-export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
+export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = appPageCode): Route[] {
   const signedIn = new Authentication(ref);
+  /** The code of the page slots a route may build. */
+  const load =
+    (...slots: (keyof RoutePages)[]) =>
+    () =>
+      Promise.all(slots.map((slot) => code[slot]?.()));
   // Until the side rail is built a television shows the pages of the other devices, which its header reaches.
   const isTV = () => ref.read(appProvider).isTV && ref.read(tvRailBuiltSlot) !== null;
   const openVideo = (videoId: number, key: string) => {
@@ -69,18 +73,20 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
   };
 
   return [
-    appRoute({ path: '/login', name: 'login', page: () => pages.login() }),
-    appRoute({ path: '/register', name: 'register', page: () => pages.register() }),
+    appRoute({ path: '/login', name: 'login', load: load('login'), page: () => pages.login() }),
+    appRoute({ path: '/register', name: 'register', load: load('register'), page: () => pages.register() }),
     appRoute({
       path: '/oauthRegister/:needEmail',
       name: 'oauthRegister',
+      load: load('registerOauth'),
       page: ({ params }) => withNumber(params.needEmail, (value) => pages.registerOauth(value === 1)),
     }),
-    appRoute({ path: '/restore', name: 'restore', page: () => pages.restore() }),
+    appRoute({ path: '/restore', name: 'restore', load: load('restore'), page: () => pages.restore() }),
     appRoute({
       path: '/',
       name: 'home',
       guards: [signedIn],
+      load: load('home', 'homeRail'),
       page: () => {
         if (!isTV()) return pages.home();
         selectRail(ref, 'home', 'home', { ifExists: true });
@@ -91,17 +97,25 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
       path: '/new',
       name: 'new',
       guards: [signedIn],
+      load: load('myUpdate', 'homeRail'),
       page: () => {
         if (!isTV()) return pages.myUpdate();
         selectRail(ref, 'home', 'new', { simple: true });
         return pages.homeRail();
       },
     }),
-    appRoute({ path: '/menu/user', name: 'user_menu', kept: false, page: () => pages.userRail('version') }),
+    appRoute({
+      path: '/menu/user',
+      name: 'user_menu',
+      kept: false,
+      load: load('userRail'),
+      page: () => pages.userRail('version'),
+    }),
     appRoute({
       path: '/tariff',
       name: 'tariff',
       guards: [signedIn],
+      load: load('tariff', 'userRail'),
       page: () => {
         if (!isTV()) return pages.tariff();
         selectRail(ref, 'user_menu', 'tariff');
@@ -113,12 +127,14 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
       path: '/watched',
       name: 'watched',
       kept: false,
+      load: load('myWatched', 'watchedRail'),
       page: () => (isTV() ? pages.watchedRail() : pages.myWatched()),
     }),
     appRoute({
       path: '/startWatch',
       name: 'startWatch',
       kept: false,
+      load: load('myStartWatch', 'watchedRail'),
       page: () => {
         if (!isTV()) return pages.myStartWatch();
         selectRail(ref, 'watched', 'start_watch');
@@ -128,11 +144,13 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
     appRoute({
       path: '/singleVideoHome',
       name: 'singleVideoHome',
+      load: load('singleVideo', 'singleRail'),
       page: () => (isTV() ? pages.singleRail() : pages.singleVideo()),
     }),
     appRoute({
       path: '/singleList/:type',
       name: 'singleList',
+      load: load('singleVideoList', 'singleRail'),
       page: ({ params }) => {
         if (!isTV()) return pages.singleVideoList(params.type);
         selectRail(ref, 'single_home', params.type);
@@ -142,23 +160,47 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
     appRoute({
       path: '/setItem',
       name: 'set',
+      load: load('set', 'setRail', 'home'),
       page: ({ argument, query }) => {
         if (argument instanceof SetItem) return isTV() ? pages.setRail(argument) : pages.set(argument);
         void reportMissingSet(ref, query.set);
         return pages.home();
       },
     }),
-    appRoute({ path: '/profile', name: 'profile', kept: false, page: () => pages.profile() }),
-    appRoute({ path: '/settings', name: 'settings', kept: false, page: () => pages.profile() }),
-    appRoute({ path: '/fave', name: 'fave', page: () => pages.fave() }),
-    appRoute({ path: '/watchedMovies', name: 'watchedMovies', page: () => pages.watchedMovies() }),
-    appRoute({ path: '/chat', name: 'chat', kept: false, page: () => pages.chat() }),
-    appRoute({ path: '/version', name: 'version', page: () => pages.version() }),
-    appRoute({ path: '/look/:section', name: 'look', page: ({ params }) => pages.mySection(params.section) }),
+    appRoute({
+      path: '/profile',
+      name: 'profile',
+      kept: false,
+      load: load('profile'),
+      page: () => pages.profile(),
+    }),
+    appRoute({
+      path: '/settings',
+      name: 'settings',
+      kept: false,
+      load: load('profile'),
+      page: () => pages.profile(),
+    }),
+    appRoute({ path: '/fave', name: 'fave', load: load('fave'), page: () => pages.fave() }),
+    appRoute({
+      path: '/watchedMovies',
+      name: 'watchedMovies',
+      load: load('watchedMovies'),
+      page: () => pages.watchedMovies(),
+    }),
+    appRoute({ path: '/chat', name: 'chat', kept: false, load: load('chat'), page: () => pages.chat() }),
+    appRoute({ path: '/version', name: 'version', load: load('version'), page: () => pages.version() }),
+    appRoute({
+      path: '/look/:section',
+      name: 'look',
+      load: load('mySection'),
+      page: ({ params }) => pages.mySection(params.section),
+    }),
     appRoute({
       path: '/pin/:code',
       name: 'pin',
       guards: [signedIn],
+      load: load('pin'),
       page: ({ params }) => pages.pin(params.code),
     }),
     appRoute({
@@ -166,6 +208,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
       name: 'video',
       guards: [signedIn],
       kept: false,
+      load: load('video'),
       page: ({ params }) => {
         const videoId = videoIdParam(params.id);
         return videoId === null ? <NotFoundPage /> : openVideo(videoId, params.id);
@@ -175,12 +218,14 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
       path: '/media/:id',
       name: 'media',
       guards: [signedIn, new Redirect()],
+      load: load('video'),
       page: ({ params }) => withNumber(params.id, (videoId) => openVideo(videoId, params.id)),
     }),
     appRoute({
       path: '/list/:section',
       name: 'list',
       guards: [signedIn],
+      load: load('channelList'),
       page: ({ params, query }) => {
         ref.read(ensureFiltersSlot)?.();
         const railEntry = ref.read(railSelectionSlot)?.('list');
@@ -193,12 +238,18 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
         });
       },
     }),
-    appRoute({ path: '/set', name: 'setList', page: () => pages.setList() }),
-    appRoute({ path: '/offline', name: 'offlineList', page: () => pages.offlineList() }),
+    appRoute({ path: '/set', name: 'setList', load: load('setList'), page: () => pages.setList() }),
+    appRoute({
+      path: '/offline',
+      name: 'offlineList',
+      load: load('offlineList'),
+      page: () => pages.offlineList(),
+    }),
     appRoute({
       path: '/channel/:address',
       name: 'channel',
       kept: false,
+      load: load('channel'),
       page: ({ params, query }) =>
         withNumber(query.id ?? '0', (id) =>
           pages.channel({
@@ -213,19 +264,27 @@ export function routes(ref: Ref, pages: RoutePages = appPages): Route[] {
     appRoute({
       path: '/person/:id',
       name: 'person',
+      load: load('person'),
       page: ({ params }) => withNumber(params.id, (id) => pages.person(id)),
     }),
     appRoute({
       path: '/item/:address',
       name: 'item',
       guards: [signedIn],
+      load: load('channel'),
       page: ({ params }) =>
         pages.channel({ address: params.address, title: '', id: 0, photo: '', toVideo: false }),
     }),
-    appRoute({ path: '/playlistList', name: 'playlistList', page: () => pages.playlistList() }),
+    appRoute({
+      path: '/playlistList',
+      name: 'playlistList',
+      load: load('playlistList'),
+      page: () => pages.playlistList(),
+    }),
     appRoute({
       path: '/playlist/:id',
       name: 'playlist',
+      load: load('playlist'),
       page: ({ params }) => withNumber(params.id, (id) => pages.playlist(id)),
     }),
   ];

@@ -2,10 +2,17 @@ import { argbFromHex, Hct } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import { LayoutMode } from '../../models/layout-mode';
 import { appTheme, applyTheme, themeOf, type ThemeName } from './app-themes';
+import { deriveThemes } from './theme-recipes';
 
 const tone = (hex: string) => Hct.fromInt(argbFromHex(hex)).tone;
 
 describe('themes', () => {
+  it('the built colours are those the recipes derive', () => {
+    const derived = deriveThemes();
+    for (const name of ['light', 'dark', 'contrast'] as ThemeName[])
+      expect(appTheme(name)).toEqual(derived[name]);
+  });
+
   it.each([
     ['light', '#ffffff', 'light'],
     ['contrast', '#000000', 'dark'],

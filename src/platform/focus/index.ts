@@ -7,6 +7,7 @@ export {
   type FocusGeometry,
   type Rect,
 } from './geometry';
+export { loadFocusRanking } from './focus-ranking';
 export { installKeyNavigation } from './key-navigation';
 export { moveFocus, type MoveFocusOptions } from './move-focus';
 export { focusNextInOrder } from './tab-order';

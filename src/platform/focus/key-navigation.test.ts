@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { box, fixtureGeometry } from './fixture-geometry';
 import type { Rect } from './geometry';
+import { loadFocusRanking } from './focus-ranking';
 import { installKeyNavigation } from './key-navigation';
 
 // Two rows: a1 a2 / b1 field; a dialog's buttons sit at the same place as a1 and a2 when one is open.
@@ -28,6 +29,8 @@ function press(key: string, init: KeyboardEventInit = {}) {
 }
 
 const focused = () => document.activeElement?.id;
+
+beforeAll(() => loadFocusRanking());
 
 afterEach(() => {
   uninstall();

@@ -1,4 +1,5 @@
-import { pickEntry, pickInDirection, type Placed } from './directional-pick';
+import type { Placed } from './directional-pick';
+import { loadedFocusRanking, loadFocusRanking, type FocusRanking } from './focus-ranking';
 import { focusableElements, focusScope } from './focusable-elements';
 import { focusGeometry, type Direction, type FocusGeometry } from './geometry';
 
@@ -10,9 +11,24 @@ export interface MoveFocusOptions {
 /**
  * Moves the focus to the nearest reachable element in a direction, as a remote's arrow key does. With
  * nothing focused (or focus on an element the keyboard cannot reach) it enters the page from the side the
- * direction starts at. Gives false when there is nowhere to go; the focus then stays where it is.
+ * direction starts at. Gives false when there is nowhere to go; the focus then stays where it is. Before
+ * the ranking's code has loaded it also gives false, and the move is made once the code is there.
  */
 export function moveFocus(direction: Direction, options: MoveFocusOptions = {}): boolean {
+  const ranking = loadedFocusRanking();
+  if (ranking) return moveFocusWith(ranking, direction, options);
+  void loadFocusRanking().then(
+    (loaded) => moveFocusWith(loaded, direction, options),
+    (error: unknown) => console.log(`focus: the arrow keys' ranking did not load: ${String(error)}`),
+  );
+  return false;
+}
+
+function moveFocusWith(
+  { pickEntry, pickInDirection }: FocusRanking,
+  direction: Direction,
+  options: MoveFocusOptions,
+): boolean {
   const document = options.document ?? globalThis.document;
   const geometry = options.geometry ?? focusGeometry();
   const placed: Placed<HTMLElement>[] = focusableElements(focusScope(document)).flatMap((element) => {

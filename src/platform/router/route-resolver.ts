@@ -37,10 +37,16 @@ export class RouteResolver {
   }
 
   /**
-   * Matches a location and runs its route's guards, following redirects. The argument belongs to the
-   * location asked for: a redirected navigation goes on without it.
+   * Matches a location and runs its route's guards, following redirects, then loads the code of the page it
+   * comes to. The argument belongs to the location asked for: a redirected navigation goes on without it.
    */
   async resolve(location: string, argument?: unknown): Promise<Resolution> {
+    const resolution = await this.guarded(location, argument);
+    await resolution.route.load(resolution.match);
+    return resolution;
+  }
+
+  private async guarded(location: string, argument: unknown): Promise<Resolution> {
     let resolution = this.identify(location, argument);
     for (let redirects = 0; redirects <= MAX_REDIRECTS; redirects++) {
       const redirect = await runGuards(resolution.route.guards, resolution.match.location);

@@ -35,6 +35,8 @@ export interface RouteDefinition<A = unknown> {
   readonly kept?: boolean;
   /** Without a codec an argument is kept in the history entry as it is (when the browser can copy it). */
   readonly argument?: ArgumentCodec<A>;
+  /** The code the page needs, loaded once the guards have let the navigation through and before the page is built. */
+  load?(match: RouteMatch<A>): Promise<unknown>;
   page(match: RouteMatch<A>): ReactNode;
 }
 
@@ -81,6 +83,18 @@ export class Route<A = unknown> {
   /** The path with the parameters put in, percent-encoded. */
   format(params: Params): string {
     return this.formatter(params);
+  }
+
+  /**
+   * Loads the page's code. A load that fails is only logged: the page is then built all the same and shows
+   * the failure in its place.
+   */
+  async load(match: RouteMatch<A>): Promise<void> {
+    try {
+      await this.definition.load?.(match);
+    } catch (error) {
+      console.log(`router: the code of "${this.name}" did not load: ${String(error)}`);
+    }
   }
 
   page(match: RouteMatch<A>): ReactNode {

@@ -15,7 +15,12 @@ export interface RouterOptions {
   /** The route table; the first route whose path matches serves a location. */
   readonly routes: readonly Route[];
   /** The page for locations no route serves, also served at its own path ("/404"). */
-  readonly notFound: { readonly path: string; readonly name?: string; page(match: RouteMatch): ReactNode };
+  readonly notFound: {
+    readonly path: string;
+    readonly name?: string;
+    load?(match: RouteMatch): Promise<unknown>;
+    page(match: RouteMatch): ReactNode;
+  };
   readonly splash?: () => ReactNode;
   readonly observers?: readonly NavigatorObserver[];
   /** On by default. */
@@ -51,6 +56,7 @@ export class Router {
     const notFound = new Route({
       path: options.notFound.path,
       name: options.notFound.name ?? 'notFound',
+      load: async (match) => options.notFound.load?.(match),
       page: (match) => options.notFound.page(match),
     });
     this.resolver = new RouteResolver(options.routes, notFound);

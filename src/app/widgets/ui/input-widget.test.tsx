@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContainerScope, createContainer, type Container } from '../../../platform/container';
 import { box, fixtureGeometry } from '../../../platform/focus/fixture-geometry';
 import { setFocusGeometry, type FocusGeometry } from '../../../platform/focus/geometry';
+import { loadFocusRanking } from '../../../platform/focus/focus-ranking';
 import { FormController } from '../../../platform/input/form-controller';
 import { FormScope } from '../../../platform/input/form-scope';
 import { TextController } from '../../../platform/input/text-controller';
@@ -39,6 +40,9 @@ afterEach(() => {
 });
 
 describe('InputWidget on a television', () => {
+  // A television loads the arrow keys' ranking as soon as it knows it is one.
+  beforeAll(() => loadFocusRanking());
+
   it('takes letters, while the down arrow moves the focus to the control below it', async () => {
     const field = page(true);
     await userEvent.keyboard('дюна');

@@ -1,0 +1,24 @@
+/** The readers of the catalogue's replies, a chunk of their own that the backend client loads when first asked. */
+export { ChannelInfo } from '../models/channel-info';
+export { ChannelPageResult } from '../models/channel-page-result';
+export { DataForExternal } from '../models/data-for-external';
+export { FacetResult } from '../models/facet-result';
+export { FavePageResult } from '../models/fave-page-result';
+export { FullVideoInfo } from '../models/full-video-info';
+export { HomePageResult } from '../models/home-page-result';
+export { LentaResult } from '../models/lenta-result';
+export { ListForExternal } from '../models/list-for-external';
+export { MySectionPageResult } from '../models/my-section-page-result';
+export { PersonResult } from '../models/person-result';
+export { Playlist } from '../models/playlist';
+export { PlaylistVideoList } from '../models/playlist-video-list';
+export { Rating } from '../models/rating';
+export { ReviewItem } from '../models/review-item';
+export { SeasonsList } from '../models/seasons-list';
+export { SetListResult } from '../models/set-list-result';
+export { SingleVideoListsResult } from '../models/single-video-lists-result';
+export { TagList } from '../models/tag-list';
+export { UpdatePageResult } from '../models/update-page-result';
+export { VideoList } from '../models/video-list';
+export { VideoListResult } from '../models/video-list-result';
+export { WatchedMoviesResult } from '../models/watched-movies-result';

@@ -46,19 +46,42 @@ async function open(fileName: string): Promise<void> {
   await openFile(fileName);
 }
 
-/** Waits in the lock's queue until the owning tab lets the file go, then opens it. */
+/** How often, and how far apart, a take-over tries the file while the closed tab's handles are let go. */
+const TAKE_OVER_TRIES = 20;
+const TAKE_OVER_RETRY_MS = 250;
+
+/**
+ * Waits in the lock's queue until the owning tab lets the file go, then opens it. The lock can come before
+ * the closing tab's worker has let go of the file's access handles: the first tries may find them busy.
+ */
 async function takeOver(fileName: string): Promise<void> {
   await (lockGranted ??= requestLock(fileName));
-  await openFile(fileName);
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await openFile(fileName, { keepLock: true });
+    } catch (error) {
+      if (attempt >= TAKE_OVER_TRIES) {
+        close();
+        throw error;
+      }
+      await new Promise((resume) => setTimeout(resume, TAKE_OVER_RETRY_MS));
+    }
+  }
 }
 
-async function openFile(fileName: string): Promise<void> {
+/**
+ * A take-over tries again after a failed start, so the pool must not keep that failure (the engine reads the
+ * flag, though its type declarations do not name it; given as a variable, the object is not checked for it).
+ */
+const POOL_OPTIONS = { clearOnInit: false, forceReinitIfPreviouslyFailed: true };
+
+async function openFile(fileName: string, { keepLock = false } = {}): Promise<void> {
   try {
     const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({});
+    const pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
     db = new pool.OpfsSAHPoolDb(`/${fileName}`);
   } catch (error) {
-    close();
+    if (!keepLock) close();
     throw new DatabaseOpenError(openFailureMessage(error));
   }
 }

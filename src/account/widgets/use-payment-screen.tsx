@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { useContainer } from '../../platform/container';
+import { useMemo } from 'react';
+import { usePageContext } from '../../app/page-context';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { approvalWindowProvider } from '../../platform/payments/payment-providers';
 import { useNavigator } from '../../platform/router';
@@ -13,18 +13,14 @@ import { showQrDialog } from './pay-qr-widget';
  * address tells success or cancellation, or until the viewer closes the page or the window.
  */
 export function usePaymentScreen(): PaymentScreen {
-  const container = useContainer();
+  const page = usePageContext();
+  const { container } = page;
   const navigator = useNavigator();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
 
   return useMemo(
     () => ({
       get mounted() {
-        return mounted.current;
+        return page.mounted;
       },
       showQrDialog: (tariff) => showQrDialog(container.read(overlayProvider), tariff),
       openPayPalPage(address, onSuccess, onCancel) {
@@ -49,6 +45,6 @@ export function usePaymentScreen(): PaymentScreen {
         return page.then(() => session.close());
       },
     }),
-    [container, navigator],
+    [page, container, navigator],
   );
 }

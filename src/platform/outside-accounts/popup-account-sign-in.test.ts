@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { stubPopups } from '../../test/fake-popup';
 import { PopupAccountSignIn } from './popup-account-sign-in';
 
-let popup: { closed: boolean; close: () => void };
-const open = vi.fn();
+const popups = stubPopups();
+const { open } = popups;
 const signIn = new PopupAccountSignIn(
   (provider, back) => `https://site.test/consent/${provider}?return=${back}`,
 );
 const RETURN = `${location.origin}/account-return.html`;
 
-function arrive(address: string, origin = location.origin, source: unknown = popup) {
+function arrive(address: string, origin = location.origin, source: unknown = popups.popup) {
   const data = { type: 'account-return', address };
   window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
 }
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  popup = { closed: false, close: () => void (popup.closed = true) };
-  open.mockReset().mockImplementation(() => popup);
-  vi.stubGlobal('open', open);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe('outside sign-in in a window', () => {
   it('opens the consent page with our return page and takes only its own answer', async () => {
@@ -33,7 +23,7 @@ describe('outside sign-in in a window', () => {
     arrive('https://evil.test/account-return.html?token=forged');
     arrive(`${RETURN}?token=g-1`);
     await expect(answer).resolves.toEqual({ accessToken: 'g-1' });
-    expect(popup.closed).toBe(true);
+    expect(popups.popup.closed).toBe(true);
   });
 
   it.each([
@@ -42,7 +32,7 @@ describe('outside sign-in in a window', () => {
     ['no token', '?state=x', { accessToken: null }],
   ])('Google: %s', async (_, query, expected) => {
     const answer = signIn.signIn();
-    if (query === null) popup.closed = true;
+    if (query === null) popups.popup.closed = true;
     else arrive(RETURN + query);
     await vi.advanceTimersByTimeAsync(2000);
     await expect(answer).resolves.toEqual(expected);

@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { stubPopups } from '../../test/fake-popup';
 import { acquiringBrowserHost } from './acquiring-browser-host';
 import { PopupApprovalWindow } from './popup-approval-window';
 
 const FORM = 'https://bank.test/pay/card';
 
-let popup: { closed: boolean; close: () => void };
-const open = vi.fn();
+const popups = stubPopups();
+const { open } = popups;
 
 /** A message arriving at the page, from the popup unless another source is given. */
-function arrive(data: unknown, origin: string, source: unknown = popup) {
+function arrive(data: unknown, origin: string, source: unknown = popups.popup) {
   window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
 }
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  popup = { closed: false, close: () => void (popup.closed = true) };
-  open.mockReset().mockImplementation(() => popup);
-  vi.stubGlobal('open', open);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe('the bank card form window', () => {
   const pay = () => acquiringBrowserHost(() => FORM)('openPaymentScreen', { orderOptions: { orderId: '7' } });
@@ -34,19 +24,19 @@ describe('the bank card form window', () => {
     arrive({ type: 'acquiring-result', result: { success: false } }, 'https://bank.test', window);
     arrive({ type: 'acquiring-result', result: RESULT }, 'https://bank.test');
     expect(JSON.parse(await reply)).toEqual(RESULT);
-    expect(popup.closed).toBe(true);
+    expect(popups.popup.closed).toBe(true);
   });
 
   it('a window the viewer closes is a cancelled payment', async () => {
     const reply = pay() as Promise<string>;
-    popup.closed = true;
+    popups.popup.closed = true;
     await vi.advanceTimersByTimeAsync(2000);
     expect(JSON.parse(await reply)).toMatchObject({ success: false, message: 'Оплата отменена' });
   });
 
   it('a result posted just before the form closed itself still counts', async () => {
     const reply = pay() as Promise<string>;
-    popup.closed = true;
+    popups.popup.closed = true;
     await vi.advanceTimersByTimeAsync(600);
     arrive({ type: 'acquiring-result', result: RESULT }, 'https://bank.test');
     expect(JSON.parse(await reply)).toEqual(RESULT);
@@ -69,9 +59,9 @@ describe('the approval window', () => {
       arrive({ type: 'payment-return', address }, origin);
     back('https://zunder.test/return?success=true', 'https://paypal.test');
     back('https://zunder.test/return?step=2');
-    expect(popup.closed).toBe(false);
+    expect(popups.popup.closed).toBe(false);
     back('https://zunder.test/return?success=true');
     expect(seen).toEqual(['https://zunder.test/return?step=2', 'https://zunder.test/return?success=true']);
-    expect(popup.closed).toBe(true);
+    expect(popups.popup.closed).toBe(true);
   });
 });

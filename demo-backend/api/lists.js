@@ -75,7 +75,10 @@ export default function register(router) {
     onlyMembers(body, ['video_id', 'playlist_id']);
     const item = playlistItem(own(ctx), body.playlist_id);
     const video = videoRow(ctx.state, body.video_id);
-    if (!item.list.some((/** @type {any} */ row) => row.v_id === video.v_id)) item.list.push(video);
+    if (!item.list.some((/** @type {any} */ row) => row.v_id === video.v_id)) {
+      item.list.push(video);
+      item.playlist.to_view = (item.playlist.to_view ?? 0) + 1;
+    }
     item.playlist.video_count = item.list.length;
     return item.playlist;
   });

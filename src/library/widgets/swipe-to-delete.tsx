@@ -35,7 +35,7 @@ export function SwipeToDelete({ onDelete, children }: { onDelete: () => void; ch
   };
   return (
     <div className="swipe-to-delete">
-      <div className="swipe-to-delete__band" aria-hidden="true" />
+      {offset !== 0 && <div className="swipe-to-delete__band" aria-hidden="true" />}
       <div
         className="swipe-to-delete__row"
         style={offset !== 0 ? { transform: `translateX(${offset}px)` } : undefined}

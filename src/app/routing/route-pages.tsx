@@ -95,6 +95,24 @@ const channelList = lazyPage(() =>
 );
 const channel = lazyPage(() => import('../../titles/pages/channel-page').then((page) => page.ChannelPage));
 const person = lazyPage(() => import('../../titles/pages/person-page').then((page) => page.PersonPage));
+const myWatched = lazyPage(() =>
+  import('../../library/pages/my-watched-page').then((page) => page.MyWatchedPage),
+);
+const myStartWatch = lazyPage(() =>
+  import('../../library/pages/my-start-watch-page').then((page) => page.MyStartWatchPage),
+);
+const watchedRail = lazyPage(() =>
+  import('../../library/pages/watched-rail-widget').then((page) => page.WatchedRailWidget),
+);
+const watchedMovies = lazyPage(() =>
+  import('../../library/pages/watched-movies-page').then((page) => page.WatchedMoviesPage),
+);
+const playlistList = lazyPage(() =>
+  import('../../library/pages/playlist-list-page').then((page) => page.PlaylistListPage),
+);
+const playlist = lazyPage(() =>
+  import('../../library/pages/playlist-page').then((page) => page.PlaylistPage),
+);
 
 /** The page of addresses no route serves, and of routes whose feature is not built yet. */
 export const NotFoundPage = notFound.View;
@@ -115,9 +133,9 @@ export const appPages: RoutePages = {
   myUpdate: () => <myUpdate.View />,
   userRail: (initialItem) => <userRail.View initialItem={initialItem} />,
   tariff: () => <tariff.View />,
-  myWatched: notBuilt,
-  myStartWatch: notBuilt,
-  watchedRail: notBuilt,
+  myWatched: () => <myWatched.View />,
+  myStartWatch: () => <myStartWatch.View />,
+  watchedRail: () => <watchedRail.View />,
   singleVideo: () => <singleVideo.View />,
   singleVideoList: (type) => <singleVideoList.View kind={type} />,
   singleRail: notBuilt,
@@ -125,7 +143,7 @@ export const appPages: RoutePages = {
   setRail: notBuilt,
   profile: () => <profile.View />,
   fave: () => <fave.View />,
-  watchedMovies: notBuilt,
+  watchedMovies: () => <watchedMovies.View />,
   chat: () => <chat.View />,
   version: () => <version.View />,
   mySection: (section) => <mySection.View section={section} />,
@@ -136,8 +154,8 @@ export const appPages: RoutePages = {
   offlineList: notBuilt,
   channel: (props) => <channel.View {...props} />,
   person: (id) => <person.View id={id} />,
-  playlistList: notBuilt,
-  playlist: notBuilt,
+  playlistList: () => <playlistList.View />,
+  playlist: (id) => <playlist.View id={id} />,
 };
 
 /** The code of the page slots whose pages are chunks of their own: a route loads it before building its page. */
@@ -167,4 +185,10 @@ export const appPageCode: PageCode = {
   set: set.load,
   setList: setList.load,
   version: version.load,
+  myWatched: myWatched.load,
+  myStartWatch: myStartWatch.load,
+  watchedRail: watchedRail.load,
+  watchedMovies: watchedMovies.load,
+  playlistList: playlistList.load,
+  playlist: playlist.load,
 };

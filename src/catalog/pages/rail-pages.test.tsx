@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { updateCounterProvider } from '../../app/app-providers';
+import { railBackSlot } from '../../app/shell-slots';
 import { FrameKey } from '../../app/widgets/chrome/frame-key';
 import { ChannelItem } from '../../models/channel-item';
 import { SetItem } from '../../models/set-item';
@@ -156,6 +157,11 @@ describe('the home page on a television', () => {
       'Аниме',
       'Мульт',
     ]);
+  });
+
+  it('takes the back key from the home rows to the logo, which stands for the home entry', () => {
+    expect(frame.container.read(railBackSlot)!('home')).toBe(true);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Дом' }));
   });
 
   it('opens the single videos as their own page and keeps its entry', async () => {

@@ -42,7 +42,10 @@ export function CountBadge({
   );
 }
 
-/** The logo bar: on the home rail it selects the home entry, elsewhere it opens the home page. */
+/**
+ * The logo bar: on the home rail it stands for the home entry (selecting it, and taking the focus back from
+ * the home rows), elsewhere it opens the home page.
+ */
 export function RailHeader({ rail }: { rail: RailView }) {
   const container = useContainer();
   const flags = useWatch(appFlagsProvider);
@@ -57,6 +60,7 @@ export function RailHeader({ rail }: { rail: RailView }) {
   return (
     <div className="rail-header" style={style}>
       <button
+        ref={rail.railId === HOME_RAIL ? rail.notifier.getFocus(HOME_RAIL).attach : undefined}
         type="button"
         className="rail-header__logo"
         aria-label="Дом"

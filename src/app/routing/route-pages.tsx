@@ -77,6 +77,15 @@ const set = lazyPage(() => import('../../catalog/pages/set-page').then((page) =>
 const setList = lazyPage(() => import('../../catalog/pages/set-list-page').then((page) => page.SetListPage));
 const version = lazyPage(() => import('../pages/version-page').then((page) => page.VersionPage));
 const home = lazyPage(() => import('../../catalog/pages/home-page').then((page) => page.HomePage));
+const homeRail = lazyPage(() =>
+  import('../../catalog/pages/home-rail-widget').then((page) => page.HomeRailWidget),
+);
+const setRail = lazyPage(() =>
+  import('../../catalog/pages/set-rail-widget').then((page) => page.SetRailWidget),
+);
+const singleRail = lazyPage(() =>
+  import('../../catalog/pages/single-rail-widget').then((page) => page.SingleRailWidget),
+);
 const myUpdate = lazyPage(() =>
   import('../../library/pages/my-update-page').then((page) => page.MyUpdatePage),
 );
@@ -128,8 +137,7 @@ export const appPages: RoutePages = {
   registerOauth: (needEmail) => <registerOauth.View needEmail={needEmail} />,
   restore: () => <restore.View />,
   home: () => <home.View />,
-  // Until the television rail is built, a television shows the home page too.
-  homeRail: () => <home.View />,
+  homeRail: () => <homeRail.View />,
   myUpdate: () => <myUpdate.View />,
   userRail: (initialItem) => <userRail.View initialItem={initialItem} />,
   tariff: () => <tariff.View />,
@@ -138,9 +146,9 @@ export const appPages: RoutePages = {
   watchedRail: () => <watchedRail.View />,
   singleVideo: () => <singleVideo.View />,
   singleVideoList: (type) => <singleVideoList.View kind={type} />,
-  singleRail: notBuilt,
+  singleRail: () => <singleRail.View />,
   set: (item) => <set.View set={item} />,
-  setRail: notBuilt,
+  setRail: (item) => <setRail.View set={item} />,
   profile: () => <profile.View />,
   fave: () => <fave.View />,
   watchedMovies: () => <watchedMovies.View />,
@@ -168,7 +176,9 @@ export const appPageCode: PageCode = {
   registerOauth: registerOauth.load,
   restore: restore.load,
   home: home.load,
-  homeRail: home.load,
+  homeRail: homeRail.load,
+  setRail: setRail.load,
+  singleRail: singleRail.load,
   myUpdate: myUpdate.load,
   userRail: userRail.load,
   tariff: tariff.load,

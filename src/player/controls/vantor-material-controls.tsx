@@ -28,6 +28,7 @@ import { ControlsOverlayRules } from './controls-overlay-rules';
 import { controlsSlotsProvider, type ControlsSlotProps, type ControlsSlots } from './controls-slots';
 import { mainViewOf } from './main-view';
 import { PlayerIcon } from './player-icons';
+import { useKeptFocus } from './use-kept-focus';
 import './vantor-material-controls.css';
 
 /** Above this height the alternative layout shows the whole list under its middle column. */
@@ -240,6 +241,7 @@ export function VantorMaterialControls({
   useEffect(() => {
     if (isTV) mainFocus.current?.focus();
   }, [isTV, mainFocus]);
+  useKeptFocus(isTV, mainFocus);
 
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const used = slots.onKey ? slots.onKey(event, props) : (rules.cancelAndRestartTimer(), true);

@@ -6,7 +6,7 @@ import { ControlsVisibility, VantorEventType } from '../core/vantor-event';
 import { controlsVisibleProvider, drawerProvider, tvControlsProvider } from '../provider/controls-providers';
 import { statusProvider } from '../provider/status-provider';
 import type { ControlsOverlayRules } from './controls-overlay-rules';
-import { controlsGesturesProvider } from './controls-gestures-provider';
+import { controlsGesturesProvider, type ControlsGestures } from './controls-gestures-provider';
 import type { ControlsSlotProps } from './controls-slots';
 import { audioTrackToggle, subtitleToggle } from './track-toggles';
 
@@ -84,18 +84,11 @@ function setSpeed(context: KeyContext, speed: number): void {
 }
 
 /** Runs a skip or the full-screen switch of the gestures; false (the key goes on) while there are none. */
-function withGestures(
-  context: KeyContext,
-  run: (gestures: NonNullable<ReturnType<typeof gesturesOf>>) => void,
-): boolean {
-  const gestures = gesturesOf(context);
+function withGestures(context: KeyContext, run: (gestures: ControlsGestures) => void): boolean {
+  const gestures = context.container.read(controlsGesturesProvider);
   if (!gestures) return false;
   run(gestures);
   return true;
-}
-
-function gesturesOf(context: KeyContext) {
-  return context.container.read(controlsGesturesProvider);
 }
 
 const skipBack = (context: KeyContext) =>
@@ -103,9 +96,9 @@ const skipBack = (context: KeyContext) =>
 const skipForward = (context: KeyContext) =>
   withGestures(context, (gestures) => gestures.skipForward(context, 1, -1));
 
-type KeyAction = (context: KeyContext) => boolean | void;
+type KeyAction = (context: KeyContext) => unknown;
 
-/** Keys that act whatever the menu and the list show. */
+/** Keys that act whatever the menu and the list show; each is used even where it can do nothing. */
 const EVERY_STATE: Readonly<Record<string, KeyAction>> = {
   Play: ({ controller }) => inBackground(controller.play()),
   MediaPlay: ({ controller }) => inBackground(controller.play()),

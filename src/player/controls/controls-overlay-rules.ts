@@ -10,6 +10,7 @@ import { statusProvider } from '../provider/status-provider';
 
 const HIDE_AFTER_MS = 3000;
 const STARTUP_MS = 200;
+const HALF_VOLUME = 0.5;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -29,6 +30,8 @@ export class ControlsOverlayRules {
   userTapped = false;
   locked = false;
   loadingShown = false;
+  /** The volume to give back when the player is unmuted. */
+  savedVolume: number | null = null;
   private startupTimer: Timer | null = null;
   private visibilitySubscription: StreamSubscription | null = null;
   private mounted = true;
@@ -127,7 +130,7 @@ export class ControlsOverlayRules {
     this.autoHideTimer = null;
   }
 
-  private clearHideTimer(): void {
+  clearHideTimer(): void {
     if (this.autoHideTimer !== null) clearTimeout(this.autoHideTimer);
     this.autoHideTimer = null;
   }
@@ -183,6 +186,20 @@ export class ControlsOverlayRules {
       this.changePlayerControlsVisible(ControlsVisibility.none);
     } else if (!this.userTapped) this.cancelAndRestartTimer();
     else this.changePlayerControlsVisible(ControlsVisibility.none);
+  }
+
+  /** Mutes a sounding player, keeping its volume; gives a muted one back that volume, or half. */
+  toggleMute(): void {
+    if ((this.lastStatus?.volume ?? 0) !== 0) {
+      this.savedVolume = this.currentStatus.volume;
+      inBackground(this.controller.setVolume(0));
+    } else inBackground(this.controller.setVolume(this.savedVolume ?? HALF_VOLUME));
+  }
+
+  /** Touch protection: only the unlock button shows until it is pressed. */
+  lock(): void {
+    this.locked = true;
+    this.rebuild();
   }
 
   unlock(): void {

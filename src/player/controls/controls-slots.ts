@@ -1,12 +1,16 @@
 import type { ComponentType, KeyboardEvent } from 'react';
 import { provider } from '../../platform/container';
 import type { VantorController } from '../core/vantor-controller';
+import type { ControlsOptionMenus } from './controls-option-menus';
 import type { ControlsOverlayRules } from './controls-overlay-rules';
+import { remoteControlsSlots } from './remote-controls-slots';
 
 /** What a part of the controls gets from the overlay it sits in. */
 export interface ControlsSlotProps {
   readonly controller: VantorController;
   readonly controls: ControlsOverlayRules;
+  /** The overlay's option sheets: the top bar's buttons and the television menu open them. */
+  readonly menus: ControlsOptionMenus;
 }
 
 export type ControlsSlot = ComponentType<ControlsSlotProps> | null;
@@ -28,7 +32,7 @@ export interface ControlsSlots {
   readonly advertSkip: ControlsSlot;
   readonly advertLink: ControlsSlot;
   /** Answers a key pressed over the controls; true when it was used. */
-  readonly onKey: ((event: KeyboardEvent, props: ControlsSlotProps) => boolean) | null;
+  readonly onKey: ((event: KeyboardEvent<HTMLElement>, props: ControlsSlotProps) => boolean) | null;
 }
 
 export const emptyControlsSlots: ControlsSlots = Object.freeze({
@@ -45,6 +49,9 @@ export const emptyControlsSlots: ControlsSlots = Object.freeze({
   onKey: null,
 });
 
-export const controlsSlotsProvider = provider((): ControlsSlots => emptyControlsSlots, {
-  name: 'controlsSlotsProvider',
-});
+export const controlsSlotsProvider = provider(
+  (): ControlsSlots => ({ ...emptyControlsSlots, ...remoteControlsSlots }),
+  {
+    name: 'controlsSlotsProvider',
+  },
+);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ContainerScope, createContainer, provider } from '../../platform/container';
+import { OverlayHost } from '../../platform/overlay/overlay-host';
 import { vantorConfiguration } from '../configuration/vantor-configuration';
 import { VantorDataSource, VantorDataSourceType } from '../configuration/vantor-data-source';
 import { VantorController } from '../core/vantor-controller';
@@ -9,6 +10,8 @@ import { Vantor } from './vantor';
 
 const STREAM = '/media/sample/manifest.mpd';
 const SUBTITLES = '/media/sample/subtitles.srt';
+
+const onTelevision = () => new URLSearchParams(location.search).has('tv');
 
 function sampleSource(): VantorDataSource {
   return new VantorDataSource({
@@ -27,11 +30,15 @@ function sampleSource(): VantorDataSource {
   });
 }
 
-/** For browser tests only: the player view playing the sample stream with its subtitles. */
+/** For browser tests only: the player view playing the sample stream with its subtitles ("?tv": as on a television). */
 export default function PlayerViewCheckPage() {
   const [container] = useState(() => createContainer({ overrides: [AndroidVantor.registerWith()] }));
   const [controller] = useState(() =>
-    container.read(provider((ref) => new VantorController(vantorConfiguration({ autoPlay: true }), ref))),
+    container.read(
+      provider(
+        (ref) => new VantorController(vantorConfiguration({ autoPlay: true, isTV: onTelevision() }), ref),
+      ),
+    ),
   );
   const [, setReady] = useState(false);
   useEffect(() => {
@@ -47,9 +54,10 @@ export default function PlayerViewCheckPage() {
       >
         Во весь экран
       </button>
-      <div style={{ width: 480, height: 270 }}>
+      <div style={onTelevision() ? { width: '100vw', height: '100vh' } : { width: 480, height: 270 }}>
         <Vantor controller={controller} />
       </div>
+      <OverlayHost />
     </ContainerScope>
   );
 }

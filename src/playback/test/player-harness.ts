@@ -6,7 +6,14 @@ import { localUserSettingsProvider } from '../../app/settings/local-user-setting
 import { videoJson } from '../../models/test/fixtures';
 import { VideoInfo } from '../../models/video-info';
 import { FakeCloud } from '../../platform/cloud/fake-cloud';
-import type { Container, Override } from '../../platform/container';
+import {
+  Notifier,
+  notifierProvider,
+  type Container,
+  type Override,
+  type Ref,
+} from '../../platform/container';
+import { checkConnectProvider, type CheckConnectNotifier } from '../../app/blocs/check-connect-notifier';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
 import {
   playerBrightnessProvider,
@@ -32,6 +39,13 @@ export interface FakeBackend {
   /** What "video/{id}/url" answers. */
   urls: Record<string, unknown>;
   readonly urlsAsked: number[];
+}
+
+/** The connection as the harness sets it: online unless a test says otherwise. */
+class Link extends Notifier<boolean> {
+  constructor(ref: Ref) {
+    super(ref, true);
+  }
 }
 
 async function flush(): Promise<void> {
@@ -67,6 +81,9 @@ export class PlayerHarness {
         device: this.device,
       }),
       apiProvider.overrideWithValue(this.fakeApi()),
+      checkConnectProvider.overrideWith(
+        notifierProvider((ref) => new Link(ref) as unknown as CheckConnectNotifier),
+      ),
       screenOrientationProvider.overrideWithValue(new FakeScreenOrientation()),
       playerBrightnessProvider.overrideWithValue(this.brightness),
       subtitlesFactoryProvider.overrideWithValue({
@@ -115,9 +132,14 @@ export class PlayerHarness {
     notifier.save(Object.assign(notifier.state.clone(), change));
   }
 
-  /** The texture of the native instance made last. */
+  /** Takes the connection away or gives it back. */
+  set online(online: boolean) {
+    this.container.read(checkConnectProvider.notifier).state = online;
+  }
+
+  /** The texture of the native instance made last (the fake numbers them from 7). */
   get texture(): number {
-    return Number(this.native.methods().filter((method) => method === 'create').length) + 6;
+    return this.native.methods().filter((method) => method === 'create').length + 6;
   }
 
   /** Lets the native player report the source ready, with the video's duration. */

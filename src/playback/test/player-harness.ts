@@ -91,6 +91,8 @@ export class PlayerHarness {
       } as unknown as VantorSubtitlesFactory),
       ...overrides,
     ]);
+    // The service prints its steps; the tests read what it does instead.
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(this.container.read(appProvider), 'wsSend').mockImplementation(
       (message) => void this.sent.push(message),
     );

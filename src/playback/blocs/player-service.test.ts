@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appProvider } from '../../app/app-providers';
 import { appRouterProvider } from '../../app/app-router';
+import { heightOffsetDefaultProvider, heightOffsetProvider } from '../../app/height-offset';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import type { Router } from '../../platform/router';
 import { statusProvider } from '../../player/provider/status-provider';
 import { flush, PlayerHarness, video } from '../test/player-harness';
@@ -133,5 +135,24 @@ describe('leaving the page', () => {
     h.service.onDispose();
     await h.turn();
     expect(h.native.methods().includes('pause')).toBe(deactivates);
+  });
+});
+
+describe('the mini player', () => {
+  it('is closed on the next turn, with the page bottom back at its default', async () => {
+    const overlay = h.container.read(overlayProvider);
+    const closed = vi.spyOn(overlay, 'closeDialog');
+    h.service.removeMiniPlayer();
+    h.scheduler.flush();
+    expect(closed).not.toHaveBeenCalled();
+
+    h.service.miniShown = true;
+    h.container.read(heightOffsetProvider.notifier).state = 230;
+    h.service.removeMiniPlayer();
+    expect(h.service.miniShown).toBe(true);
+    await h.turn();
+    expect(closed).toHaveBeenCalledWith('miniplayer');
+    expect(h.service.miniShown).toBe(false);
+    expect(h.container.read(heightOffsetProvider)).toBe(h.container.read(heightOffsetDefaultProvider));
   });
 });

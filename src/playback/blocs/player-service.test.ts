@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appProvider } from '../../app/app-providers';
 import { appRouterProvider } from '../../app/app-router';
 import { heightOffsetDefaultProvider, heightOffsetProvider } from '../../app/height-offset';
+import { deviceMemoryProvider } from '../../platform/device/device-memory';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import type { Router } from '../../platform/router';
 import { statusProvider } from '../../player/provider/status-provider';
@@ -38,6 +39,17 @@ describe('opening a video', () => {
     h.service.lowMemoryDetect();
     await h.open(video());
     expect(h.argsOf('create')[0]).toMatchObject({ minBufferMs: 15000, maxBufferMs: 20000 });
+  });
+
+  it.each([
+    [2, 15000],
+    [4, 90000],
+    [null, 90000],
+  ])('on a device with %s GB of memory buffers %d ms at least', async (gigabytes, minBufferMs) => {
+    h.dispose();
+    h = new PlayerHarness([deviceMemoryProvider.overrideWithValue({ gigabytes: () => gigabytes })]);
+    await h.open(video());
+    expect(h.argsOf('create')[0]).toMatchObject({ minBufferMs });
   });
 
   it('seeks to the resume point and stays paused with autoplay off', async () => {

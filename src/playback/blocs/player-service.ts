@@ -13,7 +13,8 @@ import { buildSettings } from '../../platform/settings';
 import type { VantorController } from '../../player/core/vantor-controller';
 import type { VantorEvent } from '../../player/core/vantor-event';
 import { statusProvider } from '../../player/provider/status-provider';
-import { AppLifecycleState } from '../../platform/device/app-lifecycle';
+import type { AppLifecycleState } from '../../platform/device/app-lifecycle';
+import { deviceMemoryProvider } from '../../platform/device/device-memory';
 import { buildMainController, followPlayerSettings } from './main-controller';
 import { followLifecycle } from './pip-lifecycle';
 import { ScreenEvents } from './screen-events';
@@ -30,6 +31,7 @@ import { handleSetupError } from './setup-errors';
 import { buildDataSource, sourceControls, type SourceInputs } from './source-builder';
 
 const MINI_PLAYER = 'miniplayer';
+const LOW_MEMORY_GB = 2;
 let playerKeys = 0;
 
 function errorMessage(error: unknown): string {
@@ -70,6 +72,9 @@ export class PlayerService {
   private setupRun = 0;
 
   constructor(private readonly ref: Ref) {
+    // A browser has no low-memory signal of its own: a device of at most 2 GB counts as low on memory.
+    const memory = ref.read(deviceMemoryProvider).gigabytes();
+    this.lowMemory = memory !== null && memory <= LOW_MEMORY_GB;
     this.episodes = new EpisodeSwitch(ref, this);
     this.events = new PlayerEvents(ref, this);
     this.screen = new ScreenEvents(ref, this);

@@ -21,6 +21,7 @@ import {
 } from '../../platform/device/device-adapter-providers';
 import { FakeScreenOrientation } from '../../platform/device/fake-device-adapters';
 import { FakeDevice } from '../../platform/device/fake-device';
+import { deviceMemoryProvider } from '../../platform/device/device-memory';
 import { PlayerAreaBrightness } from '../../platform/device/player-area-brightness';
 import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import { statusProvider } from '../../player/provider/status-provider';
@@ -86,6 +87,7 @@ export class PlayerHarness {
       ),
       screenOrientationProvider.overrideWithValue(new FakeScreenOrientation()),
       playerBrightnessProvider.overrideWithValue(this.brightness),
+      deviceMemoryProvider.overrideWithValue({ gigabytes: () => null }),
       subtitlesFactoryProvider.overrideWithValue({
         parseSubtitles: async () => [],
       } as unknown as VantorSubtitlesFactory),

@@ -125,6 +125,15 @@ describe('leaving the page', () => {
     expect(h.native.methods()).not.toContain('dispose');
   });
 
+  it('releases the native player by the setting at the time the page went', async () => {
+    await h.settings({ disposePlayer: true });
+    await h.open(video());
+    h.service.onDispose();
+    await h.settings({ disposePlayer: false });
+    await h.turn();
+    expect(h.native.methods()).toContain('dispose');
+  });
+
   it('keeps playing in picture-in-picture', async () => {
     await h.open(video());
     h.container.read(statusProvider(0).notifier).setPIP(true);

@@ -227,7 +227,8 @@ export class PlayerService {
     if (!controller) return;
     console.log('player: onDispose');
     if (!this.ref.read(statusProvider(0)).isPip && this.leavesPlayer()) {
-      this.ref.read(schedulerProvider).zeroDelay(() => void this.deactivate(controller));
+      const dispose = this.settings.disposePlayer;
+      this.ref.read(schedulerProvider).zeroDelay(() => void this.deactivate(controller, dispose));
     }
     this.episodes.endWait();
   }
@@ -238,8 +239,8 @@ export class PlayerService {
     return this.ref.read(appRouterProvider)?.root.top?.name === 'video';
   }
 
-  private async deactivate(controller: VantorController): Promise<void> {
-    const dispose = this.settings.disposePlayer;
+  /** Pauses the player, and with `dispose` releases its native player too. */
+  private async deactivate(controller: VantorController, dispose: boolean): Promise<void> {
     try {
       await controller.deactivate();
       if (dispose) await controller.reset();

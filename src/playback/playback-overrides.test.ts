@@ -3,8 +3,10 @@ import { settingsPlaybackSlotProvider } from '../account/blocs/settings-playback
 import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell-slots';
 import { statusProvider } from '../player/provider/status-provider';
 import { fullscreenProvider } from './blocs/fullscreen-provider';
+import { playerViewsProvider } from './blocs/playback-seams';
 import { playbackOverrides } from './playback-overrides';
 import { PlayerHarness, video } from './test/player-harness';
+import { PlayerErrorView } from './widgets/player-error-view';
 
 let h: PlayerHarness;
 
@@ -43,5 +45,17 @@ describe('what playback fills in the shell', () => {
     settings.reloadSource(55);
     await h.initialize();
     expect(h.argsOf('setDataSource')).toHaveLength(2);
+  });
+
+  it("loads the player's views with their own code: the error view, and a preview picture only when the video has one", async () => {
+    const views = await h.container.read(playerViewsProvider)();
+    expect(views.errorView('Ошибка сети')).toMatchObject({
+      type: PlayerErrorView,
+      props: { errorText: 'Ошибка сети' },
+    });
+    expect(views.placeholder(video({ preview: 0 }))).toBeNull();
+    expect(views.placeholder(video({ preview: 2 }))).toMatchObject({
+      props: { kind: 'video', photo: 'k101', preview: 2 },
+    });
   });
 });

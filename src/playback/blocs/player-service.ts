@@ -25,6 +25,7 @@ import {
   playbackOfflineSlotProvider,
   playerMenuSlotProvider,
   playerViewsProvider,
+  type PlayerViews,
 } from './playback-seams';
 import { reportStepFor, startSecond } from './resume-rule';
 import { handleSetupError } from './setup-errors';
@@ -70,6 +71,8 @@ export class PlayerService {
   private readonly screen: ScreenEvents;
   /** Counts the source set-ups, so that a late retry knows whether its set-up is still the current one. */
   private setupRun = 0;
+  /** The views around the video, loaded with the first source. */
+  private views: PlayerViews | null = null;
 
   constructor(private readonly ref: Ref) {
     // A browser has no low-memory signal of its own: a device of at most 2 GB counts as low on memory.
@@ -104,7 +107,7 @@ export class PlayerService {
     if (this.controller) return this.controller;
     const controller = buildMainController(this.ref, {
       lowMemory: this.lowMemory,
-      errorView: (text) => this.ref.read(playerViewsProvider).errorView(text),
+      errorView: (text) => this.views?.errorView(text) ?? null,
       onEvent: (event) => this.onEvent(event),
     });
     this.controller = controller;
@@ -186,6 +189,11 @@ export class PlayerService {
     controller.pauseInBackground = !settings.backgroundPlay;
   }
 
+  private async loadViews(): Promise<PlayerViews> {
+    this.views ??= await this.ref.read(playerViewsProvider)();
+    return this.views;
+  }
+
   /** The current video plays from its stored copy rather than from the network. */
   playsStoredCopy(): boolean {
     const offline = this.ref.read(playbackOfflineSlotProvider);
@@ -197,7 +205,7 @@ export class PlayerService {
     const app = this.ref.read(appProvider);
     const api = this.ref.read(apiProvider);
     const offline = this.ref.read(playbackOfflineSlotProvider);
-    const views = this.ref.read(playerViewsProvider);
+    const views = await this.loadViews();
     const stored = offline?.contains(video.vId) ?? false;
     const offlinePlaying = stored && !offline!.onlineMode(video.vId);
     return {

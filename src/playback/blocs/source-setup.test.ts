@@ -21,12 +21,12 @@ beforeEach(() => {
   };
   h = new PlayerHarness([
     playbackOfflineSlotProvider.overrideWithValue(offline),
-    playerViewsProvider.overrideWithValue({
+    playerViewsProvider.overrideWithValue(async () => ({
       errorView: () => null,
       placeholder: () => null,
       episodeList: ({ listKey }) => createElement('ol', { key: listKey }),
       ratingView: () => null,
-    }),
+    })),
   ]);
 });
 

@@ -28,6 +28,7 @@ import { statusProvider } from '../../player/provider/status-provider';
 import { subtitlesFactoryProvider } from '../../player/provider/subtitles-factory-provider';
 import type { VantorSubtitlesFactory } from '../../player/subtitles/vantor-subtitles-factory';
 import { FakeNativePlayer } from '../../player/video-player/fake-native-player';
+import { settle } from '../../test/settle';
 import { testServices } from '../../test/test-services';
 import { playerServiceProvider, type PlayerService } from '../blocs/player-service';
 
@@ -167,8 +168,15 @@ export class PlayerHarness {
 
   /** Opens a video through the host's call and lets the native player take its source. */
   async open(opened: VideoInfo, section = 'series'): Promise<void> {
+    const sent = this.argsOf('setDataSource').length;
     await this.service.initVideo(opened, section);
+    await this.until(() => this.argsOf('setDataSource').length > sent);
     await this.initialize(opened.duration);
+  }
+
+  /** Lets the tasks run until the check holds (the first set-up may wait for the player views' code). */
+  async until(check: () => boolean): Promise<void> {
+    for (let round = 0; round < 200 && !check(); round++) await settle();
   }
 
   /** Runs the work deferred to the next turn. */

@@ -4,6 +4,7 @@ import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell
 import { ImageWidget } from '../app/widgets/ui/image-widget';
 import { VideoListWidget } from '../catalog/widgets/video-list-widget';
 import { provider, stateProvider, type Override, type Ref } from '../platform/container';
+import { advertOverrides } from './advert-overrides';
 import { fullscreenProvider } from './blocs/fullscreen-provider';
 import { playerViewsProvider, type PlayerViews } from './blocs/playback-seams';
 import { playerServiceProvider } from './blocs/player-service';
@@ -62,6 +63,7 @@ const playbackLeaveFullScreen = stateProvider<(() => boolean) | null>(
  * back key in full screen and the settings' reload of the playing source.
  */
 export const playbackOverrides: readonly Override[] = [
+  ...advertOverrides,
   playerViewsProvider.overrideWith(playbackViews),
   pipChangedSlot.overrideWith(playbackPipChanged),
   lowMemorySlot.overrideWith(playbackLowMemory),

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
+import { appRouterProvider } from '../../app/app-router';
 import { ChannelInfoShort } from '../../models/channel-info-short';
 import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { urlLauncherProvider } from '../../platform/launcher/url-launcher';
+import type { Router } from '../../platform/router';
 import { VantorEventType } from '../../player/core/vantor-event';
 import { statusProvider } from '../../player/provider/status-provider';
 import { videoProvider } from '../../titles/blocs/video-notifier';
@@ -78,18 +80,22 @@ let server: AdvertServer;
 let launcher: { launch: (url: string) => Promise<void> };
 let logs: string[];
 let stopWatching: (() => void) | null;
+/** The navigator "Root" of the fake router. */
+let navigator: { popUntilOrPushName: ReturnType<typeof vi.fn>; top: null };
 
 beforeEach(() => {
   server = new AdvertServer();
   launcher = { launch: vi.fn(async (_url: string) => undefined) };
   logs = [];
   stopWatching = null;
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+  navigator = { popUntilOrPushName: vi.fn(async () => undefined), top: null };
   h = new PlayerHarness([
     urlLauncherProvider.overrideWithValue(launcher),
+    appRouterProvider.overrideWithValue({ root: navigator } as unknown as Router),
     videoProvider.overrideWith(() => notifierProvider((ref) => new TitledVideo(ref)) as never) as never,
   ]);
   Object.assign(h.container.read(apiProvider), { httpClient: server });
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
 afterEach(() => {
   stopWatching?.();
@@ -283,17 +289,30 @@ describe('the main player while the advert has the screen', () => {
 });
 
 describe('the advert menu', () => {
+  /** The advert player's menu once the advert is read, for a video of the section on this device. */
+  async function menu(tv: boolean, section: string) {
+    h.container.read(appProvider).isTV = tv;
+    await h.open(video({ v_id: 12, channel_id: 4 }), section);
+    h.container.read(videoProvider(12));
+    stopWatching = h.container.listen(vastServiceProvider(ADVERT), () => undefined);
+    await flush();
+    const player = h.container.read(vastServiceProvider(ADVERT).notifier).advertPlayer!;
+    return player.vantorPlayerControlsConfiguration.menuItems;
+  }
+
   it.each([
     [true, 'movie', ['О фильме', 'Закрыть']],
     [true, 'series', ['О сериале', 'Закрыть']],
     [false, 'movie', ['Закрыть']],
   ])('on a television %s for a %s lists %j', async (tv, section, titles) => {
-    h.container.read(appProvider).isTV = tv;
-    await h.open(video({ v_id: 12 }), section);
-    h.container.read(videoProvider(12));
-    stopWatching = h.container.listen(vastServiceProvider(ADVERT), () => undefined);
-    await flush();
-    const player = h.container.read(vastServiceProvider(ADVERT).notifier).advertPlayer!;
-    expect(player.vantorPlayerControlsConfiguration.menuItems.map((item) => item.title)).toEqual(titles);
+    expect((await menu(tv, section)).map((item) => item.title)).toEqual(titles);
+  });
+
+  it('opens the title page of the video from "О фильме"', async () => {
+    const [about] = await menu(true, 'movie');
+    about.action();
+    expect(navigator.popUntilOrPushName).toHaveBeenCalledWith('channel', {
+      params: { id: '4', photo: 'p4', address: 'brat', title: 'Брат' },
+    });
   });
 });

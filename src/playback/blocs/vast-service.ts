@@ -3,6 +3,7 @@ import { appProvider } from '../../app/app-providers';
 import { rootNavigator } from '../../app/app-router';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { AsyncValue, family, Notifier, notifierProvider, type Ref } from '../../platform/container';
+import type { RequestOptions } from '../../platform/http/http-client';
 import { urlLauncherProvider } from '../../platform/launcher/url-launcher';
 import { PlayerColors } from '../../player/configuration/player-colors';
 import { smallBuffering } from '../../player/configuration/vantor-buffering-configuration';
@@ -61,7 +62,10 @@ export class VastService extends Notifier<AsyncValue<boolean>> {
     super(ref, AsyncValue.loading());
     ref.onDispose(() => this.dispose());
     if (address === '') return;
-    const vast = new Vast(ref.read(apiProvider).httpClient, ref.read(urlLauncherProvider));
+    // Through the backend client's HTTP client of the moment, which a scheme switch replaces.
+    const api = ref.read(apiProvider);
+    const http = { get: (url: string, options?: RequestOptions) => api.httpClient.get(url, options) };
+    const vast = new Vast(http, ref.read(urlLauncherProvider));
     this._vast = vast;
     void this.prepare(vast);
   }

@@ -143,7 +143,7 @@ export class FullscreenAdNotifier extends Notifier<FullscreenAdState> {
 
   /** Fetches the advert configuration again (not on a television); failures change nothing. */
   async refreshRemoteConfig(): Promise<void> {
-    if (this.app.isTV || this.disposed) return;
+    if (this.disposed || this.app.isTV) return;
     try {
       const config = await fetchAdvertConfig(
         this.ref.read(httpTransportProvider),

@@ -79,7 +79,7 @@ export function SeasonListWidget({ channelId }: { channelId: number }) {
     <div className={className} data-testid="season-list">
       {layout.plainList ? (
         <div className="season-list__plain" role="list">
-          {seasons.map((item, index) => (
+          {seasons.map((_, index) => (
             <div key={index} role="listitem" style={{ width: layout.extent }}>
               {chip(index)}
             </div>

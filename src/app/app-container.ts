@@ -7,6 +7,7 @@ import { accountOverrides } from '../account/account-overrides';
 import { catalogAccountReload, catalogOverrides } from '../catalog/catalog-overrides';
 import { AndroidVantor } from '../player/video-player/android-vantor';
 import { titlesOverrides } from '../titles/titles-overrides';
+import { playbackOverrides } from '../playback/playback-overrides';
 import { libraryAccountReload } from '../library/library-account-reload';
 import { accountReloadProvider } from './account-reload';
 
@@ -39,6 +40,7 @@ export function createAppContainer(options: ContainerOptions = {}): Container {
       ...catalogOverrides,
       AndroidVantor.registerWith(),
       ...titlesOverrides,
+      ...playbackOverrides,
       // Every feature's lists that belong to the viewer, discarded together on an account change.
       accountReloadProvider.overrideWithValue([...catalogAccountReload, ...libraryAccountReload]),
       ...(options.overrides ?? []),

@@ -1,3 +1,4 @@
+import type { VideoInfo } from '../../models/video-info';
 import type { VideoItem } from '../../models/video-item';
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
 
@@ -5,6 +6,12 @@ import { Notifier, notifierProvider, type Ref } from '../../platform/container';
 export class StartWatchNotifier extends Notifier<VideoItem[]> {
   constructor(ref: Ref) {
     super(ref, []);
+  }
+
+  /** Puts a video that starts playing first in the list, unless it is there already. */
+  startView(video: VideoInfo): void {
+    if (!this.ref.mounted || this.state.some((item) => item.vId === video.vId)) return;
+    this.state = [video.toItem(), ...this.state];
   }
 }
 

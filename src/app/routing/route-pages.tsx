@@ -95,6 +95,7 @@ const channelList = lazyPage(() =>
 );
 const channel = lazyPage(() => import('../../titles/pages/channel-page').then((page) => page.ChannelPage));
 const person = lazyPage(() => import('../../titles/pages/person-page').then((page) => page.PersonPage));
+const video = lazyPage(() => import('../../playback/pages/video-page').then((page) => page.VideoPage));
 
 /** The page of addresses no route serves, and of routes whose feature is not built yet. */
 export const NotFoundPage = notFound.View;
@@ -130,7 +131,7 @@ export const appPages: RoutePages = {
   version: () => <version.View />,
   mySection: (section) => <mySection.View section={section} />,
   pin: (code) => <pin.View code={code} />,
-  video: notBuilt,
+  video: (videoId, key) => <video.View key={key} videoId={videoId} />,
   channelList: (props) => <channelList.View {...props} />,
   setList: () => <setList.View />,
   offlineList: notBuilt,
@@ -162,6 +163,7 @@ export const appPageCode: PageCode = {
   channelList: channelList.load,
   channel: channel.load,
   person: person.load,
+  video: video.load,
   singleVideo: singleVideo.load,
   singleVideoList: singleVideoList.load,
   set: set.load,

@@ -32,6 +32,7 @@ import siteUploads from './site/uploads.js';
 import siteSubtitleUploads from './site/subtitle-uploads.js';
 import socketHookChat from './socket-hooks/chat.js';
 import socketHookSubscribe from './socket-hooks/subscribe.js';
+import socketHookPositions from './socket-hooks/positions.js';
 import { uploadedPicture } from './lib/uploads.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -63,7 +64,7 @@ const SITE_AREAS = [
 ];
 
 /** The hooks on the JSON messages that socket clients send; each gets the hub and the demo state. */
-const SOCKET_HOOKS = [socketHookSubscribe, socketHookChat];
+const SOCKET_HOOKS = [socketHookSubscribe, socketHookChat, socketHookPositions];
 
 /**
  * @typedef {object} DemoServerOptions

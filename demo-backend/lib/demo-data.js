@@ -108,6 +108,7 @@
  *   advertHits?: { ad: string, event: string }[],
  *   uploads?: { nextId: number, images: import('./uploads.js').Upload[] },
  *   subtitleUploads?: SubtitleUpload[],
+ *   positionReports?: { videoId: number, time: number }[],
  * }} DemoData
  */
 

@@ -27,8 +27,8 @@ async function pressUntilFocused(page: Page, key: string, target: Locator): Prom
   await expect(target).toBeFocused();
 }
 
-/** Resumed at the stored second, then the report at the next multiple of 10 and the next episode's report. */
-async function expectResumedReportedAndFollowed(page: Page, request: APIRequestContext) {
+/** The first report comes at the next multiple of 10 after the stored second; the next episode reports too. */
+async function expectResumedReportedAndFollowed(request: APIRequestContext) {
   await expect.poll(() => positions(request)).toContainEqual({ videoId: FIRST_EPISODE, time: 10 });
   expect((await positions(request))[0]).toEqual({ videoId: FIRST_EPISODE, time: 10 });
   await expect.poll(() => positions(request)).toContainEqual({ videoId: FIRST_EPISODE + 1, time: 10 });
@@ -58,7 +58,7 @@ test.describe('on a phone', () => {
     await expect.poll(() => currentTime(page)).toBeCloseTo(5, 0);
     await videoPage.getByTestId('vantor-play').click();
 
-    await expectResumedReportedAndFollowed(page, request);
+    await expectResumedReportedAndFollowed(request);
     await expect(videoPage.locator('.text-row-widget')).toContainText('2 серия - Смешарики');
 
     await videoPage.locator('.video-bottom .video-card', { hasText: '3 серия' }).first().click();
@@ -120,6 +120,6 @@ test.describe('on a television, with the remote only', () => {
     // Only the player fills the screen.
     await expect(page.getByTestId('player-host')).toBeVisible();
     await expect(page.locator('.text-row-widget, .video-bottom')).toHaveCount(0);
-    await expectResumedReportedAndFollowed(page, request);
+    await expectResumedReportedAndFollowed(request);
   });
 });

@@ -10,6 +10,11 @@ test.slow();
 const path = (page: Page) => new URL(page.url()).pathname;
 const video = (page: Page) => page.locator('video').first();
 const currentTime = (page: Page) => video(page).evaluate((element: HTMLVideoElement) => element.currentTime);
+/** Where the playing began: the start of the first stretch played. */
+const playedFrom = (page: Page) =>
+  video(page).evaluate((element: HTMLVideoElement) =>
+    element.played.length > 0 ? element.played.start(0) : null,
+  );
 
 /** The position reports the demo backend received, in order. */
 async function positions(request: APIRequestContext): Promise<{ videoId: number; time: number }[]> {
@@ -120,6 +125,7 @@ test.describe('on a television, with the remote only', () => {
     // Only the player fills the screen.
     await expect(page.getByTestId('player-host')).toBeVisible();
     await expect(page.locator('.text-row-widget, .video-bottom')).toHaveCount(0);
+    await expect.poll(() => playedFrom(page)).toBeCloseTo(5, 0);
     await expectResumedReportedAndFollowed(request);
   });
 });

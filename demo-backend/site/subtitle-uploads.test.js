@@ -1,35 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer } from '../demo-server.js';
+import { describe, expect, it } from 'vitest';
+import { signedInDemo } from '../lib/signed-in-demo.js';
 
-/** @type {import('../demo-server.js').DemoServer} */
-let demo;
-/** @type {string} */
-let origin;
-/** @type {string} */
-let token;
-
-beforeAll(async () => {
-  demo = await createDemoServer();
-  origin = `http://127.0.0.1:${await demo.listen(0)}`;
-});
-
-afterAll(() => demo.close());
-
-beforeEach(async () => {
-  await fetch(`${origin}/__control/reset`, { method: 'POST', body: '{}' });
-  const reply = await fetch(`${origin}/api/login`, {
-    method: 'POST',
-    body: JSON.stringify({ email: 'demo', password: 'demo12345' }),
-  });
-  token = /** @type {{ token: string }} */ (await reply.json()).token;
-});
+const server = signedInDemo();
 
 /**
  * @param {{ title?: string, hash?: string, name?: string, text?: string, videoId?: string }} [form]
  */
 async function upload({
   title = 'Русские',
-  hash = token,
+  hash = server.token,
   name = 'ru.srt',
   text = '1\nТекст',
   videoId = '1001',
@@ -38,7 +17,7 @@ async function upload({
   body.append('title', title);
   body.append('hash', hash);
   body.append('file', new Blob([text], { type: 'application/x-subrip' }), name);
-  const reply = await fetch(`${origin}/upload-misc?mode=subtitle&video_id=${videoId}`, {
+  const reply = await fetch(`${server.origin}/upload-misc?mode=subtitle&video_id=${videoId}`, {
     method: 'POST',
     body,
     redirect: 'manual',
@@ -49,7 +28,7 @@ async function upload({
 describe('subtitle uploads', () => {
   it('answers an accepted file with a redirect and keeps it', async () => {
     expect((await upload()).status).toBe(302);
-    expect(demo.state.current.subtitleUploads).toEqual([
+    expect(server.demo.state.current.subtitleUploads).toEqual([
       { videoId: 1001, title: 'Русские', name: 'ru.srt', type: 'application/x-subrip', text: '1\nТекст' },
     ]);
   });
@@ -62,6 +41,6 @@ describe('subtitle uploads', () => {
     ['an unknown video', { videoId: '99' }, 'Неверный адрес загрузки'],
   ])('refuses %s with a normal answer that says why', async (_, form, reason) => {
     expect(await upload(form)).toEqual({ status: 200, text: reason });
-    expect(demo.state.current.subtitleUploads).toBeUndefined();
+    expect(server.demo.state.current.subtitleUploads).toBeUndefined();
   });
 });

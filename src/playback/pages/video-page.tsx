@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { refuses } from '../../api/backend-refusal';
 import { NeedPayWidget } from '../../account/widgets/need-pay-widget';
+import { openChannelPage } from '../../catalog/blocs/card-taps';
 import { appProvider } from '../../app/app-providers';
-import { rootNavigator } from '../../app/app-router';
 import { useScreenHeight, useScreenWidth } from '../../app/screen-size';
 import { FrameKey } from '../../app/widgets/chrome/frame-key';
 import { Layout } from '../../app/widgets/chrome/layout';
@@ -34,17 +34,13 @@ export function playerBoxHeight(screenHeight: number): number {
 /** The title's picture; a tap opens the title's page. */
 function Poster({ channel }: { channel: ChannelInfoShort }) {
   const container = useContainer();
-  const open = () =>
-    void rootNavigator(container).popUntilOrPushName('channel', {
-      params: {
-        id: String(channel.id),
-        photo: channel.photo,
-        address: channel.address,
-        title: channel.title,
-      },
-    });
   return (
-    <button type="button" className="video-page__poster" aria-label={channel.title} onClick={open}>
+    <button
+      type="button"
+      className="video-page__poster"
+      aria-label={channel.title}
+      onClick={() => openChannelPage(container, channel)}
+    >
       <ImageWidget kind="channel" id={channel.id} photo={channel.photo} preview={0} size="48" ext=".jpg" />
     </button>
   );

@@ -124,23 +124,39 @@ describe('episode grid', () => {
   });
 });
 
+/** A page frame whose end drawer is open. */
+function openFrame(): FrameKey {
+  const frameKey = new FrameKey();
+  frameKey.openEndDrawer();
+  return frameKey;
+}
+
 describe('episode drawer', () => {
+  it('builds nothing while it is closed', async () => {
+    const container = await catalogContainer();
+    openTitle(container, 2, 0);
+    const frameKey = new FrameKey();
+    showIn(container, <VideoGridPage frameKey={frameKey} />);
+    expect(screen.queryByRole('heading', { name: 'Список серий' })).toBeNull();
+    act(() => frameKey.openEndDrawer());
+    expect(cards()).toEqual(['11 серия', '12 серия', '13 серия']);
+  });
+
   it('shows the chips only for a title with more than one season', async () => {
     const container = await catalogContainer();
     openTitle(container, 1, 0);
-    const view = showIn(container, <VideoGridPage frameKey={new FrameKey()} />);
+    const view = showIn(container, <VideoGridPage frameKey={openFrame()} />);
     expect(screen.getByRole('heading', { name: 'Список серий' })).toBeTruthy();
     expect(screen.queryByTestId('season-list')).toBeNull();
     view.unmount();
     openTitle(container, 2, 0);
-    showIn(container, <VideoGridPage frameKey={new FrameKey()} />);
+    showIn(container, <VideoGridPage frameKey={openFrame()} />);
     expect(screen.getByTestId('season-list')).toBeTruthy();
   });
 
   it('closes through its frame', async () => {
     const container = await catalogContainer();
-    const frameKey = new FrameKey();
-    frameKey.openEndDrawer();
+    const frameKey = openFrame();
     showIn(container, <VideoGridPage frameKey={frameKey} />);
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
     expect(frameKey.isEndDrawerOpen()).toBe(false);
@@ -153,7 +169,7 @@ describe('episode drawer', () => {
       .spyOn(container.read(apiProvider), 'makeRequestVideoList')
       .mockResolvedValue(episodes(41));
     container.read(videoListProvider.notifier).state = AsyncValue.error(new Error('Нет связи'));
-    showIn(container, <VideoGridPage frameKey={new FrameKey()} />);
+    showIn(container, <VideoGridPage frameKey={openFrame()} />);
     expect(screen.getByText(/Нет связи/)).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Попробовать ещё раз' })));
     expect(load).toHaveBeenCalledWith(101);

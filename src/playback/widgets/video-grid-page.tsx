@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import { errorText } from '../../app/errors/error-text';
 import type { FrameKey } from '../../app/widgets/chrome/frame-key';
@@ -19,8 +20,16 @@ function DrawerSeasons({ channelId }: { channelId: number }) {
   return count > 1 ? <SeasonListWidget channelId={channelId} /> : null;
 }
 
-/** The episode drawer "Список серий": the title's seasons and the grid of the loaded season's episodes. */
+/**
+ * The episode drawer "Список серий": the title's seasons and the grid of the loaded season's episodes, built
+ * only while the drawer is open.
+ */
 export function VideoGridPage({ frameKey }: { frameKey: FrameKey }) {
+  const open = useSyncExternalStore(frameKey.subscribe, frameKey.isEndDrawerOpen);
+  return open ? <OpenVideoGridPage frameKey={frameKey} /> : null;
+}
+
+function OpenVideoGridPage({ frameKey }: { frameKey: FrameKey }) {
   const container = useContainer();
   const list = useWatch(videoListProvider);
   const channelId = container.read(videoListProvider.notifier).channelId;

@@ -92,6 +92,13 @@ describe('auto-next limit', () => {
     const { info } = toasts(container);
     const onLimit = vi.fn();
     showIn(container, <SetLimitWidget current={current} onLimit={onLimit} />);
+    expect(screen.getByRole('heading', { name: 'Установить лимит' })).toBeTruthy();
+    for (const line of [
+      'Здесь устанавливается лимит на количество автоперемоток на следующую серию.',
+      '0 - лимит отключен.',
+      'Лимит действует до перезапуска приложения.',
+    ])
+      expect(screen.getByText(line)).toBeTruthy();
     expect(field().value).toBe(shown);
     type(typed);
     await press('Сохранить');

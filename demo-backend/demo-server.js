@@ -31,8 +31,9 @@ import siteUpdate from './site/update.js';
 import siteUploads from './site/uploads.js';
 import siteSubtitleUploads from './site/subtitle-uploads.js';
 import socketHookChat from './socket-hooks/chat.js';
-import socketHookSubscribe from './socket-hooks/subscribe.js';
 import socketHookPositions from './socket-hooks/positions.js';
+import socketHookPositionLog from './socket-hooks/position-log.js';
+import socketHookSubscribe from './socket-hooks/subscribe.js';
 import { uploadedPicture } from './lib/uploads.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -64,7 +65,7 @@ const SITE_AREAS = [
 ];
 
 /** The hooks on the JSON messages that socket clients send; each gets the hub and the demo state. */
-const SOCKET_HOOKS = [socketHookSubscribe, socketHookChat, socketHookPositions];
+const SOCKET_HOOKS = [socketHookSubscribe, socketHookChat, socketHookPositions, socketHookPositionLog];
 
 /**
  * @typedef {object} DemoServerOptions

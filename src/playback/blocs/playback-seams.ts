@@ -49,8 +49,13 @@ const noViews: PlayerViews = {
   ratingView: () => null,
 };
 
-/** The views of the player; none drawn until the playback overrides provide them. */
-export const playerViewsProvider = provider<PlayerViews>(() => noViews, { name: 'playerViewsProvider' });
+/**
+ * Loads the views of the player, which come with their own code when the first video is set up; none are
+ * drawn until the playback overrides provide them.
+ */
+export const playerViewsProvider = provider<() => Promise<PlayerViews>>(() => async () => noViews, {
+  name: 'playerViewsProvider',
+});
 
 /** The track ids kept with an offline copy. */
 export interface KeptTracks {

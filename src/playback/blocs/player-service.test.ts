@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appProvider } from '../../app/app-providers';
 import { appRouterProvider } from '../../app/app-router';
+import { heightOffsetDefaultProvider, heightOffsetProvider } from '../../app/height-offset';
+import { deviceMemoryProvider } from '../../platform/device/device-memory';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import type { Router } from '../../platform/router';
 import { statusProvider } from '../../player/provider/status-provider';
 import { flush, PlayerHarness, video } from '../test/player-harness';
@@ -36,6 +39,17 @@ describe('opening a video', () => {
     h.service.lowMemoryDetect();
     await h.open(video());
     expect(h.argsOf('create')[0]).toMatchObject({ minBufferMs: 15000, maxBufferMs: 20000 });
+  });
+
+  it.each([
+    [2, 15000],
+    [4, 90000],
+    [null, 90000],
+  ])('on a device with %s GB of memory buffers %d ms at least', async (gigabytes, minBufferMs) => {
+    h.dispose();
+    h = new PlayerHarness([deviceMemoryProvider.overrideWithValue({ gigabytes: () => gigabytes })]);
+    await h.open(video());
+    expect(h.argsOf('create')[0]).toMatchObject({ minBufferMs });
   });
 
   it('seeks to the resume point and stays paused with autoplay off', async () => {
@@ -111,6 +125,15 @@ describe('leaving the page', () => {
     expect(h.native.methods()).not.toContain('dispose');
   });
 
+  it('releases the native player by the setting at the time the page went', async () => {
+    await h.settings({ disposePlayer: true });
+    await h.open(video());
+    h.service.onDispose();
+    await h.settings({ disposePlayer: false });
+    await h.turn();
+    expect(h.native.methods()).toContain('dispose');
+  });
+
   it('keeps playing in picture-in-picture', async () => {
     await h.open(video());
     h.container.read(statusProvider(0).notifier).setPIP(true);
@@ -133,5 +156,24 @@ describe('leaving the page', () => {
     h.service.onDispose();
     await h.turn();
     expect(h.native.methods().includes('pause')).toBe(deactivates);
+  });
+});
+
+describe('the mini player', () => {
+  it('is closed on the next turn, with the page bottom back at its default', async () => {
+    const overlay = h.container.read(overlayProvider);
+    const closed = vi.spyOn(overlay, 'closeDialog');
+    h.service.removeMiniPlayer();
+    h.scheduler.flush();
+    expect(closed).not.toHaveBeenCalled();
+
+    h.service.miniShown = true;
+    h.container.read(heightOffsetProvider.notifier).state = 230;
+    h.service.removeMiniPlayer();
+    expect(h.service.miniShown).toBe(true);
+    await h.turn();
+    expect(closed).toHaveBeenCalledWith('miniplayer');
+    expect(h.service.miniShown).toBe(false);
+    expect(h.container.read(heightOffsetProvider)).toBe(h.container.read(heightOffsetDefaultProvider));
   });
 });

@@ -13,7 +13,8 @@ import { buildSettings } from '../../platform/settings';
 import type { VantorController } from '../../player/core/vantor-controller';
 import type { VantorEvent } from '../../player/core/vantor-event';
 import { statusProvider } from '../../player/provider/status-provider';
-import { AppLifecycleState } from '../../platform/device/app-lifecycle';
+import type { AppLifecycleState } from '../../platform/device/app-lifecycle';
+import { deviceMemoryProvider } from '../../platform/device/device-memory';
 import { buildMainController, followPlayerSettings } from './main-controller';
 import { followLifecycle } from './pip-lifecycle';
 import { ScreenEvents } from './screen-events';
@@ -24,12 +25,14 @@ import {
   playbackOfflineSlotProvider,
   playerMenuSlotProvider,
   playerViewsProvider,
+  type PlayerViews,
 } from './playback-seams';
 import { reportStepFor, startSecond } from './resume-rule';
 import { handleSetupError } from './setup-errors';
 import { buildDataSource, sourceControls, type SourceInputs } from './source-builder';
 
 const MINI_PLAYER = 'miniplayer';
+const LOW_MEMORY_GB = 2;
 let playerKeys = 0;
 
 function errorMessage(error: unknown): string {
@@ -68,8 +71,13 @@ export class PlayerService {
   private readonly screen: ScreenEvents;
   /** Counts the source set-ups, so that a late retry knows whether its set-up is still the current one. */
   private setupRun = 0;
+  /** The views around the video, loaded with the first source. */
+  private views: PlayerViews | null = null;
 
   constructor(private readonly ref: Ref) {
+    // A browser has no low-memory signal of its own: a device of at most 2 GB counts as low on memory.
+    const memory = ref.read(deviceMemoryProvider).gigabytes();
+    this.lowMemory = memory !== null && memory <= LOW_MEMORY_GB;
     this.episodes = new EpisodeSwitch(ref, this);
     this.events = new PlayerEvents(ref, this);
     this.screen = new ScreenEvents(ref, this);
@@ -99,7 +107,7 @@ export class PlayerService {
     if (this.controller) return this.controller;
     const controller = buildMainController(this.ref, {
       lowMemory: this.lowMemory,
-      errorView: (text) => this.ref.read(playerViewsProvider).errorView(text),
+      errorView: (text) => this.views?.errorView(text) ?? null,
       onEvent: (event) => this.onEvent(event),
     });
     this.controller = controller;
@@ -181,6 +189,11 @@ export class PlayerService {
     controller.pauseInBackground = !settings.backgroundPlay;
   }
 
+  private async loadViews(): Promise<PlayerViews> {
+    this.views ??= await this.ref.read(playerViewsProvider)();
+    return this.views;
+  }
+
   /** The current video plays from its stored copy rather than from the network. */
   playsStoredCopy(): boolean {
     const offline = this.ref.read(playbackOfflineSlotProvider);
@@ -192,7 +205,7 @@ export class PlayerService {
     const app = this.ref.read(appProvider);
     const api = this.ref.read(apiProvider);
     const offline = this.ref.read(playbackOfflineSlotProvider);
-    const views = this.ref.read(playerViewsProvider);
+    const views = await this.loadViews();
     const stored = offline?.contains(video.vId) ?? false;
     const offlinePlaying = stored && !offline!.onlineMode(video.vId);
     return {
@@ -222,7 +235,8 @@ export class PlayerService {
     if (!controller) return;
     console.log('player: onDispose');
     if (!this.ref.read(statusProvider(0)).isPip && this.leavesPlayer()) {
-      this.ref.read(schedulerProvider).zeroDelay(() => void this.deactivate(controller));
+      const dispose = this.settings.disposePlayer;
+      this.ref.read(schedulerProvider).zeroDelay(() => void this.deactivate(controller, dispose));
     }
     this.episodes.endWait();
   }
@@ -233,8 +247,8 @@ export class PlayerService {
     return this.ref.read(appRouterProvider)?.root.top?.name === 'video';
   }
 
-  private async deactivate(controller: VantorController): Promise<void> {
-    const dispose = this.settings.disposePlayer;
+  /** Pauses the player, and with `dispose` releases its native player too. */
+  private async deactivate(controller: VantorController, dispose: boolean): Promise<void> {
     try {
       await controller.deactivate();
       if (dispose) await controller.reset();

@@ -89,7 +89,9 @@ export class ScreenEvents {
   private hideFullscreen(): void {
     this.later(() => {
       this.ref.read(fullscreenProvider.notifier).state = false;
-      setTimeout(() => this.ref.read(appProvider).setStatusBar(), STATUS_BAR_DELAY_MS);
+      setTimeout(() => {
+        if (this.ref.mounted) this.ref.read(appProvider).setStatusBar();
+      }, STATUS_BAR_DELAY_MS);
     });
     if (this.target.brightness !== -1.0) this.setBrightness(-1.0);
   }

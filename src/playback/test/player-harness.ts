@@ -6,7 +6,14 @@ import { localUserSettingsProvider } from '../../app/settings/local-user-setting
 import { videoJson } from '../../models/test/fixtures';
 import { VideoInfo } from '../../models/video-info';
 import { FakeCloud } from '../../platform/cloud/fake-cloud';
-import type { Container, Override } from '../../platform/container';
+import {
+  Notifier,
+  notifierProvider,
+  type Container,
+  type Override,
+  type Ref,
+} from '../../platform/container';
+import { checkConnectProvider, type CheckConnectNotifier } from '../../app/blocs/check-connect-notifier';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
 import {
   playerBrightnessProvider,
@@ -14,12 +21,14 @@ import {
 } from '../../platform/device/device-adapter-providers';
 import { FakeScreenOrientation } from '../../platform/device/fake-device-adapters';
 import { FakeDevice } from '../../platform/device/fake-device';
+import { deviceMemoryProvider } from '../../platform/device/device-memory';
 import { PlayerAreaBrightness } from '../../platform/device/player-area-brightness';
 import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import { statusProvider } from '../../player/provider/status-provider';
 import { subtitlesFactoryProvider } from '../../player/provider/subtitles-factory-provider';
 import type { VantorSubtitlesFactory } from '../../player/subtitles/vantor-subtitles-factory';
 import { FakeNativePlayer } from '../../player/video-player/fake-native-player';
+import { settle } from '../../test/settle';
 import { testServices } from '../../test/test-services';
 import { playerServiceProvider, type PlayerService } from '../blocs/player-service';
 
@@ -32,6 +41,13 @@ export interface FakeBackend {
   /** What "video/{id}/url" answers. */
   urls: Record<string, unknown>;
   readonly urlsAsked: number[];
+}
+
+/** The connection as the harness sets it: online unless a test says otherwise. */
+class Link extends Notifier<boolean> {
+  constructor(ref: Ref) {
+    super(ref, true);
+  }
 }
 
 async function flush(): Promise<void> {
@@ -67,13 +83,19 @@ export class PlayerHarness {
         device: this.device,
       }),
       apiProvider.overrideWithValue(this.fakeApi()),
+      checkConnectProvider.overrideWith(
+        notifierProvider((ref) => new Link(ref) as unknown as CheckConnectNotifier),
+      ),
       screenOrientationProvider.overrideWithValue(new FakeScreenOrientation()),
       playerBrightnessProvider.overrideWithValue(this.brightness),
+      deviceMemoryProvider.overrideWithValue({ gigabytes: () => null }),
       subtitlesFactoryProvider.overrideWithValue({
         parseSubtitles: async () => [],
       } as unknown as VantorSubtitlesFactory),
       ...overrides,
     ]);
+    // The service prints its steps; the tests read what it does instead.
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(this.container.read(appProvider), 'wsSend').mockImplementation(
       (message) => void this.sent.push(message),
     );
@@ -115,9 +137,14 @@ export class PlayerHarness {
     notifier.save(Object.assign(notifier.state.clone(), change));
   }
 
-  /** The texture of the native instance made last. */
+  /** Takes the connection away or gives it back. */
+  set online(online: boolean) {
+    this.container.read(checkConnectProvider.notifier).state = online;
+  }
+
+  /** The texture of the native instance made last (the fake numbers them from 7). */
   get texture(): number {
-    return Number(this.native.methods().filter((method) => method === 'create').length) + 6;
+    return this.native.methods().filter((method) => method === 'create').length + 6;
   }
 
   /** Lets the native player report the source ready, with the video's duration. */
@@ -141,8 +168,15 @@ export class PlayerHarness {
 
   /** Opens a video through the host's call and lets the native player take its source. */
   async open(opened: VideoInfo, section = 'series'): Promise<void> {
+    const sent = this.argsOf('setDataSource').length;
     await this.service.initVideo(opened, section);
+    await this.until(() => this.argsOf('setDataSource').length > sent);
     await this.initialize(opened.duration);
+  }
+
+  /** Lets the tasks run until the check holds (the first set-up may wait for the player views' code). */
+  async until(check: () => boolean): Promise<void> {
+    for (let round = 0; round < 200 && !check(); round++) await settle();
   }
 
   /** Runs the work deferred to the next turn. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SocketChannel, WebSocketClass } from '../../api/ws';
+import { sharedPrefProvider } from '../../api/shared-pref';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
 import { LentaResult } from '../../models/lenta-result';
@@ -115,7 +116,11 @@ async function open(...pages: LentaResult[]) {
   };
 }
 const minPostIds = () => api.getLenta.mock.calls.map((call) => call[2]);
-const warnings = () => overlay.entries.filter((entry) => entry.kind === 'toast').map((entry) => entry.text);
+const warnings = () =>
+  overlay
+    .getSnapshot()
+    .filter((entry) => entry.kind === 'toast')
+    .map((entry) => entry.text);
 
 describe('thread paging', () => {
   it('asks for page 1 at once and publishes its posts', async () => {
@@ -168,7 +173,7 @@ describe('thread paging', () => {
 
 describe('posts over the thread socket', () => {
   it('subscribes with the token and the thread id', async () => {
-    await container.read(appProvider).prefs.save('token', 'T1');
+    await container.read(sharedPrefProvider).save('token', 'T1');
     await open();
     await settle();
     expect(sent).toEqual([{ action: 'subscribe', hash: 'T1', thread_id: 902 }]);

@@ -20,7 +20,7 @@ export interface TitlePageSlots {
   readonly NoteEdit?: TitleEditor;
   readonly ReviewEdit?: TitleEditor;
   readonly Review?: ComponentType<{ review: Review }>;
-  readonly ThreadButton?: ComponentType<{ countPost: number; threadId: number; section: string }>;
+  readonly ThreadButton?: ComponentType<{ countPost: number; threadId: number; kind: string }>;
   /** The download progress and the offline box of a film's video. */
   readonly Downloads?: ComponentType<{ video: VideoInfo }>;
   /** The episode-list menu, which opens the episode drawer through the page's frame. */

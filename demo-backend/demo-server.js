@@ -31,6 +31,7 @@ import siteUpdate from './site/update.js';
 import siteUploads from './site/uploads.js';
 import socketHookChat from './socket-hooks/chat.js';
 import socketHookSubscribe from './socket-hooks/subscribe.js';
+import socketHookThreadPosts from './socket-hooks/thread-posts.js';
 import { uploadedPicture } from './lib/uploads.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -54,7 +55,7 @@ const API_AREAS = [
 const SITE_AREAS = [siteAdverts, sitePaymentPages, siteSignInProviders, siteThread, siteUpdate, siteUploads];
 
 /** The hooks on the JSON messages that socket clients send; each gets the hub and the demo state. */
-const SOCKET_HOOKS = [socketHookSubscribe, socketHookChat];
+const SOCKET_HOOKS = [socketHookSubscribe, socketHookChat, socketHookThreadPosts];
 
 /**
  * @typedef {object} DemoServerOptions

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SocketChannel, WebSocketClass } from '../../api/ws';
 import { sharedPrefProvider } from '../../api/shared-pref';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
@@ -8,6 +7,7 @@ import { Post } from '../../models/post';
 import { AsyncValue, createContainer, type Container } from '../../platform/container';
 import { OverlayManager } from '../../platform/overlay/overlay-manager';
 import { memoryPreferences } from '../../platform/prefs/preferences-store';
+import { openingSocket, type OpeningChannel } from '../../test/opening-socket';
 import { settle } from '../../test/settle';
 import { testServices } from '../../test/test-services';
 import { Thread, threadProvider } from './thread-notifier';
@@ -31,42 +31,10 @@ const page = (ids: number[], hasMore: boolean) =>
   );
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, index) => from - index);
 
-/** A thread socket that opens on the next turn and keeps what the client sends; `deliver` plays a frame. */
-function fakeSocket(sent: unknown[], opened: FakeChannel[]): WebSocketClass {
-  return class implements FakeChannel {
-    readyState = 0;
-    onopen: (() => void) | null = null;
-    onmessage: ((event: { data: string }) => void) | null = null;
-    onclose: (() => void) | null = null;
-    onerror = null;
-    closed = false;
-    constructor() {
-      opened.push(this);
-      queueMicrotask(() => {
-        this.readyState = 1;
-        this.onopen?.();
-      });
-    }
-    send(text: string) {
-      sent.push(JSON.parse(text));
-    }
-    close() {
-      this.closed = true;
-    }
-    deliver(frame: unknown) {
-      this.onmessage?.({ data: JSON.stringify(frame) });
-    }
-  } as unknown as WebSocketClass;
-}
-interface FakeChannel extends SocketChannel {
-  closed: boolean;
-  deliver(frame: unknown): void;
-}
-
 let container: Container;
 let overlay: OverlayManager;
 let sent: unknown[];
-let channels: FakeChannel[];
+let channels: OpeningChannel[];
 let api: {
   prepare: ZunderApi['prepare'];
   getLenta: ReturnType<typeof vi.fn>;
@@ -91,7 +59,7 @@ beforeEach(() => {
       ...testServices({
         overlay,
         prefs: memoryPreferences(),
-        socketClass: fakeSocket(sent, channels),
+        socketClass: openingSocket(sent, channels),
       }),
     ],
   });

@@ -21,8 +21,6 @@ interface RenderPostProps {
   viewerId: number;
   /** On a television a row is a focusable control that selects the post. */
   isTV: boolean;
-  /** The television focus starts on the first row. */
-  first?: boolean;
 }
 
 /** Calls back when the row is dragged from its end towards its start; the row itself never moves away. */
@@ -42,7 +40,7 @@ function useSwipeToStart(onSwipe: () => void) {
 }
 
 /** One post of a thread: author and date, the text, the action icons while open, the images. */
-export function RenderPost({ post, thread, viewerId, isTV, first = false }: RenderPostProps) {
+export function RenderPost({ post, thread, viewerId, isTV }: RenderPostProps) {
   const menu = useWatch(threadMenuProvider);
   const menuCell = useRead(threadMenuProvider.notifier);
   const setMenu = (id: number) => void (menuCell.state = id);
@@ -72,7 +70,6 @@ export function RenderPost({ post, thread, viewerId, isTV, first = false }: Rend
           className="render-post__select"
           role="button"
           tabIndex={0}
-          autoFocus={first}
           onClick={select}
           onKeyDown={(event) => event.key === 'Enter' && select()}
         >

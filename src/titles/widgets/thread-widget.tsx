@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appProvider } from '../../app/app-providers';
 import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { ErrorRowWidget } from '../../app/widgets/ui/error-row-widget';
@@ -74,19 +74,35 @@ function ThreadContent({ holder, posts }: { holder: ThreadNotifier; posts: reado
     if (empty && statusCell.state === ThreadStatus.button) statusCell.state = ThreadStatus.editor;
   }, [empty, statusCell]);
   const cellInView = useCellsInView((index) => holder.handleIndexes(index));
+  const list = useRef<HTMLDivElement | null>(null);
+  useFirstRowFocus(isTV && !empty, list);
+  const attach = (element: HTMLDivElement | null) => {
+    list.current = element;
+    holder.scroll.attach(element);
+  };
   return (
     <>
       {empty && <ErrorRowWidget text="Комментариев ещё нет" />}
-      <div className="thread-sheet__posts" ref={holder.scroll.attach}>
+      <div className="thread-sheet__posts" ref={attach}>
         {posts.map((post, index) => (
           <div key={post.id} ref={cellInView} data-index={index}>
-            <RenderPost post={post} thread={holder} viewerId={viewerId} isTV={isTV} first={index === 0} />
+            <RenderPost post={post} thread={holder} viewerId={viewerId} isTV={isTV} />
           </div>
         ))}
       </div>
       <InputArea holder={holder} status={status} onOpen={() => (statusCell.state = ThreadStatus.editor)} />
     </>
   );
+}
+
+/** On a television the first row takes the focus once, when the first posts are shown. */
+function useFirstRowFocus(shown: boolean, list: { readonly current: HTMLElement | null }) {
+  const taken = useRef(false);
+  useEffect(() => {
+    if (!shown || taken.current) return;
+    taken.current = true;
+    list.current?.querySelector<HTMLElement>('[role="button"]')?.focus();
+  }, [shown, list]);
 }
 
 function InputArea({

@@ -6,12 +6,8 @@ import { markAsViewed } from './blocs/mark-as-viewed';
 import { postImageStripProvider } from './post/post-image-strip';
 import { CardFavorite, CardSubscribe } from './widgets/card-toggles';
 import { ChatWidget } from './widgets/chat-widget';
-import { NoteEditWidget } from './widgets/note-edit-widget';
-import { NoteWidget } from './widgets/note-widget';
-import { ReviewEditWidget } from './widgets/review-edit-widget';
-import { ReviewWidget } from './widgets/review-widget';
-import { ThreadButtonWidget } from './widgets/thread-button-widget';
-import { titlePageSlotsProvider, type TitlePageSlots } from './widgets/title-page-slots';
+import { titleCommunitySlots } from './widgets/title-community-slots';
+import { titlePageSlotsProvider } from './widgets/title-page-slots';
 import { ThreadImageStrip } from './widgets/upload-image-widget';
 
 /** The socket's "viewed" report reaches the open title's episode list and the vote of that video. */
@@ -19,15 +15,6 @@ const titlesMarkAsViewed = stateProvider<((videoId: number) => void) | null>(
   (ref) => (videoId) => markAsViewed(ref.container, videoId),
   { name: 'titlesMarkAsViewed' },
 );
-
-/** The title page's blocks the titles feature builds itself: the note, the reviews and the discussion. */
-const titleCommunitySlots: TitlePageSlots = {
-  Note: NoteWidget,
-  NoteEdit: NoteEditWidget,
-  Review: ReviewWidget,
-  ReviewEdit: ReviewEditWidget,
-  ThreadButton: ThreadButtonWidget,
-};
 
 /**
  * What the titles feature fills in every container of the interface: the socket's viewed report, the marks on

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import starIcon from '@material-symbols/svg-400/outlined/star.svg';
 import { InputWidget } from '../../app/widgets/ui/input-widget';
 import { SvgIcon } from '../../app/widgets/ui/svg-icon';
-import { useContainer, useRead, useWatch } from '../../platform/container';
+import { useContainer, useWatch } from '../../platform/container';
 import { FormController } from '../../platform/input/form-controller';
 import { FormScope } from '../../platform/input/form-scope';
 import { TextController } from '../../platform/input/text-controller';
@@ -32,8 +32,7 @@ export function ReviewEditWidget({ channelId, onClose }: { channelId: number; on
   const [form] = useState(() => new FormController());
   const [heading] = useState(() => new TextController());
   const [text] = useState(() => new TextController());
-  const typed = useRead(textProvider.notifier);
-  useEffect(() => text.subscribe(() => void (typed.state = text.text)), [text, typed]);
+  useCounterCopy(text);
   const save = async () => {
     const draft = { channelId, heading: heading.text, text: text.text, validate: () => form.validate() };
     if (await submitReview(container, draft)) onClose();
@@ -58,9 +57,22 @@ export function ReviewEditWidget({ channelId, onClose }: { channelId: number; on
   );
 }
 
+/** Copies every change of the review text into the counter's holder, which lives as long as the editor. */
+function useCounterCopy(text: TextController) {
+  const container = useContainer();
+  useEffect(() => {
+    const keep = container.listen(textProvider, () => {});
+    const stop = text.subscribe(() => void (container.read(textProvider.notifier).state = text.text));
+    return () => {
+      stop();
+      keep();
+    };
+  }, [container, text]);
+}
+
 function Stars() {
   const rate = useWatch(rateProvider);
-  const cell = useRead(rateProvider.notifier);
+  const container = useContainer();
   return (
     <div className="review-edit__stars" role="radiogroup" aria-label="Оценка">
       {STARS.map((star) => (
@@ -72,7 +84,7 @@ function Stars() {
           aria-label={`${star} из 5`}
           className="review-edit__star"
           data-lit={rate >= star || undefined}
-          onClick={() => (cell.state = star)}
+          onClick={() => (container.read(rateProvider.notifier).state = star)}
         >
           <SvgIcon src={starIcon} />
         </button>

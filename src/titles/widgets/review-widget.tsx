@@ -6,7 +6,7 @@ import { NetworkError } from '../../app/widgets/ui/network-error';
 import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import type { Review } from '../../models/review';
 import type { ReviewItem } from '../../models/review-item';
-import { AsyncValue, useRead, useWatch } from '../../platform/container';
+import { AsyncValue, useContainer, useWatch } from '../../platform/container';
 import { reviewProvider } from '../blocs/review-notifier';
 import { RenderUserWidget } from './render-user-widget';
 import { ThreadButtonWidget } from './thread-button-widget';
@@ -15,11 +15,13 @@ import './review-widget.css';
 /** One review of the title page: rating and heading; opened, its text, author and discussion. */
 export function ReviewWidget({ review }: { review: Review }) {
   const state = useWatch(reviewProvider(review.id));
-  const holder = useRead(reviewProvider(review.id).notifier);
+  const container = useContainer();
+  // Read when used: the holder the row watches is the one that loads.
+  const load = () => void container.read(reviewProvider(review.id).notifier).requestReviewText();
   const [open, setOpen] = useState(false);
   const row = useRef<HTMLDivElement>(null);
   const toggle = () => {
-    if (!open) void holder.requestReviewText();
+    if (!open) load();
     setOpen(!open);
     requestAnimationFrame(() => row.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }));
   };
@@ -41,9 +43,7 @@ export function ReviewWidget({ review }: { review: Review }) {
       {open &&
         AsyncValue.when(state, {
           loading: () => <LoadingWidget />,
-          error: (error) => (
-            <NetworkError text={String(error)} onRetry={() => void holder.requestReviewText()} />
-          ),
+          error: (error) => <NetworkError text={String(error)} onRetry={load} />,
           data: (item) => <ReviewBody item={item} />,
         })}
     </div>

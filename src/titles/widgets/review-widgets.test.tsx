@@ -14,6 +14,7 @@ import { testServices } from '../../test/test-services';
 import { SAVED } from '../blocs/review-editor';
 import { ReviewEditWidget } from './review-edit-widget';
 import { ReviewWidget } from './review-widget';
+import { titleCommunitySlots } from './title-community-slots';
 
 let overlay: OverlayManager;
 let api: { getReviewItem: ReturnType<typeof vi.fn>; saveReview: ReturnType<typeof vi.fn> };
@@ -154,6 +155,16 @@ describe('the review editor', () => {
     expect(editor.onClose).not.toHaveBeenCalled();
     expect([editor.heading.value, editor.text.value]).toEqual(['Сильно', long]);
     expect(screen.getByRole('radio', { name: '5 из 5' }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('counts and takes stars when it loads with the title page', async () => {
+    const Editor = titleCommunitySlots.ReviewEdit!;
+    await act(async () => void show(<Editor channelId={3} onClose={() => {}} />));
+    const text = (await screen.findAllByRole('textbox'))[1];
+    fireEvent.change(text, { target: { value: 'абв' } });
+    fireEvent.click(screen.getByRole('radio', { name: '2 из 5' }));
+    expect(screen.getByText('Количество символов: 3')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '2 из 5' }).getAttribute('aria-checked')).toBe('true');
   });
 
   it('lights the stars up to the chosen one and counts every character typed', () => {

@@ -161,6 +161,7 @@ describe('the review editor', () => {
     const Editor = titleCommunitySlots.ReviewEdit!;
     await act(async () => void show(<Editor channelId={3} onClose={() => {}} />));
     const text = (await screen.findAllByRole('textbox'))[1];
+    await act(settle);
     fireEvent.change(text, { target: { value: 'абв' } });
     fireEvent.click(screen.getByRole('radio', { name: '2 из 5' }));
     expect(screen.getByText('Количество символов: 3')).toBeTruthy();

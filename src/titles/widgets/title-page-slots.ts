@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { FrameKey } from '../../app/widgets/chrome/frame-key';
 import type { Review } from '../../models/review';
 import type { VideoInfo } from '../../models/video-info';
+import type { VideoItem } from '../../models/video-item';
 import { provider } from '../../platform/container';
 
 /** A dialog body opened from the title page's side menu; `onClose` dismisses it. */
@@ -27,6 +28,10 @@ export interface TitlePageSlots {
   readonly VideoListMenu?: ComponentType<{ channelId: number; section: string; frameKey: FrameKey }>;
   /** The episode drawer "Список серий" at the page's end edge. */
   readonly EpisodeDrawer?: ComponentType<{ frameKey: FrameKey }>;
+  /** The title's season chips; choosing one loads its episodes. */
+  readonly SeasonList?: ComponentType<{ channelId: number }>;
+  /** The open title's episodes as a grid, the current one marked; `fallback` stands in for an empty list. */
+  readonly EpisodeGrid?: ComponentType<{ fallback: readonly VideoItem[] }>;
 }
 
 export const titlePageSlotsProvider = provider<TitlePageSlots>(() => ({}), {

@@ -12,8 +12,9 @@ import { TITLE_RAIL } from './title-rail-entries';
 const FOCUSED_PANES = new Set(['video', 'sim', 'tree', 'review']);
 
 /**
- * The start of a title page: it opens on "Видео" when the route asks for the video, else on "Описание".
- * Both run after the page's first build; the return to "Описание" also brings the focus to its entry.
+ * The start of a title page, after its first build: on "Видео" when the route asks for the video, with a
+ * fresh focus for the episode its grid marks; else on "Описание", with the focus on that entry (its pane
+ * would otherwise hand it to the first card it shows).
  */
 export function startTitleRail(container: Container, toVideo: boolean): void {
   const rail = container.read(railProvider(TITLE_RAIL).notifier);
@@ -22,7 +23,7 @@ export function startTitleRail(container: Container, toVideo: boolean): void {
     scheduler.zeroDelay(() => rail.select('video'));
   } else if (rail.state !== 'description') {
     scheduler.zeroDelay(() => {
-      rail.select('description');
+      rail.selectSimple('description');
       rail.focusNodes.get('description')?.requestFocus();
     });
   }

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appProvider } from '../../app/app-providers';
+import { focusProvider } from '../../app/blocs/focus-notifier';
 import { checkConnectProvider } from '../../app/blocs/check-connect-notifier';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { externalPlayerSlotProvider } from '../../catalog/blocs/external-player-slot';
 import { railProvider } from '../../catalog/blocs/rail-notifier';
 import type { ChannelInfo } from '../../models/channel-info';
 import { channelItemJson } from '../../models/test/fixtures';
-import { stateProvider, type ContainerOptions } from '../../platform/container';
+import { stateProvider, useContainer, type ContainerOptions } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
 import { pendingImagesOverride } from '../../test/pending-images';
 import { testServices } from '../../test/test-services';
@@ -37,8 +39,20 @@ const slots = {
   NeedPay: () => <div>Необходимо оформить подписку</div>,
 };
 
+/**
+ * The frame serves its page at the not-found address, where the rail's start hands out a fresh focus that
+ * the address of a title page does not: it is taken here, as no control of the page would get it.
+ */
+function DropStartFocus() {
+  const container = useContainer();
+  useState(() => container.read(focusProvider).getFocus());
+  return null;
+}
+
 interface ShowOptions {
   title?: string;
+  /** The section the rail was left on by an earlier title page. */
+  railLeftOn?: string;
   toVideo?: boolean;
   api?: Record<string, unknown>;
   overrides?: ContainerOptions['overrides'];
@@ -46,28 +60,36 @@ interface ShowOptions {
 
 async function show(record: ChannelInfo | Promise<ChannelInfo>, options: ShowOptions = {}) {
   const api = { makeRequestMovie: vi.fn(async () => record), prepare: vi.fn(), ...options.api };
-  const frame = await showTitlePage(
-    () => (
-      <ChannelPage
-        address="kuhnya"
-        title={options.title ?? 'Кухня'}
-        id={3}
-        photo="p3"
-        toVideo={options.toVideo ?? false}
-      />
-    ),
-    api,
-    {
-      width: 1280,
-      app: (app) => (app.isTV = true),
-      overrides: [
-        pendingImagesOverride(),
-        ...testServices({ scheduler }),
-        titlePageSlotsProvider.overrideWithValue(slots),
-        ...(options.overrides ?? []),
-      ],
-    },
-  );
+  function Page() {
+    const container = useContainer();
+    useState(
+      () =>
+        options.railLeftOn &&
+        container.read(railProvider('channel').notifier).selectSimple(options.railLeftOn),
+    );
+    return (
+      <>
+        <ChannelPage
+          address="kuhnya"
+          title={options.title ?? 'Кухня'}
+          id={3}
+          photo="p3"
+          toVideo={options.toVideo ?? false}
+        />
+        <DropStartFocus />
+      </>
+    );
+  }
+  const frame = await showTitlePage(() => <Page />, api, {
+    width: 1280,
+    app: (app) => (app.isTV = true),
+    overrides: [
+      pendingImagesOverride(),
+      ...testServices({ scheduler }),
+      titlePageSlotsProvider.overrideWithValue(slots),
+      ...(options.overrides ?? []),
+    ],
+  });
   return { ...frame, api, rail: () => frame.container.read(railProvider('channel')) };
 }
 
@@ -96,13 +118,26 @@ describe('the title page on a television', () => {
     expect(pane().querySelector('[role="progressbar"]')).not.toBeNull();
   });
 
-  it('opens on "Описание" with the focus on its entry, and heads the rail with the record’s title', async () => {
-    const { rail } = await show(seriesInfo({}, { title: 'Кухня / Kitchen' }));
-    await flush();
-    expect(rail()).toBe('description');
-    expect(document.activeElement).toBe(entry('Описание'));
-    expect(document.querySelector('.channel-rail-head__title')?.textContent).toBe('Кухня / Kitchen');
-  });
+  it.each([
+    ['first', undefined, []],
+    // The set's card in the description would otherwise take the focus handed out for the new section.
+    [
+      'after another title left the rail on "Похожие"',
+      'sim',
+      [{ id: 4, name: 'Подборка', photo: 'p4', slug: 'p' }],
+    ],
+  ])(
+    'opens %s on "Описание" with the focus on its entry, and the record’s title at the head',
+    async (_when, railLeftOn, sets) => {
+      const { rail } = await show(seriesInfo({ sets }, { title: 'Кухня / Kitchen' }), { railLeftOn });
+      // The section's change, then whatever its new pane asks for.
+      await flush();
+      await flush();
+      expect(rail()).toBe('description');
+      expect(document.activeElement).toBe(entry('Описание'));
+      expect(document.querySelector('.channel-rail-head__title')?.textContent).toBe('Кухня / Kitchen');
+    },
+  );
 
   it('opens on "Видео" when the route asks for the video: the season chips above the episodes', async () => {
     const { rail } = await show(seriesInfo(), { toVideo: true });

@@ -14,7 +14,8 @@ const FOCUSED_PANES = new Set(['video', 'sim', 'tree', 'review']);
 /**
  * The start of a title page, after its first build: on "Видео" when the route asks for the video, with a
  * fresh focus for the episode its grid marks; else on "Описание", with the focus on that entry (its pane
- * would otherwise hand it to the first card it shows).
+ * would otherwise hand it to the first card it shows). A page shown again after a related title it opened
+ * keeps the section that title came from.
  */
 export function startTitleRail(container: Container, toVideo: boolean): void {
   const rail = container.read(railProvider(TITLE_RAIL).notifier);
@@ -23,6 +24,8 @@ export function startTitleRail(container: Container, toVideo: boolean): void {
     scheduler.zeroDelay(() => rail.select('video'));
   } else if (rail.state !== 'description') {
     scheduler.zeroDelay(() => {
+      // Back from a title opened from one of its sections, the rail stays on that section.
+      if (rail.lastSubPage !== '' && rail.state === rail.lastSubPage) return rail.select('description');
       rail.selectSimple('description');
       rail.focusNodes.get('description')?.requestFocus();
     });

@@ -53,6 +53,8 @@ interface ShowOptions {
   title?: string;
   /** The section the rail was left on by an earlier title page. */
   railLeftOn?: string;
+  /** The page is shown again after a title opened from that section. */
+  backFromRelated?: boolean;
   toVideo?: boolean;
   api?: Record<string, unknown>;
   overrides?: ContainerOptions['overrides'];
@@ -62,11 +64,12 @@ async function show(record: ChannelInfo | Promise<ChannelInfo>, options: ShowOpt
   const api = { makeRequestMovie: vi.fn(async () => record), prepare: vi.fn(), ...options.api };
   function Page() {
     const container = useContainer();
-    useState(
-      () =>
-        options.railLeftOn &&
-        container.read(railProvider('channel').notifier).selectSimple(options.railLeftOn),
-    );
+    useState(() => {
+      if (!options.railLeftOn) return;
+      const rail = container.read(railProvider('channel').notifier);
+      rail.selectSimple(options.railLeftOn);
+      if (options.backFromRelated) rail.lastSubPage = options.railLeftOn;
+    });
     return (
       <>
         <ChannelPage
@@ -138,6 +141,15 @@ describe('the title page on a television', () => {
       expect(document.querySelector('.channel-rail-head__title')?.textContent).toBe('Кухня / Kitchen');
     },
   );
+
+  it('stays on "Похожие" when shown again after a similar title it opened', async () => {
+    const { rail, container } = await show(seriesInfo({ sim: [channelItemJson()] }), {
+      railLeftOn: 'sim',
+      backFromRelated: true,
+    });
+    await flush();
+    expect([rail(), container.read(railProvider('channel').notifier).lastSubPage]).toEqual(['sim', '']);
+  });
 
   it('opens on "Видео" when the route asks for the video: the season chips above the episodes', async () => {
     const { rail } = await show(seriesInfo(), { toVideo: true });

@@ -2,53 +2,9 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { signIn } from './demo-session';
 import { expect, test } from './demo-backend-fixture';
 import { firstRoutePainted } from './first-paint';
+import { backUntil, expectFocus, focusedControl, press } from './tv-focus';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-
-/** What has the focus: its accessible name, where it is and whether the page shows it. */
-function focusedControl(page: Page) {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return { name: '', inRail: false, shown: false };
-    const box = element.getBoundingClientRect();
-    const style = getComputedStyle(element);
-    const inView = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-    return {
-      name: element.getAttribute('aria-label') ?? element.textContent ?? '',
-      inRail: element.closest('.rail') !== null,
-      shown: inView && style.outlineStyle !== 'none' && style.visibility !== 'hidden',
-    };
-  });
-}
-
-/** Presses a key, then waits for the focus to land where `expected` says; it must be on screen and outlined. */
-async function press(
-  page: Page,
-  key: string,
-  expected: (focused: { name: string; inRail: boolean }) => boolean,
-) {
-  await page.keyboard.press(key);
-  await expectFocus(page, expected);
-}
-
-async function expectFocus(page: Page, expected: (focused: { name: string; inRail: boolean }) => boolean) {
-  await expect
-    .poll(async () => {
-      const focused = await focusedControl(page);
-      return focused.shown && expected(focused);
-    })
-    .toBe(true);
-}
-
-async function backUntil(page: Page, done: () => Promise<boolean>) {
-  await expect
-    .poll(async () => {
-      if (await done()) return true;
-      await page.keyboard.press('Escape');
-      return done();
-    })
-    .toBe(true);
-}
 
 const entry = (page: Page, name: string): Locator =>
   page.locator('.rail__entries:visible').getByRole('button', { name });
@@ -100,10 +56,9 @@ test('the remote walks from the home rail into a grid, into a title card and bac
 
   await press(page, 'ArrowLeft', (focused) => focused.inRail);
   await press(page, 'ArrowRight', (focused) => !focused.inRail && /Брат/.test(focused.name));
-  await page.keyboard.press('Enter');
+  // The title page opens on its description, the focus on that entry of its rail.
+  await press(page, 'Enter', (focused) => focused.inRail && focused.name === 'Описание');
   await expect.poll(() => path(page)).toMatch(/^\/channel\//);
-  // The title page places no focus of its own yet: the first arrow brings it onto the page.
-  await press(page, 'ArrowDown', (focused) => !focused.inRail);
 
   await page.keyboard.press('Escape');
   await expect.poll(() => path(page)).toBe('/list/movie');

@@ -1,7 +1,9 @@
 import { chatPaneSlotProvider } from '../account/blocs/user-menu-pane-slots';
 import { markAsViewedSlot } from '../app/shell-slots';
 import { movieCardTogglesSlotProvider } from '../catalog/blocs/movie-card-toggles-slot';
-import { stateProvider, type Override } from '../platform/container';
+import { railProvider } from '../catalog/blocs/rail-notifier';
+import { titleRailSlotProvider, type TitleRailOpener } from '../catalog/blocs/title-rail-slot';
+import { provider, stateProvider, type Override } from '../platform/container';
 import { lazyPage } from '../platform/router';
 import { postImageStripProvider } from './post/post-image-strip';
 import { CardFavorite, CardSubscribe } from './widgets/card-toggles';
@@ -13,6 +15,14 @@ const titlesMarkAsViewed = stateProvider<((videoId: number) => void) | null>(
   { name: 'titlesMarkAsViewed' },
 );
 
+/** A similar title opened from a television title page comes back to that page's similar titles. */
+const titlesRail = provider(
+  (ref): TitleRailOpener => ({
+    toSim: (item) => void ref.read(railProvider('channel').notifier).toSim(item),
+  }),
+  { name: 'titlesRail' },
+);
+
 // The chat and the thread editor's picture strip open on demand, so their code stays out of the first route.
 const chatPane = lazyPage(() => import('./widgets/chat-widget').then((widget) => widget.ChatWidget));
 const threadImageStrip = lazyPage(() =>
@@ -20,11 +30,13 @@ const threadImageStrip = lazyPage(() =>
 );
 
 /**
- * What the titles feature fills in every container of the interface: the socket's viewed report, the marks on
- * the cards, the thread editor's image strip and the user menu's chat.
+ * What the titles feature fills in every container of the interface: the socket's viewed report, the title
+ * page's rail for the title cards, the marks on the cards, the thread editor's image strip and the user menu's
+ * chat.
  */
 export const titlesOverrides: readonly Override[] = [
   markAsViewedSlot.overrideWith(titlesMarkAsViewed),
+  titleRailSlotProvider.overrideWith(titlesRail),
   movieCardTogglesSlotProvider.overrideWithValue({ Favorite: CardFavorite, Subscribe: CardSubscribe }),
   postImageStripProvider.overrideWithValue(threadImageStrip.View),
   chatPaneSlotProvider.overrideWithValue(chatPane.View),

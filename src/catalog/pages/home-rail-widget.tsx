@@ -1,14 +1,18 @@
 import beenhereIcon from '@material-symbols/svg-400/outlined/beenhere.svg';
 import favoriteIcon from '@material-symbols/svg-400/outlined/favorite.svg';
+import featuredPlayListIcon from '@material-symbols/svg-400/outlined/featured_play_list.svg';
 import playlistPlayIcon from '@material-symbols/svg-400/outlined/playlist_play.svg';
 import smartDisplayIcon from '@material-symbols/svg-400/outlined/smart_display.svg';
+import visibilityIcon from '@material-symbols/svg-400/outlined/visibility.svg';
+import { appProvider, updateMainProvider } from '../../app/app-providers';
 import { rootNavigator } from '../../app/app-router';
 import { Layout } from '../../app/widgets/chrome/layout';
 import { PullToRefresh } from '../../app/widgets/pull-to-refresh';
 import { LookHideWatchedWidget } from '../../library/widgets/look-hide-watched-widget';
 import { LookWidget } from '../../library/widgets/look-widget';
 import { MyUpdateWidget } from '../../library/widgets/my-update-widget';
-import { useContainer, type Container } from '../../platform/container';
+import { PlaylistListWidget } from '../../library/widgets/playlist-list-widget';
+import { useContainer, useRead, useWatch, type Container } from '../../platform/container';
 import { FaveWidget } from '../../titles/widgets/fave-widget';
 import { homeProvider } from '../blocs/home-notifier';
 import { RAIL_SECTIONS, type RailSection } from '../blocs/rail-sections';
@@ -25,11 +29,15 @@ const ENTRIES: readonly RailSection[] = [
   { key: 'fave', title: 'Избранное', icon: favoriteIcon },
   { key: 'look', title: 'Я смотрю', icon: beenhereIcon },
   { key: 'set', title: 'Подборки', icon: playlistPlayIcon },
+  { key: 'watched', title: 'Просмотренное', icon: visibilityIcon },
   { key: 'single', title: 'Одиночные видео', icon: smartDisplayIcon },
 ];
 
+/** Listed after the catalogue sections while the viewer's account offers playlists. */
+const PLAYLISTS: RailSection = { key: 'playlists', title: 'Мои плейлисты', icon: featuredPlayListIcon };
+
 /** The entries that open a page of their own instead of being selected. */
-const OWN_PAGES: Readonly<Record<string, string>> = { single: '/singleVideoHome' };
+const OWN_PAGES: Readonly<Record<string, string>> = { watched: '/watched', single: '/singleVideoHome' };
 
 function tap(container: Container, rail: RailView, key: string): void {
   if (key !== rail.selected && OWN_PAGES[key]) {
@@ -77,6 +85,12 @@ function HomeContent({ selected }: { selected: string }) {
           <SetListWidget />
         </RailScrollPane>
       );
+    case 'playlists':
+      return (
+        <RailScrollPane>
+          <PlaylistListWidget />
+        </RailScrollPane>
+      );
     default:
       return null;
   }
@@ -86,7 +100,11 @@ function HomeContent({ selected }: { selected: string }) {
 export function HomeRailWidget() {
   const container = useContainer();
   const rail = useRailState('home', { extended: true });
-  const entries = railMenuItems(rail, [...ENTRIES, ...RAIL_SECTIONS], (key) => tap(container, rail, key));
+  // The stored user record changes with the account setting, which bumps this counter.
+  useWatch(updateMainProvider);
+  const playlists = useRead(appProvider).user?.['playlist'] === true;
+  const sections = [...ENTRIES, ...RAIL_SECTIONS, ...(playlists ? [PLAYLISTS] : [])];
+  const entries = railMenuItems(rail, sections, (key) => tap(container, rail, key));
   return (
     <Layout>
       <RailWidget rail={rail} entries={entries} content={<HomeContent selected={rail.selected} />} />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
-import { updateCounterProvider } from '../../app/app-providers';
+import { appProvider, updateCounterProvider, updateMainProvider } from '../../app/app-providers';
 import { railBackSlot } from '../../app/shell-slots';
 import { FrameKey } from '../../app/widgets/chrome/frame-key';
 import { ChannelItem } from '../../models/channel-item';
@@ -15,6 +15,7 @@ import { pendingPictures } from '../../test/pending-pictures';
 import { testServices } from '../../test/test-services';
 import { RAIL_FOCUS_DELAY_MS, railProvider } from '../blocs/rail-notifier';
 import { sectionProvider } from '../blocs/section-provider';
+import { playlistListProvider } from '../../library/blocs/playlist-list-notifier';
 import { ListRailWidget } from '../widgets/list-rail-widget';
 import { HomeRailWidget } from './home-rail-widget';
 import { SetRailWidget } from './set-rail-widget';
@@ -143,20 +144,34 @@ describe('the home page on a television', () => {
     frame = await showTv(() => <HomeRailWidget />);
   });
 
-  it('lists its entries without the ones that have no page here', () => {
-    const names = [...document.querySelectorAll('.rail__entries button')].map((button) =>
+  const entryNames = () =>
+    [...document.querySelectorAll('.rail__entries button')].map((button) =>
       button.getAttribute('aria-label'),
     );
-    expect(names).toEqual([
-      'Избранное',
-      'Я смотрю',
-      'Подборки',
-      'Одиночные видео',
-      'Фильмы',
-      'Сериалы',
-      'Аниме',
-      'Мульт',
-    ]);
+  const listed = ['Избранное', 'Я смотрю', 'Подборки', 'Просмотренное', 'Одиночные видео'];
+  const sections = ['Фильмы', 'Сериалы', 'Аниме', 'Мульт'];
+
+  it.each([
+    [{ playlist: true }, [...listed, ...sections, 'Мои плейлисты']],
+    [{ playlist: false }, [...listed, ...sections]],
+    [{}, [...listed, ...sections]],
+  ])('with the stored user %j lists its entries', (stored, names) => {
+    act(() => {
+      const app = frame.container.read(appProvider);
+      app.user = { login: 'demo', ...stored };
+      frame.container.read(updateMainProvider.notifier).update((n) => n + 1);
+    });
+    expect(entryNames()).toEqual(names);
+  });
+
+  it('shows the playlists in the pane when they are chosen', async () => {
+    act(() => {
+      frame.container.read(appProvider).user = { login: 'demo', playlist: true };
+      frame.container.read(updateMainProvider.notifier).update((n) => n + 1);
+    });
+    fireEvent.click(entry('Мои плейлисты'));
+    expect(frame.container.read(railProvider('home'))).toBe('playlists');
+    expect(frame.container.exists(playlistListProvider)).toBe(true);
   });
 
   it('takes the back key from the home rows to the logo, which stands for the home entry', () => {
@@ -164,9 +179,12 @@ describe('the home page on a television', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Дом' }));
   });
 
-  it('opens the single videos as their own page and keeps its entry', async () => {
-    fireEvent.click(entry('Одиночные видео'));
-    await vi.waitFor(() => expect(frame.router.root.currentPath).toBe('/singleVideoHome'));
+  it.each([
+    ['Одиночные видео', '/singleVideoHome'],
+    ['Просмотренное', '/watched'],
+  ])('opens "%s" as its own page and keeps its entry', async (name, path) => {
+    fireEvent.click(entry(name));
+    await vi.waitFor(() => expect(frame.router.root.currentPath).toBe(path));
     expect(frame.container.read(railProvider('home'))).toBe('home');
   });
 

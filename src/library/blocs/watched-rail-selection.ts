@@ -1,9 +1,5 @@
-import { stateProvider } from '../../platform/container';
-
-/** The chosen entry of the television history page; it outlasts the page. */
-export const watchedRailSelectionProvider = stateProvider(() => 'watched', {
-  name: 'watchedRailSelectionProvider',
-});
+/** The television history page's rail; its chosen entry outlasts the page. */
+export const WATCHED_RAIL = 'watched';
 
 export interface WatchedRailEntry {
   readonly key: string;

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { VideoListResult } from '../../models/video-list-result';
 import { showFrame } from '../../test/page-frame-fixture';
-import { watchedRailSelectionProvider } from '../blocs/watched-rail-selection';
+import { selectRailSlot } from '../../app/shell-slots';
 import { MyStartWatchPage } from './my-start-watch-page';
 import { MyWatchedPage } from './my-watched-page';
 import { WatchedRailWidget } from './watched-rail-widget';
@@ -53,24 +53,28 @@ describe('an empty history', () => {
 
 describe('the television history page', () => {
   const railEntries = () =>
-    within(screen.getByRole('navigation', { name: 'История' }))
-      .getAllByRole('button')
-      .map((entry) => entry.textContent);
+    [...document.querySelectorAll('.rail__entries button')].map((entry) => entry.getAttribute('aria-label'));
 
   it.each([
-    ['watched', 'clearWatched'],
-    ['watched_movie', null],
-    ['start_watch', 'clearLastWatched'],
-  ] as const)('with "%s" chosen offers the clear of that history', async (selection, clear) => {
-    const { container, api } = await show(() => <WatchedRailWidget />);
-    act(() => void (container.read(watchedRailSelectionProvider.notifier).state = selection));
-    await act(async () => undefined);
-    const lists = ['Просмотренное', 'Просмотренные фильмы', 'Начатые просмотры'];
-    expect(railEntries()).toEqual(clear ? [...lists, 'Очистить историю'] : lists);
-    if (!clear) return;
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Очистить историю' })));
-    expect([api.clearWatched.mock.calls.length, api.clearLastWatched.mock.calls.length]).toEqual(
-      clear === 'clearWatched' ? [1, 0] : [0, 1],
-    );
-  });
+    ['watched', 'Просмотренное', 'clearWatched'],
+    ['watched_movie', 'Просмотренные фильмы', null],
+    ['start_watch', 'Начатые просмотры', 'clearLastWatched'],
+  ] as const)(
+    'with "%s" chosen marks it and offers the clear of that history',
+    async (selection, name, clear) => {
+      const { container, api } = await show(() => <WatchedRailWidget />);
+      // As the route "/startWatch" chooses its entry.
+      act(() => container.read(selectRailSlot)!('watched', selection, false));
+      await act(async () => undefined);
+      const lists = ['Просмотренное', 'Просмотренные фильмы', 'Начатые просмотры'];
+      const sections = ['Фильмы', 'Сериалы', 'Аниме', 'Мульт'];
+      expect(railEntries()).toEqual([...lists, ...(clear ? ['Очистить историю'] : []), ...sections]);
+      expect(screen.getByRole('button', { name }).getAttribute('aria-current')).toBe('true');
+      if (!clear) return;
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Очистить историю' })));
+      expect([api.clearWatched.mock.calls.length, api.clearLastWatched.mock.calls.length]).toEqual(
+        clear === 'clearWatched' ? [1, 0] : [0, 1],
+      );
+    },
+  );
 });

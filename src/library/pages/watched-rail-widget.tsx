@@ -2,22 +2,17 @@ import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg';
 import movieIcon from '@material-symbols/svg-400/outlined/movie.svg';
 import previewIcon from '@material-symbols/svg-400/outlined/preview.svg';
 import visibilityIcon from '@material-symbols/svg-400/outlined/visibility.svg';
-import { useEffect, useRef } from 'react';
-import { focusProvider } from '../../app/blocs/focus-notifier';
-import { paletteVar } from '../../app/theme/brand-colors';
 import { Layout } from '../../app/widgets/chrome/layout';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
-import { useContainer, useRead, useWatch } from '../../platform/container';
+import { RAIL_SECTIONS } from '../../catalog/blocs/rail-sections';
+import { railMenuItems } from '../../catalog/widgets/rail/rail-menu-widget';
+import { RailScrollPane, RailWidget } from '../../catalog/widgets/rail/rail-widget';
+import { tapRailEntry, useRailState } from '../../catalog/widgets/rail/use-rail-state';
+import { useContainer, useWatch } from '../../platform/container';
 import { clearStartWatch, startWatchProvider } from '../blocs/start-watch-notifier';
-import {
-  watchedRailEntries,
-  watchedRailSelectionProvider,
-  type WatchedRailEntry,
-} from '../blocs/watched-rail-selection';
+import { WATCHED_RAIL, watchedRailEntries } from '../blocs/watched-rail-selection';
 import { watchedProvider } from '../blocs/watched-notifier';
 import { HistoryPane } from '../widgets/history-widgets';
 import { WatchedMoviesWidget } from '../widgets/watched-movies-widget';
-import './watched-rail-widget.css';
 
 const ICONS: Readonly<Record<string, string>> = {
   watched: visibilityIcon,
@@ -26,33 +21,6 @@ const ICONS: Readonly<Record<string, string>> = {
   clear: deleteIcon,
   clear_start: deleteIcon,
 };
-
-function RailEntry({
-  entry,
-  selected,
-  onPress,
-}: {
-  entry: WatchedRailEntry;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const button = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    if (selected) button.current?.focus();
-  }, [selected]);
-  return (
-    <button
-      ref={button}
-      type="button"
-      className="watched-rail__entry"
-      aria-current={selected ? 'page' : undefined}
-      onClick={onPress}
-    >
-      <SvgIcon src={ICONS[entry.key]} color={selected ? paletteVar('green') : undefined} />
-      {entry.title}
-    </button>
-  );
-}
 
 function WatchedPane() {
   const container = useContainer();
@@ -71,7 +39,7 @@ function StartedPane() {
   );
 }
 
-function Content({ selection }: { selection: string }) {
+function Pane({ selection }: { selection: string }) {
   switch (selection) {
     case 'watched':
       return <WatchedPane />;
@@ -84,35 +52,29 @@ function Content({ selection }: { selection: string }) {
   }
 }
 
-/** The television history page: the three histories behind one rail, with a clear entry for the chosen one. */
+function Content({ selection }: { selection: string }) {
+  return (
+    <RailScrollPane>
+      <Pane selection={selection} />
+    </RailScrollPane>
+  );
+}
+
+/** The television history page: the three histories behind the side rail, with a clear entry for the chosen one. */
 export function WatchedRailWidget() {
   const container = useContainer();
-  const selection = useWatch(watchedRailSelectionProvider);
-  const focus = useRead(focusProvider);
+  const rail = useRailState(WATCHED_RAIL, { extended: true });
   // The watched videos' clear entry shows with their pane, which holds their list.
-  const entries = watchedRailEntries(selection);
+  const own = watchedRailEntries(rail.selected).map((entry) => ({ ...entry, icon: ICONS[entry.key] }));
   const press = (key: string) => {
     if (key === 'clear') return void container.read(watchedProvider.notifier).clear();
     if (key === 'clear_start') return void clearStartWatch(container);
-    if (key === selection) return focus.req();
-    container.read(watchedRailSelectionProvider.notifier).state = key;
+    tapRailEntry(container, rail, key);
   };
-  const rail = (
-    <div className="watched-rail">
-      <nav className="watched-rail__entries" aria-label="История">
-        {entries.map((entry) => (
-          <RailEntry
-            key={entry.key}
-            entry={entry}
-            selected={entry.key === selection}
-            onPress={() => press(entry.key)}
-          />
-        ))}
-      </nav>
-      <section className="watched-rail__content">
-        <Content selection={selection} />
-      </section>
-    </div>
+  const entries = railMenuItems(rail, [...own, ...RAIL_SECTIONS], press);
+  return (
+    <Layout>
+      <RailWidget rail={rail} entries={entries} content={<Content selection={rail.selected} />} />
+    </Layout>
   );
-  return <Layout child={rail} />;
 }

@@ -1,9 +1,12 @@
 import { useEffect } from 'react';
+import { appProvider } from '../../app/app-providers';
 import type { ChannelPageProps } from '../../app/routing/route-pages';
-import { useWatch } from '../../platform/container';
+import { Layout } from '../../app/widgets/chrome/layout';
+import { useRead, useWatch } from '../../platform/container';
 import { useNavigator } from '../../platform/router';
 import { zoomControllerProvider } from '../blocs/zoom-controller';
 import { MenuScreen } from '../widgets/menu-screen';
+import { ChannelRailWidget } from './channel-rail-widget';
 import { MainChannelPage } from './main-channel-page';
 import './channel-page.css';
 
@@ -24,8 +27,19 @@ function useBackClosesMenu(): void {
   }, [zoom, zoom.isOpen, navigator]);
 }
 
-/** The title page on phones and tablets, inside its side-menu frame. */
-export function ChannelPage({ address, id, photo }: ChannelPageProps) {
+/** The title page: a rail page on a television, elsewhere the page inside its side-menu frame. */
+export function ChannelPage(props: ChannelPageProps) {
+  const isTV = useRead(appProvider).isTV;
+  if (isTV)
+    return (
+      <Layout>
+        <ChannelRailWidget {...props} />
+      </Layout>
+    );
+  return <FramedChannelPage {...props} />;
+}
+
+function FramedChannelPage({ address, id, photo }: ChannelPageProps) {
   const zoom = useWatch(zoomControllerProvider);
   useBackClosesMenu();
   return (

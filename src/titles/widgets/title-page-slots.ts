@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { FrameKey } from '../../app/widgets/chrome/frame-key';
 import type { Review } from '../../models/review';
 import type { VideoInfo } from '../../models/video-info';
+import type { VideoItem } from '../../models/video-item';
 import { provider } from '../../platform/container';
 import { titleCommunitySlots } from './title-community-slots';
 
@@ -28,6 +29,10 @@ export interface TitlePageSlots {
   readonly VideoListMenu?: ComponentType<{ channelId: number; section: string; frameKey: FrameKey }>;
   /** The episode drawer "Список серий" at the page's end edge. */
   readonly EpisodeDrawer?: ComponentType<{ frameKey: FrameKey }>;
+  /** The title's season chips; choosing one loads its episodes. */
+  readonly SeasonList?: ComponentType<{ channelId: number }>;
+  /** The open title's episodes as a grid, the current one marked; `fallback` stands in for an empty list. */
+  readonly EpisodeGrid?: ComponentType<{ fallback: readonly VideoItem[] }>;
 }
 
 /** The titles feature's own blocks (note, reviews, discussion); a feature that adds blocks extends them. */

@@ -4,7 +4,9 @@ import { titleCommunitySlots } from '../titles/widgets/title-community-slots';
 import { titlePageSlotsProvider } from '../titles/widgets/title-page-slots';
 import { playerServiceProvider } from './blocs/player-service';
 import { Player } from './widgets/player';
+import { ChannelVideoGridWidget } from './widgets/channel-video-grid-widget';
 import { RatingWidget } from './widgets/rating-widget';
+import { SeasonListWidget } from './widgets/season-list-widget';
 import { VideoGridPage } from './widgets/video-grid-page';
 
 /** The title page hosts the shared main player the way the video page does. */
@@ -30,12 +32,17 @@ const titlePlayer = provider(
   { name: 'titlePlayer' },
 );
 
-/** What the video page's views fill on the title page: the player host, the rating and the episode drawer. */
+/**
+ * What the video page's views fill on the title page: the player host, the rating, the episode drawer and, on a
+ * television, the season chips and the episode grid.
+ */
 export const videoPageOverrides: readonly Override[] = [
   titlePlayerSlotProvider.overrideWith(titlePlayer),
   titlePageSlotsProvider.overrideWithValue({
     ...titleCommunitySlots,
     Rating: RatingWidget,
     EpisodeDrawer: VideoGridPage,
+    SeasonList: SeasonListWidget,
+    EpisodeGrid: ChannelVideoGridWidget,
   }),
 ];

@@ -84,7 +84,7 @@ export function ChannelDescriptionPane({ info, routeTitle }: { info: ChannelInfo
       <h3 className="channel-rail-desc__caption">Описание</h3>
       <p className="channel-rail-desc__text">{info.description}</p>
       {slots.ThreadButton && (
-        <slots.ThreadButton countPost={info.countPost} threadId={info.threadId} section={info.section} />
+        <slots.ThreadButton countPost={info.countPost} threadId={info.threadId} kind={info.section} />
       )}
       {info.sets && info.sets.length > 0 && <SetCarouselWidget sets={info.sets} />}
       {info.section === 'movie' && <VideoListWidget seasonMode videos={info.video.list} />}

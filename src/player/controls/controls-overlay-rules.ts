@@ -7,6 +7,8 @@ import type { VantorController } from '../core/vantor-controller';
 import { ControlsVisibility, VantorEventType } from '../core/vantor-event';
 import { controlsVisibleProvider, drawerProvider, tvControlsProvider } from '../provider/controls-providers';
 import { statusProvider } from '../provider/status-provider';
+import { ControlsGestures } from './controls-gestures';
+import { controlsSlotsProvider, type ControlsSheet } from './controls-slots';
 
 const HIDE_AFTER_MS = 3000;
 const STARTUP_MS = 200;
@@ -29,6 +31,9 @@ export class ControlsOverlayRules {
   userTapped = false;
   locked = false;
   loadingShown = false;
+  /** The volume an unmute brings back. */
+  savedVolume: number | null = null;
+  readonly gestures: ControlsGestures;
   private startupTimer: Timer | null = null;
   private visibilitySubscription: StreamSubscription | null = null;
   private mounted = true;
@@ -43,6 +48,7 @@ export class ControlsOverlayRules {
     private readonly focusMain: () => void = () => undefined,
   ) {
     this.lastStatus = this.currentStatus;
+    this.gestures = new ControlsGestures(container, this);
   }
 
   get isTV(): boolean {
@@ -80,6 +86,7 @@ export class ControlsOverlayRules {
     this.mounted = false;
     if (this.startupTimer !== null) clearTimeout(this.startupTimer);
     this.clearHideTimer();
+    this.gestures.dispose();
     this.visibilitySubscription?.cancel();
   }
 
@@ -183,6 +190,13 @@ export class ControlsOverlayRules {
       this.changePlayerControlsVisible(ControlsVisibility.none);
     } else if (!this.userTapped) this.cancelAndRestartTimer();
     else this.changePlayerControlsVisible(ControlsVisibility.none);
+  }
+
+  /** Asks the option menus for a sheet. */
+  openSheet(sheet: ControlsSheet): void {
+    this.container
+      .read(controlsSlotsProvider)
+      .openSheet?.(sheet, { controller: this.controller, controls: this });
   }
 
   unlock(): void {

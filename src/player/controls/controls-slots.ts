@@ -2,6 +2,7 @@ import type { ComponentType, KeyboardEvent } from 'react';
 import { provider } from '../../platform/container';
 import type { VantorController } from '../core/vantor-controller';
 import type { ControlsOverlayRules } from './controls-overlay-rules';
+import { touchControlsParts } from './touch-controls-parts';
 
 /** What a part of the controls gets from the overlay it sits in. */
 export interface ControlsSlotProps {
@@ -10,6 +11,11 @@ export interface ControlsSlotProps {
 }
 
 export type ControlsSlot = ComponentType<ControlsSlotProps> | null;
+
+/** An option sheet the control bars ask for; the zoom sheet hears whether the picture's shape differs from the screen's. */
+export type ControlsSheet =
+  | { readonly kind: 'more' | 'subtitles' | 'qualities' | 'audioTracks' | 'brightness' }
+  | { readonly kind: 'scale'; readonly autoAvailable: boolean };
 
 /**
  * The parts of the controls that the overlay places but does not draw itself: the bars, the seek areas
@@ -29,6 +35,8 @@ export interface ControlsSlots {
   readonly advertLink: ControlsSlot;
   /** Answers a key pressed over the controls; true when it was used. */
   readonly onKey: ((event: KeyboardEvent, props: ControlsSlotProps) => boolean) | null;
+  /** Opens an option sheet; without it the bars' menu buttons do nothing. */
+  readonly openSheet: ((sheet: ControlsSheet, props: ControlsSlotProps) => void) | null;
 }
 
 export const emptyControlsSlots: ControlsSlots = Object.freeze({
@@ -43,8 +51,12 @@ export const emptyControlsSlots: ControlsSlots = Object.freeze({
   advertSkip: null,
   advertLink: null,
   onKey: null,
+  openSheet: null,
 });
 
-export const controlsSlotsProvider = provider((): ControlsSlots => emptyControlsSlots, {
-  name: 'controlsSlotsProvider',
-});
+export const controlsSlotsProvider = provider(
+  (): ControlsSlots => ({ ...emptyControlsSlots, ...touchControlsParts }),
+  {
+    name: 'controlsSlotsProvider',
+  },
+);

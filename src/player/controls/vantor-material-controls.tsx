@@ -16,6 +16,7 @@ import {
   controlsVisibleProvider,
   drawerProvider,
   longSpeedProvider,
+  noGestureProvider,
   scaleProvider,
   tvControlsProvider,
 } from '../provider/controls-providers';
@@ -27,11 +28,15 @@ import { ControlsOverlayRules } from './controls-overlay-rules';
 import { controlsSlotsProvider, type ControlsSlotProps, type ControlsSlots } from './controls-slots';
 import { mainViewOf } from './main-view';
 import { PlayerIcon } from './player-icons';
+import { SeekDrag } from './seek-drag';
+import { Slidable } from './slidable';
 import './vantor-material-controls.css';
 
 /** Above this height the alternative layout shows the whole list under its middle column. */
 const TALL_OVERLAY = 500;
 const PEEK_BELOW = 165;
+/** Vertical drags this far from the top and bottom edges adjust brightness or volume. */
+const ADJUST_MARGIN = 50;
 
 function useHeight(element: RefObject<HTMLElement | null>): number {
   const [height, setHeight] = useState(0);
@@ -166,6 +171,23 @@ function ControlsStack({ slots, scale, height, ...props }: StackProps) {
   );
 }
 
+/** The controls stack inside the panel whose vertical drags swipe or adjust. */
+function SlidingControls(props: StackProps) {
+  const gestures = props.controls.gestures;
+  const noGesture = useWatch(noGestureProvider);
+  return (
+    <Slidable
+      adjustMargin={noGesture ? 0 : ADJUST_MARGIN}
+      confirmDismiss={(direction) => gestures.confirmDismiss(direction)}
+      onAdjustStart={(x, size) => void gestures.onAdjustStart(x, size)}
+      onAdjustUpdate={(distance, _x, size) => gestures.onAdjustUpdate(distance, size)}
+      onAdjustEnd={() => gestures.onAdjustEnd()}
+    >
+      <ControlsStack {...props} />
+    </Slidable>
+  );
+}
+
 /** Builds the overlay's rules for the controller and runs them while the overlay is shown. */
 function useOverlayRules(controller: VantorController, configuration: VantorControlsConfiguration) {
   const container = useContainer();
@@ -216,6 +238,7 @@ export function VantorMaterialControls({
   const visibility = useWatch(controlsVisibleProvider);
   const scale = useWatch(scaleProvider);
   useWatch(tvControlsProvider);
+  useWatch(noGestureProvider);
   const height = useHeight(mainFocus);
   const isTV = controller.configuration.isTV;
   const status = rules.lastStatus;
@@ -237,6 +260,20 @@ export function VantorMaterialControls({
     const used = slots.onKey ? slots.onKey(event, props) : (rules.cancelAndRestartTimer(), true);
     if (used) event.preventDefault();
   };
+  const content = (
+    <>
+      {view === 'error' && (
+        <ControlsErrorView
+          controller={controller}
+          errorDescription={status?.errorDescription ?? ''}
+          enableRetry={configuration.enableRetry}
+        />
+      )}
+      {view === 'locked' && <LockedView controls={rules} />}
+      {view === 'drawer' && <DrawerView controller={controller} list={list} />}
+      {view === 'controls' && <SlidingControls {...props} slots={slots} scale={scale} height={height} />}
+    </>
+  );
   return (
     <div
       ref={mainFocus}
@@ -247,16 +284,7 @@ export function VantorMaterialControls({
       onKeyDown={onKeyDown}
       onClick={isTV ? () => rules.cancelAndRestartTimer() : undefined}
     >
-      {view === 'error' && (
-        <ControlsErrorView
-          controller={controller}
-          errorDescription={status?.errorDescription ?? ''}
-          enableRetry={configuration.enableRetry}
-        />
-      )}
-      {view === 'locked' && <LockedView controls={rules} />}
-      {view === 'drawer' && <DrawerView controller={controller} list={list} />}
-      {view === 'controls' && <ControlsStack {...props} slots={slots} scale={scale} height={height} />}
+      {isTV ? content : <SeekDrag gestures={rules.gestures}>{content}</SeekDrag>}
     </div>
   );
 }

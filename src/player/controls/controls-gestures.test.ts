@@ -106,6 +106,11 @@ describe('taps in the seek areas', () => {
     gestures.handleTapManual(2, true);
     vi.advanceTimersByTime(400);
     expect(controller.clickToAd).toHaveBeenCalledOnce();
+    view.container.read(controlsVisibleProvider.notifier).state = ControlsVisibility.none;
+    gestures.handleTapManual(1, true);
+    gestures.handleTapManual(2, true);
+    vi.advanceTimersByTime(400);
+    expect(controller.clickToAd).toHaveBeenCalledOnce();
     gestures.skipForward(1);
     gestures.longPressStart(true);
     expect(controller.seekTo).not.toHaveBeenCalled();

@@ -20,7 +20,7 @@ const EXPAND_SHOW_MS = 300;
 const ADVERT_PLAYER_ID = 1;
 /** The seek drag starts this far from the edges of the controls, and further from the bottom bar. */
 const DRAG_EDGE = 50;
-export const DRAG_BOTTOM_MARGIN = 88;
+const DRAG_BOTTOM_MARGIN = 88;
 const DRAG_MS_PER_PIXEL = 500;
 /** A seek drag whose target lies within the first 10 s does not seek. */
 const DRAG_MIN_TARGET_MS = 9999;
@@ -99,8 +99,8 @@ export class ControlsGestures {
   handleTapManual(increment: 1 | 2, forward: boolean): void {
     if (this.adjustType !== AdjustType.none) return;
     const visibility = this.container.read(controlsVisibleProvider);
-    if (this.isAdvertPlayer) {
-      if (visibility === ControlsVisibility.full) inBackground(this.controller.clickToAd());
+    if (this.isAdvertPlayer && visibility === ControlsVisibility.full) {
+      inBackground(this.controller.clickToAd());
       return;
     }
     let counted: number = increment;

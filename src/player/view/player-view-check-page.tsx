@@ -14,7 +14,7 @@ function sampleSource(): VantorDataSource {
   return new VantorDataSource({
     type: VantorDataSourceType.network,
     url: new URL(STREAM, location.href).href,
-    notificationConfiguration: { showNotification: false },
+    notificationConfiguration: { showNotification: false, author: 'Серия 1', title: 'Пример' },
     subtitles: [
       new VantorSubtitlesSource(
         VantorSubtitlesSourceType.network,
@@ -27,11 +27,19 @@ function sampleSource(): VantorDataSource {
   });
 }
 
-/** For browser tests only: the player view playing the sample stream with its subtitles. */
+/** For browser tests only: the player view playing the sample stream with its subtitles ("?tv": as on a television). */
 export default function PlayerViewCheckPage() {
   const [container] = useState(() => createContainer({ overrides: [AndroidVantor.registerWith()] }));
   const [controller] = useState(() =>
-    container.read(provider((ref) => new VantorController(vantorConfiguration({ autoPlay: true }), ref))),
+    container.read(
+      provider(
+        (ref) =>
+          new VantorController(
+            vantorConfiguration({ autoPlay: true, isTV: new URLSearchParams(location.search).has('tv') }),
+            ref,
+          ),
+      ),
+    ),
   );
   const [, setReady] = useState(false);
   useEffect(() => {
@@ -39,15 +47,7 @@ export default function PlayerViewCheckPage() {
   }, [controller]);
   return (
     <ContainerScope container={container}>
-      {/* Above the full-window player, where the control bars will carry this switch. */}
-      <button
-        type="button"
-        style={{ position: 'fixed', right: 0, bottom: 0, zIndex: 1001 }}
-        onClick={() => controller.toggleFullScreen()}
-      >
-        Во весь экран
-      </button>
-      <div style={{ width: 480, height: 270 }}>
+      <div style={{ width: 'min(480px, 100vw)', aspectRatio: '16 / 9' }}>
         <Vantor controller={controller} />
       </div>
     </ContainerScope>

@@ -21,7 +21,9 @@ export function pointerHandlers(...followers: PointerFollower[]) {
   };
   return {
     onPointerDown: (event: ReactPointerEvent) => each(event, (f) => f.pointerDown(touchPoint(event))),
-    onPointerMove: (event: ReactPointerEvent) => each(event, (f) => f.pointerMove(touchPoint(event))),
+    // A move without a button held is a mouse let go outside the element: its touch has ended.
+    onPointerMove: (event: ReactPointerEvent) =>
+      each(event, (f) => (event.buttons === 0 ? f.pointerCancel() : f.pointerMove(touchPoint(event)))),
     onPointerUp: (event: ReactPointerEvent) => each(event, (f) => f.pointerUp(touchPoint(event))),
     onPointerCancel: (event: ReactPointerEvent) => each(event, (f) => f.pointerCancel()),
   };

@@ -11,11 +11,22 @@ export interface SlideAnimation {
 
 /** Below this, a change of the value is not drawn. */
 const EPSILON = 1e-3;
+const FRAME_MS = 16;
+
+/** The next animation frame, or a frame's time later where the page has none. */
+function nextFrame(step: (now: number) => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(() => step(performance.now()), FRAME_MS);
+  return () => clearTimeout(id);
+}
 
 /** A slide animation on the browser's animation frames. */
 export class FrameAnimation implements SlideAnimation {
   value = 0;
-  private frame: number | null = null;
+  private frame: (() => void) | null = null;
   private finish: (() => void) | null = null;
 
   constructor(private readonly changed: (value: number) => void) {}
@@ -30,7 +41,7 @@ export class FrameAnimation implements SlideAnimation {
   }
 
   stop(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame?.();
     this.frame = null;
     const finish = this.finish;
     this.finish = null;
@@ -51,13 +62,13 @@ export class FrameAnimation implements SlideAnimation {
         start ??= now;
         const progress = Math.min((now - start) / durationMs, 1);
         this.set(from + (target - from) * progress);
-        if (progress < 1) this.frame = requestAnimationFrame(step);
+        if (progress < 1) this.frame = nextFrame(step);
         else {
           this.frame = null;
           this.stop();
         }
       };
-      this.frame = requestAnimationFrame(step);
+      this.frame = nextFrame(step);
     });
   }
 

@@ -11,7 +11,7 @@ const at = (point: Point) => ({ clientX: point.x, clientY: point.y, isPrimary: t
 export function touch(element: Element, ...points: Point[]): void {
   const [first, ...rest] = points;
   fireEvent.pointerDown(element, at(first));
-  for (const point of rest) fireEvent.pointerMove(element, at(point));
+  for (const point of rest) fireEvent.pointerMove(element, { ...at(point), buttons: 1 });
   fireEvent.pointerUp(element, at(points.at(-1) ?? first));
 }
 

@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstRoutePreload } from './node/first-route-preload-plugin.js';
 import { themeColors } from './node/theme-colors-plugin.js';
 
 export default defineConfig({
-  plugins: [react(), themeColors()],
+  plugins: [react(), themeColors(), firstRoutePreload()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

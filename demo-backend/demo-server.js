@@ -30,6 +30,7 @@ import siteThread from './site/thread.js';
 import siteUpdate from './site/update.js';
 import siteUploads from './site/uploads.js';
 import socketHookChat from './socket-hooks/chat.js';
+import socketHookPositions from './socket-hooks/positions.js';
 import socketHookSubscribe from './socket-hooks/subscribe.js';
 import { uploadedPicture } from './lib/uploads.js';
 
@@ -54,7 +55,7 @@ const API_AREAS = [
 const SITE_AREAS = [siteAdverts, sitePaymentPages, siteSignInProviders, siteThread, siteUpdate, siteUploads];
 
 /** The hooks on the JSON messages that socket clients send; each gets the hub and the demo state. */
-const SOCKET_HOOKS = [socketHookSubscribe, socketHookChat];
+const SOCKET_HOOKS = [socketHookSubscribe, socketHookChat, socketHookPositions];
 
 /**
  * @typedef {object} DemoServerOptions

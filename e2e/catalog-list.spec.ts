@@ -108,7 +108,12 @@ test.describe('on a television with the remote alone', () => {
     await signIn(page, request, baseURL!);
   });
 
-  const focused = (page: Page) => page.evaluate(() => document.activeElement?.textContent ?? '');
+  // A rail entry is named by its label: while the rail is narrow it shows only its icon.
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element?.closest('.rail') ? element.getAttribute('aria-label') : (element?.textContent ?? '');
+    });
   const press = async (page: Page, key: string, expected: string | RegExp) => {
     await page.keyboard.press(key);
     await expect.poll(() => focused(page)).toMatch(expected);
@@ -116,7 +121,9 @@ test.describe('on a television with the remote alone', () => {
 
   test('the rail opens the sort and the filters, and a genre is chosen in its chooser', async ({ page }) => {
     await page.goto('/list/movie');
-    await expect.poll(() => focused(page)).toBe('По просмотрам');
+    // The first card takes the focus; the rail stands to its left.
+    await expect.poll(() => focused(page)).toMatch(/^Брат/);
+    await press(page, 'ArrowLeft', 'По просмотрам');
     await press(page, 'ArrowDown', 'Сортировка');
     await press(page, 'Enter', /^По просмотрам$/);
     await press(page, 'ArrowDown', 'По просмотрам за все время');

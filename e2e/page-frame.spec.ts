@@ -91,13 +91,11 @@ test.describe('on a television', () => {
       'Mozilla/5.0 (Linux; Android 11; SMART-TV) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
   });
 
-  test('until its side rail is built the page keeps the header, which the remote reaches, and shows no footer', async ({
-    page,
-  }) => {
+  test('the side rail takes the place of the header, and the page shows no footer', async ({ page }) => {
     await page.goto('/fave');
     await firstRoutePainted(page);
     expect(path(page)).toBe('/fave');
-    await expect(header(page)).toHaveCount(1);
+    await expect(header(page)).toHaveCount(0);
     await expect(footer(page)).toHaveCount(0);
   });
 });

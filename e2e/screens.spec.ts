@@ -60,6 +60,11 @@ for (const profile of PROFILES)
         await signIn(page, request, baseURL!);
         await open(page, '/version', profile.name);
         await expect(page.getByText('Текущая версия приложения')).toBeVisible();
+        // A television has the side rail in the header's place.
+        if (profile.name === 'tv') {
+          await expect(page.locator('header.header')).toHaveCount(0);
+          return;
+        }
         await expect(page.locator('header.header')).toBeVisible();
         expect(await colour(page, '.head-caption', 'backgroundColor')).toBe(
           await colour(page, 'header.header', 'backgroundColor'),

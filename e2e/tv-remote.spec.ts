@@ -7,7 +7,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 /** Presses a key until the target has the focus, at most a few times. */
 async function pressUntilFocused(page: Page, key: string, target: Locator): Promise<void> {
-  for (let press = 0; press < 8; press++) {
+  for (let press = 0; press < 12; press++) {
     if (await target.evaluate((element) => element === document.activeElement)) return;
     await page.keyboard.press(key);
   }
@@ -25,32 +25,28 @@ test.describe('a signed-in viewer on the television profile chosen by the addres
   });
 
   test('reaches the version page and the sets with the remote and comes back with back', async ({ page }) => {
-    const account = page.getByRole('button', { name: 'Аккаунт' });
-    // The home rows take the focus first; the header stands above them.
-    await pressUntilFocused(page, 'ArrowUp', page.getByRole('button', { name: 'Мои списки' }));
-    await pressUntilFocused(page, 'ArrowRight', account);
+    const entries = page.locator('.rail__entries:visible');
+    // The home rows take the focus first; the side rail stands to their left, its head menu on top.
+    await page.keyboard.press('ArrowLeft');
+    await pressUntilFocused(page, 'ArrowUp', page.getByRole('button', { name: 'Обновления' }));
+    await pressUntilFocused(page, 'ArrowRight', page.getByRole('button', { name: 'Меню' }));
     await page.keyboard.press('Enter');
-    await pressUntilFocused(page, 'ArrowDown', page.getByRole('menuitem', { name: 'Версия приложения' }));
-    await page.keyboard.press('Enter');
-    await expect.poll(() => path(page)).toBe('/version');
+    await expect.poll(() => path(page)).toBe('/menu/user');
+    await expect(page.getByRole('button', { name: 'Версия приложения' })).toBeFocused();
     await expect(page.getByText('Текущая версия приложения')).toBeVisible();
 
-    await page.keyboard.press('ArrowUp');
-    await pressUntilFocused(page, 'ArrowRight', page.getByRole('button', { name: 'Мои списки' }));
-    await page.keyboard.press('Enter');
-    await pressUntilFocused(page, 'ArrowDown', page.getByRole('menuitem', { name: 'Подборки' }));
-    await page.keyboard.press('Enter');
-    await expect.poll(() => path(page)).toBe('/set');
-
     await page.keyboard.press('Escape');
-    await expect.poll(() => path(page)).toBe('/version');
-    // A back press right after an accepted one is ignored: press until it is taken.
-    await expect
-      .poll(async () => {
-        await page.keyboard.press('Escape');
-        return path(page);
-      })
-      .toBe('/');
+    await expect.poll(() => path(page)).toBe('/');
+    await expect(page.getByRole('button', { name: 'Меню' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await pressUntilFocused(page, 'ArrowDown', entries.getByRole('button', { name: 'Подборки' }));
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.set-card').first()).toBeFocused();
+
+    // Back from the sets returns to their entry; the home page stays.
+    await page.keyboard.press('Escape');
+    await expect(entries.getByRole('button', { name: 'Подборки' })).toBeFocused();
+    expect(path(page)).toBe('/');
   });
 
   test('keeps the profile over a reload without the address parameter', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { viewerLists } from '../lib/viewer-lists.js';
 import { HttpError } from '../lib/replies.js';
 import { jsonObject, keyed, onlyMembers, page, pageOf, section, text } from '../lib/api-input.js';
 import { catalogIndex, tagsOfKind } from '../lib/catalog-index.js';
@@ -16,9 +17,11 @@ const SUGGESTIONS = 10;
  * @param {import('../lib/router.js').Router} router
  */
 export default function register(router) {
-  router.get('home', ({ state, req }) =>
-    legalHome(req.headers['user-agent']) ? state['home-legal'] : state.home,
-  );
+  router.get('home', ({ state, req, session }) => {
+    const home = legalHome(req.headers['user-agent']) ? state['home-legal'] : state.home;
+    // The started videos are the viewer's own, as the history page lists them.
+    return { ...home, last: { ...home.last, start_view: viewerLists(state, session)['video-last'].items } };
+  });
 
   router.post('channel/list', async ({ state, readJson }) => {
     const query = readCatalogQuery(await jsonObject(readJson));

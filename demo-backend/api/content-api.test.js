@@ -156,3 +156,40 @@ describe('changes are kept in memory until reset', () => {
     });
   });
 });
+
+describe('history and playlists belong to the signed-in account', () => {
+  /** A session cookie of the account with that login. @param {string} login @param {string} password */
+  async function signedIn(login, password) {
+    const reply = await call('/api/login', { email: login, password }, {});
+    return { cookie: `token=${reply.json().token}` };
+  }
+  const startedIds = (/** @type {any} */ reply) => reply.items.map((/** @type {any} */ row) => row.v_id);
+
+  it('another account starts empty and its changes leave the demo account’s lists alone', async () => {
+    const demoViewer = await signedIn('demo', 'demo12345');
+    const other = await signedIn('vip', 'vip12345');
+    const sample = startedIds((await call('/api/video-last', undefined, demoViewer)).json());
+    expect(sample.length).toBeGreaterThan(0);
+    expect((await call('/api/video-last', undefined, other)).json()).toEqual({ items: [], hasMore: false });
+    expect((await call('/api/playlist/list', undefined, other)).json()).toEqual({ data: [] });
+
+    await call('/api/playlist/item/add', { video_id: '1057', title: 'Своё' }, other);
+    const otherTitles = (await call('/api/playlist/list', undefined, other))
+      .json()
+      .data.map((/** @type {any} */ p) => p.title);
+    const demoTitles = (await call('/api/playlist/list', undefined, demoViewer))
+      .json()
+      .data.map((/** @type {any} */ p) => p.title);
+    expect([otherTitles, demoTitles.includes('Своё')]).toEqual([['Своё'], false]);
+  });
+
+  it('the home reply lists the viewer’s started videos, none once they are cleared', async () => {
+    const started = () =>
+      call('/api/home').then((reply) =>
+        reply.json().last.start_view.map((/** @type {any} */ row) => row.v_id),
+      );
+    expect(await started()).toEqual(startedIds((await call('/api/video-last')).json()));
+    await call('/api/clear-last');
+    expect(await started()).toEqual([]);
+  });
+});

@@ -13,6 +13,7 @@ import {
 } from '../lib/api-input.js';
 import { titleReplyById } from '../lib/catalog-index.js';
 import { viewerMarks } from '../lib/viewer-marks.js';
+import { viewerLists } from '../lib/viewer-lists.js';
 /** @import { DemoData } from '../lib/demo-data.js' */
 
 const PAGE_SIZE = 20;
@@ -42,62 +43,67 @@ export default function register(router) {
     return { list: items, hasMore };
   });
 
-  get('video-last', ({ state }) => state['video-last']);
-  get('clear-last', ({ state }) => cleared(state['video-last'], 'items'));
-  get('watched', ({ state }) => state.watched);
-  get('clear-watched', ({ state }) => cleared(state.watched, 'items'));
-  post('watched-movies', ({ state }, body) => pagedList(state['watched-movies'], 'list', pageOfBody(body)));
-  get('clear-watched-movies', ({ state }) => cleared(state['watched-movies'], 'list'));
+  get('video-last', (ctx) => own(ctx)['video-last']);
+  get('clear-last', (ctx) => cleared(own(ctx)['video-last'], 'items'));
+  get('watched', (ctx) => own(ctx).watched);
+  get('clear-watched', (ctx) => cleared(own(ctx).watched, 'items'));
+  post('watched-movies', (ctx, body) => pagedList(own(ctx)['watched-movies'], 'list', pageOfBody(body)));
+  get('clear-watched-movies', (ctx) => cleared(own(ctx)['watched-movies'], 'list'));
   post('new', ({ state }, body) => ({
     ...pagedList(state.new, 'items', pageOfBody(body)),
     channels: state.new.channels,
   }));
 
-  get('playlist/list', ({ state }) => state['playlist-list']);
-  get('playlist/item/:id', ({ state, params }) => playlistItem(state, params.id));
+  get('playlist/list', (ctx) => own(ctx)['playlist-list']);
+  get('playlist/item/:id', (ctx) => playlistItem(own(ctx), ctx.params.id));
 
-  post('playlist/item/add', ({ state }, body) => {
+  post('playlist/item/add', (ctx, body) => {
     onlyMembers(body, ['video_id', 'title']);
-    const video = videoRow(state, body.video_id);
+    const video = videoRow(ctx.state, body.video_id);
     const title = text(body.title, 'title', 200).trim();
     if (title === '') throw new HttpError(400, '"title" не должно быть пустым');
-    const playlists = state['playlist-list'].data;
+    const lists = own(ctx);
+    const playlists = lists['playlist-list'].data;
     const id = Math.max(0, ...playlists.map((/** @type {any} */ p) => p.id)) + 1;
     const playlist = { id, title, video_count: 1, to_view: 1 };
     playlists.push(playlist);
-    state['playlist-item'][id] = { list: [video], playlist };
+    lists['playlist-item'][id] = { list: [video], playlist };
     return playlist;
   });
 
-  post('playlist/video/add', ({ state }, body) => {
+  post('playlist/video/add', (ctx, body) => {
     onlyMembers(body, ['video_id', 'playlist_id']);
-    const item = playlistItem(state, body.playlist_id);
-    const video = videoRow(state, body.video_id);
-    if (!item.list.some((/** @type {any} */ row) => row.v_id === video.v_id)) item.list.push(video);
+    const item = playlistItem(own(ctx), body.playlist_id);
+    const video = videoRow(ctx.state, body.video_id);
+    if (!item.list.some((/** @type {any} */ row) => row.v_id === video.v_id)) {
+      item.list.push(video);
+      item.playlist.to_view = (item.playlist.to_view ?? 0) + 1;
+    }
     item.playlist.video_count = item.list.length;
     return item.playlist;
   });
 
-  get('playlist/item/:id/del', ({ state, params }) => {
-    const { playlist } = playlistItem(state, params.id);
-    state['playlist-list'].data = state['playlist-list'].data.filter(
+  get('playlist/item/:id/del', (ctx) => {
+    const lists = own(ctx);
+    const { playlist } = playlistItem(lists, ctx.params.id);
+    lists['playlist-list'].data = lists['playlist-list'].data.filter(
       (/** @type {any} */ p) => p.id !== playlist.id,
     );
-    delete state['playlist-item'][playlist.id];
+    delete lists['playlist-item'][playlist.id];
     return { success: true };
   });
 
-  post('playlist/edit/:id', ({ state, params }, body) => {
+  post('playlist/edit/:id', (ctx, body) => {
     onlyMembers(body, ['title']);
     const title = text(body.title, 'title', 200).trim();
     if (title === '') throw new HttpError(400, '"title" не должно быть пустым');
-    playlistItem(state, params.id).playlist.title = title;
+    playlistItem(own(ctx), ctx.params.id).playlist.title = title;
     return { success: true };
   });
 
-  post('playlist/swap/:id', ({ state, params }, body) => {
+  post('playlist/swap/:id', (ctx, body) => {
     onlyMembers(body, ['videoId1', 'videoId2']);
-    const { list } = playlistItem(state, params.id);
+    const { list } = playlistItem(own(ctx), ctx.params.id);
     const [first, second] = [body.videoId1, body.videoId2].map((id, n) => {
       const index = list.findIndex((/** @type {any} */ row) => row.v_id === integer(id, `videoId${n + 1}`));
       if (index < 0) throw new HttpError(404, `Видео ${id} нет в подборке`);
@@ -106,6 +112,11 @@ export default function register(router) {
     [list[first], list[second]] = [list[second], list[first]];
     return { success: true };
   });
+}
+
+/** The viewer's own history and playlists. @param {import('../lib/router.js').HandlerContext} ctx */
+function own({ state, session }) {
+  return viewerLists(state, session);
 }
 
 /** @param {Record<string, unknown>} body */
@@ -155,10 +166,10 @@ function newRow(channel) {
   };
 }
 
-/** @param {DemoData} state @param {unknown} id @returns {Record<string, any>} */
-function playlistItem(state, id) {
+/** @param {import('../lib/viewer-lists.js').ViewerLists} lists @param {unknown} id @returns {Record<string, any>} */
+function playlistItem(lists, id) {
   return /** @type {Record<string, any>} */ (
-    keyed(state['playlist-item'], String(decimal(id, 'playlist_id')), 'Нет такой подборки')
+    keyed(lists['playlist-item'], String(decimal(id, 'playlist_id')), 'Нет такой подборки')
   );
 }
 

@@ -7,7 +7,9 @@ import { accountOverrides } from '../account/account-overrides';
 import { catalogAccountReload, catalogOverrides } from '../catalog/catalog-overrides';
 import { AndroidVantor } from '../player/video-player/android-vantor';
 import { titlesOverrides } from '../titles/titles-overrides';
+import { playbackOverrides } from '../playback/playback-overrides';
 import { libraryAccountReload } from '../library/library-account-reload';
+import { libraryOverrides } from '../library/library-overrides';
 import { accountReloadProvider } from './account-reload';
 
 /** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode, the stored user. */
@@ -39,6 +41,8 @@ export function createAppContainer(options: ContainerOptions = {}): Container {
       ...catalogOverrides,
       AndroidVantor.registerWith(),
       ...titlesOverrides,
+      ...libraryOverrides,
+      ...playbackOverrides,
       // Every feature's lists that belong to the viewer, discarded together on an account change.
       accountReloadProvider.overrideWithValue([...catalogAccountReload, ...libraryAccountReload]),
       ...(options.overrides ?? []),

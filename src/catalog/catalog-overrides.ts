@@ -1,8 +1,16 @@
 import type { AccountReload } from '../app/account-reload';
-import { ensureFiltersSlot, searchSlot } from '../app/shell-slots';
+import {
+  ensureFiltersSlot,
+  railBackSlot,
+  railSelectionSlot,
+  searchSlot,
+  selectRailSlot,
+  tvRailBuiltSlot,
+} from '../app/shell-slots';
 import { stateProvider, type Override } from '../platform/container';
 import { filterProvider } from './blocs/filter-notifier';
 import { homeProvider } from './blocs/home-notifier';
+import { railProvider } from './blocs/rail-notifier';
 
 /**
  * The header's search button and the system search open the catalogue's search; its code loads with the
@@ -23,6 +31,33 @@ const catalogEnsureFilters = stateProvider<(() => void) | null>(
   { name: 'catalogEnsureFilters' },
 );
 
+/** The selected entry of a rail, without making its holder. */
+const catalogRailSelection = stateProvider<((railId: string) => string | undefined) | null>(
+  (ref) => (railId) => {
+    const rail = railProvider(railId);
+    return ref.container.exists(rail) ? ref.read(rail) : undefined;
+  },
+  { name: 'catalogRailSelection' },
+);
+
+const catalogSelectRail = stateProvider<((railId: string, entry: string, simple: boolean) => void) | null>(
+  (ref) => (railId, entry, simple) => {
+    const rail = ref.read(railProvider(railId).notifier);
+    if (simple) rail.selectSimple(entry);
+    else rail.select(entry);
+  },
+  { name: 'catalogSelectRail' },
+);
+
+/** A rail that does not exist yet has no entry to go back to. */
+const catalogRailBack = stateProvider<((railId: string) => boolean) | null>(
+  (ref) => (railId) => {
+    const rail = railProvider(railId);
+    return ref.container.exists(rail) && ref.read(rail.notifier).onBackButton();
+  },
+  { name: 'catalogRailBack' },
+);
+
 /** The catalogue's holders that an account change discards: the home reply is the new viewer's. */
 export const catalogAccountReload: readonly AccountReload[] = [{ provider: homeProvider, always: false }];
 
@@ -30,4 +65,8 @@ export const catalogAccountReload: readonly AccountReload[] = [{ provider: homeP
 export const catalogOverrides: readonly Override[] = [
   searchSlot.overrideWith(catalogSearch),
   ensureFiltersSlot.overrideWith(catalogEnsureFilters),
+  railSelectionSlot.overrideWith(catalogRailSelection),
+  selectRailSlot.overrideWith(catalogSelectRail),
+  railBackSlot.overrideWith(catalogRailBack),
+  tvRailBuiltSlot.overrideWith(stateProvider((): true | null => true, { name: 'catalogTvRailBuilt' })),
 ];

@@ -1,11 +1,19 @@
 import type { AccountReload } from '../app/account-reload';
 import { lookNotifierProvider } from './blocs/look-notifier';
+import { playlistListProvider } from './blocs/playlist-list-notifier';
+import { homeStartWatchProvider, startWatchProvider } from './blocs/start-watch-notifier';
+import { watchedMoviesNotifierProvider } from './blocs/watched-movies-notifier';
+import { watchedProvider } from './blocs/watched-notifier';
 
 /** The section keys of the viewer's own lists. */
 const LOOK_SECTIONS = ['all', 'series', 'movie', 'anime'] as const;
 
-/** The personal lists an account change discards: every shown look list loads afresh. */
-export const libraryAccountReload: readonly AccountReload[] = LOOK_SECTIONS.map((section) => ({
-  provider: lookNotifierProvider(section),
-  always: false,
-}));
+/** The personal lists an account change discards: every shown list loads afresh. */
+export const libraryAccountReload: readonly AccountReload[] = [
+  ...LOOK_SECTIONS.map((section) => lookNotifierProvider(section)),
+  watchedProvider,
+  watchedMoviesNotifierProvider,
+  startWatchProvider,
+  homeStartWatchProvider,
+  playlistListProvider,
+].map((provider) => ({ provider, always: false }));

@@ -38,6 +38,8 @@ export interface BuildSettings {
   /** The hosts on which a PayPal return address is recognised: the service's web domain and the payment site's. */
   readonly webDomain: string;
   readonly paymentDomain: string;
+  /** The domain under which the media servers ("media" + number, "c" + cache number) serve subtitle files. */
+  readonly mediaDomain: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -54,6 +56,12 @@ function socketOrigin(httpOrigin: string): string {
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
+}
+
+/** The demo backend answers every "*.localhost" host name on its own port, which browsers resolve locally. */
+function localMediaDomain(origin: string): string {
+  const port = new URL(origin).port;
+  return port ? `localhost:${port}` : 'localhost';
 }
 
 export function readBuildSettings(env: Env, origin = defaultOrigin()): BuildSettings {
@@ -87,6 +95,7 @@ export function readBuildSettings(env: Env, origin = defaultOrigin()): BuildSett
     paymentSheetUrl: pick('VITE_PAYMENT_SHEET_URL', `${siteUrl}pay/sheet`),
     webDomain: pick('VITE_WEB_DOMAIN', new URL(siteUrl).hostname),
     paymentDomain: pick('VITE_PAYMENT_DOMAIN', new URL(siteUrl).hostname),
+    mediaDomain: pick('VITE_MEDIA_DOMAIN', localMediaDomain(origin)),
   };
 }
 

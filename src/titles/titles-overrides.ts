@@ -2,16 +2,21 @@ import { chatPaneSlotProvider } from '../account/blocs/user-menu-pane-slots';
 import { markAsViewedSlot } from '../app/shell-slots';
 import { movieCardTogglesSlotProvider } from '../catalog/blocs/movie-card-toggles-slot';
 import { stateProvider, type Override } from '../platform/container';
-import { markAsViewed } from './blocs/mark-as-viewed';
+import { lazyPage } from '../platform/router';
 import { postImageStripProvider } from './post/post-image-strip';
 import { CardFavorite, CardSubscribe } from './widgets/card-toggles';
-import { ChatWidget } from './widgets/chat-widget';
-import { ThreadImageStrip } from './widgets/upload-image-widget';
 
 /** The socket's "viewed" report reaches the open title's episode list and the vote of that video. */
 const titlesMarkAsViewed = stateProvider<((videoId: number) => void) | null>(
-  (ref) => (videoId) => markAsViewed(ref.container, videoId),
+  (ref) => (videoId) =>
+    void import('./blocs/mark-as-viewed').then(({ markAsViewed }) => markAsViewed(ref.container, videoId)),
   { name: 'titlesMarkAsViewed' },
+);
+
+// The chat and the thread editor's picture strip open on demand, so their code stays out of the first route.
+const chatPane = lazyPage(() => import('./widgets/chat-widget').then((widget) => widget.ChatWidget));
+const threadImageStrip = lazyPage(() =>
+  import('./widgets/upload-image-widget').then((widget) => widget.ThreadImageStrip),
 );
 
 /**
@@ -21,6 +26,6 @@ const titlesMarkAsViewed = stateProvider<((videoId: number) => void) | null>(
 export const titlesOverrides: readonly Override[] = [
   markAsViewedSlot.overrideWith(titlesMarkAsViewed),
   movieCardTogglesSlotProvider.overrideWithValue({ Favorite: CardFavorite, Subscribe: CardSubscribe }),
-  postImageStripProvider.overrideWithValue(ThreadImageStrip),
-  chatPaneSlotProvider.overrideWithValue(ChatWidget),
+  postImageStripProvider.overrideWithValue(threadImageStrip.View),
+  chatPaneSlotProvider.overrideWithValue(chatPane.View),
 ];

@@ -5,6 +5,9 @@ import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { authProvider } from './auth-bloc';
 
 export const PIN_DIALOG = 'pinDialog';
+
+/** The caption of the PIN sign-in dialog. */
+export const PIN_TITLE = 'Авторизация по одноразому пин коду';
 const CHECK_DELAY_MS = 1000;
 
 /** A check that ended the wait: the PIN is gone, or the backend's answer was no sign-in. */

@@ -16,8 +16,7 @@ import {
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { authProvider } from '../blocs/auth-bloc';
 import { appleFlow, googleFlow, vkFlow } from '../blocs/outside-sign-in';
-import { PIN_DIALOG } from '../blocs/pin-notifier';
-import { PinWidget, PIN_TITLE } from './pin-widget';
+import { PIN_DIALOG, PIN_TITLE } from '../blocs/pin-notifier';
 import { WebProvidersRow } from './web-providers-row';
 import appleIcon from '../assets/apple.svg';
 import googleIcon from '../assets/google.svg';
@@ -70,8 +69,10 @@ export function AuthServiceWidget() {
   const container = useContainer();
   const overlay = useRead(overlayProvider);
   const shown = useShown();
-  const showPin = () => {
+  // The PIN dialog and its QR code load when asked for, not with the sign-in page.
+  const showPin = async () => {
     try {
+      const { PinWidget } = await import('./pin-widget');
       overlay.showDialog(PIN_DIALOG, (close) => <PinWidget onCancel={close} />, { label: PIN_TITLE });
     } catch (error) {
       console.log(`Пин код: ${String(error)}`);
@@ -103,7 +104,7 @@ export function AuthServiceWidget() {
         <SvgIcon src={vkIcon} size={28} color={LIGHT_BLUE} />
       </RowButton>
       {!flags.legal && (
-        <RowButton label="Вход по пин коду" gap={15} onClick={showPin}>
+        <RowButton label="Вход по пин коду" gap={15} onClick={() => void showPin()}>
           <span
             className="auth-service-row__brand"
             dangerouslySetInnerHTML={{ __html: flags.appId === App.zunder ? zunderLogo : morlundLogo }}

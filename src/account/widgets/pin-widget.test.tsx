@@ -19,6 +19,8 @@ import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import { buildSettings } from '../../platform/settings';
 import { testServices } from '../../test/test-services';
 import { AuthServiceWidget } from './auth-service-widget';
+// The sign-in row loads the dialog's code when asked; loaded here, it is there at once.
+import './pin-widget';
 
 const api = { pinGen: vi.fn(), pinCheck: vi.fn(), getOauthList: vi.fn(async () => []) };
 let container: Container;

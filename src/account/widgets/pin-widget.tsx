@@ -8,12 +8,10 @@ import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../app/widgets/ui/network-error';
 import { AsyncValue, useContainer, useRead, useWatch } from '../../platform/container';
 import { buildSettings } from '../../platform/settings';
-import { pinProvider } from '../blocs/pin-notifier';
+import { PIN_TITLE, pinProvider } from '../blocs/pin-notifier';
 import { AlertDialog, DialogButton } from './alert-dialog';
 import { qrSide } from './pay-qr-widget';
 import './pin-widget.css';
-
-export const PIN_TITLE = 'Авторизация по одноразому пин коду';
 
 /** The brand's web page on which a PIN is confirmed. */
 function pinPageAddress(app: App): string {

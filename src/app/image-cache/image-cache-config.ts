@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5';
 import { provider, type Ref } from '../../platform/container';
 import type { Database } from '../../platform/sqlite/database';
 import { dbProvider } from '../../library/blocs/db-notifier';
@@ -26,7 +25,7 @@ export class ImageCacheConfig {
   async getImage(url: string): Promise<Uint8Array<ArrayBuffer> | null> {
     const db = await this._checkInit();
     if (!db) return null;
-    const key = this._keyFromUrl(url);
+    const key = await this._keyFromUrl(url);
     const rows = await db
       .query('SELECT date, data FROM image WHERE key = ?', [key])
       .catch((error: unknown) => {
@@ -43,8 +42,9 @@ export class ImageCacheConfig {
   /** Stores the bytes of an address; an existing row of that address is left as it is. */
   async saveImage(url: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
     const db = await this._checkInit();
-    await db?.execute('INSERT OR IGNORE INTO image (key, data, date) VALUES (?, ?, ?)', [
-      this._keyFromUrl(url),
+    if (!db) return;
+    await db.execute('INSERT OR IGNORE INTO image (key, data, date) VALUES (?, ?, ?)', [
+      await this._keyFromUrl(url),
       bytes,
       Date.now(),
     ]);
@@ -59,7 +59,9 @@ export class ImageCacheConfig {
    * The first 16 hex digits of the MD5 of the address's UTF-8 bytes. A lone surrogate is encoded as the
    * replacement character, so that every address has a key.
    */
-  private _keyFromUrl(url: string): string {
+  /** The digest's code loads with the database, after the first route is painted. */
+  private async _keyFromUrl(url: string): Promise<string> {
+    const { default: SparkMD5 } = await import('spark-md5');
     return SparkMD5.ArrayBuffer.hash(new TextEncoder().encode(url).buffer).slice(0, 16);
   }
 

@@ -77,6 +77,15 @@ const set = lazyPage(() => import('../../catalog/pages/set-page').then((page) =>
 const setList = lazyPage(() => import('../../catalog/pages/set-list-page').then((page) => page.SetListPage));
 const version = lazyPage(() => import('../pages/version-page').then((page) => page.VersionPage));
 const home = lazyPage(() => import('../../catalog/pages/home-page').then((page) => page.HomePage));
+const homeRail = lazyPage(() =>
+  import('../../catalog/pages/home-rail-widget').then((page) => page.HomeRailWidget),
+);
+const setRail = lazyPage(() =>
+  import('../../catalog/pages/set-rail-widget').then((page) => page.SetRailWidget),
+);
+const singleRail = lazyPage(() =>
+  import('../../catalog/pages/single-rail-widget').then((page) => page.SingleRailWidget),
+);
 const myUpdate = lazyPage(() =>
   import('../../library/pages/my-update-page').then((page) => page.MyUpdatePage),
 );
@@ -95,6 +104,24 @@ const channelList = lazyPage(() =>
 );
 const channel = lazyPage(() => import('../../titles/pages/channel-page').then((page) => page.ChannelPage));
 const person = lazyPage(() => import('../../titles/pages/person-page').then((page) => page.PersonPage));
+const myWatched = lazyPage(() =>
+  import('../../library/pages/my-watched-page').then((page) => page.MyWatchedPage),
+);
+const myStartWatch = lazyPage(() =>
+  import('../../library/pages/my-start-watch-page').then((page) => page.MyStartWatchPage),
+);
+const watchedRail = lazyPage(() =>
+  import('../../library/pages/watched-rail-widget').then((page) => page.WatchedRailWidget),
+);
+const watchedMovies = lazyPage(() =>
+  import('../../library/pages/watched-movies-page').then((page) => page.WatchedMoviesPage),
+);
+const playlistList = lazyPage(() =>
+  import('../../library/pages/playlist-list-page').then((page) => page.PlaylistListPage),
+);
+const playlist = lazyPage(() =>
+  import('../../library/pages/playlist-page').then((page) => page.PlaylistPage),
+);
 
 /** The page of addresses no route serves, and of routes whose feature is not built yet. */
 export const NotFoundPage = notFound.View;
@@ -110,22 +137,21 @@ export const appPages: RoutePages = {
   registerOauth: (needEmail) => <registerOauth.View needEmail={needEmail} />,
   restore: () => <restore.View />,
   home: () => <home.View />,
-  // Until the television rail is built, a television shows the home page too.
-  homeRail: () => <home.View />,
+  homeRail: () => <homeRail.View />,
   myUpdate: () => <myUpdate.View />,
   userRail: (initialItem) => <userRail.View initialItem={initialItem} />,
   tariff: () => <tariff.View />,
-  myWatched: notBuilt,
-  myStartWatch: notBuilt,
-  watchedRail: notBuilt,
+  myWatched: () => <myWatched.View />,
+  myStartWatch: () => <myStartWatch.View />,
+  watchedRail: () => <watchedRail.View />,
   singleVideo: () => <singleVideo.View />,
   singleVideoList: (type) => <singleVideoList.View kind={type} />,
-  singleRail: notBuilt,
+  singleRail: () => <singleRail.View />,
   set: (item) => <set.View set={item} />,
-  setRail: notBuilt,
+  setRail: (item) => <setRail.View set={item} />,
   profile: () => <profile.View />,
   fave: () => <fave.View />,
-  watchedMovies: notBuilt,
+  watchedMovies: () => <watchedMovies.View />,
   chat: () => <chat.View />,
   version: () => <version.View />,
   mySection: (section) => <mySection.View section={section} />,
@@ -136,8 +162,8 @@ export const appPages: RoutePages = {
   offlineList: notBuilt,
   channel: (props) => <channel.View {...props} />,
   person: (id) => <person.View id={id} />,
-  playlistList: notBuilt,
-  playlist: notBuilt,
+  playlistList: () => <playlistList.View />,
+  playlist: (id) => <playlist.View id={id} />,
 };
 
 /** The code of the page slots whose pages are chunks of their own: a route loads it before building its page. */
@@ -150,7 +176,9 @@ export const appPageCode: PageCode = {
   registerOauth: registerOauth.load,
   restore: restore.load,
   home: home.load,
-  homeRail: home.load,
+  homeRail: homeRail.load,
+  setRail: setRail.load,
+  singleRail: singleRail.load,
   myUpdate: myUpdate.load,
   userRail: userRail.load,
   tariff: tariff.load,
@@ -167,4 +195,10 @@ export const appPageCode: PageCode = {
   set: set.load,
   setList: setList.load,
   version: version.load,
+  myWatched: myWatched.load,
+  myStartWatch: myStartWatch.load,
+  watchedRail: watchedRail.load,
+  watchedMovies: watchedMovies.load,
+  playlistList: playlistList.load,
+  playlist: playlist.load,
 };

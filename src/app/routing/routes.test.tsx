@@ -69,7 +69,7 @@ async function startAt(location: string, { signedIn = false, tv = false, railBui
       appRouterProvider.overrideWith(testRouter),
       preferencesProvider.overrideWithValue(memoryPreferences(signedIn ? { auth: 'true' } : {})),
       webSocketClassProvider.overrideWithValue(SilentSocket),
-      ...(railBuilt ? [tvRailBuiltSlot.overrideWith(stateProvider((): true | null => true))] : []),
+      tvRailBuiltSlot.overrideWith(stateProvider((): true | null => (railBuilt ? true : null))),
       ...extra,
     ],
   });

@@ -1,18 +1,11 @@
+import beenhereIcon from '@material-symbols/svg-400/outlined/beenhere.svg';
+import favoriteIcon from '@material-symbols/svg-400/outlined/favorite.svg';
+import filterIcon from '@material-symbols/svg-400/outlined/filter_alt.svg';
+import listIcon from '@material-symbols/svg-400/outlined/list.svg';
+import sortIcon from '@material-symbols/svg-400/outlined/sort.svg';
 import type { MovieFilters } from '../../models/movie-filters';
+import { RAIL_SECTIONS, type RailSection } from './rail-sections';
 import { SORT_CHOICES } from './sort-choices';
-
-export interface RailEntry {
-  readonly key: string;
-  readonly title: string;
-}
-
-/** The section keys of the rail, each opening its catalogue. */
-export const RAIL_SECTIONS: readonly RailEntry[] = [
-  { key: 'movie', title: 'Фильмы' },
-  { key: 'series', title: 'Сериалы' },
-  { key: 'anime', title: 'Аниме' },
-  { key: 'mult', title: 'Мульт' },
-];
 
 /** The viewer's own list of a section, by its rail title. */
 const OWN_LISTS: Readonly<Record<string, string>> = {
@@ -31,14 +24,15 @@ function listTitle(filter: MovieFilters): string {
  * The entries of the catalogue's television rail: the list under its order, the sort and filters while
  * the list is selected, the favourites and the viewer's own list of the section, then the sections.
  */
-export function listRailEntries(section: string, selected: string, filter: MovieFilters): RailEntry[] {
-  const entries: RailEntry[] = [{ key: 'list', title: listTitle(filter) }];
+export function listRailEntries(section: string, selected: string, filter: MovieFilters): RailSection[] {
+  const entries: RailSection[] = [{ key: 'list', title: listTitle(filter), icon: listIcon }];
   if (selected === 'list') {
-    entries.push({ key: 'sort', title: 'Сортировка' });
-    entries.push({ key: 'filter', title: filter.isNotEmpty ? 'Установлены фильтры' : 'Фильтры' });
+    entries.push({ key: 'sort', title: 'Сортировка', icon: sortIcon });
+    const filterTitle = filter.isNotEmpty ? 'Установлены фильтры' : 'Фильтры';
+    entries.push({ key: 'filter', title: filterTitle, icon: filterIcon });
   }
-  if (section !== 'mult') entries.push({ key: 'fave', title: 'Избранное' });
+  if (section !== 'mult') entries.push({ key: 'fave', title: 'Избранное', icon: favoriteIcon });
   const own = OWN_LISTS[section];
-  if (own) entries.push({ key: 'look', title: own });
+  if (own) entries.push({ key: 'look', title: own, icon: beenhereIcon });
   return [...entries, ...RAIL_SECTIONS];
 }

@@ -4,7 +4,6 @@ import { appProvider } from '../../app/app-providers';
 import { rootNavigator } from '../../app/app-router';
 import { usePageContext } from '../../app/page-context';
 import { InitPage } from '../../app/pages/init-page';
-import { CheckVersion } from '../../app/update/check-version';
 import { CaptionWidget } from '../../app/widgets/ui/caption-widget';
 import { NetworkError } from '../../app/widgets/ui/network-error';
 import { PullToRefreshButton } from '../../app/widgets/pull-to-refresh';
@@ -141,7 +140,12 @@ function useDataChecks(result: HomePageResult) {
   const page = usePageContext();
   useEffect(() => {
     const app = page.container.read(appProvider);
-    if (!app.googlePlay) void new CheckVersion().showAlertIfNecessary(page, page.container);
+    // The update check's code loads with it, after the rows are shown.
+    if (!app.googlePlay) {
+      void import('../../app/update/check-version').then(({ CheckVersion }) =>
+        new CheckVersion().showAlertIfNecessary(page, page.container),
+      );
+    }
     void CheckVip.process(page.container);
   }, [page, result]);
 }

@@ -1,13 +1,18 @@
-import { useState } from 'react';
 import { rootNavigator } from '../../app/app-router';
-import { focusProvider } from '../../app/blocs/focus-notifier';
 import type { FrameKey } from '../../app/widgets/chrome/frame-key';
-import { useContainer, useWatch } from '../../platform/container';
+import { LookHideWatchedWidget } from '../../library/widgets/look-hide-watched-widget';
+import { LookWidget } from '../../library/widgets/look-widget';
+import { useContainer, useWatch, type Container } from '../../platform/container';
+import { FaveWidget } from '../../titles/widgets/fave-widget';
 import { filterProvider } from '../blocs/filter-notifier';
-import { listRailEntries, RAIL_SECTIONS } from '../blocs/list-rail-entries';
+import { listRailEntries } from '../blocs/list-rail-entries';
+import { RAIL_SECTION_KEYS } from '../blocs/rail-sections';
 import { sectionProvider } from '../blocs/section-provider';
 import { SortWidget } from './filters/sort-widget';
 import { ListWidget } from './list-widget';
+import { railMenuItems } from './rail/rail-menu-widget';
+import { RailScrollPane, RailWidget } from './rail/rail-widget';
+import { tapRailEntry, useRailState, type RailView } from './rail/use-rail-state';
 import { SubHeaderWidgetTv } from './sub-header-widget-tv';
 import './list-rail-widget.css';
 
@@ -16,59 +21,56 @@ interface ListRailWidgetProps {
   frameKey: FrameKey;
 }
 
-const SECTION_KEYS = new Set(RAIL_SECTIONS.map((entry) => entry.key));
+function tap(container: Container, rail: RailView, props: ListRailWidgetProps, key: string): void {
+  if (key === rail.selected) return tapRailEntry(container, rail, key);
+  if (RAIL_SECTION_KEYS.has(key)) {
+    if (rail.selected === 'fave' && key !== 'mult') container.read(sectionProvider.notifier).state = key;
+    void rootNavigator(container).popUntilOrPush(`/list/${key}`);
+  } else if (key === 'filter') {
+    props.frameKey.openEndDrawer();
+  } else {
+    if (key === 'fave') container.read(sectionProvider.notifier).state = props.section;
+    rail.notifier.select(key);
+  }
+}
 
-/**
- * The catalogue page of a television: the rail of the list's entries beside the pane of the selected one.
- * The entries stand as a plain column until the common television rail takes them.
- */
-export function ListRailWidget({ section, frameKey }: ListRailWidgetProps) {
+function ListContent({ rail, section }: { rail: RailView; section: string }) {
+  switch (rail.selected) {
+    case 'list':
+      return (
+        <div className="list-rail__list">
+          <SubHeaderWidgetTv section={section} />
+          <ListWidget section={section} />
+        </div>
+      );
+    case 'look':
+      return (
+        <RailScrollPane>
+          <LookHideWatchedWidget section={section} tv />
+          <LookWidget section={section} />
+        </RailScrollPane>
+      );
+    case 'fave':
+      return (
+        <RailScrollPane>
+          <FaveWidget />
+        </RailScrollPane>
+      );
+    case 'sort':
+      return <SortWidget onChosen={() => rail.notifier.select('list')} />;
+    default:
+      return null;
+  }
+}
+
+/** The catalogue page of a television: the catalogue's rail beside the pane of the selected entry. */
+export function ListRailWidget(props: ListRailWidgetProps) {
   const container = useContainer();
+  const rail = useRailState('list', { extended: true });
   const filter = useWatch(filterProvider);
-  const [selected, select] = useState('list');
-  const entries = listRailEntries(section, selected, filter);
-
-  const tap = (key: string) => {
-    if (key === selected) {
-      container.read(focusProvider).req();
-    } else if (SECTION_KEYS.has(key)) {
-      if (selected === 'fave' && key !== 'mult') container.read(sectionProvider.notifier).state = key;
-      void rootNavigator(container).popUntilOrPush(`/list/${key}`);
-    } else if (key === 'filter') {
-      frameKey.openEndDrawer();
-    } else {
-      if (key === 'fave') container.read(sectionProvider.notifier).state = section;
-      // The pane of the entry takes the focus.
-      container.read(focusProvider).genFocus();
-      select(key);
-    }
-  };
-
+  const sections = listRailEntries(props.section, rail.selected, filter);
+  const entries = railMenuItems(rail, sections, (key) => tap(container, rail, props, key));
   return (
-    <div className="list-rail">
-      <nav className="list-rail__entries">
-        {entries.map((entry) => (
-          <button
-            key={entry.key}
-            type="button"
-            className="list-rail__entry"
-            aria-current={entry.key === selected || undefined}
-            autoFocus={entry.key === selected}
-            onClick={() => tap(entry.key)}
-          >
-            {entry.title}
-          </button>
-        ))}
-      </nav>
-      <div className="list-rail__pane">
-        {selected === 'list' && (
-          <>
-            <SubHeaderWidgetTv section={section} />
-            <ListWidget section={section} />
-          </>
-        )}
-        {selected === 'sort' && <SortWidget onChosen={() => select('list')} />}
-      </div>
-    </div>
+    <RailWidget rail={rail} entries={entries} content={<ListContent rail={rail} section={props.section} />} />
   );
 }

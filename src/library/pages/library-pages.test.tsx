@@ -75,14 +75,21 @@ const channel = (id: number) => ({
 
 async function showUpdates(reply: unknown) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // The counter is raised while the list is still loading: the page built with the list clears it.
+  let release!: () => void;
+  const counterRaised = new Promise<void>((resolve) => (release = resolve));
   const api = listApi({
-    pagedMyUpdatesList: async () => UpdatePageResult.fromJSON(reply, JSON.stringify(reply)),
+    pagedMyUpdatesList: async () => {
+      await counterRaised;
+      return UpdatePageResult.fromJSON(reply, JSON.stringify(reply));
+    },
   });
   const { container } = await showFrame(() => <MyUpdatePage />, {
     overrides: [apiProvider.overrideWithValue(api)],
     app: (app) => void (app.isTV = false),
   });
   await act(async () => void (container.read(updateCounterProvider.notifier).state = 4));
+  release();
   return container;
 }
 

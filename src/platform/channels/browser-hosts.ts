@@ -2,7 +2,7 @@ import { PlatformException } from '../platform-exception';
 import { BroadcastEventHost } from './broadcast-event-host';
 import type { ChannelRegistry } from './channel-registry';
 import { methodTable } from './channel-hosts';
-import { acquiringBrowserHost } from '../payments/acquiring-browser-host';
+import { registerLazyMethodHost } from './lazy-method-host';
 
 /**
  * The native callback channel: each event is a map of "event" and "key" ("onPIPChanged", "onSearch",
@@ -24,6 +24,9 @@ const externalPlayer = methodTable('external_player', {
 /** Registers the hosts the browser itself provides. Channels without a host fail as unavailable when used. */
 export function registerBrowserHosts(registry: ChannelRegistry): void {
   registry.registerEventHost('onCallback', onCallbackHost);
-  registry.registerMethodHost('tinkoff_sdk', acquiringBrowserHost());
+  registerLazyMethodHost(registry, 'tinkoff_sdk', async () => {
+    const { acquiringBrowserHost } = await import('../payments/acquiring-browser-host');
+    registry.registerMethodHost('tinkoff_sdk', acquiringBrowserHost());
+  });
   registry.registerMethodHost('external_player', externalPlayer);
 }

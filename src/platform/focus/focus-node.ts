@@ -28,6 +28,11 @@ export class FocusNode {
     return element !== null;
   }
 
+  /** Takes the focus away from the attached control when it has it. */
+  unfocus(): void {
+    if (this.hasFocus) this.live?.blur();
+  }
+
   /** Lets the control go; the node can no longer take focus. */
   dispose(): void {
     this.disposed = true;

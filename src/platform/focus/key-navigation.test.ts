@@ -12,6 +12,10 @@ const BOXES: Record<string, Rect> = {
   field: box(120, 70, 100, 50),
   d1: box(0, 0, 100, 50),
   d2: box(120, 0, 100, 50),
+  // A column of entries, far apart, and a wide control beside it that is nearer below the first entry.
+  e1: box(0, 200, 80, 20),
+  e2: box(0, 300, 80, 20),
+  wide: box(90, 225, 400, 50),
 };
 
 let uninstall: () => void;
@@ -110,6 +114,25 @@ describe('what focus may reach', () => {
     press('ArrowDown');
     press('ArrowLeft');
     expect(focused()).toBe('d2');
+  });
+});
+
+describe('a traversal group', () => {
+  beforeEach(() =>
+    page(
+      `<nav data-focus-group><button id="e1">1</button><button id="e2">2</button></nav>` +
+        `<div data-focus-group><button id="wide">3</button></div>`,
+    ),
+  );
+
+  it('keeps an arrow inside the group while the group has a control that way, and leaves it otherwise', () => {
+    document.getElementById('e1')!.focus();
+    press('ArrowDown');
+    expect(focused()).toBe('e2');
+    press('ArrowRight');
+    expect(focused()).toBe('wide');
+    press('ArrowLeft');
+    expect(focused()).toBe('e1');
   });
 });
 

@@ -3,6 +3,13 @@ import { loadedFocusRanking, loadFocusRanking, type FocusRanking } from './focus
 import { focusableElements, focusScope } from './focusable-elements';
 import { focusGeometry, type Direction, type FocusGeometry } from './geometry';
 
+/**
+ * Marks a traversal group: an arrow moves to a control of the focused control's own group when there is one
+ * in that direction, and only otherwise to the nearest control anywhere (a rail's column of entries keeps
+ * the focus while the content beside it is nearer).
+ */
+export const FOCUS_GROUP = 'data-focus-group';
+
 export interface MoveFocusOptions {
   readonly document?: Document;
   readonly geometry?: FocusGeometry;
@@ -36,13 +43,16 @@ function moveFocusWith(
     return rect ? [{ target: element, rect }] : [];
   });
   const current = placed.find((candidate) => candidate.target === document.activeElement);
-  const next = current
-    ? pickInDirection(
-        current.rect,
-        placed.filter((candidate) => candidate !== current),
-        direction,
-      )
-    : pickEntry(placed, direction);
+  if (!current) {
+    const entry = pickEntry(placed, direction);
+    entry?.focus();
+    return entry !== null;
+  }
+  const others = placed.filter((candidate) => candidate !== current);
+  const group = current.target.parentElement?.closest(`[${FOCUS_GROUP}]`);
+  const inGroup = group ? others.filter((candidate) => group.contains(candidate.target)) : [];
+  const next =
+    pickInDirection(current.rect, inGroup, direction) ?? pickInDirection(current.rect, others, direction);
   next?.focus();
   return next !== null;
 }

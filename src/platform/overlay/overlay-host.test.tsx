@@ -128,4 +128,22 @@ describe('OverlayHost', () => {
     expect(document.activeElement).toBe(page);
     page.remove();
   });
+
+  it('moves into the element that fills the screen while one does, and back after', () => {
+    const player = document.body.appendChild(document.createElement('div'));
+    let filling: Element | null = player;
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => filling });
+    try {
+      act(() => void document.dispatchEvent(new Event('fullscreenchange')));
+      act(() => void manager.showDialog('playerSheet', () => <p>Скорость</p>, { label: 'Скорость' }));
+      expect(player.contains(screen.getByRole('dialog', { name: 'Скорость' }))).toBe(true);
+
+      filling = null;
+      act(() => void document.dispatchEvent(new Event('fullscreenchange')));
+      expect(player.contains(screen.getByRole('dialog', { name: 'Скорость' }))).toBe(false);
+    } finally {
+      delete (document as { fullscreenElement?: Element | null }).fullscreenElement;
+      player.remove();
+    }
+  });
 });

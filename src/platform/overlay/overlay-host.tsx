@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { BannerView } from './banner-view';
 import { DialogLayer } from './dialog-layer';
 import { useRead } from '../container';
@@ -10,8 +12,31 @@ function ofKind<K extends OverlayEntry['kind']>(entries: readonly OverlayEntry[]
   return entries.filter((entry): entry is Extract<OverlayEntry, { kind: K }> => entry.kind === kind);
 }
 
-/** Draws the overlays of a manager above the routes: dialogs, then banners, then toasts on top. */
+function onFullscreenChange(listener: () => void): () => void {
+  document.addEventListener('fullscreenchange', listener);
+  return () => document.removeEventListener('fullscreenchange', listener);
+}
+
+/** The element that fills the screen (a player in full screen), or null. */
+function useFullscreenElement(): Element | null {
+  return useSyncExternalStore(
+    onFullscreenChange,
+    () => document.fullscreenElement ?? null,
+    () => null,
+  );
+}
+
+/**
+ * Draws the overlays of a manager above the routes: dialogs, then banners, then toasts on top. While an
+ * element fills the screen only what lies inside it shows, so the overlays move into it meanwhile.
+ */
 export function OverlayHost() {
+  const fullscreen = useFullscreenElement();
+  const layer = <OverlayLayer />;
+  return fullscreen ? createPortal(layer, fullscreen) : layer;
+}
+
+function OverlayLayer() {
   const manager = useRead(overlayProvider);
   const entries = useOverlayEntries(manager);
   const close = (id: number) => () => void manager.dismiss(id);

@@ -109,6 +109,11 @@ export class Navigator {
     return entry.result<T>();
   }
 
+  /** The location a named route has with these parameters. */
+  locationOf(name: string, options: NamedNavigateOptions = {}): string {
+    return this.resolver.locationOf(name, options.params, options.query);
+  }
+
   /** Pushes a named route; resolves once the page is on top. */
   async pushNamed(name: string, options: NamedNavigateOptions = {}): Promise<void> {
     await this.open(this.resolver.locationOf(name, options.params, options.query), options);

@@ -26,6 +26,8 @@ export interface VantorControlsConfiguration {
   readonly menuItems: readonly PlayerMenuItem[];
   /** Milliseconds of the skip-back and skip-forward actions. */
   readonly skipStep: number;
+  /** The picture of the touch gestures on the service's own site, shown atop the help; null leaves it out. */
+  readonly helpImage: string | null;
 }
 
 export const defaultControlsConfiguration: VantorControlsConfiguration = Object.freeze({
@@ -41,6 +43,7 @@ export const defaultControlsConfiguration: VantorControlsConfiguration = Object.
   enableAudioTracks: true,
   menuItems: [],
   skipStep: 10000,
+  helpImage: null,
 });
 
 export function controlsConfiguration(

@@ -6,7 +6,6 @@ import { formatDuration } from '../subtitles/vantor-utils';
 import { useStatusPart } from '../view/use-status-part';
 import { ControlIcons } from './control-icons';
 import type { ControlsSlotProps } from './controls-slots';
-import { toggleMute } from './mute-switch';
 import { OutlinedText } from './outlined-text';
 import { qualityLabel } from './quality-label';
 import { VantorMaterialClickableWidget } from './vantor-material-clickable-widget';
@@ -49,7 +48,10 @@ function MuteButton({ controller, controls }: ControlsSlotProps) {
     <BarButton
       icon={audible ? ControlIcons.volumeUp : ControlIcons.volumeOff}
       label={audible ? 'Выключить звук' : 'Включить звук'}
-      onTap={() => toggleMute(controls)}
+      onTap={() => {
+        controls.cancelAndRestartTimer();
+        controls.toggleMute();
+      }}
     />
   );
 }

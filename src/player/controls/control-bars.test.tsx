@@ -8,24 +8,24 @@ import { ControlsVisibility } from '../core/vantor-event';
 import { controlsVisibleProvider, skipProvider } from '../provider/controls-providers';
 import { TestPlayerView } from '../view/test-player-view';
 import { Vantor } from '../view/vantor';
-import { getControlsList, shapesMismatch, toggledFit } from './controls-list';
+import { controlsMenuItems, shapesMismatch } from './controls-menu-items';
+import { ControlsOptionMenus } from './controls-option-menus';
 import { ControlsOverlayRules } from './controls-overlay-rules';
-import { controlsSlotsProvider, emptyControlsSlots, type ControlsSheet } from './controls-slots';
+import { controlsSlotsProvider, emptyControlsSlots } from './controls-slots';
+import { toggledFit } from './option-rows';
+import { OverlayHost } from '../../platform/overlay/overlay-host';
 import { qualityLabel } from './quality-label';
 import { topBarTitle } from './top-bar';
 import { touchControlsParts } from './touch-controls-parts';
 
 let view: TestPlayerView;
-let sheets: ControlsSheet[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  sheets = [];
   view = new TestPlayerView([
     controlsSlotsProvider.overrideWithValue({
       ...emptyControlsSlots,
       ...touchControlsParts,
-      openSheet: (sheet) => sheets.push(sheet),
     }),
   ]);
 });
@@ -38,7 +38,12 @@ afterEach(() => {
 function show(change: Partial<VantorConfiguration> = {}, source: Partial<VantorDataSourceFields> = {}) {
   const controller = view.controller(change, source);
   vi.spyOn(controller, 'setVolume').mockResolvedValue();
-  view.render(<Vantor controller={controller} />);
+  view.render(
+    <>
+      <Vantor controller={controller} />
+      <OverlayHost />
+    </>,
+  );
   act(() => void vi.advanceTimersByTime(200));
   act(() => void view.scheduler.flush());
   return controller;
@@ -128,28 +133,32 @@ describe('the top bar', () => {
     expect(screen.queryByTestId('vantor-top-bar')).toBeNull();
   });
 
-  it('asks for the more sheet and the option sheets from its buttons', () => {
+  it('opens the more sheet and the option sheets from its buttons', () => {
     show({}, { notificationConfiguration: { showNotification: false, author: 'Серия 1' } });
     const bar = within(screen.getByTestId('vantor-top-bar'));
     fireEvent.click(bar.getByRole('button', { name: 'Ещё' }));
+    expect(screen.getByRole('dialog', { name: 'Меню' })).toBeTruthy();
     fireEvent.click(bar.getByRole('button', { name: 'Субтитры' }));
-    expect(sheets).toEqual([{ kind: 'more' }, { kind: 'subtitles' }]);
+    expect(screen.getByRole('dialog', { name: 'Субтитры' })).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'Меню' })).toBeNull();
   });
 });
 
 describe('the menu of the control row', () => {
   const screen16x9 = { width: 1600, height: 900 };
-  const titles = (controller: VantorController, noGesture = false) =>
-    getControlsList(
-      new ControlsOverlayRules(
-        view.container,
-        controller,
-        () => controller.vantorPlayerControlsConfiguration,
-        () => {},
-      ),
-      screen16x9,
-      noGesture,
-    ).map((item) => item.title);
+  const titles = (controller: VantorController, noGesture = false) => {
+    const rules = new ControlsOverlayRules(
+      view.container,
+      controller,
+      () => controller.vantorPlayerControlsConfiguration,
+      () => {},
+    );
+    const menus = new ControlsOptionMenus(view.container, controller, rules);
+    const videoSize = rules.lastStatus?.size ?? { width: 0, height: 0 };
+    return controlsMenuItems(controller, menus, { videoSize, screen: screen16x9, noGesture }).map(
+      (item) => item.title,
+    );
+  };
 
   it('is empty on the advert player', () => {
     expect(titles(view.controller({ playerId: 1 }))).toEqual([]);

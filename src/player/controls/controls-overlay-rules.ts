@@ -8,10 +8,10 @@ import { ControlsVisibility, VantorEventType } from '../core/vantor-event';
 import { controlsVisibleProvider, drawerProvider, tvControlsProvider } from '../provider/controls-providers';
 import { statusProvider } from '../provider/status-provider';
 import { ControlsGestures } from './controls-gestures';
-import { controlsSlotsProvider, type ControlsSheet } from './controls-slots';
 
 const HIDE_AFTER_MS = 3000;
 const STARTUP_MS = 200;
+const HALF_VOLUME = 0.5;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -31,7 +31,7 @@ export class ControlsOverlayRules {
   userTapped = false;
   locked = false;
   loadingShown = false;
-  /** The volume an unmute brings back. */
+  /** The volume to give back when the player is unmuted. */
   savedVolume: number | null = null;
   readonly gestures: ControlsGestures;
   private startupTimer: Timer | null = null;
@@ -134,7 +134,7 @@ export class ControlsOverlayRules {
     this.autoHideTimer = null;
   }
 
-  private clearHideTimer(): void {
+  clearHideTimer(): void {
     if (this.autoHideTimer !== null) clearTimeout(this.autoHideTimer);
     this.autoHideTimer = null;
   }
@@ -192,11 +192,18 @@ export class ControlsOverlayRules {
     else this.changePlayerControlsVisible(ControlsVisibility.none);
   }
 
-  /** Asks the option menus for a sheet. */
-  openSheet(sheet: ControlsSheet): void {
-    this.container
-      .read(controlsSlotsProvider)
-      .openSheet?.(sheet, { controller: this.controller, controls: this });
+  /** Mutes a sounding player, keeping its volume; gives a muted one back that volume, or half. */
+  toggleMute(): void {
+    if ((this.lastStatus?.volume ?? 0) !== 0) {
+      this.savedVolume = this.currentStatus.volume;
+      inBackground(this.controller.setVolume(0));
+    } else inBackground(this.controller.setVolume(this.savedVolume ?? HALF_VOLUME));
+  }
+
+  /** Touch protection: only the unlock button shows until it is pressed. */
+  lock(): void {
+    this.locked = true;
+    this.rebuild();
   }
 
   unlock(): void {

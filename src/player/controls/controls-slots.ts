@@ -1,21 +1,20 @@
 import type { ComponentType, KeyboardEvent } from 'react';
 import { provider } from '../../platform/container';
 import type { VantorController } from '../core/vantor-controller';
+import type { ControlsOptionMenus } from './controls-option-menus';
 import type { ControlsOverlayRules } from './controls-overlay-rules';
+import { remoteControlsSlots } from './remote-controls-slots';
 import { touchControlsParts } from './touch-controls-parts';
 
 /** What a part of the controls gets from the overlay it sits in. */
 export interface ControlsSlotProps {
   readonly controller: VantorController;
   readonly controls: ControlsOverlayRules;
+  /** The overlay's option sheets: the top bar's buttons and the television menu open them. */
+  readonly menus: ControlsOptionMenus;
 }
 
 export type ControlsSlot = ComponentType<ControlsSlotProps> | null;
-
-/** An option sheet the control bars ask for; the zoom sheet hears whether the picture's shape differs from the screen's. */
-export type ControlsSheet =
-  | { readonly kind: 'more' | 'subtitles' | 'qualities' | 'audioTracks' | 'brightness' }
-  | { readonly kind: 'scale'; readonly autoAvailable: boolean };
 
 /**
  * The parts of the controls that the overlay places but does not draw itself: the bars, the seek areas
@@ -34,9 +33,7 @@ export interface ControlsSlots {
   readonly advertSkip: ControlsSlot;
   readonly advertLink: ControlsSlot;
   /** Answers a key pressed over the controls; true when it was used. */
-  readonly onKey: ((event: KeyboardEvent, props: ControlsSlotProps) => boolean) | null;
-  /** Opens an option sheet; without it the bars' menu buttons do nothing. */
-  readonly openSheet: ((sheet: ControlsSheet, props: ControlsSlotProps) => void) | null;
+  readonly onKey: ((event: KeyboardEvent<HTMLElement>, props: ControlsSlotProps) => boolean) | null;
 }
 
 export const emptyControlsSlots: ControlsSlots = Object.freeze({
@@ -51,11 +48,10 @@ export const emptyControlsSlots: ControlsSlots = Object.freeze({
   advertSkip: null,
   advertLink: null,
   onKey: null,
-  openSheet: null,
 });
 
 export const controlsSlotsProvider = provider(
-  (): ControlsSlots => ({ ...emptyControlsSlots, ...touchControlsParts }),
+  (): ControlsSlots => ({ ...emptyControlsSlots, ...touchControlsParts, ...remoteControlsSlots }),
   {
     name: 'controlsSlotsProvider',
   },

@@ -111,9 +111,11 @@ describe('the advert buttons', () => {
     expect(screen.getByRole('button', { name: 'К рекламе' }).style.pointerEvents).toBe('');
   });
 
-  it('are not on television', () => {
+  it('on television give way to the entries of the television menu', () => {
     view.status({ duration: 30_000 }, 1);
     show({ playerId: 1, isTV: true }, { skipAfter: 5_000 });
-    expect(screen.queryByRole('button', { name: 'К рекламе' })).toBeNull();
+    const links = screen.getAllByRole('button', { name: 'К рекламе' });
+    expect(links).toHaveLength(1);
+    expect(screen.getByTestId('vantor-tv-menu').contains(links[0])).toBe(true);
   });
 });

@@ -2,10 +2,11 @@ import { useWatch } from '../../platform/container';
 import { noGestureProvider, scaleProvider } from '../provider/controls-providers';
 import { BatteryLevelWidget } from './battery-level-widget';
 import { ControlIcons } from './control-icons';
-import { getControlsList } from './controls-list';
+import { controlsMenuItems, windowSize } from './controls-menu-items';
 import type { ControlsSlotProps } from './controls-slots';
 import { HitAreaButton } from './hit-area-button';
 import { OutlinedText } from './outlined-text';
+import { useStatusPart } from '../view/use-status-part';
 
 const ROW_BUTTON = 60;
 
@@ -15,13 +16,15 @@ export function topBarTitle(author: string | undefined, title: string | undefine
   return long && title ? `${author} - ${title}` : author;
 }
 
-function screenSize() {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
-function ControlsRow({ controller, controls }: ControlsSlotProps) {
+function ControlsRow({ controller, menus }: ControlsSlotProps) {
   const noGesture = useWatch(noGestureProvider);
-  const items = getControlsList(controls, screenSize(), noGesture);
+  const width = useStatusPart(controller.playerId, (status) => status.size.width);
+  const height = useStatusPart(controller.playerId, (status) => status.size.height);
+  const items = controlsMenuItems(controller, menus, {
+    videoSize: { width, height },
+    screen: windowSize(),
+    noGesture,
+  });
   return (
     <div className="vantor-top-bar__row">
       {controller.isFullScreen && !controller.configuration.isTV && <BatteryLevelWidget />}
@@ -34,12 +37,7 @@ function ControlsRow({ controller, controls }: ControlsSlotProps) {
           onTap={item.action}
         />
       ))}
-      <HitAreaButton
-        icon={ControlIcons.more}
-        label="Ещё"
-        size={ROW_BUTTON}
-        onTap={() => controls.openSheet({ kind: 'more' })}
-      />
+      <HitAreaButton icon={ControlIcons.more} label="Ещё" size={ROW_BUTTON} onTap={menus.onShowMoreClicked} />
     </div>
   );
 }

@@ -23,6 +23,7 @@ import {
 import { statusProvider } from '../provider/status-provider';
 import { useVantorController } from '../view/vantor-controller-context';
 import { ControlsErrorView } from './controls-error-view';
+import { ControlsOptionMenus } from './controls-option-menus';
 import { HitArea, Slot } from './controls-middle-row';
 import { ControlsOverlayRules } from './controls-overlay-rules';
 import { controlsSlotsProvider, type ControlsSlotProps, type ControlsSlots } from './controls-slots';
@@ -30,6 +31,7 @@ import { mainViewOf } from './main-view';
 import { PlayerIcon } from './player-icons';
 import { SeekDrag } from './seek-drag';
 import { Slidable } from './slidable';
+import { useKeptFocus } from './use-kept-focus';
 import './vantor-material-controls.css';
 
 /** Above this height the alternative layout shows the whole list under its middle column. */
@@ -208,10 +210,17 @@ function useOverlayRules(controller: VantorController, configuration: VantorCont
       ),
     [container, controller],
   );
+  const menus = useMemo(
+    () => new ControlsOptionMenus(container, controller, rules),
+    [container, controller, rules],
+  );
   useEffect(() => {
     rules.start();
-    return () => rules.dispose();
-  }, [rules]);
+    return () => {
+      menus.dispose();
+      rules.dispose();
+    };
+  }, [rules, menus]);
   useListen(statusProvider(controller.playerId), (_previous, next) => rules.updateState(next));
   useListen(controlsVisibleProvider, (_previous, next) =>
     controller.toggleControlsVisibility(next !== ControlsVisibility.none),
@@ -219,7 +228,7 @@ function useOverlayRules(controller: VantorController, configuration: VantorCont
   useListen(tvControlsProvider, (_previous, open) => {
     if (!open) mainFocus.current?.focus();
   });
-  return { rules, mainFocus };
+  return { rules, menus, mainFocus };
 }
 
 /**
@@ -232,7 +241,7 @@ export function VantorMaterialControls({
   readonly configuration: VantorControlsConfiguration;
 }) {
   const controller = useVantorController();
-  const { rules, mainFocus } = useOverlayRules(controller, configuration);
+  const { rules, menus, mainFocus } = useOverlayRules(controller, configuration);
   const slots = useWatch(controlsSlotsProvider);
   const drawerOpen = useWatch(drawerProvider);
   const visibility = useWatch(controlsVisibleProvider);
@@ -243,7 +252,7 @@ export function VantorMaterialControls({
   const isTV = controller.configuration.isTV;
   const status = rules.lastStatus;
   rules.loadingShown = status?.isLoading ?? false;
-  const props: ControlsSlotProps = { controller, controls: rules };
+  const props: ControlsSlotProps = { controller, controls: rules, menus };
   const list = controller.dataSource?.episodeList;
   const view = mainViewOf({
     hasError: !!status?.hasError,
@@ -255,8 +264,9 @@ export function VantorMaterialControls({
   useEffect(() => {
     if (isTV) mainFocus.current?.focus();
   }, [isTV, mainFocus]);
+  useKeptFocus(isTV, mainFocus);
 
-  const onKeyDown = (event: KeyboardEvent) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const used = slots.onKey ? slots.onKey(event, props) : (rules.cancelAndRestartTimer(), true);
     if (used) event.preventDefault();
   };

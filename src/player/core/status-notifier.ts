@@ -45,6 +45,11 @@ export class StatusNotifier extends Notifier<Status> {
     this.change({ isBuffering: true });
   }
 
+  /** Takes back a buffering mark that no new source will clear. */
+  clearBuffering(): void {
+    if (this.state.isBuffering) this.change({ isBuffering: false });
+  }
+
   setError(text: string): void {
     const plain = text.split(EXCEPTION_PREFIX).join('');
     this.change({ errorDescription: plain === SOURCE_ERROR ? SOURCE_ERROR_TEXT : plain });

@@ -1,7 +1,7 @@
 import { channelRegistryProvider } from '../../platform/channels/channels';
 import type { ChannelRegistry } from '../../platform/channels/channel-registry';
 import { provider, type Override, type Ref } from '../../platform/container';
-import { vantorHostProvider } from '../host/vantor-host-provider';
+import { vantorHostStarterProvider } from '../host/vantor-host-starter';
 import { MethodChannelVantor } from './method-channel-vantor';
 import { VantorPlatform } from './vantor-platform';
 
@@ -17,7 +17,7 @@ function verified(platform: VantorPlatform): VantorPlatform {
 }
 
 function made(ref: Ref, factory: VantorPlatformFactory): VantorPlatform {
-  ref.read(vantorHostProvider);
+  ref.read(vantorHostStarterProvider);
   const platform = verified(factory(() => ref.read(channelRegistryProvider)));
   platform.init().catch(() => undefined);
   return platform;

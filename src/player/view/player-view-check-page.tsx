@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ContainerScope, createContainer, provider } from '../../platform/container';
+import { OverlayHost } from '../../platform/overlay/overlay-host';
 import { vantorConfiguration } from '../configuration/vantor-configuration';
 import { VantorDataSource, VantorDataSourceType } from '../configuration/vantor-data-source';
 import { VantorController } from '../core/vantor-controller';
@@ -9,6 +10,8 @@ import { Vantor } from './vantor';
 
 const STREAM = '/media/sample/manifest.mpd';
 const SUBTITLES = '/media/sample/subtitles.srt';
+
+const onTelevision = () => new URLSearchParams(location.search).has('tv');
 
 function sampleSource(): VantorDataSource {
   return new VantorDataSource({
@@ -33,11 +36,7 @@ export default function PlayerViewCheckPage() {
   const [controller] = useState(() =>
     container.read(
       provider(
-        (ref) =>
-          new VantorController(
-            vantorConfiguration({ autoPlay: true, isTV: new URLSearchParams(location.search).has('tv') }),
-            ref,
-          ),
+        (ref) => new VantorController(vantorConfiguration({ autoPlay: true, isTV: onTelevision() }), ref),
       ),
     ),
   );
@@ -47,9 +46,16 @@ export default function PlayerViewCheckPage() {
   }, [controller]);
   return (
     <ContainerScope container={container}>
-      <div style={{ width: 'min(480px, 100vw)', aspectRatio: '16 / 9' }}>
+      <div
+        style={
+          onTelevision()
+            ? { width: '100vw', height: '100vh' }
+            : { width: 'min(480px, 100vw)', aspectRatio: '16 / 9' }
+        }
+      >
         <Vantor controller={controller} />
       </div>
+      <OverlayHost />
     </ContainerScope>
   );
 }

@@ -263,7 +263,7 @@ describe('the vote permission', () => {
     holder.setVideo(film);
     container.read(videoListProvider.notifier).setValue(list([film.vId, null]), 9);
     container.read(markAsViewedSlot)?.(film.vId);
-    expect(holder.canRate).toBe(true);
+    await vi.waitFor(() => expect(holder.canRate).toBe(true));
     expect(flips).toHaveBeenCalledTimes(1);
     expect(AsyncValue.valueOrNull(container.read(videoListProvider))?.[0].view).toBe(1);
   });

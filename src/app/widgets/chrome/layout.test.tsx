@@ -51,7 +51,7 @@ describe('Layout bars', () => {
     await show(() => <Layout child={<p>страница</p>} />, {
       width,
       app: (app) => (app.isTV = tv),
-      overrides: rail ? [tvRailBuiltSlot.overrideWith(stateProvider((): true | null => true))] : [],
+      overrides: [tvRailBuiltSlot.overrideWith(stateProvider((): true | null => (rail ? true : null)))],
     });
     expect(header() !== null).toBe(bar);
     expect(!!header() && within(header()!).queryByRole('button', { name: /ФИЛЬМЫ/ }) !== null).toBe(sections);

@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+import { expect as baseExpect, test } from './demo-backend-fixture';
+
+// Media plays in real time.
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const video = (page: Page) => page.locator('video');
+const currentTime = (page: Page) => video(page).evaluate((element: HTMLVideoElement) => element.currentTime);
+const menu = (page: Page) => page.getByTestId('vantor-tv-menu');
+
+test.use({ viewport: { width: 1280, height: 720 } });
+
+test('on a television the remote alone seeks by digits, opens the menu and the speed sheet, and pauses', async ({
+  page,
+}) => {
+  await page.goto('/__e2e/player-view?tv');
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+
+  // The sample lasts 12 s: 5 seeks to its middle.
+  await page.keyboard.press('5');
+  await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(6);
+  // The play button takes the focus back once the seek has loaded.
+  await expect(page.getByTestId('vantor-play')).toBeFocused();
+
+  await page.keyboard.press('ArrowDown');
+  await expect(menu(page)).toHaveAttribute('data-open', 'true');
+  await expect(menu(page).getByRole('button').first()).toBeFocused();
+
+  const speed = menu(page).getByRole('button', { name: 'Playback speed' });
+  for (
+    let press = 0;
+    press < 8 && !(await speed.evaluate((button) => button === document.activeElement));
+    press++
+  ) {
+    await page.keyboard.press('ArrowRight');
+  }
+  await expect(speed).toBeFocused();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Playback speed' });
+  await expect(sheet.getByRole('button', { name: '1.0 x' })).toBeFocused();
+
+  await page.keyboard.press('ArrowDown');
+  await expect(sheet.getByRole('button', { name: '1.25 x' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeHidden();
+  await expect
+    .poll(() => video(page).evaluate((element: HTMLVideoElement) => element.playbackRate))
+    .toBe(1.25);
+
+  await page.keyboard.press('0');
+  await expect.poll(() => currentTime(page)).toBeLessThan(3);
+  await page.keyboard.press('k');
+  await expect.poll(() => video(page).evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+});

@@ -1,0 +1,32 @@
+import fiberNewIcon from '@material-symbols/svg-400/outlined/fiber_new.svg';
+import emojiNatureIcon from '@material-symbols/svg-400/outlined/emoji_nature.svg';
+import movieIcon from '@material-symbols/svg-400/outlined/movie.svg';
+import personIcon from '@material-symbols/svg-400/outlined/person.svg';
+import ravenIcon from '@material-symbols/svg-400/outlined/raven.svg';
+import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
+import subscriptionsIcon from '@material-symbols/svg-400/outlined/subscriptions.svg';
+
+/** One entry of a television rail: its title and its icon (the address of the icon's SVG file). */
+export interface RailSection {
+  readonly key: string;
+  readonly title: string;
+  readonly icon: string;
+}
+
+/** The head menu above every rail's entries. */
+export const HEAD_MENU: readonly RailSection[] = [
+  { key: 'new', title: 'Обновления', icon: fiberNewIcon },
+  { key: 'user_menu', title: 'Меню', icon: personIcon },
+  { key: 'search', title: 'Поиск', icon: searchIcon },
+];
+
+/** The catalogue sections a rail page lists after its own entries; each opens its catalogue list. */
+export const RAIL_SECTIONS: readonly RailSection[] = [
+  { key: 'movie', title: 'Фильмы', icon: movieIcon },
+  { key: 'series', title: 'Сериалы', icon: subscriptionsIcon },
+  { key: 'anime', title: 'Аниме', icon: ravenIcon },
+  { key: 'mult', title: 'Мульт', icon: emojiNatureIcon },
+];
+
+/** The keys of the catalogue sections. */
+export const RAIL_SECTION_KEYS: ReadonlySet<string> = new Set(RAIL_SECTIONS.map((entry) => entry.key));

@@ -1,0 +1,73 @@
+import { apiProvider } from '../../api/zunder-api';
+import { appProvider } from '../../app/app-providers';
+import { failureText } from '../../titles/blocs/failure-text';
+import { PlaylistVideoList } from '../../models/playlist-video-list';
+import type { VideoItem } from '../../models/video-item';
+import { AsyncValue, Notifier, family, notifierProvider, type Ref } from '../../platform/container';
+
+/** The videos with those of ids `a` and `b` in each other's places; every other video stays where it is. */
+export function swapped(videos: readonly VideoItem[], a: number, b: number): VideoItem[] {
+  const first = videos.find((video) => video.vId === a);
+  const second = videos.find((video) => video.vId === b);
+  return videos.map((video) => {
+    if (video.vId === a && second) return second;
+    if (video.vId === b && first) return first;
+    return video;
+  });
+}
+
+/**
+ * The two videos a drag exchanges: the one dragged from `from` and the one at its drop place. `to` counts
+ * places before the dragged card is taken out, so a move down reports one more than the final place.
+ */
+export function dragSwap(videos: readonly VideoItem[], from: number, to: number): [number, number] {
+  const target = to > from ? to - 1 : to;
+  return [videos[from].vId, videos[target].vId];
+}
+
+/** One playlist's videos with its last watched video. */
+export class PlaylistNotifier extends Notifier<AsyncValue<PlaylistVideoList>> {
+  constructor(
+    ref: Ref,
+    readonly playlistId: number,
+  ) {
+    super(ref, AsyncValue.loading());
+    void this.get();
+  }
+
+  async get(): Promise<void> {
+    this.ref.ensureMounted();
+    try {
+      const list = await this.ref.read(apiProvider).playlistGetVideo(this.playlistId);
+      if (this.ref.mounted) this.state = AsyncValue.data(list);
+    } catch (error) {
+      if (this.ref.mounted) this.state = AsyncValue.error(error);
+    }
+  }
+
+  /** Exchanges the places of two videos once the backend has; a refused exchange is reported and changes nothing. */
+  async swap(a: number, b: number): Promise<void> {
+    try {
+      await this.ref.read(apiProvider).playlistVideoSwap(this.playlistId, a, b);
+    } catch (error) {
+      if (this.ref.mounted) {
+        this.ref.read(appProvider).showWarning(`Порядок видео не изменён: ${failureText(error)}`);
+      }
+      return;
+    }
+    if (!this.ref.mounted || this.state.kind !== 'data') return;
+    const held = this.state.value;
+    this.state = AsyncValue.data(new PlaylistVideoList({ ...held, list: swapped(held.list, a, b) }));
+  }
+}
+
+/** The videos of a playlist by its id; discarded with the last view that shows them. */
+export const playlistProvider = family((playlistId: number) =>
+  notifierProvider(
+    (ref) => {
+      ref.read(apiProvider).prepare(ref);
+      return new PlaylistNotifier(ref, playlistId);
+    },
+    { autoDispose: true, name: 'playlistProvider' },
+  ),
+);

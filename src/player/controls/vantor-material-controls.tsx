@@ -1,13 +1,4 @@
-import {
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useReducer, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useContainer, useListen, useWatch } from '../../platform/container';
 import type { VantorControlsConfiguration } from '../configuration/vantor-controls-configuration';
 import type { VantorController } from '../core/vantor-controller';
@@ -32,6 +23,7 @@ import { PlayerIcon } from './player-icons';
 import { SeekDrag } from './seek-drag';
 import { Slidable } from './slidable';
 import { useKeptFocus } from './use-kept-focus';
+import { useClientSize } from './use-client-size';
 import './vantor-material-controls.css';
 
 /** Above this height the alternative layout shows the whole list under its middle column. */
@@ -39,18 +31,6 @@ const TALL_OVERLAY = 500;
 const PEEK_BELOW = 165;
 /** Vertical drags this far from the top and bottom edges adjust brightness or volume. */
 const ADJUST_MARGIN = 50;
-
-function useHeight(element: RefObject<HTMLElement | null>): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const target = element.current;
-    if (!target || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => setHeight(target.clientHeight));
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element]);
-  return height;
-}
 
 function LockedView({ controls }: { readonly controls: ControlsOverlayRules }) {
   return (
@@ -248,7 +228,7 @@ export function VantorMaterialControls({
   const scale = useWatch(scaleProvider);
   useWatch(tvControlsProvider);
   useWatch(noGestureProvider);
-  const height = useHeight(mainFocus);
+  const height = useClientSize(mainFocus, 'height');
   const isTV = controller.configuration.isTV;
   const status = rules.lastStatus;
   rules.loadingShown = status?.isLoading ?? false;

@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type PointerEvent as ReactPointerEvent,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useReducer, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { useContainer } from '../../platform/container';
 import type { VantorController } from '../core/vantor-controller';
 import { statusProvider } from '../provider/status-provider';
@@ -16,6 +8,7 @@ import { pointerHandlers } from './pointer-handlers';
 import { BAR_HEIGHT, BAR_RADIUS, paintProgressBar } from './progress-bar-painter';
 import { VideoProgressBarState, type ProgressBarCallbacks } from './video-progress-bar-state';
 import type { VantorProgressColors } from './vantor-progress-colors';
+import { useClientSize } from './use-client-size';
 
 interface ProgressBarProps extends ProgressBarCallbacks {
   readonly controller: VantorController;
@@ -27,18 +20,6 @@ function useProgressParts(playerId: number): void {
   useStatusPart(playerId, (status) => status.position);
   useStatusPart(playerId, (status) => status.duration);
   useStatusPart(playerId, (status) => status.buffered.map((range) => `${range.start}-${range.end}`).join());
-}
-
-function useWidth(element: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const target = element.current;
-    if (!target || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => setWidth(target.clientWidth));
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element]);
-  return width;
 }
 
 /**
@@ -70,7 +51,7 @@ export function VantorMaterialVideoProgressBar(props: ProgressBarProps) {
   );
   useEffect(() => () => state.dispose(), [state]);
   useProgressParts(controller.playerId);
-  const width = useWidth(box);
+  const width = useClientSize(box, 'width');
 
   const relative = (point: TouchPoint): number | null => {
     const rect = box.current?.getBoundingClientRect();

@@ -1,3 +1,4 @@
+import { ADVERT_PLAYER_ID } from '../core/advert-player';
 import type { Container, Provider, StateController } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { roundHalfAwayFromZero as rnd } from '../../platform/math/round-half-away-from-zero';
@@ -17,7 +18,6 @@ const TAP_WINDOW_MS = 400;
 const SKIP_INDICATOR_MS = 1100;
 const ADJUST_INDICATOR_MS = 1000;
 const EXPAND_SHOW_MS = 300;
-const ADVERT_PLAYER_ID = 1;
 /** The seek drag starts this far from the edges of the controls, and further from the bottom bar. */
 const DRAG_EDGE = 50;
 const DRAG_BOTTOM_MARGIN = 88;

@@ -1,3 +1,4 @@
+import { ADVERT_PLAYER_ID } from '../core/advert-player';
 import { createElement } from 'react';
 import type { PlayerMenuItem } from '../configuration/vantor-controls-configuration';
 import type { VideoSize } from '../core/status';
@@ -6,7 +7,6 @@ import type { ControlsOptionMenus } from './controls-option-menus';
 import { MenuIcon, type MenuIconName } from './menu-icon';
 import { toggledFit } from './option-rows';
 
-const ADVERT_PLAYER = 1;
 const WIDE = 16 / 9;
 const SHAPE_TOLERANCE = 0.1;
 
@@ -41,7 +41,7 @@ export function controlsMenuItems(
     readonly noGesture: boolean;
   },
 ): PlayerMenuItem[] {
-  if (controller.playerId === ADVERT_PLAYER) return [];
+  if (controller.playerId === ADVERT_PLAYER_ID) return [];
   const configuration = controller.vantorPlayerControlsConfiguration;
   const isTV = controller.configuration.isTV;
   const fullScreenOrTV = controller.isFullScreen || isTV;

@@ -1,3 +1,4 @@
+import { ADVERT_PLAYER_ID } from '../core/advert-player';
 import { createElement } from 'react';
 import { useContainer, useWatch } from '../../platform/container';
 import type { PlayerMenuItem } from '../configuration/vantor-controls-configuration';
@@ -9,7 +10,6 @@ import type { ControlsSlotProps } from './controls-slots';
 import { MenuIcon, type MenuIconName } from './menu-icon';
 import './tv-menu.css';
 
-const ADVERT_PLAYER = 1;
 /** More entries than this move the host's overflow entries into "Доп. меню". */
 const ROW_ROOM = 8;
 const ADVERT_SCALE = 1.3;
@@ -56,7 +56,7 @@ export function TvMenuRow(props: ControlsSlotProps) {
   const secondsLeft = useWatch(vastSkipProvider);
   const width = useStatusPart(controller.playerId, (status) => status.size.width);
   const height = useStatusPart(controller.playerId, (status) => status.size.height);
-  const advert = controller.playerId === ADVERT_PLAYER;
+  const advert = controller.playerId === ADVERT_PLAYER_ID;
   const configuration = controller.vantorPlayerControlsConfiguration;
   const closeMenu = () => (container.read(tvControlsProvider.notifier).state = false);
   const before = [

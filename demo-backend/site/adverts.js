@@ -64,11 +64,17 @@ function vastDocument(ad, kind, body) {
 `;
 }
 
+/** The sample advert film that every demo advert plays. */
+const ADVERT_FILM = '/media/sample/advert-15.mp4';
+
+/** The full-screen advert units the demo advertising network knows. */
+const INTERSTITIAL_UNITS = new Set(['demo-interstitial']);
+
 /**
- * An advert that plays: ten seconds of the sample advert film, skippable after five.
+ * An advert that plays: the fifteen seconds of the sample advert film, skippable after five.
  * @param {string} origin @param {string} ad @param {string} duration
  */
-function inline(origin, ad, duration = '00:00:10.000') {
+function inline(origin, ad, duration = '00:00:15.000') {
   const { impression, tracking } = trackingParts(origin, ad);
   return vastDocument(
     ad,
@@ -86,7 +92,7 @@ function inline(origin, ad, duration = '00:00:10.000') {
             </VideoClicks>
             <MediaFiles>
               <MediaFile delivery="streaming" type="application/x-mpegURL">${cdata(`${origin}/media/sample/master.m3u8`)}</MediaFile>
-              <MediaFile delivery="progressive" type="video/mp4" width="640" height="360">${cdata(`${origin}/media/sample/advert.mp4`)}</MediaFile>
+              <MediaFile delivery="progressive" type="video/mp4" width="640" height="360">${cdata(`${origin}${ADVERT_FILM}`)}</MediaFile>
             </MediaFiles>
           </Linear>
         </Creative>
@@ -127,7 +133,8 @@ const DOCUMENTS = new Map([
 /**
  * The advert server: VAST documents under "/ads/" (the sample videos name "/ads/preroll.xml"), and their
  * tracking address "/ads/track?ad=…&event=…", which records every hit of this run. GET "/ads/hits" gives
- * the hits in the order they came, as {"ad", "event"}; a reset of the demo data clears them.
+ * the hits in the order they came, as {"ad", "event"}; a reset of the demo data clears them. A full-screen
+ * advert unit "/ads/unit/<unit>" leads to the film that the unit shows.
  * @param {import('../lib/router.js').Router} router
  */
 export default function register(router) {
@@ -137,6 +144,12 @@ export default function register(router) {
     return {};
   });
   router.get('ads/hits', ({ state }) => state.advertHits ?? []);
+  router.get('ads/unit/:unit', ({ params, res }) => {
+    if (!INTERSTITIAL_UNITS.has(String(params.unit)))
+      throw new HttpError(404, `Нет такого блока рекламы: ${params.unit}`);
+    res.writeHead(302, { Location: ADVERT_FILM, 'Cache-Control': 'no-store' });
+    res.end();
+  });
   router.get('ads/:file', ({ params, req, res }) => {
     const document = DOCUMENTS.get(DOCUMENT_FILE.exec(String(params.file))?.[1] ?? '');
     if (!document) throw new HttpError(404, `Нет такой рекламы: ${params.file}`);

@@ -1,6 +1,7 @@
 import { settingsPlaybackSlotProvider } from '../account/blocs/settings-playback-slot';
 import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell-slots';
 import { provider, stateProvider, type Override, type Ref } from '../platform/container';
+import { advertOverrides } from './advert-overrides';
 import { fullscreenProvider } from './blocs/fullscreen-provider';
 import { playerViewsProvider } from './blocs/playback-seams';
 import { playerServiceProvider } from './blocs/player-service';
@@ -32,6 +33,7 @@ const playbackLeaveFullScreen = stateProvider<(() => boolean) | null>(
  * back key in full screen and the settings' reload of the playing source.
  */
 export const playbackOverrides: readonly Override[] = [
+  ...advertOverrides,
   playerViewsProvider.overrideWithValue(async () => (await import('./widgets/player-views')).playerViews),
   pipChangedSlot.overrideWith(playbackPipChanged),
   lowMemorySlot.overrideWith(playbackLowMemory),

@@ -2,8 +2,12 @@ import { ImageWidget } from '../../app/widgets/ui/image-widget';
 import { VideoListWidget } from '../../catalog/widgets/video-list-widget';
 import type { PlayerViews } from '../blocs/playback-seams';
 import { PlayerErrorView } from './player-error-view';
+import { RatingWidget } from './rating-widget';
 
-/** The views the main player shows around the video: the error, the preview picture and the episode cards. */
+/**
+ * The views the main player shows around the video: the error, the preview picture, the episode cards and, in
+ * full screen, the rating control.
+ */
 export const playerViews: PlayerViews = {
   errorView: (errorText) => <PlayerErrorView errorText={errorText} />,
   placeholder: (video) =>
@@ -13,5 +17,5 @@ export const playerViews: PlayerViews = {
   episodeList: ({ onTap, listKey }) => (
     <VideoListWidget key={listKey} seasonMode showSerieName onVideoTap={onTap} />
   ),
-  ratingView: () => null,
+  ratingView: () => <RatingWidget />,
 };

@@ -32,12 +32,12 @@ describe('the demo advert server', () => {
   it('serves a playing advert whose tracking reaches it in order', async () => {
     const vast = await parsed('preroll');
     expect([vast.getMediaUrl(), vast.getSkip(), vast.model.duration]).toEqual([
-      `${backend.origin}/media/sample/advert.mp4`,
+      `${backend.origin}/media/sample/advert-15.mp4`,
       5,
-      10,
+      15,
     ]);
     vast.onStart();
-    vast.onProgress(3);
+    vast.onProgress(4);
     vast.onStart();
     vast.onSkip();
     await vi.waitFor(async () => expect(await hits()).toHaveLength(9));
@@ -89,5 +89,16 @@ describe('the demo advert server', () => {
     await vi.waitFor(async () => expect(await hits()).toEqual(['preroll pause']));
     backend.reset();
     expect(await hits()).toEqual([]);
+  });
+
+  it.each([
+    ['demo-interstitial', 302, ['/media/sample/advert-15.mp4']],
+    ['other-unit', 404, undefined],
+  ])('leads the full-screen unit "%s" to its film', async (unit, status, location) => {
+    const failure = await http.get(`${backend.origin}/ads/unit/${unit}`).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ response: { status } });
+    expect(
+      (failure as { response: { headers: Record<string, string[]> } }).response.headers.location,
+    ).toEqual(location);
   });
 });

@@ -34,6 +34,7 @@ import socketHookChat from './socket-hooks/chat.js';
 import socketHookPositions from './socket-hooks/positions.js';
 import socketHookPositionLog from './socket-hooks/position-log.js';
 import socketHookSubscribe from './socket-hooks/subscribe.js';
+import socketHookThreadPosts from './socket-hooks/thread-posts.js';
 import { uploadedPicture } from './lib/uploads.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -65,7 +66,13 @@ const SITE_AREAS = [
 ];
 
 /** The hooks on the JSON messages that socket clients send; each gets the hub and the demo state. */
-const SOCKET_HOOKS = [socketHookSubscribe, socketHookChat, socketHookPositions, socketHookPositionLog];
+const SOCKET_HOOKS = [
+  socketHookSubscribe,
+  socketHookChat,
+  socketHookPositions,
+  socketHookPositionLog,
+  socketHookThreadPosts,
+];
 
 /**
  * @typedef {object} DemoServerOptions

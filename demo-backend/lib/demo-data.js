@@ -17,8 +17,9 @@
  */
 
 /**
- * A post of a discussion thread (`lenta.json`), in the service's shape.
- * @typedef {Reply & { id: number }} Post
+ * A post of a discussion thread (`lenta.json`), in the service's shape; a post written in the run also keeps
+ * its "source", the text as the viewer wrote it, which editing starts from.
+ * @typedef {Reply & { id: number, source?: string }} Post
  */
 
 /**

@@ -4,7 +4,7 @@ import { decimal, requireViewer } from '../lib/api-input.js';
 
 /**
  * The sibling site's thread script: "thread.php?mode=ajax_delete&thread=T&post=P" removes a post and
- * answers "ok"; "thread.php?mode=ajax_post_text&id=P" answers a post's source text. Both answer plain text.
+ * answers "ok"; "thread.php?mode=ajax_post_text&id=P" answers a post's source text, as it was written. Both answer plain text.
  * @param {import('../lib/router.js').Router} router
  */
 export default function register(router) {
@@ -24,7 +24,7 @@ export default function register(router) {
         .flatMap((thread) => thread.posts)
         .find((candidate) => candidate.id === id);
       if (!post) throw new HttpError(404, 'Нет такого сообщения');
-      return sendText(res, post.text);
+      return sendText(res, post.source ?? post.text);
     }
     throw new HttpError(400, `Неизвестный режим: ${mode}`);
   });

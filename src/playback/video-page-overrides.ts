@@ -1,5 +1,6 @@
 import { provider, type Override } from '../platform/container';
 import { titlePlayerSlotProvider, type TitlePlayer } from '../titles/blocs/title-player-slot';
+import { titleCommunitySlots } from '../titles/widgets/title-community-slots';
 import { titlePageSlotsProvider } from '../titles/widgets/title-page-slots';
 import { playerServiceProvider } from './blocs/player-service';
 import { Player } from './widgets/player';
@@ -32,5 +33,9 @@ const titlePlayer = provider(
 /** What the video page's views fill on the title page: the player host, the rating and the episode drawer. */
 export const videoPageOverrides: readonly Override[] = [
   titlePlayerSlotProvider.overrideWith(titlePlayer),
-  titlePageSlotsProvider.overrideWithValue({ Rating: RatingWidget, EpisodeDrawer: VideoGridPage }),
+  titlePageSlotsProvider.overrideWithValue({
+    ...titleCommunitySlots,
+    Rating: RatingWidget,
+    EpisodeDrawer: VideoGridPage,
+  }),
 ];

@@ -49,10 +49,13 @@ export function DialogLayer({ dialog, onClose }: { dialog: DialogEntry; onClose:
     );
   }
   return (
-    <div className="overlay-barrier" onClick={dialog.barrierDismissible ? onClose : undefined}>
+    <div
+      className={dialog.sheet ? 'overlay-barrier overlay-barrier--sheet' : 'overlay-barrier'}
+      onClick={dialog.barrierDismissible ? onClose : undefined}
+    >
       <div
         ref={ref}
-        className="overlay-dialog"
+        className={dialog.sheet ? 'overlay-dialog overlay-dialog--sheet' : 'overlay-dialog'}
         role="dialog"
         aria-modal="true"
         aria-label={dialog.label}

@@ -32,6 +32,8 @@ export interface DialogOptions {
   readonly modal?: boolean;
   /** Whether a click on the barrier closes a modal dialog (it does unless told otherwise). */
   readonly barrierDismissible?: boolean;
+  /** A modal dialog that rises from the bottom edge, as wide as the screen allows (a bottom sheet). */
+  readonly sheet?: boolean;
 }
 
 export interface DialogEntry extends EntryBase {
@@ -41,6 +43,7 @@ export interface DialogEntry extends EntryBase {
   readonly label?: string;
   readonly modal: boolean;
   readonly barrierDismissible: boolean;
+  readonly sheet: boolean;
 }
 
 export type OverlayEntry = ToastEntry | BannerEntry | DialogEntry;
@@ -108,8 +111,8 @@ export class OverlayManager {
   /** Shows the named dialog until it is closed by its name; a dialog shown under a name in use replaces it. */
   showDialog(name: string, render: DialogEntry['render'], options: DialogOptions = {}): OverlayHandle {
     this.closeDialog(name);
-    const { label, modal = true, barrierDismissible = true } = options;
-    return this.add({ kind: 'dialog', name, render, label, modal, barrierDismissible });
+    const { label, modal = true, barrierDismissible = true, sheet = false } = options;
+    return this.add({ kind: 'dialog', name, render, label, modal, barrierDismissible, sheet });
   }
 
   /** Closes the dialog of that name; false when none is shown. */

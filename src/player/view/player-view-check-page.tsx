@@ -30,20 +30,19 @@ function sampleSource(): VantorDataSource {
   });
 }
 
+// One player for the page's one load, made outside React: a first build that a lazily loaded part suspends is
+// thrown away and built again, and state made inside it would make a second player.
+const container = createContainer({ overrides: [AndroidVantor.registerWith()] });
+const controller = container.read(
+  provider((ref) => new VantorController(vantorConfiguration({ autoPlay: true, isTV: onTelevision() }), ref)),
+);
+
 /** For browser tests only: the player view playing the sample stream with its subtitles ("?tv": as on a television). */
 export default function PlayerViewCheckPage() {
-  const [container] = useState(() => createContainer({ overrides: [AndroidVantor.registerWith()] }));
-  const [controller] = useState(() =>
-    container.read(
-      provider(
-        (ref) => new VantorController(vantorConfiguration({ autoPlay: true, isTV: onTelevision() }), ref),
-      ),
-    ),
-  );
   const [, setReady] = useState(false);
   useEffect(() => {
     void controller.setupDataSource(sampleSource()).then(() => setReady(true));
-  }, [controller]);
+  }, []);
   return (
     <ContainerScope container={container}>
       <div

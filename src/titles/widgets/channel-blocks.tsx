@@ -74,7 +74,7 @@ export function ChannelBlocks({ info, title, anchors, frameKey }: ChannelBlocksP
       <VideoListWidget seasonMode videos={info.video.list} />
       <hr className="channel-blocks__divider" />
       {slots.ThreadButton && (
-        <slots.ThreadButton countPost={info.countPost} threadId={info.threadId} section={info.section} />
+        <slots.ThreadButton countPost={info.countPost} threadId={info.threadId} kind={info.section} />
       )}
       <People label="Сценаристы: " people={info.personCache['writer']} />
       <People label="Актёры: " people={info.personCache['actor']} />

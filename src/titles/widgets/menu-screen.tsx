@@ -35,10 +35,12 @@ export function MenuScreen({ address, id }: MenuScreenProps) {
   const overlay = useRead(overlayProvider);
   const record = AsyncValue.valueOrNull(useWatch(channelInfoProvider(address)));
   const channelId = record?.id ?? id;
-  const openEditor = (name: string, Editor: TitleEditor) => {
-    overlay.showDialog(name, () => (
-      <Editor channelId={channelId} onClose={() => overlay.closeDialog(name)} />
-    ));
+  const openEditor = (name: string, Editor: TitleEditor, label: string) => {
+    overlay.showDialog(
+      name,
+      () => <Editor channelId={channelId} onClose={() => overlay.closeDialog(name)} />,
+      { label },
+    );
     zoom.close();
   };
   const jump = (anchor: Anchor) => {
@@ -50,9 +52,15 @@ export function MenuScreen({ address, id }: MenuScreenProps) {
   const ReviewEdit = slots.ReviewEdit;
   return (
     <ul className="menu-screen" aria-label="Разделы">
-      {NoteEdit && <Entry icon={noteIcon} title="Заметка" onTap={() => openEditor('note', NoteEdit)} />}
+      {NoteEdit && (
+        <Entry icon={noteIcon} title="Заметка" onTap={() => openEditor('note', NoteEdit, 'Заметка')} />
+      )}
       {ReviewEdit && (
-        <Entry icon={editIcon} title="Написать рецензию" onTap={() => openEditor('review', ReviewEdit)} />
+        <Entry
+          icon={editIcon}
+          title="Написать рецензию"
+          onTap={() => openEditor('review', ReviewEdit, 'Рецензия')}
+        />
       )}
       <li role="separator" className="menu-screen__divider" />
       {[...anchors].map(

@@ -3,6 +3,7 @@ import type { FrameKey } from '../../app/widgets/chrome/frame-key';
 import type { Review } from '../../models/review';
 import type { VideoInfo } from '../../models/video-info';
 import { provider } from '../../platform/container';
+import { titleCommunitySlots } from './title-community-slots';
 
 /** A dialog body opened from the title page's side menu; `onClose` dismisses it. */
 export type TitleEditor = ComponentType<{ channelId: number; onClose: () => void }>;
@@ -20,7 +21,7 @@ export interface TitlePageSlots {
   readonly NoteEdit?: TitleEditor;
   readonly ReviewEdit?: TitleEditor;
   readonly Review?: ComponentType<{ review: Review }>;
-  readonly ThreadButton?: ComponentType<{ countPost: number; threadId: number; section: string }>;
+  readonly ThreadButton?: ComponentType<{ countPost: number; threadId: number; kind: string }>;
   /** The download progress and the offline box of a film's video. */
   readonly Downloads?: ComponentType<{ video: VideoInfo }>;
   /** The episode-list menu, which opens the episode drawer through the page's frame. */
@@ -29,6 +30,7 @@ export interface TitlePageSlots {
   readonly EpisodeDrawer?: ComponentType<{ frameKey: FrameKey }>;
 }
 
-export const titlePageSlotsProvider = provider<TitlePageSlots>(() => ({}), {
+/** The titles feature's own blocks (note, reviews, discussion); a feature that adds blocks extends them. */
+export const titlePageSlotsProvider = provider<TitlePageSlots>(() => titleCommunitySlots, {
   name: 'titlePageSlotsProvider',
 });

@@ -63,6 +63,12 @@ export function InputWidget(props: InputWidgetProps) {
     props.onSubmitted?.(controller.text);
     if (keyboardAction === 'next') focusNextInOrder(event.currentTarget);
   };
+  /** A text area whose action key is "done" submits on Enter; Shift+Enter still breaks the line. */
+  const submitDone = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    props.onSubmitted?.(controller.text);
+  };
   const common = {
     id,
     className: 'input-widget__field',
@@ -82,7 +88,12 @@ export function InputWidget(props: InputWidgetProps) {
     maxLines === 1 ? (
       <input {...common} type={keyboard.type} onKeyDown={submit} />
     ) : (
-      <textarea {...common} rows={1} style={{ ...props.style, '--input-max-lines': maxLines }} />
+      <textarea
+        {...common}
+        rows={1}
+        style={{ ...props.style, '--input-max-lines': maxLines }}
+        onKeyDown={keyboardAction === 'done' ? submitDone : undefined}
+      />
     );
 
   return (

@@ -41,3 +41,44 @@ test('the player view plays the sample stream with subtitles, goes full screen a
   expect((await view.boundingBox())?.width).toBe(480);
   expect(await currentTime(page)).toBeGreaterThan(1);
 });
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true });
+
+  /** A finger drawn across the page from one point to another, as the touch screen reports it. */
+  async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let step = 1; step <= 10; step++) {
+      const point = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  test('seeks the playing sample stream with a tap and a drag on the seek bar, and skips back with a double tap', async ({
+    page,
+  }) => {
+    await page.goto('/__e2e/player-view');
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+    const seekArea = page.getByTestId('vantor-seek-area').first();
+    const area = (await seekArea.boundingBox())!;
+    await page.touchscreen.tap(area.x + area.width / 2, area.y + area.height / 2);
+    await expect(controls(page)).toHaveAttribute('data-visible', 'true');
+
+    const bar = (await page.getByRole('slider', { name: 'Позиция' }).boundingBox())!;
+    const y = bar.y + bar.height / 2;
+    await page.touchscreen.tap(bar.x + bar.width * 0.25, y);
+    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(2.9);
+    expect(await currentTime(page)).toBeLessThan(6);
+
+    await swipe(page, { x: bar.x + bar.width * 0.25, y }, { x: bar.x + bar.width * 0.75, y });
+    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(8.9);
+    expect(await currentTime(page)).toBeLessThan(11.5);
+
+    await page.touchscreen.tap(area.x + area.width / 2, area.y + area.height / 2);
+    await page.touchscreen.tap(area.x + area.width / 2, area.y + area.height / 2);
+    await expect(page.getByTestId('vantor-skip-seconds')).toHaveText('00:10');
+    await expect.poll(() => currentTime(page)).toBeLessThan(3);
+  });
+});

@@ -18,8 +18,8 @@ test('the pre-roll advert plays, is skipped after its countdown, and its trackin
   await request.post('/__control/reset');
   await page.goto('/__e2e/pre-roll');
   await expect(page.getByTestId('advert-state')).toHaveText('playing');
-  const skip = page.getByRole('button', { name: 'Пропустить' });
-  await expect(skip).toBeDisabled();
+  // The advert's controls count down to the skip, then offer it.
+  await expect(page.getByRole('button', { name: /^Пропустить через \d+ сек\.$/ })).toBeVisible();
   await expect
     .poll(() =>
       page
@@ -28,8 +28,7 @@ test('the pre-roll advert plays, is skipped after its countdown, and its trackin
         .evaluate((video: HTMLVideoElement) => video.currentTime),
     )
     .toBeGreaterThan(1);
-  await expect(skip).toBeEnabled();
-  await skip.click();
+  await page.getByRole('button', { name: 'Пропустить', exact: true }).click();
   await expect(page.getByTestId('advert-state')).toHaveText('ended');
 
   await expect.poll(async () => (await hits(request)).slice(-3).sort()).toEqual(['close', 'skip', 'skipAd']);

@@ -6,11 +6,12 @@ import { ChannelInfoShort } from '../../models/channel-info-short';
 import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { urlLauncherProvider } from '../../platform/launcher/url-launcher';
 import type { Router } from '../../platform/router';
+import { ADVERT_PLAYER_ID } from '../../player/core/advert-player';
 import { VantorEventType } from '../../player/core/vantor-event';
 import { statusProvider } from '../../player/provider/status-provider';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { flush, PlayerHarness, video } from '../test/player-harness';
-import { ADVERT_PLAYER_ID, vastServiceProvider, type VastService } from './vast-service';
+import { vastServiceProvider, type VastService } from './vast-service';
 
 const ADVERT = 'https://ads.example/preroll.xml';
 const FILM = 'https://ads.example/film.mp4';

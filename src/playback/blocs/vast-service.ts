@@ -13,15 +13,13 @@ import {
   type PlayerMenuItem,
 } from '../../player/configuration/vantor-controls-configuration';
 import { VantorDataSource, VantorDataSourceType } from '../../player/configuration/vantor-data-source';
+import { ADVERT_PLAYER_ID } from '../../player/core/advert-player';
 import { VantorController } from '../../player/core/vantor-controller';
 import { VantorEventType, type VantorEvent } from '../../player/core/vantor-event';
 import { Vast } from '../../player/vast/vast';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { advertMenuIconsProvider } from './advert-menu-icons';
 import { playerServiceProvider } from './player-service';
-
-/** The advert's own player; the main player is 0. */
-export const ADVERT_PLAYER_ID = 1;
 
 /** Events of the advert player that say nothing about the advert. */
 const QUIET_EVENTS = new Set([

@@ -1,6 +1,5 @@
 import { createAppContainer } from '../../app/app-container';
 import { AsyncValue, ContainerScope, useRead, useWatch } from '../../platform/container';
-import { vastSkipProvider } from '../../player/provider/vast-skip-provider';
 import { Vantor } from '../../player/view/vantor';
 import { vastServiceProvider } from '../blocs/vast-service';
 
@@ -9,20 +8,11 @@ const ADVERT = '/ads/preroll.xml';
 function PreRoll({ address }: { address: string }) {
   const state = useWatch(vastServiceProvider(address));
   const service = useRead(vastServiceProvider(address).notifier);
-  const secondsLeft = useWatch(vastSkipProvider);
   const playing = AsyncValue.valueOrNull(state);
   const player = service.advertPlayer;
   return (
     <div>
       <p data-testid="advert-state">{playing === null ? 'loading' : playing ? 'playing' : 'ended'}</p>
-      {/* Where the controls will carry the advert's own skip button. */}
-      <button
-        type="button"
-        disabled={playing !== true || secondsLeft !== 0}
-        onClick={() => void player?.skipAd()}
-      >
-        Пропустить
-      </button>
       {playing && player && (
         <div style={{ width: 480, height: 270 }}>
           <Vantor controller={player} />

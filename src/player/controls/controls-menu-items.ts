@@ -1,3 +1,4 @@
+import { ADVERT_PLAYER_ID } from '../core/advert-player';
 import { createElement } from 'react';
 import type { PlayerMenuItem } from '../configuration/vantor-controls-configuration';
 import type { VideoSize } from '../core/status';
@@ -6,7 +7,6 @@ import type { ControlsOptionMenus } from './controls-option-menus';
 import { MenuIcon, type MenuIconName } from './menu-icon';
 import { toggledFit } from './option-rows';
 
-const ADVERT_PLAYER = 1;
 const WIDE = 16 / 9;
 const SHAPE_TOLERANCE = 0.1;
 
@@ -17,6 +17,11 @@ export function shapesMismatch(video: VideoSize, screen: { width: number; height
   let q = screen.height / screen.width;
   if (q < 1 && r > 1) q = 1 / q;
   return Math.abs(q - r) > SHAPE_TOLERANCE;
+}
+
+/** The screen the menu entries are offered for: the browser window. */
+export function windowSize(): { width: number; height: number } {
+  return { width: window.innerWidth, height: window.innerHeight };
 }
 
 function item(icon: MenuIconName, title: string, action: () => void): PlayerMenuItem {
@@ -36,7 +41,7 @@ export function controlsMenuItems(
     readonly noGesture: boolean;
   },
 ): PlayerMenuItem[] {
-  if (controller.playerId === ADVERT_PLAYER) return [];
+  if (controller.playerId === ADVERT_PLAYER_ID) return [];
   const configuration = controller.vantorPlayerControlsConfiguration;
   const isTV = controller.configuration.isTV;
   const fullScreenOrTV = controller.isFullScreen || isTV;

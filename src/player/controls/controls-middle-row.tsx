@@ -3,6 +3,7 @@ import { useWatch } from '../../platform/container';
 import { ControlsVisibility } from '../core/vantor-event';
 import { adjustProvider, controlsVisibleProvider, skipProvider } from '../provider/controls-providers';
 import type { ControlsSlot, ControlsSlotProps, ControlsSlots } from './controls-slots';
+import { AdjustType } from './controls-gestures';
 import { middleRowOf } from './main-view';
 import { PlayerIcon } from './player-icons';
 import { useStatusPart } from '../view/use-status-part';
@@ -14,7 +15,7 @@ function Slot({ slot, props }: { readonly slot: ControlsSlot; readonly props: Co
   return Part ? <Part {...props} /> : null;
 }
 
-function LoadingIndicator({ onTap }: { readonly onTap?: () => void }) {
+export function LoadingIndicator({ onTap }: { readonly onTap?: () => void }) {
   return (
     <div className="vantor-controls__loading" role="progressbar" aria-label="Загрузка" onClick={onTap} />
   );
@@ -87,7 +88,7 @@ function MiddleRow({ slots, scale, alternative, listView, ...props }: MiddleRowP
   const { controller, controls } = props;
   const row = middleRowOf({
     skip,
-    adjusting: false,
+    adjusting: controls.gestures.adjustType !== AdjustType.none,
     adjust,
     isTV: controller.configuration.isTV,
     alternative,
@@ -129,12 +130,17 @@ export function HitArea(props: MiddleRowProps) {
   const adjust = useWatch(adjustProvider);
   const shown = visible || skip !== 0 || adjust !== -1 || props.controls.loadingShown;
   const configuration = props.controller.vantorPlayerControlsConfiguration;
+  // The picture shows through while its brightness is being set.
+  const brightening = props.controls.gestures.adjustType === AdjustType.brightness;
   return (
     <div
       className="vantor-controls__hit-area"
       style={{ opacity: shown ? 1 : 0, transition: `opacity ${FADE_MS}ms` }}
     >
-      <div className="vantor-controls__middle" style={{ backgroundColor: configuration.controlBarColor }}>
+      <div
+        className="vantor-controls__middle"
+        style={{ backgroundColor: brightening ? 'transparent' : configuration.controlBarColor }}
+      >
         <MiddleRow {...props} />
       </div>
     </div>

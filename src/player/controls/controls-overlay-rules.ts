@@ -7,6 +7,7 @@ import type { VantorController } from '../core/vantor-controller';
 import { ControlsVisibility, VantorEventType } from '../core/vantor-event';
 import { controlsVisibleProvider, drawerProvider, tvControlsProvider } from '../provider/controls-providers';
 import { statusProvider } from '../provider/status-provider';
+import { ControlsGestures } from './controls-gestures';
 
 const HIDE_AFTER_MS = 3000;
 const STARTUP_MS = 200;
@@ -32,6 +33,7 @@ export class ControlsOverlayRules {
   loadingShown = false;
   /** The volume to give back when the player is unmuted. */
   savedVolume: number | null = null;
+  readonly gestures: ControlsGestures;
   private startupTimer: Timer | null = null;
   private visibilitySubscription: StreamSubscription | null = null;
   private mounted = true;
@@ -46,6 +48,7 @@ export class ControlsOverlayRules {
     private readonly focusMain: () => void = () => undefined,
   ) {
     this.lastStatus = this.currentStatus;
+    this.gestures = new ControlsGestures(container, this);
   }
 
   get isTV(): boolean {
@@ -83,6 +86,7 @@ export class ControlsOverlayRules {
     this.mounted = false;
     if (this.startupTimer !== null) clearTimeout(this.startupTimer);
     this.clearHideTimer();
+    this.gestures.dispose();
     this.visibilitySubscription?.cancel();
   }
 

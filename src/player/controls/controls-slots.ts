@@ -4,6 +4,7 @@ import type { VantorController } from '../core/vantor-controller';
 import type { ControlsOptionMenus } from './controls-option-menus';
 import type { ControlsOverlayRules } from './controls-overlay-rules';
 import { remoteControlsSlots } from './remote-controls-slots';
+import { touchControlsParts } from './touch-controls-parts';
 
 /** What a part of the controls gets from the overlay it sits in. */
 export interface ControlsSlotProps {
@@ -50,7 +51,7 @@ export const emptyControlsSlots: ControlsSlots = Object.freeze({
 });
 
 export const controlsSlotsProvider = provider(
-  (): ControlsSlots => ({ ...emptyControlsSlots, ...remoteControlsSlots }),
+  (): ControlsSlots => ({ ...emptyControlsSlots, ...touchControlsParts, ...remoteControlsSlots }),
   {
     name: 'controlsSlotsProvider',
   },

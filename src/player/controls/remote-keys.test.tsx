@@ -10,12 +10,16 @@ import {
 import type { VantorDataSourceFields } from '../configuration/vantor-data-source';
 import type { VantorController } from '../core/vantor-controller';
 import { ControlsVisibility } from '../core/vantor-event';
-import { controlsVisibleProvider, drawerProvider, tvControlsProvider } from '../provider/controls-providers';
+import {
+  controlsVisibleProvider,
+  drawerProvider,
+  skipProvider,
+  tvControlsProvider,
+} from '../provider/controls-providers';
 import { vastSkipProvider } from '../provider/vast-skip-provider';
 import { VantorSubtitlesSource, VantorSubtitlesSourceType } from '../subtitles/vantor-subtitles-source';
 import { TestPlayerView } from '../view/test-player-view';
 import { Vantor } from '../view/vantor';
-import { controlsGesturesProvider, type ControlsGestures } from './controls-gestures-provider';
 import { audioTrackToggle, subtitleToggle } from './track-toggles';
 import { tvMenuEntries } from './tv-menu';
 
@@ -161,22 +165,26 @@ describe('the player keys', () => {
     expect(view.eventNames()).toContain(event);
   });
 
-  it('hands Left, Right and F to the seek gestures, and passes them on while there are none', () => {
-    television();
-    const kept = fireEvent.keyDown(screen.getByTestId('vantor-controls'), { key: 'ArrowRight' });
-    expect(kept).toBe(true);
+  it('skips with Left, Right and the step keys as the seek gestures do, and switches full screen with F', () => {
+    const controller = television();
+    const toggle = vi.spyOn(controller, 'toggleFullScreen').mockImplementation(() => undefined);
+    status({ duration: 60_000, position: 30_000 });
+    const skipShown = () => view.container.read(skipProvider);
 
-    view.close();
-    const calls: string[] = [];
-    const gestures: ControlsGestures = {
-      skipForward: (_props, steps, display) => calls.push(`forward ${steps} ${display}`),
-      skipBack: (_props, steps, display) => calls.push(`back ${steps} ${display}`),
-      onExpandCollapse: () => calls.push('expand'),
-    };
-    view = new TestPlayerView([controlsGesturesProvider.overrideWithValue(gestures)]);
-    television();
-    press('ArrowRight', 'ArrowLeft', 'f', 'MediaStepForward');
-    expect(calls).toEqual(['forward 1 -1', 'back 1 -1', 'expand', 'forward 1 -1']);
+    const passedOn = fireEvent.keyDown(screen.getByTestId('vantor-controls'), { key: 'ArrowRight' });
+    expect(passedOn).toBe(false);
+    expect(controller.seekTo).toHaveBeenLastCalledWith(40_000);
+    expect(skipShown()).toBe(10);
+    press('MediaStepForward');
+    expect(skipShown()).toBe(20);
+    press('ArrowLeft');
+    expect(controller.seekTo).toHaveBeenLastCalledWith(20_000);
+    expect(skipShown()).toBe(-10);
+    press('MediaStepBackward');
+    expect(skipShown()).toBe(-20);
+
+    press('f');
+    expect(toggle).toHaveBeenCalledOnce();
   });
 
   it('leaves every key to an open sheet, and takes them again once it closes', async () => {

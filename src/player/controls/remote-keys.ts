@@ -1,12 +1,10 @@
 import type { KeyboardEvent } from 'react';
 import type { Container } from '../../platform/container';
 import { focusableElements } from '../../platform/focus/focusable-elements';
-import type { VantorController } from '../core/vantor-controller';
-import { ControlsVisibility, VantorEventType } from '../core/vantor-event';
+import { ControlsVisibility } from '../core/vantor-event';
 import { controlsVisibleProvider, drawerProvider, tvControlsProvider } from '../provider/controls-providers';
 import { statusProvider } from '../provider/status-provider';
 import type { ControlsOverlayRules } from './controls-overlay-rules';
-import { controlsGesturesProvider, type ControlsGestures } from './controls-gestures-provider';
 import type { ControlsSlotProps } from './controls-slots';
 import { audioTrackToggle, subtitleToggle } from './track-toggles';
 
@@ -52,14 +50,6 @@ function inBackground(work: Promise<unknown>): void {
   work.catch(() => undefined);
 }
 
-export function nextVideo(controller: VantorController): void {
-  controller.postEvent(VantorEventType.next);
-}
-
-export function prevVideo(controller: VantorController): void {
-  controller.postEvent(VantorEventType.prev);
-}
-
 /** What a key's action works with. */
 interface KeyContext extends ControlsSlotProps {
   /** The overlay's own element, which holds the television menu. */
@@ -83,18 +73,8 @@ function setSpeed(context: KeyContext, speed: number): void {
   inBackground(context.controller.setSpeed(Math.min(FASTEST, Math.max(SLOWEST, speed))));
 }
 
-/** Runs a skip or the full-screen switch of the gestures; false (the key goes on) while there are none. */
-function withGestures(context: KeyContext, run: (gestures: ControlsGestures) => void): boolean {
-  const gestures = context.container.read(controlsGesturesProvider);
-  if (!gestures) return false;
-  run(gestures);
-  return true;
-}
-
-const skipBack = (context: KeyContext) =>
-  withGestures(context, (gestures) => gestures.skipBack(context, 1, -1));
-const skipForward = (context: KeyContext) =>
-  withGestures(context, (gestures) => gestures.skipForward(context, 1, -1));
+const skipBack = ({ controls }: KeyContext) => controls.gestures.skipBack(1, -1);
+const skipForward = ({ controls }: KeyContext) => controls.gestures.skipForward(1, -1);
 
 type KeyAction = (context: KeyContext) => unknown;
 
@@ -106,10 +86,10 @@ const EVERY_STATE: Readonly<Record<string, KeyAction>> = {
   MediaStop: ({ controller }) => inBackground(controller.pause()),
   MediaPause: ({ controller }) => inBackground(controller.pause()),
   MediaPlayPause: ({ controls }) => controls.onPlayPause(),
-  MediaTrackNext: ({ controller }) => nextVideo(controller),
-  MediaSkipForward: ({ controller }) => nextVideo(controller),
-  MediaTrackPrevious: ({ controller }) => prevVideo(controller),
-  MediaSkipBackward: ({ controller }) => prevVideo(controller),
+  MediaTrackNext: ({ controls }) => controls.gestures.nextVideo(),
+  MediaSkipForward: ({ controls }) => controls.gestures.nextVideo(),
+  MediaTrackPrevious: ({ controls }) => controls.gestures.prevVideo(),
+  MediaSkipBackward: ({ controls }) => controls.gestures.prevVideo(),
   PlaySpeedReset: (context) => setSpeed(context, 1.0),
   PlaySpeedUp: (context) => setSpeed(context, currentSpeed(context) + SPEED_STEP),
   PlaySpeedDown: (context) => setSpeed(context, currentSpeed(context) - SPEED_STEP),
@@ -199,9 +179,11 @@ function playerKey(key: string, context: KeyContext): boolean {
   }
   switch (key.length === 1 ? key.toLowerCase() : key) {
     case 'ArrowLeft':
-      return skipBack(context);
+      skipBack(context);
+      return true;
     case 'ArrowRight':
-      return skipForward(context);
+      skipForward(context);
+      return true;
     case 'Select':
     case 'Enter':
       if (last && last.errorDescription !== '') inBackground(controller.retryDataSource());
@@ -219,16 +201,17 @@ function playerKey(key: string, context: KeyContext): boolean {
       showIfHidden(context);
       return true;
     case 'f':
-      return withGestures(context, (gestures) => gestures.onExpandCollapse(context));
+      controls.gestures.onExpandCollapse();
+      return true;
     case 'k':
     case ' ':
       controls.onPlayPause();
       return true;
     case 'n':
-      nextVideo(controller);
+      controls.gestures.nextVideo();
       return true;
     case 'p':
-      prevVideo(controller);
+      controls.gestures.prevVideo();
       return true;
     case 'm':
       controls.toggleMute();
@@ -244,15 +227,15 @@ function playerKey(key: string, context: KeyContext): boolean {
  * option sheet is open every key is the sheet's.
  */
 export function handleRemoteKey(event: KeyboardEvent<HTMLElement>, props: ControlsSlotProps): boolean {
-  const { controller, controls, menus } = props;
+  const { controls, menus } = props;
   if (menus.sheetOpen || event.type !== 'keydown') return false;
   if (controls.autoHideTimer !== null) controls.cancelAndRestartTimer();
   const context: KeyContext = { ...props, root: event.currentTarget, container: menus.container };
   const { key } = event;
   if (key === 'ArrowUp' || key === 'ArrowDown') {
     if (pairOf(controls).press(key === 'ArrowUp') === 'pair') {
-      if (key === 'ArrowUp') prevVideo(controller);
-      else nextVideo(controller);
+      if (key === 'ArrowUp') controls.gestures.prevVideo();
+      else controls.gestures.nextVideo();
       setMenuOpen(context, false);
       return true;
     }

@@ -1,15 +1,15 @@
+import { ADVERT_PLAYER_ID } from '../core/advert-player';
 import { createElement } from 'react';
 import { useContainer, useWatch } from '../../platform/container';
 import type { PlayerMenuItem } from '../configuration/vantor-controls-configuration';
 import { noGestureProvider, scaleProvider, tvControlsProvider } from '../provider/controls-providers';
 import { vastSkipProvider } from '../provider/vast-skip-provider';
 import { useStatusPart } from '../view/use-status-part';
-import { controlsMenuItems } from './controls-menu-items';
+import { controlsMenuItems, windowSize } from './controls-menu-items';
 import type { ControlsSlotProps } from './controls-slots';
 import { MenuIcon, type MenuIconName } from './menu-icon';
 import './tv-menu.css';
 
-const ADVERT_PLAYER = 1;
 /** More entries than this move the host's overflow entries into "Доп. меню". */
 const ROW_ROOM = 8;
 const ADVERT_SCALE = 1.3;
@@ -46,10 +46,6 @@ function advertEntries(
   ];
 }
 
-function screenSize() {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
 /** The television menu: a row of icon buttons, titled while the menu is open (always for adverts). */
 export function TvMenuRow(props: ControlsSlotProps) {
   const { controller, menus } = props;
@@ -60,14 +56,14 @@ export function TvMenuRow(props: ControlsSlotProps) {
   const secondsLeft = useWatch(vastSkipProvider);
   const width = useStatusPart(controller.playerId, (status) => status.size.width);
   const height = useStatusPart(controller.playerId, (status) => status.size.height);
-  const advert = controller.playerId === ADVERT_PLAYER;
+  const advert = controller.playerId === ADVERT_PLAYER_ID;
   const configuration = controller.vantorPlayerControlsConfiguration;
   const closeMenu = () => (container.read(tvControlsProvider.notifier).state = false);
   const before = [
     ...(advert ? advertEntries(props, secondsLeft, closeMenu) : []),
     ...controlsMenuItems(controller, menus, {
       videoSize: { width, height },
-      screen: screenSize(),
+      screen: windowSize(),
       noGesture,
     }),
     ...(configuration.enablePlaybackSpeed

@@ -13,6 +13,8 @@ import { batteryBars } from './battery-bars';
 import { BatteryLevelWidget } from './battery-level-widget';
 import { BrightnessWidget } from './brightness-widget';
 import { mainViewOf } from './main-view';
+import { DOUBLE_TAP_MS } from './tap-recogniser';
+import { tap } from './test-touch';
 
 let view: TestPlayerView;
 
@@ -142,8 +144,8 @@ describe('showing and hiding the controls', () => {
   it('brings them back on a tap and on a key while hidden', () => {
     show();
     hideControls();
-    fireEvent.click(screen.getAllByTestId('vantor-seek-area')[0]);
-    advance(0);
+    tap(screen.getAllByTestId('vantor-seek-area')[0]);
+    advance(DOUBLE_TAP_MS);
     expect(visibility()).toBe(ControlsVisibility.full);
 
     advance(3000);

@@ -1,13 +1,4 @@
-import {
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useReducer, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useContainer, useListen, useWatch } from '../../platform/container';
 import type { VantorControlsConfiguration } from '../configuration/vantor-controls-configuration';
 import type { VantorController } from '../core/vantor-controller';
@@ -16,6 +7,7 @@ import {
   controlsVisibleProvider,
   drawerProvider,
   longSpeedProvider,
+  noGestureProvider,
   scaleProvider,
   tvControlsProvider,
 } from '../provider/controls-providers';
@@ -28,24 +20,17 @@ import { ControlsOverlayRules } from './controls-overlay-rules';
 import { controlsSlotsProvider, type ControlsSlotProps, type ControlsSlots } from './controls-slots';
 import { mainViewOf } from './main-view';
 import { PlayerIcon } from './player-icons';
+import { SeekDrag } from './seek-drag';
+import { Slidable } from './slidable';
 import { useKeptFocus } from './use-kept-focus';
+import { useClientSize } from './use-client-size';
 import './vantor-material-controls.css';
 
 /** Above this height the alternative layout shows the whole list under its middle column. */
 const TALL_OVERLAY = 500;
 const PEEK_BELOW = 165;
-
-function useHeight(element: RefObject<HTMLElement | null>): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const target = element.current;
-    if (!target || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => setHeight(target.clientHeight));
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element]);
-  return height;
-}
+/** Vertical drags this far from the top and bottom edges adjust brightness or volume. */
+const ADJUST_MARGIN = 50;
 
 function LockedView({ controls }: { readonly controls: ControlsOverlayRules }) {
   return (
@@ -168,6 +153,23 @@ function ControlsStack({ slots, scale, height, ...props }: StackProps) {
   );
 }
 
+/** The controls stack inside the panel whose vertical drags swipe or adjust. */
+function SlidingControls(props: StackProps) {
+  const gestures = props.controls.gestures;
+  const noGesture = useWatch(noGestureProvider);
+  return (
+    <Slidable
+      adjustMargin={noGesture ? 0 : ADJUST_MARGIN}
+      confirmDismiss={(direction) => gestures.confirmDismiss(direction)}
+      onAdjustStart={(x, size) => void gestures.onAdjustStart(x, size)}
+      onAdjustUpdate={(distance, _x, size) => gestures.onAdjustUpdate(distance, size)}
+      onAdjustEnd={() => gestures.onAdjustEnd()}
+    >
+      <ControlsStack {...props} />
+    </Slidable>
+  );
+}
+
 /** Builds the overlay's rules for the controller and runs them while the overlay is shown. */
 function useOverlayRules(controller: VantorController, configuration: VantorControlsConfiguration) {
   const container = useContainer();
@@ -225,7 +227,8 @@ export function VantorMaterialControls({
   const visibility = useWatch(controlsVisibleProvider);
   const scale = useWatch(scaleProvider);
   useWatch(tvControlsProvider);
-  const height = useHeight(mainFocus);
+  useWatch(noGestureProvider);
+  const height = useClientSize(mainFocus, 'height');
   const isTV = controller.configuration.isTV;
   const status = rules.lastStatus;
   rules.loadingShown = status?.isLoading ?? false;
@@ -247,6 +250,20 @@ export function VantorMaterialControls({
     const used = slots.onKey ? slots.onKey(event, props) : (rules.cancelAndRestartTimer(), true);
     if (used) event.preventDefault();
   };
+  const content = (
+    <>
+      {view === 'error' && (
+        <ControlsErrorView
+          controller={controller}
+          errorDescription={status?.errorDescription ?? ''}
+          enableRetry={configuration.enableRetry}
+        />
+      )}
+      {view === 'locked' && <LockedView controls={rules} />}
+      {view === 'drawer' && <DrawerView controller={controller} list={list} />}
+      {view === 'controls' && <SlidingControls {...props} slots={slots} scale={scale} height={height} />}
+    </>
+  );
   return (
     <div
       ref={mainFocus}
@@ -257,16 +274,7 @@ export function VantorMaterialControls({
       onKeyDown={onKeyDown}
       onClick={isTV ? () => rules.cancelAndRestartTimer() : undefined}
     >
-      {view === 'error' && (
-        <ControlsErrorView
-          controller={controller}
-          errorDescription={status?.errorDescription ?? ''}
-          enableRetry={configuration.enableRetry}
-        />
-      )}
-      {view === 'locked' && <LockedView controls={rules} />}
-      {view === 'drawer' && <DrawerView controller={controller} list={list} />}
-      {view === 'controls' && <ControlsStack {...props} slots={slots} scale={scale} height={height} />}
+      {isTV ? content : <SeekDrag gestures={rules.gestures}>{content}</SeekDrag>}
     </div>
   );
 }

@@ -17,7 +17,7 @@ function sampleSource(): VantorDataSource {
   return new VantorDataSource({
     type: VantorDataSourceType.network,
     url: new URL(STREAM, location.href).href,
-    notificationConfiguration: { showNotification: false },
+    notificationConfiguration: { showNotification: false, author: 'Серия 1', title: 'Пример' },
     subtitles: [
       new VantorSubtitlesSource(
         VantorSubtitlesSourceType.network,
@@ -45,15 +45,13 @@ export default function PlayerViewCheckPage() {
   }, []);
   return (
     <ContainerScope container={container}>
-      {/* Above the full-window player, where the control bars will carry this switch. */}
-      <button
-        type="button"
-        style={{ position: 'fixed', right: 0, bottom: 0, zIndex: 1001 }}
-        onClick={() => controller.toggleFullScreen()}
+      <div
+        style={
+          onTelevision()
+            ? { width: '100vw', height: '100vh' }
+            : { width: 'min(480px, 100vw)', aspectRatio: '16 / 9' }
+        }
       >
-        Во весь экран
-      </button>
-      <div style={onTelevision() ? { width: '100vw', height: '100vh' } : { width: 480, height: 270 }}>
         <Vantor controller={controller} />
       </div>
       <OverlayHost />

@@ -1,3 +1,4 @@
+import { ADVERT_PLAYER_ID } from '../core/advert-player';
 import { useEffect, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../platform/container';
 import { playerBrightnessProvider } from '../../platform/device/device-adapter-providers';
@@ -9,7 +10,6 @@ import { statusProvider } from '../provider/status-provider';
 import { VideoPlayer } from '../video-player/video-player';
 import { fittedWidth } from './fit-rule';
 
-const ADVERT_PLAYER = 1;
 const TEXTURE_MODE = 0;
 const FULL_SCALE = 100;
 
@@ -47,7 +47,7 @@ export function VantorVideoFit({
   const started = useStarted(controller);
   const status = useRead(statusProvider(controller.playerId));
   const area = useBrightnessArea();
-  const scale = controller.playerId === ADVERT_PLAYER ? FULL_SCALE : zoom;
+  const scale = controller.playerId === ADVERT_PLAYER_ID ? FULL_SCALE : zoom;
   if (!(status.initialized && started) && viewMode === TEXTURE_MODE) return <div className="vantor__empty" />;
   const size =
     fit === 'fill' ? { width: '100%', height: '100%' } : { width: fittedWidth(fit, status.aspectRatio) };

@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from '../../../platform/math/round-half-away-from-zero';
 import {
   DEFAULT_SPRING,
   DEFAULT_TOLERANCE,
@@ -36,14 +37,9 @@ export interface CarouselPhysics {
   createBallisticSimulation(metrics: EndlessItemMetrics, velocity: number): Simulation | null;
 }
 
-/** Half away from zero: 1.5 gives 2, −1.5 gives −2. */
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
 /** The item at `offset`: the offset kept inside the extents, in whole items, halves away from zero. */
 export function getItemFromOffset(offset: number, itemExtent: number, min: number, max: number): number {
-  return roundHalfAwayFromZero(Math.min(Math.max(offset, min), max) / itemExtent) || 0;
+  return roundHalfAwayFromZero(Math.min(Math.max(offset, min), max) / itemExtent);
 }
 
 /** The item index of any real index along the strip: count 5 reads 4 at −1 and 0 at 5. */

@@ -1,5 +1,7 @@
 import { sendJson } from './replies.js';
 
+/** @typedef {{ bytes: number, hold: boolean }} MediaCut */
+
 /** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -21,6 +23,28 @@ export class Faults {
     /** @type {Set<import('node:http').ServerResponse>} */
     this.held = new Set();
     this.cdnCut = false;
+    /** @type {Map<string, MediaCut>} */
+    this.mediaCuts = new Map();
+    /** The "Range" headers of the media requests since the last reset, "" for a request without one. */
+    /** @type {string[]} */
+    this.mediaRanges = [];
+  }
+
+  /**
+   * The next reply of a media path stops after `bytes` bytes of its body: the connection is then held open
+   * (until a reset) or dropped.
+   * @param {string} path @param {MediaCut} cut
+   */
+  cutMedia(path, cut) {
+    this.mediaCuts.set(path, cut);
+  }
+
+  /** @param {string} path @param {string | undefined} range @returns {MediaCut | undefined} */
+  takeMediaCut(path, range) {
+    this.mediaRanges.push(range ?? '');
+    const cut = this.mediaCuts.get(path);
+    this.mediaCuts.delete(path);
+    return cut;
   }
 
   /** @param {string} path @param {number} status @param {number} count @param {unknown} body */
@@ -50,6 +74,8 @@ export class Faults {
     this.delays.clear();
     this.stalls.clear();
     this.cdnCut = false;
+    this.mediaCuts.clear();
+    this.mediaRanges = [];
     for (const res of this.held) res.destroy();
     this.held.clear();
   }

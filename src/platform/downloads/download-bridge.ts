@@ -42,6 +42,7 @@ export interface DownloadBridge {
 }
 
 export const downloadBridgeProvider = provider<DownloadBridge>(
-  () => new FetchDownloadBridge({ folders: opfsDownloadFolders(), fetch: (input, init) => fetch(input, init) }),
+  () =>
+    new FetchDownloadBridge({ folders: opfsDownloadFolders(), fetch: (input, init) => fetch(input, init) }),
   { name: 'downloadBridgeProvider' },
 );

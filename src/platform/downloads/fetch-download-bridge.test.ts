@@ -40,8 +40,16 @@ describe('the fetch download bridge', () => {
   it('writes the file with rising progress and its own ids', async () => {
     const folders = memoryDownloadFolders({ dirs: ['/Download'] });
     const { bridge, events } = bridgeOver(folders);
-    const first = bridge.download({ url: backend.origin + FILE_PATH, fileName: 'a.mp4', savedDir: '/Download' });
-    const second = bridge.download({ url: backend.origin + FILE_PATH, fileName: 'b.mp4', savedDir: '/Download' });
+    const first = bridge.download({
+      url: backend.origin + FILE_PATH,
+      fileName: 'a.mp4',
+      savedDir: '/Download',
+    });
+    const second = bridge.download({
+      url: backend.origin + FILE_PATH,
+      fileName: 'b.mp4',
+      savedDir: '/Download',
+    });
     expect(second).not.toBe(first);
     expect(events).toEqual([]);
 
@@ -55,7 +63,9 @@ describe('the fetch download bridge', () => {
     expect(Buffer.from(folders.bytesOf('/Download/b.mp4')!).equals(SAMPLE)).toBe(true);
     const running = events.filter((event) => event.id === first && event.status === 'running');
     expect(running.length).toBeGreaterThan(0);
-    expect(running.map((event) => event.progress)).toEqual([...running.map((e) => e.progress)].sort((a, b) => a - b));
+    expect(running.map((event) => event.progress)).toEqual(
+      [...running.map((e) => e.progress)].sort((a, b) => a - b),
+    );
     expect(events.find((event) => event.id === first)?.status).toBe('pending');
   });
 
@@ -80,7 +90,11 @@ describe('the fetch download bridge', () => {
 
     bridge.cancel([id]);
     // A second download after it shows the first one has been wound up.
-    const next = bridge.download({ url: backend.origin + FILE_PATH, fileName: 'e.mp4', savedDir: '/Download' });
+    const next = bridge.download({
+      url: backend.origin + FILE_PATH,
+      fileName: 'e.mp4',
+      savedDir: '/Download',
+    });
     await eventOf(bridge, next, ENDS);
     await new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -112,7 +126,11 @@ describe('the fetch download bridge', () => {
         return Promise.reject(new TypeError('Failed to fetch'));
       },
     });
-    const id = refused.download({ url: backend.origin + FILE_PATH, fileName: 'g.mp4', savedDir: '/Download' });
+    const id = refused.download({
+      url: backend.origin + FILE_PATH,
+      fileName: 'g.mp4',
+      savedDir: '/Download',
+    });
 
     expect(await eventOf(refused, id, ENDS)).toMatchObject({
       status: 'failed',

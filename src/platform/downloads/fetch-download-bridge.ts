@@ -57,7 +57,8 @@ export class FetchDownloadBridge implements DownloadBridge {
   async initialize(): Promise<void> {
     if (!this.folders.available) throw new DownloadFailure('no-storage');
     await this.folders.makeDir(DEFAULT_DOWNLOAD_DIR);
-    if (!(await this.folders.persist())) console.log('downloads: the browser may clear stored files when space runs low');
+    if (!(await this.folders.persist()))
+      console.log('downloads: the browser may clear stored files when space runs low');
   }
 
   storageAvailable(): boolean {
@@ -65,7 +66,14 @@ export class FetchDownloadBridge implements DownloadBridge {
   }
 
   download(request: DownloadRequest): number {
-    const task: Task = { id: ++this.lastId, request, abort: new AbortController(), written: 0, total: null, percent: -1 };
+    const task: Task = {
+      id: ++this.lastId,
+      request,
+      abort: new AbortController(),
+      written: 0,
+      total: null,
+      percent: -1,
+    };
     this.tasks.set(task.id, task);
     // The id is answered before the task's first event.
     queueMicrotask(() => void this.run(task));
@@ -144,7 +152,8 @@ export class FetchDownloadBridge implements DownloadBridge {
       throw new DownloadFailure('network', String(error));
     }
     await sink.close();
-    if (task.total !== null && task.written < task.total) throw new DownloadFailure('network', 'файл пришёл не целиком');
+    if (task.total !== null && task.written < task.total)
+      throw new DownloadFailure('network', 'файл пришёл не целиком');
   }
 
   private async checkSpace(task: Task): Promise<void> {

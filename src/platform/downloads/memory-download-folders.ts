@@ -32,7 +32,9 @@ export function memoryDownloadFolders(
       requireDir(dir);
       const prefix = key(dir) === '/' ? '/' : `${key(dir)}/`;
       return [...dirs]
-        .filter((path) => path.startsWith(prefix) && path !== prefix && !path.slice(prefix.length).includes('/'))
+        .filter(
+          (path) => path.startsWith(prefix) && path !== prefix && !path.slice(prefix.length).includes('/'),
+        )
         .map((path) => path.slice(prefix.length))
         .sort((a, b) => a.localeCompare(b));
     },

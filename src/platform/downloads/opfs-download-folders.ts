@@ -19,7 +19,9 @@ async function folder(dir: string, create = false): Promise<FileSystemDirectoryH
 }
 
 function isMissing(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }
 
 async function orNull<T>(work: Promise<T>): Promise<T | null> {

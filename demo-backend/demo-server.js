@@ -141,7 +141,12 @@ export async function createDemoServer(options = {}) {
     if (faults.cdnCut) return sendError(res, 503, 'CDN отключён тестом');
     const headers = { 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' };
     const cut = faults.takeMediaCut('/media' + mediaPath, req.headers.range);
-    const stop = cut && { bytes: cut.bytes, after: cut.hold ? () => faults.hold(res) : () => res.destroy() };
+    const stop = cut && {
+      bytes: cut.bytes,
+      after: cut.hold
+        ? (/** @type {() => void} */ sendRest) => faults.pause(res, sendRest)
+        : () => res.destroy(),
+    };
     if (!(await sendFile(req, res, mediaDir, mediaPath, headers, stop))) notFound(req, res);
   }
 

@@ -38,6 +38,8 @@ export function controlRouter({ state, faults, sockets }) {
       hold: body.hold === true,
     }),
   );
+  command('media/release', () => faults.releasePaused());
+  command('media/drop', () => faults.dropHeld());
   router.get('media/ranges', () => faults.mediaRanges);
   command('socket/send', (body) => {
     if (!('message' in body)) throw new HttpError(400, 'Нет поля "message"');

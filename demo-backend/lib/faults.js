@@ -22,6 +22,9 @@ export class Faults {
     this.stalls = new Set();
     /** @type {Set<import('node:http').ServerResponse>} */
     this.held = new Set();
+    /** Media replies stopped part-way by a held cut, with what sends their rest. */
+    /** @type {Map<import('node:http').ServerResponse, () => void>} */
+    this.paused = new Map();
     this.cdnCut = false;
     /** @type {Map<string, MediaCut>} */
     this.mediaCuts = new Map();
@@ -32,7 +35,7 @@ export class Faults {
 
   /**
    * The next reply of a media path stops after `bytes` bytes of its body: the connection is then held open
-   * (until a reset) or dropped.
+   * (until the rest is released or the connection dropped) or dropped at once.
    * @param {string} path @param {MediaCut} cut
    */
   cutMedia(path, cut) {
@@ -68,6 +71,26 @@ export class Faults {
     this.cdnCut = cut;
   }
 
+  /** @param {import('node:http').ServerResponse} res @param {() => void} sendRest */
+  pause(res, sendRest) {
+    this.paused.set(res, sendRest);
+    res.on('close', () => this.paused.delete(res));
+  }
+
+  /** Media replies stopped by a held cut send the rest of their body. */
+  releasePaused() {
+    const paused = [...this.paused.values()];
+    this.paused.clear();
+    for (const sendRest of paused) sendRest();
+  }
+
+  /** Drops the connections a stall or a held media cut keeps open. */
+  dropHeld() {
+    for (const res of [...this.held, ...this.paused.keys()]) res.destroy();
+    this.held.clear();
+    this.paused.clear();
+  }
+
   /** Clears every fault; requests held by a stall are cut off. */
   reset() {
     this.failures.clear();
@@ -76,8 +99,7 @@ export class Faults {
     this.cdnCut = false;
     this.mediaCuts.clear();
     this.mediaRanges = [];
-    for (const res of this.held) res.destroy();
-    this.held.clear();
+    this.dropHeld();
   }
 
   /**

@@ -82,12 +82,13 @@ function decodeUrlPath(urlPath) {
   }
 }
 
-/** @typedef {{ bytes: number, after: () => void }} BodyStop */
+/** @typedef {{ bytes: number, after: (sendRest: () => void) => void }} BodyStop */
 
 /**
  * @param {string} filePath @param {import('node:http').ServerResponse} res
  * @param {{ start: number, end: number }} bytes
- * @param {BodyStop} [stop] sends only this many bytes of the body, then leaves the reply to `after`
+ * @param {BodyStop} [stop] sends only this many bytes of the body, then leaves the reply to `after`, which
+ *   may send the rest
  */
 function streamFile(filePath, res, bytes, stop) {
   return new Promise((resolve) => {
@@ -98,7 +99,13 @@ function streamFile(filePath, res, bytes, stop) {
       stream.destroy();
       resolve(undefined);
     });
-    if (stop) stream.on('end', () => res.write('', () => stop.after()));
+    const sendRest = () => {
+      const rest = fs.createReadStream(filePath, { start: end + 1, end: bytes.end });
+      rest.on('error', () => res.destroy());
+      res.on('close', () => rest.destroy());
+      rest.pipe(res);
+    };
+    if (stop) stream.on('end', () => res.write('', () => stop.after(sendRest)));
     stream.pipe(res, { end: !stop });
   });
 }

@@ -14,7 +14,13 @@ export function memoryDownloadFolders(
   options: { dirs?: string[]; capacity?: number; available?: boolean } = {},
 ): MemoryFolders {
   const key = (dir: string) => `/${pathParts(dir).join('/')}`;
-  const dirs = new Set(['/', ...(options.dirs ?? []).map(key)]);
+  const dirs = new Set(['/']);
+  /** Adds a folder with every folder above it. */
+  const addDir = (dir: string) => {
+    const parts = pathParts(dir);
+    parts.forEach((_, index) => dirs.add(`/${parts.slice(0, index + 1).join('/')}`));
+  };
+  (options.dirs ?? []).forEach(addDir);
   const files = new Map<string, Uint8Array>();
   const used = () => [...files.values()].reduce((sum, bytes) => sum + bytes.length, 0);
   const capacity = options.capacity ?? Number.POSITIVE_INFINITY;
@@ -24,10 +30,7 @@ export function memoryDownloadFolders(
   return {
     available: options.available ?? true,
     exists: async (dir) => dirs.has(key(dir)),
-    async makeDir(dir) {
-      const parts = pathParts(dir);
-      parts.forEach((_, index) => dirs.add(`/${parts.slice(0, index + 1).join('/')}`));
-    },
+    makeDir: async (dir) => addDir(dir),
     async listDirs(dir) {
       requireDir(dir);
       const prefix = key(dir) === '/' ? '/' : `${key(dir)}/`;

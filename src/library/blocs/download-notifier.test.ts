@@ -182,11 +182,10 @@ describe('a download holder', () => {
     expect(bridge.requests).toEqual([]);
   });
 
-  it('cancels a started download by its id and starts afresh', async () => {
+  it('cancels a started download by its id, also before its first event, and starts afresh', async () => {
     const { holder, state } = await holderOf(1001);
     await holder().downloadFile('Фильм', { savedDir: '/Download' });
     const before = holder();
-    bridge.emit({ id: 1, progress: 10, status: 'running' });
 
     before.cancel();
     await Promise.resolve();

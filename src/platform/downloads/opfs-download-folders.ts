@@ -71,8 +71,11 @@ export function opfsDownloadFolders(): DownloadFolders {
     async open(dir, name, offset) {
       const handle = await (await folder(dir)).getFileHandle(name, { create: true });
       const writable = await handle.createWritable({ keepExistingData: offset > 0 });
-      if (offset > 0) await writable.truncate(offset);
-      if (offset > 0) await writable.seek(offset);
+      if (offset > 0) {
+        // Whatever lies past the offset is dropped, and writing goes on from there.
+        await writable.truncate(offset);
+        await writable.seek(offset);
+      }
       return sinkOver(writable);
     },
     async remove(dir, name) {

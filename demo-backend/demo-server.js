@@ -158,7 +158,14 @@ export async function createDemoServer(options = {}) {
   async function sendMedia(req, res, mediaPath) {
     if (faults.cdnCut) return sendError(res, 503, 'CDN отключён тестом');
     const headers = { 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' };
-    if (!(await sendFile(req, res, mediaDir, mediaPath, headers))) notFound(req, res);
+    const cut = faults.takeMediaCut('/media' + mediaPath, req.headers.range);
+    const stop = cut && {
+      bytes: cut.bytes,
+      after: cut.hold
+        ? (/** @type {() => void} */ sendRest) => faults.pause(res, sendRest)
+        : () => res.destroy(),
+    };
+    if (!(await sendFile(req, res, mediaDir, mediaPath, headers, stop))) notFound(req, res);
   }
 
   /** @param {http.ServerResponse} res @param {{ bytes: Buffer, contentType: string }} picture */

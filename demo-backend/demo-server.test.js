@@ -107,6 +107,7 @@ describe('control interface', () => {
     ['fail', { path: '/api/x', status: 99 }, 400, '"status"'],
     ['fail', { path: '/api/x', status: 500, count: 0 }, 400, '"count"'],
     ['delay', { path: '/api/x', ms: -1 }, 400, '"ms"'],
+    ['media/cut', { path: '/media/sample/download.mp4' }, 400, '"bytes"'],
     ['socket/send', {}, 400, '"message"'],
     ['socket/send', { message: 1, endpoint: '/other' }, 400, '"endpoint"'],
     ['socket/drop', { token: 5 }, 400, '"token"'],

@@ -32,6 +32,15 @@ export function controlRouter({ state, faults, sockets }) {
   command('stall', (body) => faults.stall(requestPath(body)));
   command('cdn/cut', () => faults.setCdnCut(true));
   command('cdn/restore', () => faults.setCdnCut(false));
+  command('media/cut', (body) =>
+    faults.cutMedia(requestPath(body), {
+      bytes: integerField(body, 'bytes', { min: 1, max: 1 << 30 }),
+      hold: body.hold === true,
+    }),
+  );
+  command('media/release', () => faults.releasePaused());
+  command('media/drop', () => faults.dropHeld());
+  router.get('media/ranges', () => faults.mediaRanges);
   command('socket/send', (body) => {
     if (!('message' in body)) throw new HttpError(400, 'Нет поля "message"');
     return { sent: sockets.send(clientFilter(body, SocketHub.ENDPOINTS), body.message) };

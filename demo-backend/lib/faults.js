@@ -1,5 +1,7 @@
 import { sendJson } from './replies.js';
 
+/** @typedef {{ bytes: number, hold: boolean }} MediaCut */
+
 /** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -20,7 +22,32 @@ export class Faults {
     this.stalls = new Set();
     /** @type {Set<import('node:http').ServerResponse>} */
     this.held = new Set();
+    /** Media replies stopped part-way by a held cut, with what sends their rest. */
+    /** @type {Map<import('node:http').ServerResponse, () => void>} */
+    this.paused = new Map();
     this.cdnCut = false;
+    /** @type {Map<string, MediaCut>} */
+    this.mediaCuts = new Map();
+    /** The "Range" headers of the media requests since the last reset, "" for a request without one. */
+    /** @type {string[]} */
+    this.mediaRanges = [];
+  }
+
+  /**
+   * The next reply of a media path stops after `bytes` bytes of its body: the connection is then held open
+   * (until the rest is released or the connection dropped) or dropped at once.
+   * @param {string} path @param {MediaCut} cut
+   */
+  cutMedia(path, cut) {
+    this.mediaCuts.set(path, cut);
+  }
+
+  /** @param {string} path @param {string | undefined} range @returns {MediaCut | undefined} */
+  takeMediaCut(path, range) {
+    this.mediaRanges.push(range ?? '');
+    const cut = this.mediaCuts.get(path);
+    this.mediaCuts.delete(path);
+    return cut;
   }
 
   /** @param {string} path @param {number} status @param {number} count @param {unknown} body */
@@ -44,14 +71,35 @@ export class Faults {
     this.cdnCut = cut;
   }
 
+  /** @param {import('node:http').ServerResponse} res @param {() => void} sendRest */
+  pause(res, sendRest) {
+    this.paused.set(res, sendRest);
+    res.on('close', () => this.paused.delete(res));
+  }
+
+  /** Media replies stopped by a held cut send the rest of their body. */
+  releasePaused() {
+    const paused = [...this.paused.values()];
+    this.paused.clear();
+    for (const sendRest of paused) sendRest();
+  }
+
+  /** Drops the connections a stall or a held media cut keeps open. */
+  dropHeld() {
+    for (const res of [...this.held, ...this.paused.keys()]) res.destroy();
+    this.held.clear();
+    this.paused.clear();
+  }
+
   /** Clears every fault; requests held by a stall are cut off. */
   reset() {
     this.failures.clear();
     this.delays.clear();
     this.stalls.clear();
     this.cdnCut = false;
-    for (const res of this.held) res.destroy();
-    this.held.clear();
+    this.mediaCuts.clear();
+    this.mediaRanges = [];
+    this.dropHeld();
   }
 
   /**

@@ -11,9 +11,10 @@ import { HttpError } from './replies.js';
  * @param {string} root
  * @param {string} relativePath the URL path below the root, still percent-encoded
  * @param {Record<string, string>} [headers]
+ * @param {BodyStop} [stop] the body ends early, as a test asks
  * @returns {Promise<boolean>}
  */
-export async function sendFile(req, res, root, relativePath, headers = {}) {
+export async function sendFile(req, res, root, relativePath, headers = {}, stop) {
   const filePath = resolveInside(root, decodeUrlPath(relativePath));
   if (!filePath) return false;
   const stat = await fs.promises.stat(filePath).catch(() => null);
@@ -40,7 +41,7 @@ export async function sendFile(req, res, root, relativePath, headers = {}) {
     res.end();
     return true;
   }
-  await streamFile(filePath, res, { start, end });
+  await streamFile(filePath, res, { start, end }, stop);
   return true;
 }
 
@@ -81,18 +82,30 @@ function decodeUrlPath(urlPath) {
   }
 }
 
+/** @typedef {{ bytes: number, after: (sendRest: () => void) => void }} BodyStop */
+
 /**
  * @param {string} filePath @param {import('node:http').ServerResponse} res
  * @param {{ start: number, end: number }} bytes
+ * @param {BodyStop} [stop] sends only this many bytes of the body, then leaves the reply to `after`, which
+ *   may send the rest
  */
-function streamFile(filePath, res, bytes) {
+function streamFile(filePath, res, bytes, stop) {
   return new Promise((resolve) => {
-    const stream = fs.createReadStream(filePath, bytes);
+    const end = stop ? Math.min(bytes.end, bytes.start + stop.bytes - 1) : bytes.end;
+    const stream = fs.createReadStream(filePath, { start: bytes.start, end });
     stream.on('error', () => res.destroy());
     res.on('close', () => {
       stream.destroy();
       resolve(undefined);
     });
-    stream.pipe(res);
+    const sendRest = () => {
+      const rest = fs.createReadStream(filePath, { start: end + 1, end: bytes.end });
+      rest.on('error', () => res.destroy());
+      res.on('close', () => rest.destroy());
+      rest.pipe(res);
+    };
+    if (stop) stream.on('end', () => res.write('', () => stop.after(sendRest)));
+    stream.pipe(res, { end: !stop });
   });
 }

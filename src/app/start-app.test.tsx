@@ -10,6 +10,8 @@ import type { Router } from '../platform/router';
 import { appRouterProvider } from './app-router';
 import { memoryDbOverride } from '../test/memory-db';
 import { settle } from '../test/settle';
+import { downloadBridgeProvider } from '../platform/downloads/download-bridge';
+import { FakeDownloadBridge } from '../test/fake-download-bridge';
 import { FakePaymentSheet } from '../platform/payments/fake-payment-sheet';
 import { paymentSheetProvider } from '../platform/payments/payment-providers';
 import { readBuildSettings, setBuildSettings } from '../platform/settings';
@@ -77,6 +79,22 @@ describe('start-up', () => {
     const app = await started({ overrides: [paymentSheetProvider.overrideWithValue(refusing)] });
     expect(app.router.currentPath).toBe('/login');
     setBuildSettings(readBuildSettings({}));
+  });
+
+  it.each([
+    ['comes up', () => Promise.resolve(), '✅ Download manager initialized'],
+    [
+      'fails',
+      () => Promise.reject(new Error('no storage')),
+      '⚠️ Download manager initialization failed: Error: no storage',
+    ],
+  ])('waits for the download manager; when it %s start-up goes on', async (_case, initialize, line) => {
+    const bridge = new FakeDownloadBridge();
+    bridge.initialize = vi.fn(initialize);
+    const app = await started({ overrides: [downloadBridgeProvider.overrideWithValue(bridge)] });
+    expect(bridge.initialize).toHaveBeenCalledTimes(1);
+    expect(printed).toContain(line);
+    expect(app.router.currentPath).toBe('/login');
   });
 
   it('with the cloud services failing reaches the first route; an unhandled error is only printed', async () => {

@@ -1,5 +1,6 @@
 import { createRoot, type RootOptions } from 'react-dom/client';
 import { cloudProvider, type CloudFactory } from '../platform/cloud/cloud';
+import { downloadBridgeProvider } from '../platform/downloads/download-bridge';
 import { paymentSheetProvider } from '../platform/payments/payment-providers';
 import { buildSettings } from '../platform/settings';
 import { ContainerScope, type Container, type ContainerOptions } from '../platform/container';
@@ -57,6 +58,16 @@ function setPaymentSheetKey(container: Container): void {
   }
 }
 
+/** The download manager comes up before the first route; without it start-up goes on and downloads fail. */
+async function initDownloads(container: Container): Promise<void> {
+  try {
+    await container.read(downloadBridgeProvider).initialize();
+    console.log('✅ Download manager initialized');
+  } catch (error) {
+    console.log(`⚠️ Download manager initialization failed: ${errorText(error)}`);
+  }
+}
+
 /**
  * The start of the interactive application, in its fixed order: error handling, cloud services, the
  * container, the router, the application state, then the root view with the splash in front of the first
@@ -75,6 +86,7 @@ export async function startApp(options: StartOptions): Promise<AppRun> {
   const router = appRouter(container);
   router.setBackHandler(() => container.read(customBackButtonDispatcher).invokeCallback());
   void container.read(appProvider).initPlatform();
+  await initDownloads(container);
   setPaymentSheetKey(container);
   if (cloud) createPush(container);
 

@@ -1,0 +1,18 @@
+import type { ComponentProps } from 'react';
+import type { TitlePageSlots } from '../../titles/widgets/title-page-slots';
+import type { VideoInfo } from '../../models/video-info';
+import { DownloadProgressWidget } from './download-progress-widget';
+import { VideoListMenuContailerWidget } from './video-list-menu-widget';
+
+/** The film's download line on its title page. */
+export function FilmDownloads({ video }: { video: VideoInfo }) {
+  return <DownloadProgressWidget videoId={video.vId} />;
+}
+
+/** The season row with the episode grid and queue buttons on a series' title page. */
+export function TitleVideoListMenu({
+  section,
+  frameKey,
+}: ComponentProps<NonNullable<TitlePageSlots['VideoListMenu']>>) {
+  return <VideoListMenuContailerWidget section={section} frameKey={frameKey} />;
+}

@@ -8,9 +8,11 @@ import { catalogAccountReload, catalogOverrides } from '../catalog/catalog-overr
 import { AndroidVantor } from '../player/video-player/android-vantor';
 import { titlesOverrides } from '../titles/titles-overrides';
 import { playbackOverrides } from '../playback/playback-overrides';
-import { videoPageOverrides } from '../playback/video-page-overrides';
+import { videoPageOverrides, videoPageTitleBlocks } from '../playback/video-page-overrides';
+import { titleCommunitySlots } from '../titles/widgets/title-community-slots';
+import { titlePageSlotsProvider } from '../titles/widgets/title-page-slots';
 import { libraryAccountReload } from '../library/library-account-reload';
-import { libraryOverrides } from '../library/library-overrides';
+import { libraryOverrides, libraryTitleBlocks } from '../library/library-overrides';
 import { accountReloadProvider } from './account-reload';
 
 /** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode, the stored user. */
@@ -47,6 +49,12 @@ export function createAppContainer(options: ContainerOptions = {}): Container {
       ...videoPageOverrides,
       // Every feature's lists that belong to the viewer, discarded together on an account change.
       accountReloadProvider.overrideWithValue([...catalogAccountReload, ...libraryAccountReload]),
+      // The title page's blocks of every feature, put together.
+      titlePageSlotsProvider.overrideWithValue({
+        ...titleCommunitySlots,
+        ...videoPageTitleBlocks,
+        ...libraryTitleBlocks,
+      }),
       ...(options.overrides ?? []),
     ],
   });

@@ -2,7 +2,7 @@ import type { VideoInfo } from '../models/video-info';
 import { overlayProvider } from '../platform/overlay/overlay-manager';
 import { provider, type Override } from '../platform/container';
 import { lazyPage } from '../platform/router';
-import { titlePageSlotsProvider } from '../titles/widgets/title-page-slots';
+import type { TitlePageSlots } from '../titles/widgets/title-page-slots';
 import { downloadDialogSlotProvider } from './blocs/download-dialog-slot';
 import { playlistDialogSlotProvider } from './blocs/playlist-dialog-slot';
 
@@ -34,12 +34,14 @@ const videoListMenu = lazyPage(() =>
   import('./widgets/title-downloads').then((widgets) => widgets.TitleVideoListMenu),
 );
 
+/** The library's blocks on the title page: a film's download line and the episode-list menu. */
+export const libraryTitleBlocks: TitlePageSlots = {
+  Downloads: filmDownloads.View,
+  VideoListMenu: videoListMenu.View,
+};
+
 /** What the library fills in every container of the interface. */
 export const libraryOverrides: readonly Override[] = [
   playlistDialogSlotProvider.overrideWith(openPlaylistDialog),
   downloadDialogSlotProvider.overrideWith(openDownloadDialog),
-  titlePageSlotsProvider.overrideWithValue({
-    Downloads: filmDownloads.View,
-    VideoListMenu: videoListMenu.View,
-  }),
 ];

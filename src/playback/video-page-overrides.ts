@@ -1,7 +1,6 @@
 import { provider, type Override } from '../platform/container';
 import { titlePlayerSlotProvider, type TitlePlayer } from '../titles/blocs/title-player-slot';
-import { titleCommunitySlots } from '../titles/widgets/title-community-slots';
-import { titlePageSlotsProvider } from '../titles/widgets/title-page-slots';
+import type { TitlePageSlots } from '../titles/widgets/title-page-slots';
 import { playerServiceProvider } from './blocs/player-service';
 import { Player } from './widgets/player';
 import { ChannelVideoGridWidget } from './widgets/channel-video-grid-widget';
@@ -33,16 +32,15 @@ const titlePlayer = provider(
 );
 
 /**
- * What the video page's views fill on the title page: the player host, the rating, the episode drawer and, on a
- * television, the season chips and the episode grid.
+ * The video page's blocks on the title page: the rating, the episode drawer and, on a television, the season
+ * chips and the episode grid.
  */
-export const videoPageOverrides: readonly Override[] = [
-  titlePlayerSlotProvider.overrideWith(titlePlayer),
-  titlePageSlotsProvider.overrideWithValue({
-    ...titleCommunitySlots,
-    Rating: RatingWidget,
-    EpisodeDrawer: VideoGridPage,
-    SeasonList: SeasonListWidget,
-    EpisodeGrid: ChannelVideoGridWidget,
-  }),
-];
+export const videoPageTitleBlocks: TitlePageSlots = {
+  Rating: RatingWidget,
+  EpisodeDrawer: VideoGridPage,
+  SeasonList: SeasonListWidget,
+  EpisodeGrid: ChannelVideoGridWidget,
+};
+
+/** The title page hosts the shared main player. */
+export const videoPageOverrides: readonly Override[] = [titlePlayerSlotProvider.overrideWith(titlePlayer)];

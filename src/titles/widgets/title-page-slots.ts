@@ -4,7 +4,6 @@ import type { Review } from '../../models/review';
 import type { VideoInfo } from '../../models/video-info';
 import type { VideoItem } from '../../models/video-item';
 import { provider } from '../../platform/container';
-import { titleCommunitySlots } from './title-community-slots';
 
 /** A dialog body opened from the title page's side menu; `onClose` dismisses it. */
 export type TitleEditor = ComponentType<{ channelId: number; onClose: () => void }>;
@@ -35,7 +34,7 @@ export interface TitlePageSlots {
   readonly EpisodeGrid?: ComponentType<{ fallback: readonly VideoItem[] }>;
 }
 
-/** The titles feature's own blocks (note, reviews, discussion); a feature that adds blocks extends them. */
-export const titlePageSlotsProvider = provider<TitlePageSlots>(() => titleCommunitySlots, {
+/** The blocks of the run; the application's container puts every feature's blocks together in it. */
+export const titlePageSlotsProvider = provider<TitlePageSlots>(() => ({}), {
   name: 'titlePageSlotsProvider',
 });

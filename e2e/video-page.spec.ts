@@ -116,9 +116,13 @@ test.describe('on a television, with the remote only', () => {
     request,
   }) => {
     await page.goto('/channel/smeshariki?device=tv');
+    // The title's rail: "Видео" shows the season chips and the episode grid, Arrow Right moves into them.
+    const videos = page.locator('.rail__entries:visible').getByRole('button', { name: 'Видео', exact: true });
+    await pressUntilFocused(page, 'ArrowDown', videos);
+    await page.keyboard.press('Enter');
     const first = page.locator('.video-card', { hasText: '1 серия' }).first();
     await expect(first).toBeVisible();
-    await pressUntilFocused(page, 'ArrowUp', page.locator('.video-card').first());
+    await pressUntilFocused(page, 'ArrowRight', page.locator('.video-card').first());
     await pressUntilFocused(page, 'ArrowLeft', first);
     await page.keyboard.press('Enter');
     await expect.poll(() => path(page)).toBe(`/video/${FIRST_EPISODE}`);

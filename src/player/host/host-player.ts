@@ -28,6 +28,16 @@ export interface HostPlayerDeps {
   readonly emitError: (error: NativeError) => void;
 }
 
+/** The address the engine loads for a source, and its kind. */
+export interface PlayedFrom {
+  readonly uri: string;
+  readonly mimeType: string | null;
+}
+
+export function playedFromNetwork(source: HostSource): PlayedFrom {
+  return { uri: source.uri, mimeType: sourceMimeType(source.uri) };
+}
+
 /** A rebuffer during playback that lasts this long is reported as a lag. */
 export const LAG_MS = 3000;
 const HAVE_METADATA = 1;
@@ -88,11 +98,17 @@ export class HostPlayer implements MediaSessionTarget {
     return this.source?.notification ?? null;
   }
 
+  /** The source set last, none before the first. */
+  get currentSource(): HostSource | null {
+    return this.source;
+  }
+
   get key(): string | null {
     return this.source?.key ?? null;
   }
 
-  async setDataSource(source: HostSource): Promise<void> {
+  /** Where the source is read from when not from its own address: its offline copy. */
+  async setDataSource(source: HostSource, from: PlayedFrom = playedFromNetwork(source)): Promise<void> {
     const serial = ++this.loadSerial;
     this.source = source;
     this.initialized = false;
@@ -106,7 +122,7 @@ export class HostPlayer implements MediaSessionTarget {
       abr: { enabled: true },
       streaming: { rebufferingGoal: this.buffering.bufferForPlaybackMs / 1000 },
     });
-    player.load(source.uri, null, sourceMimeType(source.uri)).then(
+    player.load(from.uri, null, from.mimeType).then(
       () => this.whenMetadata(serial),
       (error: EngineError) => {
         if (serial === this.loadSerial && !isInterruption(error)) void this.failLoad(error);

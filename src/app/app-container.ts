@@ -8,6 +8,7 @@ import { catalogAccountReload, catalogOverrides } from '../catalog/catalog-overr
 import { AndroidVantor } from '../player/video-player/android-vantor';
 import { titlesOverrides } from '../titles/titles-overrides';
 import { libraryAccountReload } from '../library/library-account-reload';
+import { libraryOverrides } from '../library/library-overrides';
 import { accountReloadProvider } from './account-reload';
 
 /** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode, the stored user. */
@@ -39,6 +40,7 @@ export function createAppContainer(options: ContainerOptions = {}): Container {
       ...catalogOverrides,
       AndroidVantor.registerWith(),
       ...titlesOverrides,
+      ...libraryOverrides,
       // Every feature's lists that belong to the viewer, discarded together on an account change.
       accountReloadProvider.overrideWithValue([...catalogAccountReload, ...libraryAccountReload]),
       ...(options.overrides ?? []),

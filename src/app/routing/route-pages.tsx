@@ -89,6 +89,9 @@ const chat = lazyPage(() => import('../../titles/pages/chat-page').then((page) =
 const mySection = lazyPage(() =>
   import('../../library/pages/my-section-page').then((page) => page.MySectionPage),
 );
+const offlineList = lazyPage(() =>
+  import('../../library/pages/offline-list-page').then((page) => page.OfflineListPage),
+);
 const pin = lazyPage(() => import('../../account/pages/pin-page').then((page) => page.PinPage));
 const channelList = lazyPage(() =>
   import('../../catalog/pages/channel-list-page').then((page) => page.ChannelListPage),
@@ -133,7 +136,7 @@ export const appPages: RoutePages = {
   video: notBuilt,
   channelList: (props) => <channelList.View {...props} />,
   setList: () => <setList.View />,
-  offlineList: notBuilt,
+  offlineList: () => <offlineList.View />,
   channel: (props) => <channel.View {...props} />,
   person: (id) => <person.View id={id} />,
   playlistList: notBuilt,
@@ -159,6 +162,7 @@ export const appPageCode: PageCode = {
   chat: chat.load,
   mySection: mySection.load,
   pin: pin.load,
+  offlineList: offlineList.load,
   channelList: channelList.load,
   channel: channel.load,
   person: person.load,

@@ -11,6 +11,7 @@ import { dbProvider } from './db-notifier';
 import { offlineMediaProvider } from './offline-media-provider';
 import { offlineProvider } from './offline-notifier';
 import { offlinePlaybackSlotProvider } from './offline-playback-slot';
+import { offlineActionsProvider, offlineCopyStateProvider } from './offline-saves';
 
 const overlay = setUpTestOverlay();
 let files = 0;
@@ -227,5 +228,52 @@ describe('the offline store', () => {
     const name = `offline-${files}.db`;
     const next = await start(undefined, undefined, () => openMemoryDatabase(name));
     expect(store(next.container).onlineMode(1)).toBe(false);
+  });
+});
+
+describe('the offline actions', () => {
+  it("follow the player's events: start, progress, completed, then removed", async () => {
+    const { container } = await start();
+    const actions = container.read(offlineActionsProvider);
+    const state = () => container.read(offlineCopyStateProvider(7));
+    container.listen(offlineCopyStateProvider(7), () => {});
+    await actions.onEvent({ videoId: 7, status: 'start', reason: null });
+    expect(store(container).started).toEqual([7]);
+    await actions.onEvent({ videoId: 7, status: 'progress', reason: 42.6 });
+    expect(state()).toEqual({ stored: false, saving: 43 });
+    await actions.onEvent({ videoId: 7, status: 'completed', reason: null });
+    expect(state()).toEqual({ stored: true, saving: null });
+    expect(store(container).started).toEqual([]);
+    await actions.onEvent({ videoId: 7, status: 'removed', reason: null });
+    expect(state()).toEqual({ stored: false, saving: null });
+  });
+
+  it('a failed save warns and leaves nothing stored; events of no video are skipped', async () => {
+    const { container, warnings } = await start();
+    const actions = container.read(offlineActionsProvider);
+    await actions.onEvent({ videoId: 7, status: 'start', reason: null });
+    await actions.onEvent({ videoId: 7, status: 'failed', reason: 'Недостаточно места на устройстве' });
+    await actions.onEvent({ videoId: null, status: 'completed', reason: null });
+    expect(store(container).started).toEqual([]);
+    expect(listed(container)).toEqual([]);
+    expect(warnings()).toEqual(['Ошибка сохранения видео в оффлайн']);
+  });
+
+  it('save asks the player for a copy and keeps its tracks; cancel removes the copy and its row', async () => {
+    const { container, db } = await start();
+    const player = {
+      requestOffline: vi.fn(async () => {}),
+      removeOffline: vi.fn(async () => {}),
+      getTracksId: () => ({ video: [2], audio: [1] }),
+    };
+    const actions = container.read(offlineActionsProvider);
+    await actions.save(player, 7);
+    expect(player.requestOffline).toHaveBeenCalled();
+    await store(container).onSave(7);
+    expect(await db.query('SELECT tracks FROM offline')).toEqual([{ tracks: '{"video":[2],"audio":[1]}' }]);
+    await actions.cancel(player, 7);
+    expect(player.removeOffline).toHaveBeenCalledWith(7);
+    expect(store(container).contains(7)).toBe(false);
+    expect(await db.query('SELECT id FROM offline')).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerAppFilesCache } from './app/app-files-cache';
 import { startApp } from './app/start-app';
 import { installKeyNavigation } from './platform/focus';
 
@@ -12,6 +13,7 @@ const E2E_PAGES: Record<string, () => Promise<{ default: ComponentType }>> = {
   '/__e2e/cards': () => import('./catalog/pages/cards-check-page'),
   '/__e2e/player': () => import('./player/host/player-check-page'),
   '/__e2e/player-view': () => import('./player/view/player-view-check-page'),
+  '/__e2e/offline': () => import('./library/pages/offline-check-page'),
 };
 
 function showCheckPage(element: HTMLElement, load: () => Promise<{ default: ComponentType }>): void {
@@ -28,3 +30,4 @@ const element = document.getElementById('root')!;
 const checkPage = E2E_BUILD ? E2E_PAGES[location.pathname] : undefined;
 if (checkPage) showCheckPage(element, checkPage);
 else void startApp({ element });
+if (import.meta.env.PROD) registerAppFilesCache();

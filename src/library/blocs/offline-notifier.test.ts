@@ -10,6 +10,8 @@ import { videoProvider } from '../../titles/blocs/video-notifier';
 import { dbProvider } from './db-notifier';
 import { offlineMediaProvider } from './offline-media-provider';
 import { offlineProvider } from './offline-notifier';
+import { offlineVideosProvider } from './offline-videos-provider';
+import { offlineCopiesSlotProvider } from '../../titles/blocs/title-services-slot';
 import { offlinePlaybackSlotProvider } from './offline-playback-slot';
 import { offlineActionsProvider, offlineCopyStateProvider } from './offline-saves';
 
@@ -149,6 +151,17 @@ describe('the offline store', () => {
     await offline.remove(8);
     expect(offline.contains(8)).toBe(false);
     expect(listed(container)).toEqual([]);
+  });
+
+  it('gives the stored copies to the video holder and the no-connection panel as they change', async () => {
+    const { container } = await start(rows(row(1)));
+    container.listen(offlineVideosProvider, () => {});
+    const copies = container.read(offlineCopiesSlotProvider)!;
+    expect(container.read(offlineVideosProvider).count).toBe(1);
+    expect(copies.getFullVideo(2)).toBeNull();
+    await store(container).onSave(2);
+    expect(container.read(offlineVideosProvider).count).toBe(2);
+    expect(copies.contains(2) && copies.getFullVideo(2)?.video.vId).toBe(2);
   });
 
   it('writes "null" tracks for a copy asked for in an earlier run, and reads it back at the next start', async () => {

@@ -32,6 +32,8 @@ export interface HostPlayerDeps {
 export interface PlayedFrom {
   readonly uri: string;
   readonly mimeType: string | null;
+  /** The address is an object URL of a kept file, which the player lets go with itself. */
+  readonly objectUrl?: boolean;
 }
 
 export function playedFromNetwork(source: HostSource): PlayedFrom {
@@ -116,6 +118,7 @@ export class HostPlayer implements MediaSessionTarget {
     this.lockedHeight = 0;
     this.textTracks.clear();
     this.stopLag();
+    if (from.objectUrl) this.blobUrls.push(from.uri);
     const player = await this.player();
     if (serial !== this.loadSerial || this.disposed) return;
     player.configure({

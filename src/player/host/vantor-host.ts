@@ -192,7 +192,7 @@ export class VantorHost {
     const copy = videoId === null ? null : await this.findCopy(videoId).catch(() => null);
     if (!copy) return playedFromNetwork(source);
     if (copy.kind === 'stream') return { uri: copy.offlineUri, mimeType: null };
-    return { uri: URL.createObjectURL(await keptFile(copy.file)), mimeType: copy.mimeType };
+    return { uri: URL.createObjectURL(await keptFile(copy.file)), mimeType: copy.mimeType, objectUrl: true };
   }
 
   /** The instance that took a video's source last: the one that plays what a save keeps. */

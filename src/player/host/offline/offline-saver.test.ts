@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryFileSystem, type MemoryFolder } from '../../../test/memory-file-system';
 import { findCopy, keptFile } from './offline-copy-store';
 import { OfflineSaver, type OfflineSaverDeps } from './offline-saver';
+import type { StreamSave } from './stream-copies';
 
 let root: MemoryFolder;
 beforeEach(() => {
@@ -51,7 +52,8 @@ describe('the saves of offline copies', () => {
     ]);
     const note = await findCopy(7);
     expect(note).toMatchObject({ kind: 'file', mimeType: 'video/mp4' });
-    expect(await (await keptFile(note!.kind === 'file' ? note.file : '')).text()).toBe('abcdefgh');
+    const file = note?.kind === 'file' ? note.file : '';
+    expect(await (await keptFile(file)).text()).toBe('abcdefgh');
   });
 
   it.each([
@@ -109,7 +111,9 @@ describe('the saves of offline copies', () => {
 
   it('a second request while a save runs is ignored; a later save replaces the copy and deletes the one before', async () => {
     const removeStream = vi.fn(async () => {});
-    const store = vi.fn(async () => `offline:manifest/opfs/files/${store.mock.calls.length}`);
+    const store = vi.fn(
+      async (_save: StreamSave) => `offline:manifest/opfs/files/${store.mock.calls.length}`,
+    );
     const saver = new OfflineSaver({ fetch: fileReply([]), store, removeStream });
     const request = { videoId: 7, uri: 'https://cdn/v/manifest.mpd', height: null, lang: 'au2' };
     const statuses: string[] = [];

@@ -40,6 +40,9 @@ test('an episode saved offline is listed and plays from its copy after a start w
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
   await context.setOffline(true);
+  await page.goto('/');
+  await expect(page.getByText('у вас есть то, что можно посмотреть и без него')).toBeVisible();
+  await expect(page.locator('.video-grid').getByRole('button')).toHaveCount(1);
   await page.goto('/offline');
   await expect(page.getByText('Список оффлайн')).toBeVisible();
   await expect(page.locator('.video-grid').getByRole('button')).toHaveCount(1);

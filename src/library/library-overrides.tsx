@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { AsyncValue, provider, type Override } from '../platform/container';
 import { lazyPage } from '../platform/router';
 import { offlineCopiesSlotProvider, type OfflineCopies } from '../titles/blocs/title-services-slot';
@@ -23,7 +24,11 @@ const libraryOfflineCopies = provider<OfflineCopies | null>(
 const libraryOfflineVideos = provider<OfflineVideos>(
   (ref) => ({
     count: AsyncValue.valueOrNull(ref.watch(offlineProvider))?.length ?? 0,
-    grid: () => <offlineGrid.View />,
+    grid: () => (
+      <Suspense fallback={null}>
+        <offlineGrid.View />
+      </Suspense>
+    ),
   }),
   { name: 'libraryOfflineVideos' },
 );

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AsyncValue, type Container } from '../../platform/container';
-import type { Database } from '../../platform/sqlite/database';
+import { DatabaseOpenError, HELD_ELSEWHERE_MESSAGE, type Database } from '../../platform/sqlite/database';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-database';
 import { memoryDbOverride } from '../../test/memory-db';
 import { setUpTestOverlay } from '../../test/test-overlay';
@@ -88,6 +88,22 @@ describe('the offline store', () => {
       throw new Error('нет файла');
     });
     expect(container.read(offlineProvider)).toEqual(AsyncValue.data([]));
+  });
+
+  it('lists the copies of a database taken over from another tab once it comes free', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const name = `offline-${++files}.db`;
+    await row(6)(await openMemoryDatabase(name));
+    let letGo: (db: Database) => void = () => {};
+    const takeOver = new Promise<Database>((resolve) => (letGo = resolve));
+    const { container } = await start(undefined, undefined, () =>
+      Promise.reject(new DatabaseOpenError(HELD_ELSEWHERE_MESSAGE, true, takeOver)),
+    );
+    expect(listed(container)).toEqual([]);
+    letGo(await openMemoryDatabase(name));
+    await settle();
+    await settle();
+    expect(listed(container)).toEqual([6]);
   });
 
   it('lists stored rows; "tracks" null or "null" means no kept tracks, a text is decoded', async () => {

@@ -63,9 +63,17 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
   private list: VideoItem[] = [];
   private readonly tracks = new Map<number, TrackConfiguration>();
   private readonly online: number[] = [];
+  /** The list was loaded while the database could not be had (another tab owned it). */
+  private missedDatabase = false;
 
   constructor(ref: Ref) {
     super(ref, AsyncValue.loading());
+    // A database taken over from another tab comes later: the copies stored in it are listed then.
+    ref.listen(dbProvider, (_, db) => {
+      if (!db || !this.missedDatabase) return;
+      this.missedDatabase = false;
+      void this.requestOfflineList();
+    });
     void this.requestOfflineList();
   }
 
@@ -109,10 +117,11 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
     const db = await this.database();
     if (!this.ref.mounted) return;
     if (!db) {
+      this.missedDatabase = true;
       this.publish([]);
       return;
     }
-    if (!this.tableReady) this.tableReady = await this.ref.read(dbProvider.notifier).tableExist('offline');
+    if (!this.tableReady) this.tableReady = await hasOfflineTable(db);
     if (!this.tableReady) {
       this.publish([]);
       return;
@@ -237,7 +246,8 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
   }
 
   private async writeRow(videoId: number, record: FullVideoInfo): Promise<void> {
-    const db = await this.ref.read(dbProvider.notifier).whenOpen;
+    const db = await this.database();
+    if (!db) throw new Error('база данных недоступна');
     await this.ensureTable(db);
     // A copy asked for in an earlier run has no tracks in memory: "null" is what the reader takes for none.
     const tracks = JSON.stringify(this.tracks.get(videoId) ?? null);
@@ -263,8 +273,8 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
 
   private async deleteRow(videoId: number): Promise<void> {
     try {
-      const db = await this.ref.read(dbProvider.notifier).whenOpen;
-      await db.execute('DELETE FROM offline WHERE id = ?', [videoId]);
+      const db = await this.database();
+      await db?.execute('DELETE FROM offline WHERE id = ?', [videoId]);
     } catch (error) {
       if (this.ref.mounted) this.warn(`Не удалось удалить оффлайн копию: ${messageOf(error)}`);
     }
@@ -272,6 +282,8 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
 
   /** The open database; none when it cannot be had (another tab owns it, or it failed to open). */
   private async database(): Promise<Database | null> {
+    const taken = this.ref.read(dbProvider);
+    if (taken) return taken;
     try {
       return await this.ref.read(dbProvider.notifier).whenOpen;
     } catch {
@@ -297,6 +309,14 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
   private warn(text: string): void {
     this.ref.read(appProvider).showWarning(text);
   }
+}
+
+async function hasOfflineTable(db: Database): Promise<boolean> {
+  const rows = await db.query('SELECT name FROM sqlite_master WHERE type = ? AND name = ?', [
+    'table',
+    'offline',
+  ]);
+  return rows.length > 0;
 }
 
 export const offlineProvider = notifierProvider((ref) => new OfflineNotifier(ref), {

@@ -19,5 +19,8 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
+    // The app's service worker answers requests before routes and fault switches see them: only the tests of
+    // starting without a network let it in.
+    serviceWorkers: 'block',
   },
 });

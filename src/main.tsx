@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerAppFilesCache } from './app/app-files-cache';
 import { startApp } from './app/start-app';
 import { installKeyNavigation } from './platform/focus';
 
@@ -14,6 +15,7 @@ const E2E_PAGES: Record<string, () => Promise<{ default: ComponentType }>> = {
   '/__e2e/player-view': () => import('./player/view/player-view-check-page'),
   '/__e2e/pre-roll': () => import('./playback/pages/pre-roll-check-page'),
   '/__e2e/interstitial': () => import('./playback/pages/interstitial-check-page'),
+  '/__e2e/offline': () => import('./library/pages/offline-check-page'),
 };
 
 function showCheckPage(element: HTMLElement, load: () => Promise<{ default: ComponentType }>): void {
@@ -30,3 +32,4 @@ const element = document.getElementById('root')!;
 const checkPage = E2E_BUILD ? E2E_PAGES[location.pathname] : undefined;
 if (checkPage) showCheckPage(element, checkPage);
 else void startApp({ element });
+if (import.meta.env.PROD) registerAppFilesCache();

@@ -98,6 +98,9 @@ const chat = lazyPage(() => import('../../titles/pages/chat-page').then((page) =
 const mySection = lazyPage(() =>
   import('../../library/pages/my-section-page').then((page) => page.MySectionPage),
 );
+const offlineList = lazyPage(() =>
+  import('../../library/pages/offline-list-page').then((page) => page.OfflineListPage),
+);
 const pin = lazyPage(() => import('../../account/pages/pin-page').then((page) => page.PinPage));
 const channelList = lazyPage(() =>
   import('../../catalog/pages/channel-list-page').then((page) => page.ChannelListPage),
@@ -128,9 +131,6 @@ const video = lazyPage(() => import('../../playback/pages/video-page').then((pag
 export const NotFoundPage = notFound.View;
 export const loadNotFoundPage = notFound.load;
 
-/** Until its feature is built, a route shows the not-found page. */
-const notBuilt = () => <NotFoundPage />;
-
 /** The application's pages: each feature puts its page in its slot. */
 export const appPages: RoutePages = {
   login: () => <login.View />,
@@ -160,7 +160,7 @@ export const appPages: RoutePages = {
   video: (videoId, key) => <video.View key={key} videoId={videoId} />,
   channelList: (props) => <channelList.View {...props} />,
   setList: () => <setList.View />,
-  offlineList: notBuilt,
+  offlineList: () => <offlineList.View />,
   channel: (props) => <channel.View {...props} />,
   person: (id) => <person.View id={id} />,
   playlistList: () => <playlistList.View />,
@@ -188,6 +188,7 @@ export const appPageCode: PageCode = {
   chat: chat.load,
   mySection: mySection.load,
   pin: pin.load,
+  offlineList: offlineList.load,
   channelList: channelList.load,
   channel: channel.load,
   person: person.load,

@@ -24,7 +24,11 @@ export class FakeEnginePlayer extends EventTarget {
     return true;
   }
 
-  async load(): Promise<void> {
+  /** The address and kind of every load, in order. */
+  readonly loads: [string, string | null][] = [];
+
+  async load(uri: string, _start: unknown, mimeType: string | null): Promise<void> {
+    this.loads.push([uri, mimeType]);
     if (FakeEnginePlayer.nextLoadFailure) throw FakeEnginePlayer.nextLoadFailure;
     for (const [key, value] of Object.entries({
       readyState: 1,
@@ -53,4 +57,7 @@ export class FakeEnginePlayer extends EventTarget {
   }
 }
 
-export const fakeStreamEngine = async () => ({ Player: FakeEnginePlayer }) as unknown as StreamEngine;
+const noOfflineStore = { StorageMuxer: { register: () => undefined, unregister: () => undefined } };
+
+export const fakeStreamEngine = async () =>
+  ({ Player: FakeEnginePlayer, offline: noOfflineStore }) as unknown as StreamEngine;

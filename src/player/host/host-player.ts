@@ -28,6 +28,18 @@ export interface HostPlayerDeps {
   readonly emitError: (error: NativeError) => void;
 }
 
+/** The address the engine loads for a source, and its kind. */
+export interface PlayedFrom {
+  readonly uri: string;
+  readonly mimeType: string | null;
+  /** The address is an object URL of a kept file, which the player lets go with itself. */
+  readonly objectUrl?: boolean;
+}
+
+export function playedFromNetwork(source: HostSource): PlayedFrom {
+  return { uri: source.uri, mimeType: sourceMimeType(source.uri) };
+}
+
 /** A rebuffer during playback that lasts this long is reported as a lag. */
 export const LAG_MS = 3000;
 const HAVE_METADATA = 1;
@@ -88,11 +100,17 @@ export class HostPlayer implements MediaSessionTarget {
     return this.source?.notification ?? null;
   }
 
+  /** The source set last, none before the first. */
+  get currentSource(): HostSource | null {
+    return this.source;
+  }
+
   get key(): string | null {
     return this.source?.key ?? null;
   }
 
-  async setDataSource(source: HostSource): Promise<void> {
+  /** Where the source is read from when not from its own address: its offline copy. */
+  async setDataSource(source: HostSource, from: PlayedFrom = playedFromNetwork(source)): Promise<void> {
     const serial = ++this.loadSerial;
     this.source = source;
     this.initialized = false;
@@ -100,13 +118,14 @@ export class HostPlayer implements MediaSessionTarget {
     this.lockedHeight = 0;
     this.textTracks.clear();
     this.stopLag();
+    if (from.objectUrl) this.blobUrls.push(from.uri);
     const player = await this.player();
     if (serial !== this.loadSerial || this.disposed) return;
     player.configure({
       abr: { enabled: true },
       streaming: { rebufferingGoal: this.buffering.bufferForPlaybackMs / 1000 },
     });
-    player.load(source.uri, null, sourceMimeType(source.uri)).then(
+    player.load(from.uri, null, from.mimeType).then(
       () => this.whenMetadata(serial),
       (error: EngineError) => {
         if (serial === this.loadSerial && !isInterruption(error)) void this.failLoad(error);

@@ -8,6 +8,8 @@ export interface HostSource {
   /** Subtitle addresses by their id in decimal. */
   readonly subtitles: ReadonlyMap<string, string>;
   readonly notification: NotificationInfo | null;
+  /** The video whose offline copy may stand in for the source: its cache key, when caching is on. */
+  readonly cacheKey: string | null;
 }
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -32,5 +34,6 @@ export function readHostSource(value: unknown): HostSource {
           hasPrev: map['hasPrev'] === true,
         }
       : null;
-  return { key: text(map['key']) ?? uri, uri, subtitles, notification };
+  const cacheKey = map['useCache'] === true ? text(map['cacheKey']) : null;
+  return { key: text(map['key']) ?? uri, uri, subtitles, notification, cacheKey };
 }

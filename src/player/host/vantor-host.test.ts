@@ -6,6 +6,8 @@ import { DataSource } from '../video-player/data-source';
 import { FakeEnginePlayer, fakeStreamEngine } from './fake-stream-engine';
 import { LAG_MS } from './host-player';
 import { MediaSessionLink } from './media-session-link';
+import type { CopyNote } from './offline/offline-copy-store';
+import type { OfflineEmit, OfflineSaver, SaveRequest } from './offline/offline-saver';
 import { VantorHost } from './vantor-host';
 
 const PROFILE = {
@@ -195,10 +197,78 @@ describe('VantorHost', () => {
       'unavailable',
     ],
     ['a source without address', 'setDataSource', { dataSource: { uri: '' } }, 'badSource'],
-    ['an offline copy', 'requestOffline', { height: 720, lang: 'ru' }, 'unavailable'],
+    ['an offline copy while no video plays', 'requestOffline', { height: 720, lang: 'ru' }, 'noSource'],
     ['a track without a number', 'setAudioTrack', { name: 'English', index: 'one' }, 'badArguments'],
   ])('refuses %s honestly', async (_, method, args, code) => {
     const { textureId } = await create();
     await expect(call(method, { textureId, ...args })).rejects.toMatchObject({ code });
+  });
+});
+
+describe('VantorHost offline copies', () => {
+  const copies = new Map<number, CopyNote>([
+    [5, { kind: 'stream', offlineUri: 'offline:manifest/opfs/files/9' }],
+  ]);
+  const requests: SaveRequest[] = [];
+  const cancelled: number[] = [];
+  let emit: OfflineEmit = () => undefined;
+  const saver = {
+    start: (request: SaveRequest, to: OfflineEmit) => {
+      requests.push(request);
+      emit = to;
+    },
+    cancel: (videoId: number) => cancelled.push(videoId),
+  } as unknown as OfflineSaver;
+
+  beforeEach(async () => {
+    await host.disposeAll();
+    requests.length = 0;
+    cancelled.length = 0;
+    host = new VantorHost(registry, {
+      loadEngine: fakeStreamEngine,
+      mediaSession: new MediaSessionLink(session.session),
+      saver,
+      findCopy: async (videoId) => copies.get(videoId) ?? null,
+    });
+    host.register();
+  });
+
+  const video = (cacheKey: string, useCache = true) => ({ useCache, cacheKey });
+
+  it.each([
+    ['the copy of a stored video with caching on', video('5'), 'offline:manifest/opfs/files/9', null],
+    ['the network with caching off', video('5', false), 'https://cdn/a/manifest.mpd', 'application/dash+xml'],
+    [
+      'the network for a video without a copy',
+      video('6'),
+      'https://cdn/a/manifest.mpd',
+      'application/dash+xml',
+    ],
+  ])('plays %s', async (_, options, uri, mimeType) => {
+    const { engine } = await started(options);
+    expect(engine.loads.at(-1)).toEqual([uri, mimeType]);
+  });
+
+  it('saves what the player of the last video source plays, and reports on its channel', async () => {
+    const main = await started(video('6'));
+    await started();
+    await call('requestOffline', { height: 720, lang: 'au2' });
+    expect(requests).toEqual([{ videoId: 6, uri: 'https://cdn/a/manifest.mpd', height: 720, lang: 'au2' }]);
+    emit(6, 'progress', 40);
+    expect(main.received.at(-1)).toEqual({
+      event: 'offline',
+      key: 'https://cdn/a/manifest.mpd',
+      videoId: 6,
+      status: 'progress',
+      reason: 40,
+    });
+  });
+
+  it('removal stops a save under way and reports the removal', async () => {
+    const main = await started(video('6'));
+    await call('removeOffline', { videoId: '6' });
+    expect(cancelled).toEqual([6]);
+    expect(main.received.at(-1)).toMatchObject({ event: 'offline', videoId: 6, status: 'removed' });
+    await expect(call('removeOffline', { videoId: 'six' })).rejects.toMatchObject({ code: 'badArguments' });
   });
 });

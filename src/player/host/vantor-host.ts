@@ -4,9 +4,12 @@ import type { ChannelRegistry } from '../../platform/channels/channel-registry';
 import { PlatformException } from '../../platform/platform-exception';
 import type { BufferingConfiguration } from '../video-player/data-source';
 import { VANTOR_CHANNEL, VIDEO_EVENTS_CHANNEL } from '../video-player/vantor-platform';
-import { HostPlayer } from './host-player';
-import { readHostSource } from './host-source';
+import { HostPlayer, playedFromNetwork, type PlayedFrom } from './host-player';
+import { readHostSource, type HostSource } from './host-source';
 import { MediaSessionLink } from './media-session-link';
+import { findCopy, keptFile, removeOfflineCopy, type CopyNote } from './offline/offline-copy-store';
+import { OfflineSaver } from './offline/offline-saver';
+import { withOfflineStore } from './offline/stream-copies';
 import { loadStreamEngine, type StreamEngine } from './stream-engine';
 
 export interface VantorHostOptions {
@@ -14,12 +17,31 @@ export interface VantorHostOptions {
   readonly loadEngine?: () => Promise<StreamEngine>;
   readonly mediaSession?: MediaSessionLink;
   readonly fetch?: typeof fetch;
+  readonly saver?: OfflineSaver;
+  /** The finished offline copy of a video; none without one. */
+  readonly findCopy?: (videoId: number) => Promise<CopyNote | null>;
 }
 
 interface Instance {
   readonly player: HostPlayer;
   readonly events: BroadcastEventHost;
   readonly unregister: () => void;
+  /** When this instance last took a source that names its video, for the offline requests. */
+  videoSourceAt: number;
+}
+
+/** The video a source names through its cache key; none for sources of no video (adverts). */
+function videoOf(source: HostSource | null): number | null {
+  const key = source?.cacheKey;
+  return key && /^\d+$/.test(key) ? Number(key) : null;
+}
+
+function nullableNumber(map: Args, key: string): number | null {
+  return map[key] === null || map[key] === undefined ? null : number(map, key);
+}
+
+function nullableText(map: Args, key: string): string | null {
+  return map[key] === null || map[key] === undefined ? null : text(map, key);
 }
 
 type Args = Record<string, unknown>;
@@ -57,15 +79,21 @@ export class VantorHost {
   private readonly loadEngine: () => Promise<StreamEngine>;
   private readonly mediaSession: MediaSessionLink;
   private readonly fetch: typeof fetch;
+  private readonly saver: OfflineSaver;
+  private readonly findCopy: (videoId: number) => Promise<CopyNote | null>;
+  private sourceSerial = 0;
 
   constructor(
     private readonly registry: ChannelRegistry,
     options: VantorHostOptions = {},
   ) {
     this.document = options.document ?? document;
-    this.loadEngine = options.loadEngine ?? loadStreamEngine;
+    const loadEngine = options.loadEngine ?? loadStreamEngine;
+    this.loadEngine = () => loadEngine().then(withOfflineStore);
     this.mediaSession = options.mediaSession ?? new MediaSessionLink();
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.saver = options.saver ?? new OfflineSaver({ fetch: this.fetch });
+    this.findCopy = options.findCopy ?? findCopy;
   }
 
   /** Serves "vantor_channel" from now on; gives back how to stop. */
@@ -92,7 +120,9 @@ export class VantorHost {
       const source = readHostSource(map['dataSource']);
       if (source.uri.startsWith('file://'))
         throw PlatformException.unavailable('воспроизведение файлов устройства');
-      await this.player(map).setDataSource(source);
+      const instance = this.instance(map);
+      if (videoOf(source) !== null) instance.videoSourceAt = ++this.sourceSerial;
+      await instance.player.setDataSource(source, await this.playedFrom(source));
       return null;
     },
     play: (a) => this.player(args(a)).play(),
@@ -113,12 +143,8 @@ export class VantorHost {
     enableAutoPIP: (a) => this.player(args(a)).enableAutoPictureInPicture(args(a)['autoPIP'] === true),
     getVolume: (a) => (this.player(args(a)), this.deviceVolume),
     setSystemVolume: (a) => this.setDeviceVolume(args(a)),
-    requestOffline: () => {
-      throw PlatformException.unavailable('офлайн-копии плеера');
-    },
-    removeOffline: () => {
-      throw PlatformException.unavailable('офлайн-копии плеера');
-    },
+    requestOffline: (a) => this.requestOffline(args(a)),
+    removeOffline: (a) => this.removeOffline(args(a)),
     dispose: async (a) => {
       await this.release(number(args(a), 'textureId'));
       return null;
@@ -145,15 +171,70 @@ export class VantorHost {
     });
     player.applyVolume();
     const unregister = this.registry.registerEventHost(`${VIDEO_EVENTS_CHANNEL}${textureId}`, events);
-    this.instances.set(textureId, { player, events, unregister });
+    this.instances.set(textureId, { player, events, unregister, videoSourceAt: 0 });
     return textureId;
   }
 
   private player(map: Args): HostPlayer {
+    return this.instance(map).player;
+  }
+
+  private instance(map: Args): Instance {
     const textureId = number(map, 'textureId');
     const instance = this.instances.get(textureId);
     if (!instance) throw new PlatformException('noPlayer', `Нет плеера с номером текстуры ${textureId}`);
-    return instance.player;
+    return instance;
+  }
+
+  /** A source with caching on plays the video's offline copy when there is one. */
+  private async playedFrom(source: HostSource): Promise<PlayedFrom> {
+    const videoId = videoOf(source);
+    const copy = videoId === null ? null : await this.findCopy(videoId).catch(() => null);
+    if (!copy) return playedFromNetwork(source);
+    if (copy.kind === 'stream') return { uri: copy.offlineUri, mimeType: null };
+    return { uri: URL.createObjectURL(await keptFile(copy.file)), mimeType: copy.mimeType, objectUrl: true };
+  }
+
+  /** The instance that took a video's source last: the one that plays what a save keeps. */
+  private videoInstance(): Instance | null {
+    let latest: Instance | null = null;
+    for (const instance of this.instances.values()) {
+      if (instance.videoSourceAt > (latest?.videoSourceAt ?? 0)) latest = instance;
+    }
+    return latest;
+  }
+
+  private requestOffline(map: Args): null {
+    const height = nullableNumber(map, 'height');
+    const lang = nullableText(map, 'lang');
+    const instance = this.videoInstance();
+    const source = instance?.player.currentSource ?? null;
+    const videoId = videoOf(source);
+    if (!instance || !source || videoId === null) {
+      throw new PlatformException('noSource', 'Нет видео, которое можно сохранить');
+    }
+    this.saver.start({ videoId, uri: source.uri, height, lang }, (id, status, reason) =>
+      instance.events.emit({ event: 'offline', key: instance.player.key, videoId: id, status, reason }),
+    );
+    return null;
+  }
+
+  /** Stops a save of the video and deletes its copy; the player of its last source reports the removal. */
+  private async removeOffline(map: Args): Promise<null> {
+    const videoId = Number(text(map, 'videoId'));
+    if (!Number.isInteger(videoId))
+      throw new PlatformException('badArguments', 'Аргумент "videoId" не номер видео');
+    this.saver.cancel(videoId);
+    await removeOfflineCopy(videoId);
+    const instance = this.videoInstance();
+    instance?.events.emit({
+      event: 'offline',
+      key: instance.player.key,
+      videoId,
+      status: 'removed',
+      reason: null,
+    });
+    return null;
   }
 
   private setDeviceVolume(map: Args): null {

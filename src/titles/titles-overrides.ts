@@ -2,9 +2,11 @@ import { chatPaneSlotProvider } from '../account/blocs/user-menu-pane-slots';
 import { markAsViewedSlot } from '../app/shell-slots';
 import { movieCardTogglesSlotProvider } from '../catalog/blocs/movie-card-toggles-slot';
 import { stateProvider, type Override } from '../platform/container';
+import { videoPageSlotsProvider } from '../playback/widgets/video-page-slots';
 import { lazyPage } from '../platform/router';
 import { postImageStripProvider } from './post/post-image-strip';
 import { CardFavorite, CardSubscribe } from './widgets/card-toggles';
+import { videoCommunitySlots } from './widgets/title-community-slots';
 
 /** The socket's "viewed" report reaches the open title's episode list and the vote of that video. */
 const titlesMarkAsViewed = stateProvider<((videoId: number) => void) | null>(
@@ -21,11 +23,12 @@ const threadImageStrip = lazyPage(() =>
 
 /**
  * What the titles feature fills in every container of the interface: the socket's viewed report, the marks on
- * the cards, the thread editor's image strip and the user menu's chat.
+ * the cards, the thread editor's image strip, the user menu's chat and the video page's discussion.
  */
 export const titlesOverrides: readonly Override[] = [
   markAsViewedSlot.overrideWith(titlesMarkAsViewed),
   movieCardTogglesSlotProvider.overrideWithValue({ Favorite: CardFavorite, Subscribe: CardSubscribe }),
   postImageStripProvider.overrideWithValue(threadImageStrip.View),
   chatPaneSlotProvider.overrideWithValue(chatPane.View),
+  videoPageSlotsProvider.overrideWithValue(videoCommunitySlots),
 ];

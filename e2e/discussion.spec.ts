@@ -132,3 +132,12 @@ test('a viewer writes a review and a note from the side menu, and both are kept'
   await row.getByRole('button', { name: 'Развернуть рецензию' }).click();
   await expect(row).toContainText('Смешно и тепло.');
 });
+
+test("a video's page opens the video's own discussion", async ({ page, request, baseURL }) => {
+  await request.post('/__control/reset');
+  await signIn(page, request, baseURL!);
+  await page.goto('/video/1011');
+  await page.getByRole('button', { name: 'Комментарии (1 шт.)' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Комментарии' });
+  await expect(sheet.locator('.render-post')).toHaveText([/Эта серия лучшая во втором сезоне\./]);
+});

@@ -1,39 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { createDemoServer } from '../demo-server.js';
+import { signedInDemo } from '../lib/signed-in-demo.js';
 import { SUPPORT_REPLY } from '../socket-hooks/chat.js';
 
-/** @type {import('../demo-server.js').DemoServer} */
-let demo;
-/** @type {string} */
-let origin;
-/** @type {string} */
-let token;
-
-beforeAll(async () => {
-  demo = await createDemoServer();
-  origin = `http://127.0.0.1:${await demo.listen(0)}`;
-});
-
-afterAll(() => demo.close());
-
-beforeEach(async () => {
-  await fetch(`${origin}/__control/reset`, { method: 'POST', body: '{}' });
-  const reply = await fetch(`${origin}/api/login`, {
-    method: 'POST',
-    body: JSON.stringify({ email: 'demo', password: 'demo12345' }),
-  });
-  token = /** @type {{ token: string }} */ (await reply.json()).token;
-});
+const server = signedInDemo();
 
 const PICTURE = Buffer.from('GIF89a demo picture');
 
 /** @param {string} path @param {string} fileName @param {string | null} cookieToken */
-async function upload(path, fileName, cookieToken = token) {
+async function upload(path, fileName, cookieToken = server.token) {
   const form = new FormData();
   form.append('file', new Blob([PICTURE], { type: 'image/gif' }), fileName);
   const headers = cookieToken ? { Cookie: `user=${cookieToken}` } : undefined;
-  const reply = await fetch(`${origin}/${path}`, { method: 'POST', body: form, headers });
+  const reply = await fetch(`${server.origin}/${path}`, { method: 'POST', body: form, headers });
   return /** @type {Record<string, unknown>} */ (await reply.json());
 }
 
@@ -42,7 +21,7 @@ describe('image uploads', () => {
     const image = await upload('ajax/support_upload_image', 'cat.gif');
     expect(image).toEqual({ id: 1, hash: expect.any(String), ext: '.gif', user_id: expect.any(Number) });
     for (const size of ['', '_96']) {
-      const reply = await fetch(`${origin}/cdn/support/${image.user_id}/${image.hash}${size}.gif`);
+      const reply = await fetch(`${server.origin}/cdn/support/${image.user_id}/${image.hash}${size}.gif`);
       expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/gif']);
       expect(Buffer.from(await reply.arrayBuffer())).toEqual(PICTURE);
     }
@@ -53,26 +32,28 @@ describe('image uploads', () => {
     ['of a file that is no picture', 'ajax/support_upload_image', 'notes.txt', 'valid'],
     ['to a thread address without a thread', 'thread.php?mode=ajax_upload_image', 'cat.gif', 'valid'],
   ])('refuses an upload %s with an error text', async (_, path, fileName, cookie) => {
-    const answer = await upload(path, fileName, cookie === 'valid' ? token : cookie);
+    const answer = await upload(path, fileName, cookie === 'valid' ? server.token : cookie);
     expect(answer).toEqual({ error: expect.any(String) });
   });
 
   it('takes thread pictures too, and still serves the sample ones', async () => {
     const image = await upload('thread.php?thread=3&mode=ajax_upload_image', 'cat.gif');
-    expect((await fetch(`${origin}/cdn/thread/${image.user_id}/${image.hash}_48.gif`)).status).toBe(200);
-    expect((await fetch(`${origin}/cdn/thread/1/sample.jpg`)).status).toBe(200);
+    expect((await fetch(`${server.origin}/cdn/thread/${image.user_id}/${image.hash}_48.gif`)).status).toBe(
+      200,
+    );
+    expect((await fetch(`${server.origin}/cdn/thread/1/sample.jpg`)).status).toBe(200);
   });
 });
 
 describe('support chat on the app-wide socket', () => {
   it('answers the history, echoes a message with its pictures and sends the support reply', async () => {
     const image = await upload('ajax/support_upload_image', 'cat.gif');
-    const socket = new WebSocket(origin.replace('http', 'ws') + '/ws');
+    const socket = new WebSocket(server.origin.replace('http', 'ws') + '/ws');
     /** @type {any[]} */
     const messages = [];
     socket.on('message', (data) => messages.push(JSON.parse(data.toString())));
     await new Promise((resolve) => socket.once('open', resolve));
-    socket.send(JSON.stringify({ action: 'subscribe', hash: token }));
+    socket.send(JSON.stringify({ action: 'subscribe', hash: server.token }));
     socket.send(JSON.stringify({ action: 'chat_getMessages', time: 0 }));
     socket.send(JSON.stringify({ action: 'chat_message', message: 'Привет <b>', images: [image.id, 99] }));
     await expect.poll(() => messages.length).toBe(7);
@@ -81,7 +62,7 @@ describe('support chat on the app-wide socket', () => {
     expect(messages.every(([type]) => type === 'message')).toBe(true);
     const [own, reply] = messages.slice(5).map(([, payload]) => payload);
     expect(own).toEqual({
-      message: `Привет &#60;b&#62;<br><img src="${origin}/cdn/support/${image.user_id}/${image.hash}.gif">`,
+      message: `Привет &#60;b&#62;<br><img src="${server.origin}/cdn/support/${image.user_id}/${image.hash}.gif">`,
       sender: 'self',
       date: expect.any(String),
     });

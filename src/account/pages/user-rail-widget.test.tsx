@@ -51,7 +51,7 @@ describe('the user menu', () => {
     const { selection } = await show('version');
     await userEvent.click(entry('Версия приложения'));
     expect(selection()).toBe('version');
-    expect(document.activeElement).toBe(document.querySelector('.user-rail__content'));
+    expect(document.activeElement).toBe(document.querySelector('.side-rail__content'));
   });
 
   it('"Выход" starts signing out and keeps the chosen entry', async () => {

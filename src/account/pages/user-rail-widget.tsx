@@ -3,62 +3,27 @@ import logoutIcon from '@material-symbols/svg-400/outlined/logout-fill.svg';
 import manageAccountsIcon from '@material-symbols/svg-400/outlined/manage_accounts-fill.svg';
 import publishedIcon from '@material-symbols/svg-400/outlined/published_with_changes-fill.svg';
 import supportIcon from '@material-symbols/svg-400/outlined/support-fill.svg';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { appProvider } from '../../app/app-providers';
 import { logoutSlot } from '../../app/shell-slots';
-import { paletteVar } from '../../app/theme/brand-colors';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { VersionPage } from '../../app/pages/version-page';
 import { Layout } from '../../app/widgets/chrome/layout';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SideRail, type SideRailEntry } from '../../app/widgets/chrome/side-rail';
 import { useRead, useWatch } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { FocusNode } from '../../platform/focus';
 import { chatPaneSlotProvider, tariffPaneSlotProvider } from '../blocs/user-menu-pane-slots';
 import { userMenuSelectionProvider } from '../blocs/user-menu-provider';
 import { SettingsWidget } from '../widgets/settings-widget';
-import './user-rail-widget.css';
 
-interface RailSection {
-  readonly key: string;
-  readonly title: string;
-  readonly icon: string;
-}
-
-const ENTRIES: readonly RailSection[] = [
+const ENTRIES: readonly SideRailEntry[] = [
   { key: 'version', title: 'Версия приложения', icon: publishedIcon },
   { key: 'profile', title: 'Настройки', icon: manageAccountsIcon },
   { key: 'chat', title: 'Тех. поддержка', icon: supportIcon },
   { key: 'tariff', title: 'Оплата доступа', icon: creditCardIcon },
   { key: 'logout', title: 'Выход', icon: logoutIcon },
 ];
-
-function RailEntry({
-  entry,
-  selected,
-  onPress,
-}: {
-  entry: RailSection;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const button = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    if (selected) button.current?.focus();
-  }, [selected]);
-  return (
-    <button
-      ref={button}
-      type="button"
-      className="user-rail__entry"
-      aria-current={selected ? 'page' : undefined}
-      onClick={onPress}
-    >
-      <SvgIcon src={entry.icon} color={selected ? paletteVar('green') : undefined} />
-      {entry.title}
-    </button>
-  );
-}
 
 function Content({ selection }: { selection: string }) {
   const Chat = useWatch(chatPaneSlotProvider);
@@ -98,21 +63,15 @@ export function UserRailWidget({ initialItem }: { initialItem: string }) {
     select.state = key;
   };
   const rail = (
-    <div className="user-rail">
-      <nav className="user-rail__entries" aria-label="Аккаунт">
-        {ENTRIES.map((entry) => (
-          <RailEntry
-            key={entry.key}
-            entry={entry}
-            selected={entry.key === selection}
-            onPress={() => press(entry.key)}
-          />
-        ))}
-      </nav>
-      <section className="user-rail__content" ref={contentFocus.attach} tabIndex={-1}>
-        <Content selection={selection} />
-      </section>
-    </div>
+    <SideRail
+      label="Аккаунт"
+      entries={ENTRIES}
+      selection={selection}
+      onPress={press}
+      contentRef={contentFocus.attach}
+    >
+      <Content selection={selection} />
+    </SideRail>
   );
   return <Layout child={rail} />;
 }

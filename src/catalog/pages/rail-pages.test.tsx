@@ -4,7 +4,6 @@ import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { appProvider, updateCounterProvider, updateMainProvider } from '../../app/app-providers';
 import { railBackSlot } from '../../app/shell-slots';
 import { FrameKey } from '../../app/widgets/chrome/frame-key';
-import { ChannelItem } from '../../models/channel-item';
 import { SetItem } from '../../models/set-item';
 import { useState, type ReactNode } from 'react';
 import { useContainer } from '../../platform/container';
@@ -13,37 +12,13 @@ import { showFrame, type ShownFrame } from '../../test/page-frame-fixture';
 import { pendingImagesOverride } from '../../test/pending-images';
 import { pendingPictures } from '../../test/pending-pictures';
 import { testServices } from '../../test/test-services';
+import { filmCard, routeSet } from '../test/set-fixtures';
 import { RAIL_FOCUS_DELAY_MS, railProvider } from '../blocs/rail-notifier';
 import { sectionProvider } from '../blocs/section-provider';
 import { playlistListProvider } from '../../library/blocs/playlist-list-notifier';
 import { ListRailWidget } from '../widgets/list-rail-widget';
 import { HomeRailWidget } from './home-rail-widget';
 import { SetRailWidget } from './set-rail-widget';
-
-const title = (id: number) =>
-  new ChannelItem({
-    id,
-    photo: 'poster',
-    fave: false,
-    subscribe: false,
-    title: `Фильм ${id}`,
-    address: `film-${id}`,
-    section: 'movie',
-    kinopoisk: '0',
-    year: null,
-    duration: null,
-    quality: '',
-  });
-
-const routeSet = new SetItem({
-  id: 4,
-  name: 'Советская классика',
-  photo: 'set-photo',
-  slug: 'sovetskaya-klassika',
-  countChannel: 20,
-  countView: 0,
-  channels: [title(1), title(2)],
-});
 
 let scheduler: ManualScheduler;
 let answerSet: (set: SetItem) => void;
@@ -90,7 +65,7 @@ describe('the set page on a television', () => {
     await showSet();
     expect(screen.getByText('Всего видео: 20')).toBeTruthy();
     expect(screen.getByText('Фильм 2')).toBeTruthy();
-    await act(async () => answerSet(new SetItem({ ...routeSet, countView: 7, channels: [title(3)] })));
+    await act(async () => answerSet(new SetItem({ ...routeSet, countView: 7, channels: [filmCard(3)] })));
     expect(screen.getByText('Просмотрено: 7 из 20')).toBeTruthy();
     expect([screen.queryByText('Фильм 2'), screen.getByText('Фильм 3')]).toEqual([null, expect.anything()]);
   });

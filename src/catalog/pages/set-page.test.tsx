@@ -1,48 +1,19 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
-import { ChannelItem } from '../../models/channel-item';
 import { SetItem } from '../../models/set-item';
 import type { Container } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
 import { showFrame } from '../../test/page-frame-fixture';
 import { pendingImagesOverride } from '../../test/pending-images';
 import { testServices } from '../../test/test-services';
+import { filmCards, routeSet } from '../test/set-fixtures';
 import { scrollGridTo, setScreenHeight } from '../../test/virtual-grid-scroll';
 import { heightProvider } from '../blocs/set-providers';
 import { SetPage } from './set-page';
 import { pendingPictures } from '../../test/pending-pictures';
 
-function titles(count: number): ChannelItem[] {
-  return Array.from(
-    { length: count },
-    (_, i) =>
-      new ChannelItem({
-        id: i + 1,
-        photo: 'poster',
-        fave: false,
-        subscribe: false,
-        title: `Фильм ${i + 1}`,
-        address: `film-${i + 1}`,
-        section: 'movie',
-        kinopoisk: '0',
-        year: null,
-        duration: null,
-        quality: '',
-      }),
-  );
-}
-
-const routeSet = new SetItem({
-  id: 4,
-  name: 'Советская классика',
-  photo: 'set-photo',
-  slug: 'sovetskaya-klassika',
-  countChannel: 20,
-  countView: 0,
-  channels: titles(2),
-});
-const fullSet = new SetItem({ ...routeSet, countView: 7, channels: titles(20) });
+const fullSet = new SetItem({ ...routeSet, countView: 7, channels: filmCards(20) });
 
 let scheduler: ManualScheduler;
 let answer: { resolve: (set: SetItem) => void; reject: (error: unknown) => void };

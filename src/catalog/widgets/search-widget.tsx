@@ -11,6 +11,7 @@ import { closeSearch } from '../blocs/filter-edits';
 import { filterProvider } from '../blocs/filter-notifier';
 import { searchFocusProvider } from '../blocs/search-focus-provider';
 import { searchTextProvider } from '../blocs/search-text-provider';
+import '../../app/widgets/ui/round-icon-button.css';
 import './search-widget.css';
 
 function blurActive(): void {
@@ -56,7 +57,7 @@ export function SearchWidget({ section }: { section: string }) {
           suffix: !isTV && (
             <button
               type="button"
-              className="catalog-search__close"
+              className="round-icon-button"
               aria-label="Закрыть поиск"
               title="Закрыть поиск"
               onClick={close}

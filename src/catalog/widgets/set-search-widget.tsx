@@ -9,6 +9,7 @@ import { setListNotifierProvider } from '../blocs/set-list-notifier';
 import { setSearchFocusProvider, setSearchTextProvider } from '../blocs/set-search-field-providers';
 import { setSearchProvider } from '../blocs/set-search-provider';
 import { SearchInput } from './search-input';
+import '../../app/widgets/ui/round-icon-button.css';
 import './set-search-widget.css';
 
 /** The set search field: shown while the set search is open, hidden while it is closed. */
@@ -56,7 +57,7 @@ function OpenSetSearch() {
       />
       <button
         type="button"
-        className="set-search__close"
+        className="round-icon-button"
         aria-label="Закрыть поиск"
         title="Закрыть поиск"
         onClick={close}

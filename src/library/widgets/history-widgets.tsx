@@ -6,6 +6,7 @@ import { AsyncView } from '../../catalog/widgets/async-view';
 import type { VideoListResult } from '../../models/video-list-result';
 import { AsyncValue } from '../../platform/container';
 import { VideoGridWidget } from '../../titles/widgets/video-grid-widget';
+import './caption-icon-button.css';
 import './history-widgets.css';
 
 /** The text of a history with nothing in it. */
@@ -14,7 +15,7 @@ export const NOTHING_WATCHED = 'Вы еще ничего не посмотрел
 /** The caption's white delete button: clears a history at once, without asking. */
 export function ClearHistoryButton({ onClear, label }: { onClear: () => void; label: string }) {
   return (
-    <button type="button" className="history-clear" aria-label={label} onClick={onClear}>
+    <button type="button" className="caption-icon-button" aria-label={label} onClick={onClear}>
       <SvgIcon src={deleteIcon} color="var(--white)" />
     </button>
   );

@@ -3,6 +3,7 @@ import showIcon from '@material-symbols/svg-400/outlined/visibility.svg';
 import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import { useRead, useWatch } from '../../platform/container';
 import { lookNotifierProvider } from '../blocs/look-notifier';
+import './caption-icon-button.css';
 import './look-hide-watched-widget.css';
 
 interface LookHideWatchedWidgetProps {
@@ -25,7 +26,7 @@ export function LookHideWatchedWidget({ section, tv = false }: LookHideWatchedWi
   return (
     <button
       type="button"
-      className={tv ? 'look-hide-watched look-hide-watched--tv' : 'look-hide-watched'}
+      className={tv ? 'caption-icon-button look-hide-watched--tv' : 'caption-icon-button'}
       aria-label={label}
       aria-pressed={hiding}
       onClick={() => holder.toggleHideViewed()}

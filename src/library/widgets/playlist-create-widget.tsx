@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import { InputWidget } from '../../app/widgets/ui/input-widget';
 import { AsyncView } from '../../catalog/widgets/async-view';
 import { AlertDialog, DialogButton } from '../../account/widgets/alert-dialog';
 import type { Playlist } from '../../models/playlist';
 import { useContainer, useRead, useWatch } from '../../platform/container';
 import { FormController } from '../../platform/input/form-controller';
-import { FormScope } from '../../platform/input/form-scope';
 import { TextController } from '../../platform/input/text-controller';
 import type { OverlayManager } from '../../platform/overlay/overlay-manager';
 import { playlistListProvider } from '../blocs/playlist-list-notifier';
 import { checkNewName } from '../blocs/playlist-texts';
+import { PlaylistNameForm } from './playlist-name-form';
 import './playlist-dialogs.css';
 
 const NAME = 'playlist';
@@ -50,33 +49,6 @@ function PlaylistChoices({ videoId, close }: { videoId: number; close: () => voi
   );
 }
 
-/** The name form of a new playlist: the field, its message under it after a submit. */
-function NameForm({
-  controller,
-  form,
-  onSubmit,
-}: {
-  controller: TextController;
-  form: FormController;
-  onSubmit: () => void;
-}) {
-  const focus = useRead(focusProvider);
-  const [node] = useState(() => focus.getFocus());
-  return (
-    <FormScope controller={form}>
-      <p className="playlist-dialog__text">Наберите имя плейлиста.</p>
-      <InputWidget
-        controller={controller}
-        focusNode={node}
-        autofocus
-        keyboardAction="done"
-        validator={checkNewName}
-        onSubmitted={onSubmit}
-      />
-    </FormScope>
-  );
-}
-
 /**
  * Adds a video to one of the viewer's playlists, or makes a new playlist with it. The dialog closes at
  * once; the list takes the change, or warns, when the backend answers.
@@ -105,7 +77,13 @@ export function PlaylistCreateWidget({ videoId, close }: { videoId: number; clos
     );
     return (
       <AlertDialog title={CREATE_TITLE} actions={actions}>
-        <NameForm controller={name} form={form} onSubmit={submit} />
+        <PlaylistNameForm
+          controller={name}
+          form={form}
+          prompt="Наберите имя плейлиста."
+          validator={checkNewName}
+          onSubmit={submit}
+        />
       </AlertDialog>
     );
   }

@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import { InputWidget } from '../../app/widgets/ui/input-widget';
 import { AlertDialog, DialogButton } from '../../account/widgets/alert-dialog';
 import type { Playlist } from '../../models/playlist';
-import { useRead } from '../../platform/container';
 import { FormController } from '../../platform/input/form-controller';
-import { FormScope } from '../../platform/input/form-scope';
 import { TextController } from '../../platform/input/text-controller';
 import type { Container } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { playlistListProvider } from '../blocs/playlist-list-notifier';
 import { checkRename } from '../blocs/playlist-texts';
+import { PlaylistNameForm } from './playlist-name-form';
 import './playlist-dialogs.css';
 
 const NAME = 'edit';
@@ -24,8 +22,6 @@ export function PlaylistRenameWidget({
   playlist: Playlist;
   onResult: (title: string) => void;
 }) {
-  const focus = useRead(focusProvider);
-  const [node] = useState(() => focus.getFocus());
   const [name] = useState(() => new TextController(playlist.title));
   const [form] = useState(() => new FormController());
   const submit = () => {
@@ -39,17 +35,13 @@ export function PlaylistRenameWidget({
   );
   return (
     <AlertDialog title={TITLE} actions={actions}>
-      <FormScope controller={form}>
-        <p className="playlist-dialog__text">Введите название плейлиста.</p>
-        <InputWidget
-          controller={name}
-          focusNode={node}
-          autofocus
-          keyboardAction="done"
-          validator={checkRename}
-          onSubmitted={submit}
-        />
-      </FormScope>
+      <PlaylistNameForm
+        controller={name}
+        form={form}
+        prompt="Введите название плейлиста."
+        validator={checkRename}
+        onSubmit={submit}
+      />
     </AlertDialog>
   );
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider } from '../../api/zunder-api';
 import { BackendRefusal } from '../../api/backend-refusal';
 import { ChannelInfoShort } from '../../models/channel-info-short';
@@ -64,6 +64,9 @@ let service: {
   controller: FakeController | null;
 };
 let scheduler: ManualScheduler;
+
+// The comments row's code loads with the first page that shows it: have it at hand before any page is built.
+beforeAll(() => import('../../titles/widgets/title-community'));
 
 beforeEach(() => {
   main = fakeController('main');

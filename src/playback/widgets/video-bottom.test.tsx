@@ -45,7 +45,7 @@ async function shownBottom(record: VideoInfo, title: ChannelInfoShort | null) {
   const container = await catalogContainer({
     overrides: [
       videoPageSlotsProvider.overrideWithValue({
-        ThreadButton: ({ kind, threadId }) => <span data-testid="thread">{`${kind}:${threadId}`}</span>,
+        ThreadButton: ({ section, threadId }) => <span data-testid="thread">{`${section}:${threadId}`}</span>,
         VideoListMenu: ({ channelId }) => <span data-testid="menu">{channelId}</span>,
       }),
     ],
@@ -58,13 +58,16 @@ async function shownBottom(record: VideoInfo, title: ChannelInfoShort | null) {
 describe('information area', () => {
   it.each([
     ['a film', channel('movie'), 'movie:5', true],
-    ['an episode', channel('series'), 'video:5', true],
-    ['a video without a title record', null, 'video:5', false],
-  ])('of %s gives the thread kind and the episode menu only with a title', async (_, title, thread, menu) => {
-    await shownBottom(video({}, { thread_id: 5 }), title);
-    expect(screen.getByTestId('thread').textContent).toBe(thread);
-    expect(screen.queryByTestId('menu') !== null).toBe(menu);
-  });
+    ['an episode', channel('series'), 'series:5', true],
+    ['a video without a title record', null, ':5', false],
+  ])(
+    "of %s hands the title's section to the thread button, and has the episode menu only with a title",
+    async (_, title, thread, menu) => {
+      await shownBottom(video({}, { thread_id: 5 }), title);
+      expect(screen.getByTestId('thread').textContent).toBe(thread);
+      expect(screen.queryByTestId('menu') !== null).toBe(menu);
+    },
+  );
 
   it('shows the voice-over only when the video names one', async () => {
     await shownBottom(video({ audio_info: { 0: 'Дубляж', 1: '' } }), null);

@@ -38,7 +38,6 @@ export function VideoBottom({ channel, frameKey }: VideoBottomProps) {
   const notifier = videoId !== 0 && container.exists(holder) ? container.read(holder.notifier) : null;
   const video = notifier?.video ?? null;
   if (!notifier || !video) return <div className="video-bottom" />;
-  const kind = channel?.section === 'movie' ? 'movie' : 'video';
   const description = descriptionText(video);
   const voice = video.getVoice();
   return (
@@ -58,7 +57,11 @@ export function VideoBottom({ channel, frameKey }: VideoBottomProps) {
       <div className="video-bottom__actions">
         {notifier.rating && <RatingWidget videoId={videoId} />}
         {slots.ThreadButton && (
-          <slots.ThreadButton countPost={video.postCount} threadId={video.threadId} kind={kind} />
+          <slots.ThreadButton
+            countPost={video.postCount}
+            threadId={video.threadId}
+            section={channel?.section ?? ''}
+          />
         )}
       </div>
       {description !== '' && <p className="video-bottom__text">{description}</p>}

@@ -10,6 +10,7 @@ import { seasonProvider } from '../../titles/blocs/season-notifier';
 import { videoListProvider } from '../../titles/blocs/video-list-notifier';
 import { ChannelVideoGridWidget, reloadEpisodes } from './channel-video-grid-widget';
 import { SeasonListWidget } from './season-list-widget';
+import '../../app/widgets/ui/round-icon-button.css';
 import './video-grid-page.css';
 
 /** The season chips of the listed title, when it has more than one season. */
@@ -40,7 +41,7 @@ function OpenVideoGridPage({ frameKey }: { frameKey: FrameKey }) {
         <h2 className="video-grid-page__title">Список серий</h2>
         <button
           type="button"
-          className="video-grid-page__close"
+          className="round-icon-button"
           title="Закрыть"
           aria-label="Закрыть"
           onClick={() => frameKey.closeEndDrawer()}

@@ -15,8 +15,8 @@ export interface VideoPageSlots {
   readonly OfflineList?: ComponentType;
   /** The title's season row and episode actions, whose grid button opens the page's episode drawer. */
   readonly VideoListMenu?: ComponentType<{ channelId: number; section: string; frameKey: FrameKey }>;
-  /** The button to the video's discussion thread; `kind` is "movie" or "video". */
-  readonly ThreadButton?: ComponentType<{ countPost: number; threadId: number; kind: string }>;
+  /** The button to the video's discussion thread; `section` is the title's section, empty without a title. */
+  readonly ThreadButton?: ComponentType<{ countPost: number; threadId: number; section: string }>;
 }
 
 export const videoPageSlotsProvider = provider<VideoPageSlots>(() => ({}), {

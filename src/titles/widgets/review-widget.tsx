@@ -10,6 +10,7 @@ import { AsyncValue, useContainer, useWatch } from '../../platform/container';
 import { reviewProvider } from '../blocs/review-notifier';
 import { RenderUserWidget } from './render-user-widget';
 import { ThreadButtonWidget } from './thread-button-widget';
+import '../../app/widgets/ui/round-icon-button.css';
 import './review-widget.css';
 
 /** One review of the title page: rating and heading; opened, its text, author and discussion. */
@@ -32,7 +33,7 @@ export function ReviewWidget({ review }: { review: Review }) {
         <span className="review-row__heading">{review.title}</span>
         <button
           type="button"
-          className="review-row__expand"
+          className="round-icon-button"
           aria-expanded={open}
           aria-label={open ? 'Свернуть рецензию' : 'Развернуть рецензию'}
           onClick={toggle}

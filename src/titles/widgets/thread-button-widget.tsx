@@ -2,6 +2,7 @@ import arrowIcon from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg'
 import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import { useRead } from '../../platform/container';
 import { overlayProvider, type OverlayManager } from '../../platform/overlay/overlay-manager';
+import { videoThreadKind } from '../blocs/thread-notifier';
 import { ThreadWidget } from './thread-widget';
 import './thread-button-widget.css';
 
@@ -33,4 +34,13 @@ export function ThreadButtonWidget({ threadId, kind, countPost }: ThreadButtonPr
       <SvgIcon src={arrowIcon} size={18} />
     </button>
   );
+}
+
+/** The comments row of a video, in the thread its title's section picks (empty without a title). */
+export function VideoThreadButton({
+  threadId,
+  countPost,
+  section,
+}: Omit<ThreadButtonProps, 'kind'> & { section: string }) {
+  return <ThreadButtonWidget threadId={threadId} kind={videoThreadKind(section)} countPost={countPost} />;
 }

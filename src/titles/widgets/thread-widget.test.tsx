@@ -6,7 +6,8 @@ import { appProvider } from '../../app/app-providers';
 import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { LentaResult } from '../../models/lenta-result';
 import { ContainerScope, type Container } from '../../platform/container';
-import { OverlayManager } from '../../platform/overlay/overlay-manager';
+import { OverlayManager, type DialogEntry } from '../../platform/overlay/overlay-manager';
+import { videoPageSlotsProvider } from '../../playback/widgets/video-page-slots';
 import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import { FakeIntersectionObserver } from '../../test/fake-intersection-observer';
 import { openingSocket, type OpeningChannel } from '../../test/opening-socket';
@@ -95,6 +96,31 @@ describe('the thread button', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Комментарии (4 шт.)' }));
     expect(overlay.getSnapshot()).toMatchObject([{ kind: 'dialog', name: 'thread', sheet: true }]);
   });
+
+  it.each([
+    ['a film', 'movie', 'movie'],
+    ['an episode of a series', 'series', 'video'],
+    ['a video without a title', '', 'video'],
+  ])(
+    "on the video page of %s loads on demand and opens the thread its title's section picks",
+    async (_, section, kind) => {
+      const VideoThread = container.read(videoPageSlotsProvider).ThreadButton!;
+      await act(
+        async () =>
+          void render(
+            <ContainerScope container={container}>
+              <VideoThread threadId={903} countPost={2} section={section} />
+            </ContainerScope>,
+          ),
+      );
+      fireEvent.click(await screen.findByRole('button', { name: 'Комментарии (2 шт.)' }));
+      const [sheet] = overlay.getSnapshot() as DialogEntry[];
+      render(<ContainerScope container={container}>{sheet.render(() => {})}</ContainerScope>);
+      await act(settle);
+      expect(container.read(threadCurrentProvider)).toMatchObject({ id: 903, kind });
+      expect(getLenta).toHaveBeenCalledWith(903, kind, expect.anything());
+    },
+  );
 });
 
 describe('the thread sheet', () => {

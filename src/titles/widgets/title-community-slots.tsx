@@ -1,4 +1,5 @@
 import { Suspense, type ComponentType } from 'react';
+import type { VideoPageSlots } from '../../playback/widgets/video-page-slots';
 import { lazyPage } from '../../platform/router';
 import type { TitlePageSlots } from './title-page-slots';
 
@@ -6,7 +7,7 @@ type Community = typeof import('./title-community');
 
 /**
  * One block of the title page's note, reviews and discussion, whose code loads with the first title page
- * that shows one; until then the block stays empty, and the page around it is not held up.
+ * or video page that shows one; until then the block stays empty, and the page around it is not held up.
  */
 function lazySlot<P extends object>(pick: (community: Community) => ComponentType<P>): ComponentType<P> {
   const block = lazyPage(() => import('./title-community').then(pick));
@@ -26,4 +27,9 @@ export const titleCommunitySlots: TitlePageSlots = {
   Review: lazySlot((community) => community.ReviewWidget),
   ReviewEdit: lazySlot((community) => community.ReviewEditWidget),
   ThreadButton: lazySlot((community) => community.ThreadButtonWidget),
+};
+
+/** The video page's blocks the titles feature builds: the video's discussion. */
+export const videoCommunitySlots: VideoPageSlots = {
+  ThreadButton: lazySlot((community) => community.VideoThreadButton),
 };

@@ -24,8 +24,7 @@ import { appProvider, initPath } from '../app-providers';
 import { loggedInProvider } from '../../account/blocs/auth-service';
 import { appRouterProvider } from '../app-router';
 import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../shell-slots';
-import { appPages, type PageCode, type RoutePages } from './route-pages';
-import { routes } from './routes';
+import { appPages, type RoutePages } from './route-pages';
 import { createAppRouter } from './router-delegate';
 
 const NOT_FOUND = 'Страница не найдена';
@@ -305,39 +304,5 @@ describe('television pages', () => {
     expect(filters).toEqual(['filters']);
     expect(selections).toEqual(expected);
     expect(lastBuilt()?.slot).toBe('channelList');
-  });
-});
-
-describe('page code', () => {
-  it.each([
-    [false, '/', 'home'],
-    [true, '/', 'homeRail'],
-    [false, '/new', 'myUpdate'],
-    [true, '/tariff', 'userRail'],
-    [false, '/watched', 'myWatched'],
-    [true, '/singleVideoHome', 'singleRail'],
-  ])('a television %s loads for "%s" only the code of %s, the page it builds', async (tv, path, slot) => {
-    const loaded: string[] = [];
-    const code = Object.fromEntries(
-      Object.keys(appPages).map((name) => [name, async () => void loaded.push(name)]),
-    ) as PageCode;
-    container = createAppContainer({
-      overrides: [
-        webSocketClassProvider.overrideWithValue(SilentSocket),
-        tvRailBuiltSlot.overrideWith(stateProvider((): true | null => true)),
-      ],
-    });
-    container.read(appProvider).isTV = tv;
-    const made = container.read(
-      provider((ref) => ({
-        router: createAppRouter(ref, { window: null, pages: probePages() })!,
-        table: routes(ref, probePages(), code),
-      })),
-    );
-    router = made.router;
-    const found = made.table.find((entry) => entry.read(path) !== undefined)!;
-    const params = found.read(path)!;
-    await found.load({ name: found.name, location: path, path, params, query: {}, argument: undefined });
-    expect(loaded).toEqual([slot]);
   });
 });

@@ -64,10 +64,6 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       Promise.all(slots.map((slot) => code[slot]?.()));
   // Until the side rail is built a television shows the pages of the other devices, which its header reaches.
   const isTV = () => ref.read(appProvider).isTV && ref.read(tvRailBuiltSlot) !== null;
-  // A route that builds one page on a television and another elsewhere loads the code of the one it builds.
-  const loadForDevice = (other: keyof RoutePages, tv: keyof RoutePages) => async () => {
-    await code[isTV() ? tv : other]?.();
-  };
   const openVideo = (videoId: number, key: string) => {
     ref.read(videoIdProvider.notifier).state = videoId;
     // A film's holder filled by its title page without a request asks for its video now.
@@ -90,7 +86,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       path: '/',
       name: 'home',
       guards: [signedIn],
-      load: loadForDevice('home', 'homeRail'),
+      load: load('home', 'homeRail'),
       page: () => {
         if (!isTV()) return pages.home();
         selectRail(ref, 'home', 'home', { ifExists: true });
@@ -101,7 +97,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       path: '/new',
       name: 'new',
       guards: [signedIn],
-      load: loadForDevice('myUpdate', 'homeRail'),
+      load: load('myUpdate', 'homeRail'),
       page: () => {
         if (!isTV()) return pages.myUpdate();
         selectRail(ref, 'home', 'new', { simple: true });
@@ -119,7 +115,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       path: '/tariff',
       name: 'tariff',
       guards: [signedIn],
-      load: loadForDevice('tariff', 'userRail'),
+      load: load('tariff', 'userRail'),
       page: () => {
         if (!isTV()) return pages.tariff();
         selectRail(ref, 'user_menu', 'tariff');
@@ -131,14 +127,14 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       path: '/watched',
       name: 'watched',
       kept: false,
-      load: loadForDevice('myWatched', 'watchedRail'),
+      load: load('myWatched', 'watchedRail'),
       page: () => (isTV() ? pages.watchedRail() : pages.myWatched()),
     }),
     appRoute({
       path: '/startWatch',
       name: 'startWatch',
       kept: false,
-      load: loadForDevice('myStartWatch', 'watchedRail'),
+      load: load('myStartWatch', 'watchedRail'),
       page: () => {
         if (!isTV()) return pages.myStartWatch();
         selectRail(ref, 'watched', 'start_watch');
@@ -148,13 +144,13 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
     appRoute({
       path: '/singleVideoHome',
       name: 'singleVideoHome',
-      load: loadForDevice('singleVideo', 'singleRail'),
+      load: load('singleVideo', 'singleRail'),
       page: () => (isTV() ? pages.singleRail() : pages.singleVideo()),
     }),
     appRoute({
       path: '/singleList/:type',
       name: 'singleList',
-      load: loadForDevice('singleVideoList', 'singleRail'),
+      load: load('singleVideoList', 'singleRail'),
       page: ({ params }) => {
         if (!isTV()) return pages.singleVideoList(params.type);
         selectRail(ref, 'single_home', params.type);

@@ -1,3 +1,5 @@
+import { stateProvider, type Ref } from '../platform/container';
+
 /**
  * The performance mark of the moment the first route (not the splash) has been painted. The start-up
  * benchmark and the start-up browser test wait for it.
@@ -15,4 +17,17 @@ export function markFirstRoutePainted(then: () => void): void {
       then();
     }),
   );
+}
+
+/** Whether the first route has been painted; the application state sets it once, after the mark. */
+export const firstRoutePaintedProvider = stateProvider(() => false, { name: 'firstRoutePaintedProvider' });
+
+/** Runs `task` once the first route has been painted (at once when it has), so as not to hold up that paint. */
+export function afterFirstRoutePainted(ref: Ref, task: () => void): void {
+  if (ref.read(firstRoutePaintedProvider)) return task();
+  const stop = ref.listen(firstRoutePaintedProvider, (_, painted) => {
+    if (!painted) return;
+    stop();
+    task();
+  });
 }

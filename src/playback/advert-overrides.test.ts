@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webSocketClassProvider } from '../api/ws';
+import { firstRoutePaintedProvider } from '../app/first-route-painted';
 import { interstitialAdSlot } from '../app/shell-slots';
 import { advertConfigSlotProvider } from '../catalog/blocs/advert-config-slot';
 import { FakeCloud } from '../platform/cloud/fake-cloud';
@@ -11,6 +12,10 @@ import { fullscreenAdProvider } from './blocs/fullscreen-ad-notifier';
 import { interstitialAdsSlotProvider } from './blocs/playback-seams';
 import { preRollSlotProvider } from './blocs/pre-roll-slot';
 import { vastServiceProvider } from './blocs/vast-service';
+import { playbackCode } from './blocs/playback-code';
+
+// The shell reaches the playback holders once their code is there, as the app does.
+beforeAll(() => playbackCode.load());
 
 let container: Container;
 beforeEach(() => {
@@ -32,6 +37,14 @@ describe('the advert overrides', () => {
     const onClose = vi.fn();
     await container.read(interstitialAdsSlotProvider)!.maybeShowAd(onClose);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('build the interstitial holder for the route observer only once the first route has been painted', async () => {
+    container.read(interstitialAdSlot)!();
+    await playbackCode.load();
+    expect(container.exists(fullscreenAdProvider)).toBe(false);
+    container.read(firstRoutePaintedProvider.notifier).state = true;
+    expect(container.exists(fullscreenAdProvider)).toBe(true);
   });
 
   it('show the player host the pre-roll holder of an address', () => {

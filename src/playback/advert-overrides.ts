@@ -1,15 +1,32 @@
 import infoIcon from '@material-symbols/svg-400/outlined/info.svg';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import { createElement } from 'react';
+import { afterFirstRoutePainted } from '../app/first-route-painted';
 import { interstitialAdSlot } from '../app/shell-slots';
 import { SvgIcon } from '../app/widgets/ui/svg-icon';
 import { advertConfigSlotProvider } from '../catalog/blocs/advert-config-slot';
-import { provider, stateProvider, type Override } from '../platform/container';
+import type { AdvertConfigRefresher } from '../catalog/blocs/advert-config-slot';
+import { provider, stateProvider, type Override, type Ref } from '../platform/container';
+import { fromCode, withCode } from '../platform/defer/lazy-code';
 import { advertMenuIconsProvider } from './blocs/advert-menu-icons';
-import { fullscreenAdProvider } from './blocs/fullscreen-ad-notifier';
+import { playbackCode, type PlaybackCode } from './blocs/playback-code';
 import { interstitialAdsSlotProvider } from './blocs/playback-seams';
-import { preRollSlotProvider } from './blocs/pre-roll-slot';
-import { vastServiceProvider } from './blocs/vast-service';
+import { preRollSlotProvider, type PreRollAdverts } from './blocs/pre-roll-slot';
+
+const interstitialHolder = (ref: Ref, code: PlaybackCode) => ref.read(code.fullscreenAdProvider.notifier);
+
+/** Until the advert code is there, a refresh loads it first; a refresh whose load fails is skipped. */
+const deferredRefresher = (ref: Ref): AdvertConfigRefresher => ({
+  refreshRemoteConfig: async () => {
+    const code = await playbackCode.load().catch(() => undefined);
+    if (code && ref.mounted) await interstitialHolder(ref, code).refreshRemoteConfig();
+  },
+});
+
+const preRollAdverts = (ref: Ref, code: PlaybackCode): PreRollAdverts => ({
+  holder: (address) => code.vastServiceProvider(address),
+  advertController: (address) => ref.read(code.vastServiceProvider(address).notifier).advertPlayer,
+});
 
 /**
  * The interstitial-advert holder where the home screen, the route observer and the playback service reach
@@ -20,21 +37,28 @@ export const advertOverrides: readonly Override[] = [
     info: createElement(SvgIcon, { src: infoIcon }),
     close: createElement(SvgIcon, { src: closeIcon }),
   }),
-  advertConfigSlotProvider.overrideWith(provider((ref) => ref.read(fullscreenAdProvider.notifier))),
+  advertConfigSlotProvider.overrideWith(
+    provider((ref) =>
+      fromCode(ref, playbackCode, (code) => interstitialHolder(ref, code), deferredRefresher(ref)),
+    ),
+  ),
   interstitialAdSlot.overrideWith(
-    stateProvider<(() => void) | null>((ref) => () => void ref.read(fullscreenAdProvider.notifier)),
+    stateProvider<(() => void) | null>(
+      (ref) => () =>
+        afterFirstRoutePainted(ref, () =>
+          withCode(playbackCode, (code) => ref.mounted && void interstitialHolder(ref, code)),
+        ),
+    ),
   ),
   interstitialAdsSlotProvider.overrideWith(
     provider((ref) => ({
       maybeShowAd: async (onClose: () => void) => {
-        await ref.read(fullscreenAdProvider.notifier).maybeShowAd(onClose);
+        await interstitialHolder(ref, await playbackCode.load()).maybeShowAd(onClose);
       },
     })),
   ),
+  // No pre-roll holder until the advert code is there: no main player plays before it either.
   preRollSlotProvider.overrideWith(
-    provider((ref) => ({
-      holder: (address: string) => vastServiceProvider(address),
-      advertController: (address: string) => ref.read(vastServiceProvider(address).notifier).advertPlayer,
-    })),
+    provider((ref) => fromCode(ref, playbackCode, (code) => preRollAdverts(ref, code), null)),
   ),
 ];

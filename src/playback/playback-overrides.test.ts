@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settingsPlaybackSlotProvider } from '../account/blocs/settings-playback-slot';
 import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell-slots';
 import { statusProvider } from '../player/provider/status-provider';
@@ -7,6 +7,10 @@ import { playerViewsProvider } from './blocs/playback-seams';
 import { playbackOverrides } from './playback-overrides';
 import { PlayerHarness, video } from './test/player-harness';
 import { PlayerErrorView } from './widgets/player-error-view';
+import { playbackCode } from './blocs/playback-code';
+
+// The shell reaches the playback holders once their code is there, as the app does.
+beforeAll(() => playbackCode.load());
 
 let h: PlayerHarness;
 

@@ -27,6 +27,7 @@ import { listenNativeEvents } from './native-events';
 import { paletteVar } from '../theme/brand-colors';
 import { appFlagsProvider, type AppFlags } from './app-flags';
 import { fcmProvider } from './fcm';
+import { firstRoutePaintedProvider } from '../first-route-painted';
 
 const NON_STORE_BUILDS = new Set(['1', '1001', '2001', '3001']);
 
@@ -111,9 +112,10 @@ export class ApplicationBloc {
 
   /**
    * What waits until the first route is on screen, so as not to hold up its paint: opening the database
-   * starts its worker and engine.
+   * starts its worker and engine, and the work put off with `afterFirstRoutePainted` runs.
    */
   afterFirstPaint(): void {
+    this.ref.read(firstRoutePaintedProvider.notifier).state = true;
     this.ref.read(dbProvider);
   }
 

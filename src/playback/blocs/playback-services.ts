@@ -1,0 +1,4 @@
+/** The playback holders the shell reaches, in one chunk that loads the first time the shell needs one. */
+export { fullscreenAdProvider } from './fullscreen-ad-notifier';
+export { playerServiceProvider } from './player-service';
+export { vastServiceProvider } from './vast-service';

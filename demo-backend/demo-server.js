@@ -29,8 +29,10 @@ import siteSignInProviders from './site/sign-in-providers.js';
 import siteThread from './site/thread.js';
 import siteUpdate from './site/update.js';
 import siteUploads from './site/uploads.js';
+import siteSubtitleUploads from './site/subtitle-uploads.js';
 import socketHookChat from './socket-hooks/chat.js';
 import socketHookPositions from './socket-hooks/positions.js';
+import socketHookPositionLog from './socket-hooks/position-log.js';
 import socketHookSubscribe from './socket-hooks/subscribe.js';
 import { uploadedPicture } from './lib/uploads.js';
 
@@ -52,10 +54,18 @@ const API_AREAS = [
 ];
 
 /** The sibling site's paths below "/", registered the same way. */
-const SITE_AREAS = [siteAdverts, sitePaymentPages, siteSignInProviders, siteThread, siteUpdate, siteUploads];
+const SITE_AREAS = [
+  siteAdverts,
+  sitePaymentPages,
+  siteSignInProviders,
+  siteThread,
+  siteUpdate,
+  siteUploads,
+  siteSubtitleUploads,
+];
 
 /** The hooks on the JSON messages that socket clients send; each gets the hub and the demo state. */
-const SOCKET_HOOKS = [socketHookSubscribe, socketHookChat, socketHookPositions];
+const SOCKET_HOOKS = [socketHookSubscribe, socketHookChat, socketHookPositions, socketHookPositionLog];
 
 /**
  * @typedef {object} DemoServerOptions

@@ -1,6 +1,8 @@
 import { HttpError } from '../lib/replies.js';
 import { decimal, flag, jsonObject, keyed, onlyMembers, requireViewer, text } from '../lib/api-input.js';
 import { titleReplyById } from '../lib/catalog-index.js';
+import { signedInAccount } from '../lib/accounts.js';
+import { hasVip, nowSeconds } from '../lib/vip-period.js';
 /** @import { DemoData } from '../lib/demo-data.js' */
 
 /**
@@ -16,10 +18,12 @@ const DOWNLOAD_PATH = '/media/sample/download.mp4?';
  * @param {import('../lib/router.js').Router} router
  */
 export default function register(router) {
-  router.get('video/:id', ({ state, params }) => payable(state, params.id, (reply) => reply));
+  router.get('video/:id', ({ state, params, session }) =>
+    payable(state, session, params.id, (reply) => reply),
+  );
 
-  router.get('video/:id/url', ({ state, params }) =>
-    payable(state, params.id, ({ video }) => ({ url1: video.url1, url2: video.url2 ?? null })),
+  router.get('video/:id/url', ({ state, params, session }) =>
+    payable(state, session, params.id, ({ video }) => ({ url1: video.url1, url2: video.url2 ?? null })),
   );
 
   router.get('video/:id/mark', ({ state, params, session }) => {
@@ -39,14 +43,16 @@ export default function register(router) {
 
   router.get('video/:id/download', ({ state, params, session }) => {
     requireViewer(session);
-    return payable(state, params.id, ({ video }) => ({ url: DOWNLOAD_PATH + video.v_id }));
+    return payable(state, session, params.id, ({ video }) => ({ url: DOWNLOAD_PATH + video.v_id }));
   });
 
-  router.get('video/:id/external/:single', ({ state, params }) => {
+  router.get('video/:id/external/:single', ({ state, params, session }) => {
     if (params.single !== 'true' && params.single !== 'false') {
       throw new HttpError(400, 'Флаг должен быть true или false');
     }
-    return payable(state, params.id, ({ video }) => externalData(state, video, params.single === 'true'));
+    return payable(state, session, params.id, ({ video }) =>
+      externalData(state, video, params.single === 'true'),
+    );
   });
 
   router.post('video-next', async ({ state, readJson }) => {
@@ -91,14 +97,19 @@ function videoReply(state, id) {
 }
 
 /**
- * Answers from a video's reply, or {"error": "pay"} when its title is for subscribers only.
+ * Answers from a video's reply, or {"error": "pay"} when its title is for subscribers only and the viewer
+ * has no paid period.
  * @param {DemoData} state
+ * @param {{ token: string | null }} session
  * @param {unknown} id
  * @param {(reply: Record<string, any>) => unknown} answer
  */
-function payable(state, id, answer) {
+function payable(state, session, id, answer) {
   const reply = videoReply(state, id);
-  if (titleReplyById(state, reply.video.channel_id)?.toPay) return { error: 'pay' };
+  if (titleReplyById(state, reply.video.channel_id)?.toPay) {
+    const viewer = signedInAccount(state, session);
+    if (!viewer || !hasVip(viewer, nowSeconds())) return { error: 'pay' };
+  }
   return answer(reply);
 }
 

@@ -39,5 +39,6 @@ export function controlRouter({ state, faults, sockets }) {
   command('socket/drop', (body) => ({ dropped: sockets.drop(clientFilter(body, SocketHub.ENDPOINTS)) }));
   for (const [name, run] of Object.entries(socketPushCommands(sockets))) command(name, run);
   router.get('sockets', () => sockets.describe());
+  router.get('positions', () => state.current.positionReports ?? []);
   return router;
 }

@@ -59,6 +59,11 @@
  */
 
 /**
+ * A subtitle file taken by the subtitle upload service.
+ * @typedef {{ videoId: number, title: string, name: string, type: string, text: string }} SubtitleUpload
+ */
+
+/**
  * The demo data: the files of data/ under their base names ("channel-item.json" is `state['channel-item']`),
  * "violations", the reports of broken videos once "save-violation" keeps one, and "advertHits", the
  * advert tracking hits in the order they came.
@@ -102,6 +107,8 @@
  *   violations?: Violation[],
  *   advertHits?: { ad: string, event: string }[],
  *   uploads?: { nextId: number, images: import('./uploads.js').Upload[] },
+ *   subtitleUploads?: SubtitleUpload[],
+ *   positionReports?: { videoId: number, time: number }[],
  * }} DemoData
  */
 

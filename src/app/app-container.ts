@@ -8,6 +8,7 @@ import { catalogAccountReload, catalogOverrides } from '../catalog/catalog-overr
 import { AndroidVantor } from '../player/video-player/android-vantor';
 import { titlesOverrides } from '../titles/titles-overrides';
 import { playbackOverrides } from '../playback/playback-overrides';
+import { videoPageOverrides } from '../playback/video-page-overrides';
 import { libraryAccountReload } from '../library/library-account-reload';
 import { libraryOverrides } from '../library/library-overrides';
 import { accountReloadProvider } from './account-reload';
@@ -43,6 +44,7 @@ export function createAppContainer(options: ContainerOptions = {}): Container {
       ...titlesOverrides,
       ...libraryOverrides,
       ...playbackOverrides,
+      ...videoPageOverrides,
       // Every feature's lists that belong to the viewer, discarded together on an account change.
       accountReloadProvider.overrideWithValue([...catalogAccountReload, ...libraryAccountReload]),
       ...(options.overrides ?? []),

@@ -18,6 +18,8 @@ export interface BuildSettings {
   readonly socketUrl: string;
   readonly threadSocketUrl: string;
   readonly advertConfigUrl: string;
+  /** The subtitle upload service, a host of its own (port 8081 on the service), ending in "/". */
+  readonly subtitleUploadUrl: string;
   readonly appId: string;
   readonly buildNumber: string;
   readonly version: string;
@@ -81,6 +83,7 @@ export function readBuildSettings(env: Env, origin = defaultOrigin()): BuildSett
     socketUrl: pick('VITE_SOCKET_URL', `${socketOrigin(origin)}/ws`),
     threadSocketUrl: pick('VITE_THREAD_SOCKET_URL', `${socketOrigin(origin)}/thread-ws`),
     advertConfigUrl: pick('VITE_ADVERT_CONFIG_URL', `${apiUrl}mobileBanner`),
+    subtitleUploadUrl: withSlash(pick('VITE_SUBTITLE_UPLOAD_URL', `${origin}/`)),
     appId: pick('VITE_APP_ID', 'com.zunder.app'),
     buildNumber: pick('VITE_BUILD_NUMBER', '240'),
     version: pick('VITE_VERSION', '2.4.0'),

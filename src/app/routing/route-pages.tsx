@@ -122,6 +122,7 @@ const playlistList = lazyPage(() =>
 const playlist = lazyPage(() =>
   import('../../library/pages/playlist-page').then((page) => page.PlaylistPage),
 );
+const video = lazyPage(() => import('../../playback/pages/video-page').then((page) => page.VideoPage));
 
 /** The page of addresses no route serves, and of routes whose feature is not built yet. */
 export const NotFoundPage = notFound.View;
@@ -156,7 +157,7 @@ export const appPages: RoutePages = {
   version: () => <version.View />,
   mySection: (section) => <mySection.View section={section} />,
   pin: (code) => <pin.View code={code} />,
-  video: notBuilt,
+  video: (videoId, key) => <video.View key={key} videoId={videoId} />,
   channelList: (props) => <channelList.View {...props} />,
   setList: () => <setList.View />,
   offlineList: notBuilt,
@@ -190,6 +191,7 @@ export const appPageCode: PageCode = {
   channelList: channelList.load,
   channel: channel.load,
   person: person.load,
+  video: video.load,
   singleVideo: singleVideo.load,
   singleVideoList: singleVideoList.load,
   set: set.load,

@@ -7,6 +7,7 @@ export const PALETTE = {
   'deep-orange': '#ff5722',
   red: '#f44336',
   blue: '#2196f3',
+  'blue-200': '#90caf9',
   'blue-400': '#42a5f5',
   'blue-700': '#1976d2',
   'blue-900': '#0d47a1',
@@ -14,6 +15,11 @@ export const PALETTE = {
   'blue-grey-500': '#607d8b',
   'splash-background': '#596c84',
   'grey-300': '#e0e0e0',
+  /** The grey of a control that cannot be used now (ARGB 7B9E9E9E). */
+  'grey-muted': '#9e9e9e7b',
+  /** The season chips outside the light layout: the selected one, and the others with every border. */
+  'season-selected-dark': '#00335f',
+  'season-dark': '#10446e6e',
   white: '#fff',
   black: '#000',
 } as const;

@@ -35,7 +35,15 @@ export function tapChannelCard(reader: Reader, item: ChannelItem): void {
     rail.toSim(item);
     return;
   }
+  openChannelPage(reader, item);
+}
+
+/** The title's page: back to it when it is on the stack, else pushed. */
+export function openChannelPage(
+  reader: Reader,
+  title: { id: number; photo: string; address: string; title: string },
+): void {
   void rootNavigator(reader).popUntilOrPushName('channel', {
-    params: { id: String(item.id), photo: item.photo, address: item.address, title: item.title },
+    params: { id: String(title.id), photo: title.photo, address: title.address, title: title.title },
   });
 }

@@ -33,6 +33,7 @@ import siteSubtitleUploads from './site/subtitle-uploads.js';
 import socketHookChat from './socket-hooks/chat.js';
 import socketHookPositions from './socket-hooks/positions.js';
 import socketHookPositionLog from './socket-hooks/position-log.js';
+import socketHookReceivers from './socket-hooks/receivers.js';
 import socketHookSubscribe from './socket-hooks/subscribe.js';
 import { uploadedPicture } from './lib/uploads.js';
 
@@ -65,7 +66,13 @@ const SITE_AREAS = [
 ];
 
 /** The hooks on the JSON messages that socket clients send; each gets the hub and the demo state. */
-const SOCKET_HOOKS = [socketHookSubscribe, socketHookChat, socketHookPositions, socketHookPositionLog];
+const SOCKET_HOOKS = [
+  socketHookSubscribe,
+  socketHookChat,
+  socketHookPositions,
+  socketHookPositionLog,
+  socketHookReceivers,
+];
 
 /**
  * @typedef {object} DemoServerOptions

@@ -4,11 +4,11 @@ import { appProvider } from '../../app/app-providers';
 import { currentRoutePath, rootNavigator } from '../../app/app-router';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
-
-type Reader = Pick<Ref, 'read'>;
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
 import { ExternalPlayer } from './external-player';
 import { playerServiceProvider } from './player-service';
+
+type Reader = Pick<Ref, 'read'>;
 
 /** The players that take a whole season as their playlist; every other player gets one address. */
 export const LIST_PLAYERS: readonly string[] = [

@@ -69,6 +69,8 @@ export interface PlaybackOffline {
   /** The stored copy is switched to online playback. */
   onlineMode(videoId: number): boolean;
   getTracks(videoId: number): Promise<KeptTracks | null>;
+  /** Keeps the tracks a save was started with. */
+  setTracks(videoId: number, tracks: KeptTracks): void;
   /** The ids whose save is under way. */
   readonly saving: Set<number>;
   onSave(videoId: number): void;
@@ -79,3 +81,8 @@ export interface PlaybackOffline {
 export const playbackOfflineSlotProvider = provider<PlaybackOffline | null>(() => null, {
   name: 'playbackOfflineSlotProvider',
 });
+
+/** Builds the download dialog of a video; none until the downloads provide it, and the menu offers no download. */
+export const downloadDialogSlotProvider = provider<
+  ((video: VideoInfo, close: () => void) => ReactNode) | null
+>(() => null, { name: 'downloadDialogSlotProvider' });

@@ -42,7 +42,6 @@ export interface MenuConditions {
   readonly available: {
     readonly download: boolean;
     readonly offline: boolean;
-    readonly playlists: boolean;
   };
 }
 
@@ -108,7 +107,7 @@ const RULES: readonly EntryRule[] = [
     kind: 'playlist',
     title: () => 'Добавить в плейлист',
     overflow: true,
-    shown: (c) => c.available.playlists && c.playlistUser,
+    shown: (c) => c.playlistUser,
   },
 ];
 

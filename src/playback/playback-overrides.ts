@@ -1,8 +1,13 @@
+import { installedPlayersSlotProvider } from '../account/blocs/installed-players-slot';
 import { settingsPlaybackSlotProvider } from '../account/blocs/settings-playback-slot';
 import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell-slots';
+import { externalPlayerSlotProvider } from '../catalog/blocs/external-player-slot';
+import type { VideoInfo } from '../models/video-info';
 import { provider, stateProvider, type Override, type Ref } from '../platform/container';
 import { fullscreenProvider } from './blocs/fullscreen-provider';
-import { playerViewsProvider } from './blocs/playback-seams';
+import { overlayProvider } from '../platform/overlay/overlay-manager';
+import { externalPlayerProvider } from './blocs/external-player-notifier';
+import { miniPlayerSlotProvider, playerMenuSlotProvider, playerViewsProvider } from './blocs/playback-seams';
 import { playerServiceProvider } from './blocs/player-service';
 
 const service = (ref: Ref) => ref.read(playerServiceProvider);
@@ -27,12 +32,42 @@ const playbackLeaveFullScreen = stateProvider<(() => boolean) | null>(
   { name: 'playbackLeaveFullScreen' },
 );
 
+/** The outside players: the cards hand videos to the chosen one, and the settings offer the installed ones. */
+const externalPlayerOverrides: readonly Override[] = [
+  externalPlayerSlotProvider.overrideWith(
+    provider((ref) => ({
+      openByVideoId: (videoId: number, section: string) =>
+        void ref.read(externalPlayerProvider.notifier).openByVideoId(videoId, section),
+    })),
+  ),
+  installedPlayersSlotProvider.overrideWith(
+    provider((ref) =>
+      ref.watch(externalPlayerProvider) === true
+        ? ref.read(externalPlayerProvider.notifier).installedPlayers
+        : null,
+    ),
+  ),
+];
+
 /**
- * What playback fills in every container of the interface: the player's views, the native events, the
- * back key in full screen and the settings' reload of the playing source.
+ * What playback fills in every container of the interface: the player's views, its menu and the mini player,
+ * the native events, the back key in full screen, the settings' reload of the playing source and the outside
+ * players.
  */
 export const playbackOverrides: readonly Override[] = [
   playerViewsProvider.overrideWithValue(async () => (await import('./widgets/player-views')).playerViews),
+  playerMenuSlotProvider.overrideWith(
+    provider(
+      (ref) => async (video: VideoInfo) => (await import('./widgets/player-menu')).playerMenu(ref, video),
+    ),
+  ),
+  miniPlayerSlotProvider.overrideWith(
+    provider((ref) => () => {
+      const overlay = ref.read(overlayProvider);
+      void import('./widgets/mini-player').then((mini) => mini.openMiniPlayer(overlay));
+    }),
+  ),
+  ...externalPlayerOverrides,
   pipChangedSlot.overrideWith(playbackPipChanged),
   lowMemorySlot.overrideWith(playbackLowMemory),
   leaveFullScreenSlot.overrideWith(playbackLeaveFullScreen),

@@ -19,10 +19,11 @@ export const miniPlayerSlotProvider = provider<(() => void) | null>(() => null, 
   name: 'miniPlayerSlotProvider',
 });
 
-/** The entries of the player's option menu for a video; none until the menu provides them. */
-export const playerMenuSlotProvider = provider<((video: VideoInfo) => PlayerMenuItem[]) | null>(() => null, {
-  name: 'playerMenuSlotProvider',
-});
+/** The entries of the player's option menu for a video, which may load with their own code; none until the menu provides them. */
+export const playerMenuSlotProvider = provider<((video: VideoInfo) => Promise<PlayerMenuItem[]>) | null>(
+  () => null,
+  { name: 'playerMenuSlotProvider' },
+);
 
 /** What the episode list inside the player needs: the tap on an episode and the identity of the list. */
 export interface EpisodeListArguments {

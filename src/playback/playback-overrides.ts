@@ -58,7 +58,8 @@ export const playbackOverrides: readonly Override[] = [
   playerViewsProvider.overrideWithValue(async () => (await import('./widgets/player-views')).playerViews),
   playerMenuSlotProvider.overrideWith(
     provider(
-      (ref) => async (video: VideoInfo) => (await import('./widgets/player-menu')).playerMenu(ref, video),
+      (ref) => async (video: VideoInfo) =>
+        (await import('./widgets/player-menu')).playerMenu(ref.container, video),
     ),
   ),
   miniPlayerSlotProvider.overrideWith(

@@ -16,7 +16,7 @@ import { openChannelPage } from '../../catalog/blocs/card-taps';
 import { showPlaylistCreate } from '../../library/widgets/playlist-create-widget';
 import type { ChannelInfoShort } from '../../models/channel-info-short';
 import type { VideoInfo } from '../../models/video-info';
-import { AsyncValue, type Ref } from '../../platform/container';
+import { AsyncValue, type Container } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { buildSettings } from '../../platform/settings';
 import type { PlayerMenuItem } from '../../player/configuration/vantor-controls-configuration';
@@ -62,7 +62,7 @@ const EVENTS: Partial<Record<MenuEntryKind, string>> = {
 
 /** What the entries' actions work with. */
 interface MenuContext {
-  readonly ref: Ref;
+  readonly ref: Container;
   readonly video: VideoInfo;
   readonly title: ChannelInfoShort | null;
 }
@@ -107,13 +107,13 @@ const ACTIONS: Readonly<Record<MenuEntryKind, (context: MenuContext) => void>> =
 };
 
 /** The title record of the video, when its holder has loaded one. */
-function loadedTitle(ref: Ref, video: VideoInfo): ChannelInfoShort | null {
+function loadedTitle(ref: Container, video: VideoInfo): ChannelInfoShort | null {
   const holder = videoProvider(video.vId);
-  return ref.container.exists(holder) ? AsyncValue.valueOrNull(ref.read(holder)) : null;
+  return ref.exists(holder) ? AsyncValue.valueOrNull(ref.read(holder)) : null;
 }
 
 /** The playback service's entries of the player's option menu for the playing video. */
-export function playerMenu(ref: Ref, video: VideoInfo): PlayerMenuItem[] {
+export function playerMenu(ref: Container, video: VideoInfo): PlayerMenuItem[] {
   const app = ref.read(appProvider);
   const service = ref.read(playerServiceProvider);
   const title = loadedTitle(ref, video);

@@ -63,3 +63,18 @@ test('a video left while it plays goes on in the mini player, which pauses, play
   expect(after.from).toBeLessThan(1);
   expect(after.time).toBeGreaterThanOrEqual(before);
 });
+
+test('a video page covered by another page hands its playing video to the mini player', async ({ page }) => {
+  await page.goto(`/video/${EPISODE}`);
+  const pageVideo = videoIn(page.locator('.route-page[data-route="video"]'));
+  await expect.poll(async () => (await state(pageVideo)).time).toBeGreaterThan(1);
+  // The title's poster opens its page above the video page.
+  await page.locator('.route-page[data-route="video"] .video-page__poster').click();
+  await expect.poll(() => path(page)).toBe('/channel/smeshariki');
+  const card = page.getByTestId('mini-player');
+  await expect(card).toBeVisible();
+  await expect.poll(async () => (await state(videoIn(card))).paused).toBe(false);
+  await card.locator('button.mini-player__button[aria-label="Закрыть миниплеер"]').click();
+  await expect(card).toHaveCount(0);
+  await expect.poll(async () => (await state(page.locator('video'))).paused).toBe(true);
+});

@@ -141,8 +141,9 @@ describe('route table', () => {
     '/nothing/here',
   ])('"%s" shows the not-found page', async (location) => {
     await startAt(location, { signedIn: true });
+    // The not-found page is a chunk of its own: under load its code can come after the route has settled.
+    expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
     expect(built).toEqual([]);
-    expect(screen.getByText(NOT_FOUND)).toBeTruthy();
   });
 
   it('the not-found button leads to "/"', async () => {

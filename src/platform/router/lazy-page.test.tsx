@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazy-page';
 import { route } from './route';
@@ -94,6 +94,20 @@ describe('a page that is a chunk of its own', () => {
       loads[1].resolve();
       await reopened;
     });
+    expect(screen.getByText('привет, мир')).toBeTruthy();
+  });
+
+  it('built before its code is there (no route loaded it) waits in its fallback, then shows', async () => {
+    const { page, loads } = deferredPage();
+    await act(async () =>
+      render(
+        <Suspense fallback={<p>ждём</p>}>
+          <page.View name="мир" />
+        </Suspense>,
+      ),
+    );
+    expect(screen.getByText('ждём')).toBeTruthy();
+    await act(async () => loads[0].resolve());
     expect(screen.getByText('привет, мир')).toBeTruthy();
   });
 });

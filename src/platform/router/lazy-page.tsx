@@ -1,4 +1,4 @@
-import { use, type ComponentType } from 'react';
+import { use, type ComponentType, type ReactPromise } from 'react';
 
 /** A page whose code is a chunk of its own, loaded the first time a route needs it. */
 export interface LazyPage<P extends object> {
@@ -8,25 +8,29 @@ export interface LazyPage<P extends object> {
   load(): Promise<void>;
 }
 
+/** A load that says how it ended the way React's `use` reads it, so a settled load is read without suspending. */
+type TrackedLoad<T> = Promise<T> & ReactPromise<T>;
+
+function tracked<T>(promise: Promise<T>): TrackedLoad<T> {
+  const load = promise as TrackedLoad<T>;
+  load.then(
+    (value) => void Object.assign(load, { status: 'fulfilled', value }),
+    (reason: unknown) => void Object.assign(load, { status: 'rejected', reason }),
+  );
+  return load;
+}
+
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let component: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  let failed = false;
+  let loading: TrackedLoad<ComponentType<P>> | undefined;
   const start = () => {
-    if (loading && !failed) return loading;
-    failed = false;
-    loading = load().then(
-      (loaded) => (component = loaded),
-      (error: unknown) => {
-        failed = true;
-        throw error;
-      },
-    );
+    if (!loading || loading.status === 'rejected') loading = tracked(load());
     return loading;
   };
-  // A page built after a failed load shows that failure (to its error boundary); the next route load tries again.
+  // Every build reads the load through `use`, also once the code is there: a build that suspended on it must
+  // read it again when it resumes. A page built after a failed load shows that failure (to its error boundary);
+  // the next route load tries again.
   function View(props: P) {
-    const Page = component ?? use(loading ?? start());
+    const Page = use(loading ?? start());
     return <Page {...props} />;
   }
   return { View, load: async () => void (await start()) };

@@ -83,10 +83,11 @@ describe('playing', () => {
 
   it('puts the video first among the started ones once, and shows the title page player again', async () => {
     await h.open(video({ v_id: 31 }));
+    h.container.read(homeStartWatchProvider.notifier).state = [video({ v_id: 7 }).toItem()];
     h.container.read(hidePlayerProvider.notifier).state = true;
     post(VantorEventType.play);
     post(VantorEventType.play);
-    expect(h.container.read(homeStartWatchProvider).map((item) => item.vId)).toEqual([31]);
+    expect(h.container.read(homeStartWatchProvider).map((item) => item.vId)).toEqual([31, 7]);
     expect(h.container.read(hidePlayerProvider)).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installedPlayersSlotProvider } from '../account/blocs/installed-players-slot';
 import { settingsPlaybackSlotProvider } from '../account/blocs/settings-playback-slot';
 import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell-slots';
@@ -14,6 +14,15 @@ import { PlayerHarness, video } from './test/player-harness';
 import { PlayerErrorView } from './widgets/player-error-view';
 
 let h: PlayerHarness;
+
+beforeAll(async () => {
+  // The code that playback loads with the first video, at hand at once as after a first video.
+  await Promise.all([
+    import('./widgets/player-views'),
+    import('./widgets/player-menu'),
+    import('./widgets/mini-player'),
+  ]);
+});
 
 beforeEach(() => {
   h = new PlayerHarness([...playbackOverrides]);

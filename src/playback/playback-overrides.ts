@@ -32,6 +32,15 @@ const playbackLeaveFullScreen = stateProvider<(() => boolean) | null>(
   { name: 'playbackLeaveFullScreen' },
 );
 
+/** The player's menu comes with its own code, loaded with the first video; a run that has ended gets none. */
+const playbackMenu = provider((ref) => {
+  let menu: typeof import('./widgets/player-menu') | null = null;
+  return async (video: VideoInfo) => {
+    menu ??= await import('./widgets/player-menu');
+    return ref.mounted ? menu.playerMenu(ref.container, video) : [];
+  };
+});
+
 /** The outside players: the cards hand videos to the chosen one, and the settings offer the installed ones. */
 const externalPlayerOverrides: readonly Override[] = [
   externalPlayerSlotProvider.overrideWith(
@@ -56,12 +65,7 @@ const externalPlayerOverrides: readonly Override[] = [
  */
 export const playbackOverrides: readonly Override[] = [
   playerViewsProvider.overrideWithValue(async () => (await import('./widgets/player-views')).playerViews),
-  playerMenuSlotProvider.overrideWith(
-    provider(
-      (ref) => async (video: VideoInfo) =>
-        (await import('./widgets/player-menu')).playerMenu(ref.container, video),
-    ),
-  ),
+  playerMenuSlotProvider.overrideWith(playbackMenu),
   miniPlayerSlotProvider.overrideWith(
     provider((ref) => () => {
       const overlay = ref.read(overlayProvider);

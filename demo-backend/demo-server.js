@@ -33,6 +33,7 @@ import siteSubtitleUploads from './site/subtitle-uploads.js';
 import socketHookChat from './socket-hooks/chat.js';
 import socketHookPositions from './socket-hooks/positions.js';
 import socketHookPositionLog from './socket-hooks/position-log.js';
+import socketHookReceivers from './socket-hooks/receivers.js';
 import socketHookSubscribe from './socket-hooks/subscribe.js';
 import socketHookThreadPosts from './socket-hooks/thread-posts.js';
 import { uploadedPicture } from './lib/uploads.js';
@@ -72,6 +73,7 @@ const SOCKET_HOOKS = [
   socketHookPositions,
   socketHookPositionLog,
   socketHookThreadPosts,
+  socketHookReceivers,
 ];
 
 /**

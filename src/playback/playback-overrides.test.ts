@@ -1,7 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installedPlayersSlotProvider } from '../account/blocs/installed-players-slot';
 import { settingsPlaybackSlotProvider } from '../account/blocs/settings-playback-slot';
 import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell-slots';
+import { externalPlayerSlotProvider } from '../catalog/blocs/external-player-slot';
+import { overlayProvider } from '../platform/overlay/overlay-manager';
+import { VantorEvent, VantorEventType } from '../player/core/vantor-event';
 import { statusProvider } from '../player/provider/status-provider';
+import { externalPlayerProvider } from './blocs/external-player-notifier';
 import { fullscreenProvider } from './blocs/fullscreen-provider';
 import { playerViewsProvider } from './blocs/playback-seams';
 import { playbackOverrides } from './playback-overrides';
@@ -13,6 +18,15 @@ import { playbackCode } from './blocs/playback-code';
 beforeAll(() => playbackCode.load());
 
 let h: PlayerHarness;
+
+beforeAll(async () => {
+  // The code that playback loads with the first video, at hand at once as after a first video.
+  await Promise.all([
+    import('./widgets/player-views'),
+    import('./widgets/player-menu'),
+    import('./widgets/mini-player'),
+  ]);
+});
 
 beforeEach(() => {
   h = new PlayerHarness([...playbackOverrides]);
@@ -61,5 +75,25 @@ describe('what playback fills in the shell', () => {
     expect(views.placeholder(video({ preview: 2 }))).toMatchObject({
       props: { kind: 'video', photo: 'k101', preview: 2 },
     });
+  });
+
+  it('hands the playing video its menu, and the mini player its window', async () => {
+    await h.settings({ miniPlayer: true, autoplay: true });
+    await h.open(video({ position: 120 }));
+    const titles = h.service.controller!.vantorPlayerControlsConfiguration.menuItems.map(
+      (item) => item.title,
+    );
+    expect(titles).toContain('Сообщение модератору');
+    h.service.onEvent(new VantorEvent(VantorEventType.changedPlayerVisibility, { visible: false }));
+    expect(h.service.miniShown).toBe(true);
+    // The window comes with its own code.
+    await vi.waitFor(() => expect(h.container.read(overlayProvider).isDialogShown('miniplayer')).toBe(true));
+  });
+
+  it('offers no outside player in a browser, which cannot start one', async () => {
+    h.container.read(externalPlayerSlotProvider);
+    await h.until(() => h.container.read(externalPlayerProvider) !== null);
+    expect(h.container.read(externalPlayerProvider)).toBe(false);
+    expect(h.container.read(installedPlayersSlotProvider)).toBeNull();
   });
 });

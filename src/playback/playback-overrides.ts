@@ -1,10 +1,15 @@
+import { installedPlayersSlotProvider } from '../account/blocs/installed-players-slot';
 import { settingsPlaybackSlotProvider } from '../account/blocs/settings-playback-slot';
 import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell-slots';
+import { externalPlayerSlotProvider } from '../catalog/blocs/external-player-slot';
+import type { VideoInfo } from '../models/video-info';
 import { provider, stateProvider, type Override, type Ref } from '../platform/container';
 import { withCode } from '../platform/defer/lazy-code';
 import { advertOverrides } from './advert-overrides';
 import { fullscreenProvider } from './blocs/fullscreen-provider';
-import { playerViewsProvider } from './blocs/playback-seams';
+import { overlayProvider } from '../platform/overlay/overlay-manager';
+import { externalPlayerProvider } from './blocs/external-player-notifier';
+import { miniPlayerSlotProvider, playerMenuSlotProvider, playerViewsProvider } from './blocs/playback-seams';
 import { playbackCode, type PlaybackCode } from './blocs/playback-code';
 import type { PlayerService } from './blocs/player-service';
 
@@ -36,13 +41,48 @@ const playbackLeaveFullScreen = stateProvider<(() => boolean) | null>(
   { name: 'playbackLeaveFullScreen' },
 );
 
+/** The player's menu comes with its own code, loaded with the first video; a run that has ended gets none. */
+const playbackMenu = provider((ref) => {
+  let menu: typeof import('./widgets/player-menu') | null = null;
+  return async (video: VideoInfo) => {
+    menu ??= await import('./widgets/player-menu');
+    return ref.mounted ? menu.playerMenu(ref.container, video) : [];
+  };
+});
+
+/** The outside players: the cards hand videos to the chosen one, and the settings offer the installed ones. */
+const externalPlayerOverrides: readonly Override[] = [
+  externalPlayerSlotProvider.overrideWith(
+    provider((ref) => ({
+      openByVideoId: (videoId: number, section: string) =>
+        void ref.read(externalPlayerProvider.notifier).openByVideoId(videoId, section),
+    })),
+  ),
+  installedPlayersSlotProvider.overrideWith(
+    provider((ref) =>
+      ref.watch(externalPlayerProvider) === true
+        ? ref.read(externalPlayerProvider.notifier).installedPlayers
+        : null,
+    ),
+  ),
+];
+
 /**
- * What playback fills in every container of the interface: the player's views, the native events, the
- * back key in full screen and the settings' reload of the playing source.
+ * What playback fills in every container of the interface: the player's views, its menu and the mini player,
+ * the native events, the back key in full screen, the settings' reload of the playing source and the outside
+ * players.
  */
 export const playbackOverrides: readonly Override[] = [
   ...advertOverrides,
   playerViewsProvider.overrideWithValue(async () => (await import('./widgets/player-views')).playerViews),
+  playerMenuSlotProvider.overrideWith(playbackMenu),
+  miniPlayerSlotProvider.overrideWith(
+    provider((ref) => () => {
+      const overlay = ref.read(overlayProvider);
+      void import('./widgets/mini-player').then((mini) => mini.openMiniPlayer(overlay));
+    }),
+  ),
+  ...externalPlayerOverrides,
   pipChangedSlot.overrideWith(playbackPipChanged),
   lowMemorySlot.overrideWith(playbackLowMemory),
   leaveFullScreenSlot.overrideWith(playbackLeaveFullScreen),

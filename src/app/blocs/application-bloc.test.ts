@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedPrefProvider } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
 import { createContainer, family, provider, type Container } from '../../platform/container';
@@ -252,5 +252,42 @@ describe('the tablet flag', () => {
     } finally {
       run.dispose();
     }
+  });
+});
+
+describe('the cast receiver name', () => {
+  /** One run of the application over the given preferences; gives the name it registered under. */
+  async function registeredName(prefs: ReturnType<typeof memoryPreferences>): Promise<string> {
+    const run = createContainer({
+      overrides: [
+        preferencesProvider.overrideWithValue(prefs),
+        deviceProvider.overrideWithValue(new FakeDevice()),
+      ],
+    });
+    try {
+      const app = run.read(appProvider);
+      const sent: unknown[] = [];
+      vi.spyOn(app, 'wsSend').mockImplementation((message) => void sent.push(message));
+      await app.initPlatform();
+      expect(sent).toContainEqual(expect.objectContaining({ action: 'receiver_add', device: app.device }));
+      return app.device;
+    } finally {
+      run.dispose();
+    }
+  }
+
+  it('is the platform with a suffix of its own, kept from run to run of one installation', async () => {
+    const prefs = memoryPreferences();
+    const first = await registeredName(prefs);
+    expect(first).toMatch(/^Test phone [0-9a-f]{4}$/);
+    expect(await registeredName(prefs)).toBe(first);
+  });
+
+  it('differs between two installations on the same platform', async () => {
+    vi.spyOn(crypto, 'getRandomValues')
+      .mockImplementationOnce((bytes) => ((bytes as Uint8Array).set([1, 2]), bytes))
+      .mockImplementationOnce((bytes) => ((bytes as Uint8Array).set([3, 4]), bytes));
+    const names = [await registeredName(memoryPreferences()), await registeredName(memoryPreferences())];
+    expect(names).toEqual(['Test phone 0102', 'Test phone 0304']);
   });
 });

@@ -28,6 +28,7 @@ import { paletteVar } from '../theme/brand-colors';
 import { appFlagsProvider, type AppFlags } from './app-flags';
 import { fcmProvider } from './fcm';
 import { firstRoutePaintedProvider } from '../first-route-painted';
+import { receiverName } from './receiver-name';
 
 const NON_STORE_BUILDS = new Set(['1', '1001', '2001', '3001']);
 
@@ -132,6 +133,8 @@ export class ApplicationBloc {
     const info = await device.deviceInfo();
     if (!this.ref.mounted) return;
     this.handleDeviceInfo(info);
+    this.device = await receiverName(this.prefs, info.model);
+    if (!this.ref.mounted) return;
     if (this.isTV) showFocusHighlightAlways();
     // Whatever the system level, a browser keeps the secure scheme: the plain one would carry the token and
     // passwords in the clear, and a page served over https may not call a plain-scheme API at all.

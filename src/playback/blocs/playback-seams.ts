@@ -19,10 +19,11 @@ export const miniPlayerSlotProvider = provider<(() => void) | null>(() => null, 
   name: 'miniPlayerSlotProvider',
 });
 
-/** The entries of the player's option menu for a video; none until the menu provides them. */
-export const playerMenuSlotProvider = provider<((video: VideoInfo) => PlayerMenuItem[]) | null>(() => null, {
-  name: 'playerMenuSlotProvider',
-});
+/** The entries of the player's option menu for a video, which may load with their own code; none until the menu provides them. */
+export const playerMenuSlotProvider = provider<((video: VideoInfo) => Promise<PlayerMenuItem[]>) | null>(
+  () => null,
+  { name: 'playerMenuSlotProvider' },
+);
 
 /** What the episode list inside the player needs: the tap on an episode and the identity of the list. */
 export interface EpisodeListArguments {
@@ -69,6 +70,8 @@ export interface PlaybackOffline {
   /** The stored copy is switched to online playback. */
   onlineMode(videoId: number): boolean;
   getTracks(videoId: number): Promise<KeptTracks | null>;
+  /** Keeps the tracks a save was started with. */
+  setTracks(videoId: number, tracks: KeptTracks): void;
   /** The ids whose save is under way. */
   readonly saving: Set<number>;
   onSave(videoId: number): void;
@@ -79,3 +82,8 @@ export interface PlaybackOffline {
 export const playbackOfflineSlotProvider = provider<PlaybackOffline | null>(() => null, {
   name: 'playbackOfflineSlotProvider',
 });
+
+/** Builds the download dialog of a video; none until the downloads provide it, and the menu offers no download. */
+export const downloadDialogSlotProvider = provider<
+  ((video: VideoInfo, close: () => void) => ReactNode) | null
+>(() => null, { name: 'downloadDialogSlotProvider' });

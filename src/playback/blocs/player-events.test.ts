@@ -113,6 +113,16 @@ describe('playing', () => {
     expect(h.service.miniShown).toBe(true);
   });
 
+  it.each([
+    ['the mini player off', { miniPlayer: false, autoplay: true }],
+    ['a paused video', { miniPlayer: true, autoplay: false }],
+  ])('opens no mini player with %s', async (_, settings) => {
+    await h.settings(settings);
+    await h.open(video({ position: 120 }));
+    post(VantorEventType.changedPlayerVisibility, { visible: false });
+    expect(miniOpened).toBe(0);
+  });
+
   it('hears nothing before a video is current', () => {
     post(VantorEventType.progress, { progress: 10000 });
     expect(h.sent).toEqual([]);

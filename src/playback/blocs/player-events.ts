@@ -103,8 +103,13 @@ export class PlayerEvents {
 
   /** A player scrolled out of sight while playing goes on in the mini player, when the viewer wants one. */
   private onVisibility(visible: boolean): void {
+    if (!visible) this.offerMiniPlayer();
+  }
+
+  /** The playing main player goes on in the mini player, when the viewer wants one and none is shown. */
+  offerMiniPlayer(): void {
     const open = this.ref.read(miniPlayerSlotProvider);
-    if (visible || !open || this.target.miniShown) return;
+    if (!open || this.target.miniShown) return;
     if (!this.target.controller?.isPlaying() || !this.ref.read(localUserSettingsProvider).miniPlayer) return;
     open();
     this.target.miniShown = true;

@@ -7,7 +7,7 @@ import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import type { Router } from '../../platform/router';
 import { statusProvider } from '../../player/provider/status-provider';
 import { flush, PlayerHarness, video } from '../test/player-harness';
-import { interstitialAdsSlotProvider } from './playback-seams';
+import { interstitialAdsSlotProvider, miniPlayerSlotProvider } from './playback-seams';
 
 let h: PlayerHarness;
 let adCallbacks: (() => void)[];
@@ -160,6 +160,21 @@ describe('leaving the page', () => {
 });
 
 describe('the mini player', () => {
+  it('takes over the playing video of a page that goes while another page is on top', async () => {
+    h.dispose();
+    let opened = 0;
+    const router = { root: { top: { name: 'channel' } } } as unknown as Router;
+    h = new PlayerHarness([
+      appRouterProvider.overrideWithValue(router),
+      miniPlayerSlotProvider.overrideWithValue(() => void opened++),
+    ]);
+    await h.settings({ miniPlayer: true, autoplay: true });
+    await h.open(video({ position: 120 }));
+    h.service.onDispose();
+    h.service.onDispose();
+    expect([opened, h.service.miniShown]).toEqual([1, true]);
+  });
+
   it('is closed on the next turn, with the page bottom back at its default', async () => {
     const overlay = h.container.read(overlayProvider);
     const closed = vi.spyOn(overlay, 'closeDialog');

@@ -222,7 +222,7 @@ export class PlayerService {
       vip: app.isVip(),
       quality: settings.quality,
       isStored: (videoId) => offline?.contains(videoId) ?? false,
-      menuItems: this.ref.read(playerMenuSlotProvider)?.(video) ?? [],
+      menuItems: (await this.ref.read(playerMenuSlotProvider)?.(video)) ?? [],
       placeholder: views.placeholder(video),
       episodeList: () => views.episodeList({ onTap: (id) => this.toVideo(id), listKey: this.playerKey }),
       ratingView: views.ratingView(),
@@ -234,9 +234,13 @@ export class PlayerService {
     const controller = this.controller;
     if (!controller) return;
     console.log('player: onDispose');
-    if (!this.ref.read(statusProvider(0)).isPip && this.leavesPlayer()) {
+    const pip = this.ref.read(statusProvider(0)).isPip;
+    if (!pip && this.leavesPlayer()) {
       const dispose = this.settings.disposePlayer;
       this.ref.read(schedulerProvider).zeroDelay(() => void this.deactivate(controller, dispose));
+    } else if (!pip) {
+      // A page that goes takes its view of the player along without a visibility report of its own.
+      this.events.offerMiniPlayer();
     }
     this.episodes.endWait();
   }

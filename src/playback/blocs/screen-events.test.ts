@@ -19,6 +19,7 @@ beforeEach(() => {
     getTracks: async () => null,
     saving: new Set(),
     onSave: (id) => void offline.saved.push(id),
+    setTracks: () => undefined,
     remove: (id) => void offline.removed.push(id),
   };
   h = new PlayerHarness([playbackOfflineSlotProvider.overrideWithValue(offline)]);

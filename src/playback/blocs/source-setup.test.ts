@@ -17,6 +17,7 @@ beforeEach(() => {
     getTracks: async () => ({ video: [2], audio: [1] }),
     saving: new Set(),
     onSave: () => undefined,
+    setTracks: () => undefined,
     remove: () => undefined,
   };
   h = new PlayerHarness([

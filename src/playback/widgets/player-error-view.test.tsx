@@ -17,6 +17,7 @@ beforeEach(() => {
       getTracks: async () => ({ video: [], audio: [] }),
       saving: new Set(),
       onSave: () => undefined,
+      setTracks: () => undefined,
       remove: () => undefined,
     }),
   ]);

@@ -1,0 +1,109 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiProvider } from '../../api/zunder-api';
+import { App } from '../../app/app-brand';
+import { appProvider } from '../../app/app-providers';
+import { ShareUtils } from '../../app/share-utils';
+import { overlayProvider, type DialogEntry } from '../../platform/overlay/overlay-manager';
+import { buildSettings } from '../../platform/settings';
+import { ALREADY_SAVED } from '../blocs/offline-save';
+import { playbackOfflineSlotProvider, type KeptTracks, type PlaybackOffline } from '../blocs/playback-seams';
+import { flush, PlayerHarness, video } from '../test/player-harness';
+import { playerMenu } from './player-menu';
+
+let h: PlayerHarness;
+let kept: Map<number, KeptTracks>;
+
+/** An offline store that holds video 7 played online, with its tracks as a test sets them. */
+function offlineStore(): PlaybackOffline {
+  return {
+    contains: (id) => id === 7,
+    onlineMode: () => true,
+    getTracks: async (id) => kept.get(id) ?? null,
+    setTracks: (id, tracks) => void kept.set(id, tracks),
+    saving: new Set(),
+    onSave: () => undefined,
+    remove: () => undefined,
+  };
+}
+
+beforeEach(async () => {
+  kept = new Map();
+  h = new PlayerHarness([playbackOfflineSlotProvider.overrideWithValue(offlineStore())]);
+  h.container.read(appProvider).vipCached = true;
+  await h.open(video({ v_id: 41, allowMark: true }), 'series');
+});
+
+afterEach(() => h.dispose());
+
+/** Runs the entry of that title in the menu of the playing video. */
+async function choose(title: string): Promise<void> {
+  const entry = playerMenu(h.container, h.service.video!).find((item) => item.title === title);
+  if (!entry) throw new Error(`no entry "${title}"`);
+  entry.action();
+  await flush();
+}
+
+const analytics = () => h.cloud.argsOf('analytics.logEvent').map(([name]) => name);
+const dialogs = () =>
+  h.container
+    .read(overlayProvider)
+    .getSnapshot()
+    .filter((entry): entry is DialogEntry => entry.kind === 'dialog')
+    .map((entry) => entry.name);
+
+describe('the player menu actions', () => {
+  it.each([
+    ['Внешний плеер', 'externalPlayer', 'sharePlayer'],
+    ['Сообщение модератору', 'violate', 'violate'],
+    ['Добавить субтитры', 'uploadSub', 'uploadSub'],
+    ['Установить лимит', 'limit', 'limit'],
+    ['Транслировать', 'castMorlund', 'castMorlund'],
+  ])('"%s" opens the dialog "%s" and logs "%s"', async (title, dialog, event) => {
+    await choose(title);
+    expect(dialogs()).toEqual([dialog]);
+    expect(analytics()).toEqual([event]);
+  });
+
+  it.each([
+    [App.morlund, () => `${h.container.read(apiProvider).siteUrl}media/41`],
+    [App.zunder, () => `${buildSettings().mainSiteUrl}media/41`],
+  ])('shares the video of %s on its site, under its full title', async (brand, link) => {
+    const share = vi.spyOn(ShareUtils, 'shareChannel').mockResolvedValue();
+    Object.assign(h.container.read(apiProvider), { siteUrl: 'https://sibling.example/' });
+    h.container.read(appProvider).appId = brand;
+    await choose('Поделиться');
+    expect(share).toHaveBeenCalledWith(link(), h.service.video!.vTitle, h.container.read(overlayProvider));
+    expect(analytics()).toEqual(['share']);
+  });
+
+  it('marks the video viewed on the backend and in the lists', async () => {
+    const api = Object.assign(h.container.read(apiProvider), { markAsViewed: vi.fn(async () => undefined) });
+    const lists = vi.spyOn(h.container.read(appProvider), 'markAsViewed').mockImplementation(() => {});
+    await choose('Пометить как просмотренное');
+    expect(api.markAsViewed).toHaveBeenCalledWith(41);
+    expect(lists).toHaveBeenCalledWith(41);
+    expect(analytics()).toEqual(['markAsViewed']);
+  });
+
+  it('starts the save of a video with nothing to choose at once, keeping its tracks', async () => {
+    await choose('Оффлайн');
+    expect(dialogs()).toEqual([]);
+    expect(h.native.methods()).toContain('requestOffline');
+    expect(kept.get(41)).toEqual({ video: [], audio: [] });
+    expect(analytics()).toEqual(['offline']);
+  });
+
+  it('says a stored copy in the chosen tracks is saved already, and offers only to cancel', async () => {
+    await h.open(video({ v_id: 7 }), 'series');
+    vi.spyOn(h.service.controller!, 'getOfflineMessage').mockReturnValue('720p');
+    vi.spyOn(h.service.controller!, 'getTracksId').mockReturnValue({ video: [1], audio: [0] });
+    kept.set(7, { video: [1], audio: [0] });
+    await choose('Оффлайн');
+    const dialog = h.container.read(overlayProvider).getSnapshot()[0] as DialogEntry;
+    expect(dialog.name).toBe('offlineDialog');
+    render(<>{dialog.render(() => {})}</>);
+    expect(screen.getByText(new RegExp(ALREADY_SAVED))).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Отмена']);
+  });
+});

@@ -27,14 +27,19 @@ afterEach(() => container.dispose());
 describe('the advert overrides', () => {
   it('lead the home screen, the route observer and the playback service to the one interstitial holder', async () => {
     container.read(interstitialAdSlot)!();
+    await vi.waitFor(() => expect(container.exists(fullscreenAdProvider)).toBe(true));
     const holder = container.read(fullscreenAdProvider.notifier);
-    expect(container.read(advertConfigSlotProvider)).toBe(holder);
+    const refresh = vi.spyOn(holder, 'refreshRemoteConfig').mockResolvedValue();
+    await container.read(advertConfigSlotProvider)!.refreshRemoteConfig();
+    expect(refresh).toHaveBeenCalledTimes(1);
     const onClose = vi.fn();
     await container.read(interstitialAdsSlotProvider)!.maybeShowAd(onClose);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('show the player host the pre-roll holder of an address', () => {
+  it('show the player host the pre-roll holder of an address, once its code has loaded', async () => {
+    expect(container.read(preRollSlotProvider)).toBeNull();
+    await vi.waitFor(() => expect(container.read(preRollSlotProvider)).not.toBeNull());
     const preRoll = container.read(preRollSlotProvider)!;
     expect(container.read(preRoll.holder(''))).toEqual({ kind: 'loading' });
     expect(container.exists(vastServiceProvider(''))).toBe(true);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsPlaybackSlotProvider } from '../account/blocs/settings-playback-slot';
 import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell-slots';
 import { statusProvider } from '../player/provider/status-provider';
@@ -30,6 +30,8 @@ describe('what playback fills in the shell', () => {
 
   it('passes the native picture-in-picture and memory events to the service', async () => {
     h.container.read(lowMemorySlot)!();
+    // The warning reaches the service once the playback code has loaded.
+    await vi.waitFor(() => expect(h.service.lowMemory).toBe(true));
     await h.open(video());
     expect(h.argsOf('create')[0]).toMatchObject({ minBufferMs: 15000 });
     h.container.read(pipChangedSlot)!(true);

@@ -1,22 +1,12 @@
-import { Suspense, type ComponentType } from 'react';
-import { lazyPage } from '../../platform/router';
+import type { ComponentType } from 'react';
+import { lazyBlock } from '../../platform/router';
 import type { TitlePageSlots } from './title-page-slots';
 
 type Community = typeof import('./title-community');
 
-/**
- * One block of the title page's note, reviews and discussion, whose code loads with the first title page
- * that shows one; until then the block stays empty, and the page around it is not held up.
- */
+/** One block of the title page's note, reviews and discussion, whose code loads with the first that shows. */
 function lazySlot<P extends object>(pick: (community: Community) => ComponentType<P>): ComponentType<P> {
-  const block = lazyPage(() => import('./title-community').then(pick));
-  return function LazySlot(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <block.View {...props} />
-      </Suspense>
-    );
-  };
+  return lazyBlock(() => import('./title-community').then(pick));
 }
 
 /** The title page's blocks the titles feature builds itself: the note, the reviews and the discussion. */

@@ -4,6 +4,7 @@ import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell
 import { statusProvider } from '../player/provider/status-provider';
 import { fullscreenProvider } from './blocs/fullscreen-provider';
 import { playerViewsProvider } from './blocs/playback-seams';
+import { playerServiceProvider } from './blocs/player-service';
 import { playbackOverrides } from './playback-overrides';
 import { PlayerHarness, video } from './test/player-harness';
 import { PlayerErrorView } from './widgets/player-error-view';
@@ -26,6 +27,17 @@ describe('what playback fills in the shell', () => {
     h.container.read(fullscreenProvider.notifier).state = true;
     expect(leave()).toBe(true);
     expect(h.service.controller!.isFullScreen).toBe(false);
+  });
+
+  it('finds no player before one is made, and makes none for the picture-in-picture, back key or settings', async () => {
+    h.container.read(pipChangedSlot)!(true);
+    expect(h.container.read(leaveFullScreenSlot)!()).toBe(false);
+    const settings = h.container.read(settingsPlaybackSlotProvider)!;
+    expect(settings.currentVideoId()).toBeNull();
+    settings.reloadSource(55);
+    await h.container.read(playerViewsProvider)();
+    h.container.read(pipChangedSlot)!(true);
+    expect(h.container.exists(playerServiceProvider)).toBe(false);
   });
 
   it('passes the native picture-in-picture and memory events to the service', async () => {

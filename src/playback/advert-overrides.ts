@@ -20,9 +20,10 @@ async function adHolder(ref: Ref): Promise<FullscreenAdNotifier> {
   return ref.read(fullscreenAdProvider.notifier);
 }
 
-/** The holder after the frame being drawn: the route on screen does not wait for the adverts' code. */
-function adHolderAfterFrame(ref: Ref): Promise<FullscreenAdNotifier> {
-  return new Promise<void>((resolve) => ref.read(schedulerProvider).afterFrame(resolve)).then(() =>
+/** The holder once the frame being drawn is on screen: the route shown does not wait for the adverts' code. */
+function adHolderAfterPaint(ref: Ref): Promise<FullscreenAdNotifier> {
+  const scheduler = ref.read(schedulerProvider);
+  return new Promise<void>((resolve) => scheduler.afterFrame(() => scheduler.zeroDelay(resolve))).then(() =>
     adHolder(ref),
   );
 }
@@ -49,11 +50,11 @@ export const advertOverrides: readonly Override[] = [
   advertConfigSlotProvider.overrideWith(
     provider((ref) => ({
       refreshRemoteConfig: () =>
-        adHolderAfterFrame(ref).then((holder) => holder.refreshRemoteConfig(), noLoad),
+        adHolderAfterPaint(ref).then((holder) => holder.refreshRemoteConfig(), noLoad),
     })),
   ),
   interstitialAdSlot.overrideWith(
-    stateProvider<(() => void) | null>((ref) => () => void adHolderAfterFrame(ref).catch(noLoad)),
+    stateProvider<(() => void) | null>((ref) => () => void adHolderAfterPaint(ref).catch(noLoad)),
   ),
   interstitialAdsSlotProvider.overrideWith(
     provider((ref) => ({

@@ -8,7 +8,6 @@ import { withCode } from '../platform/defer/lazy-code';
 import { advertOverrides } from './advert-overrides';
 import { fullscreenProvider } from './blocs/fullscreen-provider';
 import { overlayProvider } from '../platform/overlay/overlay-manager';
-import { externalPlayerProvider } from './blocs/external-player-notifier';
 import { miniPlayerSlotProvider, playerMenuSlotProvider, playerViewsProvider } from './blocs/playback-seams';
 import { playbackCode, type PlaybackCode } from './blocs/playback-code';
 import type { PlayerService } from './blocs/player-service';
@@ -55,15 +54,24 @@ const externalPlayerOverrides: readonly Override[] = [
   externalPlayerSlotProvider.overrideWith(
     provider((ref) => ({
       openByVideoId: (videoId: number, section: string) =>
-        void ref.read(externalPlayerProvider.notifier).openByVideoId(videoId, section),
+        withCode(playbackCode, (code) => {
+          if (ref.mounted)
+            void ref.read(code.externalPlayerProvider.notifier).openByVideoId(videoId, section);
+        }),
     })),
   ),
+  // None until the playback code is there; the slot is built again once it has loaded.
   installedPlayersSlotProvider.overrideWith(
-    provider((ref) =>
-      ref.watch(externalPlayerProvider) === true
-        ? ref.read(externalPlayerProvider.notifier).installedPlayers
-        : null,
-    ),
+    provider((ref) => {
+      const code = playbackCode.loaded;
+      if (!code) {
+        void playbackCode.whenLoaded.then(() => ref.mounted && ref.invalidateSelf());
+        return null;
+      }
+      return ref.watch(code.externalPlayerProvider) === true
+        ? ref.read(code.externalPlayerProvider.notifier).installedPlayers
+        : null;
+    }),
   ),
 ];
 

@@ -1,45 +1,56 @@
-import { provider, type Override } from '../platform/container';
+import { provider, type Override, type Ref } from '../platform/container';
+import { lazyBlock } from '../platform/router';
 import { titlePlayerSlotProvider, type TitlePlayer } from '../titles/blocs/title-player-slot';
 import type { TitlePageSlots } from '../titles/widgets/title-page-slots';
-import { playerServiceProvider } from './blocs/player-service';
-import { Player } from './widgets/player';
-import { ChannelVideoGridWidget } from './widgets/channel-video-grid-widget';
-import { RatingWidget } from './widgets/rating-widget';
-import { SeasonListWidget } from './widgets/season-list-widget';
-import { VideoGridPage } from './widgets/video-grid-page';
+import type { PlayerService } from './blocs/player-service';
+import { playbackCode } from './blocs/playback-code';
 
-/** The title page hosts the shared main player the way the video page does. */
+/** The playback service when its code is there and its holder has been made: no player exists before. */
+function existingService(ref: Ref): PlayerService | null {
+  const code = playbackCode.loaded;
+  return code && ref.container.exists(code.playerServiceProvider)
+    ? ref.read(code.playerServiceProvider)
+    : null;
+}
+
+/** The title page hosts the shared main player the way the video page does; its code loads with it. */
 const titlePlayer = provider(
-  (ref): TitlePlayer => {
-    const service = () => ref.read(playerServiceProvider);
-    return {
-      Player,
-      mainController: () => {
-        const controller = service().controller;
-        if (!controller) return null;
-        return {
-          get isPlaying() {
-            return controller.isPlaying();
-          },
-          setControlsEnabled: (enabled) => controller.setControlsEnabled(enabled),
-          displayPlayOnly: () => controller.displayPlayOnly(),
-        };
-      },
-      onDispose: () => service().onDispose(),
-    };
-  },
+  (ref): TitlePlayer => ({
+    Player: lazyBlock(async () => {
+      await playbackCode.load();
+      return (await import('./widgets/player')).Player;
+    }),
+    mainController: () => {
+      const controller = existingService(ref)?.controller;
+      if (!controller) return null;
+      return {
+        get isPlaying() {
+          return controller.isPlaying();
+        },
+        setControlsEnabled: (enabled) => controller.setControlsEnabled(enabled),
+        displayPlayOnly: () => controller.displayPlayOnly(),
+      };
+    },
+    onDispose: () => existingService(ref)?.onDispose(),
+  }),
   { name: 'titlePlayer' },
 );
 
 /**
  * The video page's blocks on the title page: the rating, the episode drawer and, on a television, the season
- * chips and the episode grid.
+ * chips and the episode grid. Each loads its code with the first title page that shows it.
  */
 export const videoPageTitleBlocks: TitlePageSlots = {
-  Rating: RatingWidget,
-  EpisodeDrawer: VideoGridPage,
-  SeasonList: SeasonListWidget,
-  EpisodeGrid: ChannelVideoGridWidget,
+  Rating: lazyBlock(() => import('./widgets/rating-widget').then((widgets) => widgets.RatingWidget)),
+  EpisodeDrawer: lazyBlock(() =>
+    import('./widgets/video-grid-page').then((widgets) => widgets.VideoGridPage),
+  ),
+  SeasonList: lazyBlock(() =>
+    import('./widgets/season-list-widget').then((widgets) => widgets.SeasonListWidget),
+  ),
+  EpisodeGrid: lazyBlock(() =>
+    import('./widgets/channel-video-grid-widget').then((widgets) => widgets.ChannelVideoGridWidget),
+  ),
 };
 
 /** The title page hosts the shared main player. */

@@ -20,7 +20,7 @@ let overlays: OverlayManager;
 
 // The pages these runs show load their code once beforehand, as a browser keeps a chunk it has fetched, so
 // that compiling it does not count against a test's time.
-beforeAll(() => Promise.all([appPageCode.login?.(), loadNotFoundPage()]), 30_000);
+beforeAll(() => Promise.all([appPageCode.login?.(), appPageCode.video?.(), loadNotFoundPage()]), 30_000);
 
 const demo = setUpDemoApi({
   overrides: () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { webSocketClassProvider } from '../../api/ws';
 import { apiProvider } from '../../api/zunder-api';
 import { SetItem } from '../../models/set-item';
@@ -24,7 +24,7 @@ import { appProvider, initPath } from '../app-providers';
 import { loggedInProvider } from '../../account/blocs/auth-service';
 import { appRouterProvider } from '../app-router';
 import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../shell-slots';
-import { appPages, type RoutePages } from './route-pages';
+import { appPageCode, appPages, type RoutePages } from './route-pages';
 import { createAppRouter } from './router-delegate';
 
 const NOT_FOUND = 'Страница не найдена';
@@ -86,6 +86,10 @@ async function startAt(location: string, { signedIn = false, tv = false, railBui
 
 const stack = () => router.root.stack.map((page) => page.location);
 const lastBuilt = () => built.at(-1);
+
+// The video route loads its page's code before building the probe; it is loaded once beforehand, as a browser
+// keeps a chunk it has fetched, so that compiling it does not count against a test's time.
+beforeAll(() => appPageCode.video?.(), 30_000);
 
 beforeEach(() => {
   built = [];

@@ -1,4 +1,4 @@
-import { use, type ComponentType, type ReactPromise } from 'react';
+import { Suspense, use, type ComponentType, type ReactPromise } from 'react';
 
 /** A page whose code is a chunk of its own, loaded the first time a route needs it. */
 export interface LazyPage<P extends object> {
@@ -34,4 +34,19 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return <Page {...props} />;
   }
   return { View, load: async () => void (await start()) };
+}
+
+/**
+ * A block of a page whose code loads with the first page that shows it; until then the block stays empty, and
+ * the page around it is not held up.
+ */
+export function lazyBlock<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const block = lazyPage(load);
+  return function LazyBlock(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <block.View {...props} />
+      </Suspense>
+    );
+  };
 }

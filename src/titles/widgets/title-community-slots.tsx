@@ -1,6 +1,6 @@
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { VideoPageSlots } from '../../playback/widgets/video-page-slots';
-import { lazyPage } from '../../platform/router';
+import { lazyBlock } from '../../platform/router';
 import type { TitlePageSlots } from './title-page-slots';
 
 type Community = typeof import('./title-community');
@@ -10,14 +10,7 @@ type Community = typeof import('./title-community');
  * or video page that shows one; until then the block stays empty, and the page around it is not held up.
  */
 function lazySlot<P extends object>(pick: (community: Community) => ComponentType<P>): ComponentType<P> {
-  const block = lazyPage(() => import('./title-community').then(pick));
-  return function LazySlot(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <block.View {...props} />
-      </Suspense>
-    );
-  };
+  return lazyBlock(() => import('./title-community').then(pick));
 }
 
 /** The title page's blocks the titles feature builds itself: the note, the reviews and the discussion. */

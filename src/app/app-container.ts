@@ -9,7 +9,9 @@ import { AndroidVantor } from '../player/video-player/android-vantor';
 import { titlesOverrides } from '../titles/titles-overrides';
 import { playbackOverrides } from '../playback/playback-overrides';
 import { videoPageOverrides, videoPageTitleBlocks } from '../playback/video-page-overrides';
-import { titleCommunitySlots } from '../titles/widgets/title-community-slots';
+import { titleCommunitySlots, videoCommunitySlots } from '../titles/widgets/title-community-slots';
+import { videoPageSlotsProvider } from '../playback/widgets/video-page-slots';
+import { libraryVideoBlocks } from '../library/library-video-blocks';
 import { titlePageSlotsProvider } from '../titles/widgets/title-page-slots';
 import { libraryAccountReload } from '../library/library-account-reload';
 import { libraryOverrides, libraryTitleBlocks } from '../library/library-overrides';
@@ -55,6 +57,8 @@ export function createAppContainer(options: ContainerOptions = {}): Container {
         ...videoPageTitleBlocks,
         ...libraryTitleBlocks,
       }),
+      // The video page's blocks of every feature, put together.
+      videoPageSlotsProvider.overrideWithValue({ ...videoCommunitySlots, ...libraryVideoBlocks }),
       ...(options.overrides ?? []),
     ],
   });

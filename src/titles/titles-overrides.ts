@@ -4,11 +4,9 @@ import { movieCardTogglesSlotProvider } from '../catalog/blocs/movie-card-toggle
 import { railProvider } from '../catalog/blocs/rail-notifier';
 import { titleRailSlotProvider, type TitleRailOpener } from '../catalog/blocs/title-rail-slot';
 import { provider, stateProvider, type Override } from '../platform/container';
-import { videoPageSlotsProvider } from '../playback/widgets/video-page-slots';
 import { lazyPage } from '../platform/router';
 import { postImageStripProvider } from './post/post-image-strip';
 import { CardFavorite, CardSubscribe } from './widgets/card-toggles';
-import { videoCommunitySlots } from './widgets/title-community-slots';
 
 /** The socket's "viewed" report reaches the open title's episode list and the vote of that video. */
 const titlesMarkAsViewed = stateProvider<((videoId: number) => void) | null>(
@@ -33,8 +31,8 @@ const threadImageStrip = lazyPage(() =>
 
 /**
  * What the titles feature fills in every container of the interface: the socket's viewed report, the title
- * page's rail for the title cards, the marks on the cards, the thread editor's image strip, the user menu's chat
- * and the video page's discussion.
+ * page's rail for the title cards, the marks on the cards, the thread editor's image strip and the user menu's
+ * chat.
  */
 export const titlesOverrides: readonly Override[] = [
   markAsViewedSlot.overrideWith(titlesMarkAsViewed),
@@ -42,5 +40,4 @@ export const titlesOverrides: readonly Override[] = [
   movieCardTogglesSlotProvider.overrideWithValue({ Favorite: CardFavorite, Subscribe: CardSubscribe }),
   postImageStripProvider.overrideWithValue(threadImageStrip.View),
   chatPaneSlotProvider.overrideWithValue(chatPane.View),
-  videoPageSlotsProvider.overrideWithValue(videoCommunitySlots),
 ];

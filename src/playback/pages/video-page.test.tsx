@@ -29,6 +29,8 @@ import { fullscreenProvider } from '../blocs/fullscreen-provider';
 import { playerServiceProvider, type PlayerService } from '../blocs/player-service';
 import { preRollSlotProvider } from '../blocs/pre-roll-slot';
 import { VideoPage } from './video-page';
+import { videoCommunitySlots } from '../../titles/widgets/title-community-slots';
+import { videoPageSlotsProvider } from '../widgets/video-page-slots';
 
 // The player view itself is the engine's; here it only says which controller it shows.
 vi.mock('../../player/view/vantor', () => ({
@@ -108,6 +110,8 @@ async function showPage({
     width,
     overrides: [
       playerServiceProvider.overrideWithValue(service as unknown as PlayerService),
+      // The page with its discussion block; the library's blocks have tests of their own.
+      videoPageSlotsProvider.overrideWithValue(videoCommunitySlots),
       ...testServices({ scheduler }),
       ...overrides,
     ],

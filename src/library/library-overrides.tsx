@@ -3,10 +3,16 @@ import type { VideoInfo } from '../models/video-info';
 import { AsyncValue, provider, type Override } from '../platform/container';
 import { overlayProvider } from '../platform/overlay/overlay-manager';
 import { lazyPage } from '../platform/router';
+import {
+  playbackOfflineSlotProvider,
+  type KeptTracks,
+  type PlaybackOffline,
+} from '../playback/blocs/playback-seams';
 import { offlineCopiesSlotProvider, type OfflineCopies } from '../titles/blocs/title-services-slot';
 import type { TitlePageSlots } from '../titles/widgets/title-page-slots';
 import { downloadDialogSlotProvider } from './blocs/download-dialog-slot';
-import { offlineProvider } from './blocs/offline-notifier';
+import { offlineProvider, type TrackConfiguration } from './blocs/offline-notifier';
+import { offlineActionsProvider, offlineProgressProvider } from './blocs/offline-saves';
 import { offlineVideosProvider, type OfflineVideos } from './blocs/offline-videos-provider';
 import { playlistDialogSlotProvider } from './blocs/playlist-dialog-slot';
 /** The "playlist" dialog's code loads with its first opening. */
@@ -58,6 +64,32 @@ const libraryOfflineCopies = provider<OfflineCopies | null>(
   { name: 'libraryOfflineCopies' },
 );
 
+/** A kept-tracks list for the player: a kind the store has none of is an empty list. */
+function keptTracks(tracks: TrackConfiguration | null): KeptTracks | null {
+  return tracks && { video: tracks.video ?? [], audio: tracks.audio ?? [] };
+}
+
+/** The stored copies as the playback service and the player menu reach them; the store does the work. */
+export const libraryPlaybackOffline = provider<PlaybackOffline>(
+  (ref) => {
+    const store = ref.read(offlineProvider.notifier);
+    return {
+      contains: (videoId) => store.contains(videoId),
+      onlineMode: (videoId) => store.onlineMode(videoId),
+      getTracks: async (videoId) => keptTracks(await store.getTracks(videoId)),
+      setTracks: (videoId, tracks) =>
+        store.setTracks(videoId, { video: [...tracks.video], audio: [...tracks.audio] }),
+      isSaving: (videoId) => ref.read(offlineProgressProvider).has(videoId),
+      onEvent: (parameters) => ref.read(offlineActionsProvider).onEvent(parameters),
+      remove: (videoId) => {
+        ref.read(offlineProgressProvider.notifier).end(videoId);
+        void store.remove(videoId);
+      },
+    };
+  },
+  { name: 'libraryPlaybackOffline' },
+);
+
 /** The stored copies as the no-connection panel and the header menu count them. */
 const libraryOfflineVideos = provider<OfflineVideos>(
   (ref) => ({
@@ -73,11 +105,12 @@ const libraryOfflineVideos = provider<OfflineVideos>(
 
 /**
  * What the library fills in every container of the interface: the playlist and download dialogs, and the offline
- * copies for the shell and the titles.
+ * copies for the shell, the titles and playback.
  */
 export const libraryOverrides: readonly Override[] = [
   playlistDialogSlotProvider.overrideWith(openPlaylistDialog),
   downloadDialogSlotProvider.overrideWith(openDownloadDialog),
   offlineCopiesSlotProvider.overrideWith(libraryOfflineCopies),
+  playbackOfflineSlotProvider.overrideWith(libraryPlaybackOffline),
   offlineVideosProvider.overrideWith(libraryOfflineVideos),
 ];

@@ -3,6 +3,7 @@ import { installedPlayersSlotProvider } from '../account/blocs/installed-players
 import { settingsPlaybackSlotProvider } from '../account/blocs/settings-playback-slot';
 import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell-slots';
 import { externalPlayerSlotProvider } from '../catalog/blocs/external-player-slot';
+import { offlinePlaybackSlotProvider } from '../library/blocs/offline-playback-slot';
 import { overlayProvider } from '../platform/overlay/overlay-manager';
 import { VantorEvent, VantorEventType } from '../player/core/vantor-event';
 import { statusProvider } from '../player/provider/status-provider';
@@ -61,6 +62,15 @@ describe('what playback fills in the shell', () => {
     expect(settings.currentVideoId()).toBe(55);
     settings.reloadSource(56);
     settings.reloadSource(55);
+    await h.initialize();
+    expect(h.argsOf('setDataSource')).toHaveLength(2);
+  });
+
+  it('lets the offline store rebuild the source of the playing video only', async () => {
+    const store = h.container.read(offlinePlaybackSlotProvider)!;
+    await h.open(video({ v_id: 55 }));
+    store.reloadSource(56);
+    store.reloadSource(55);
     await h.initialize();
     expect(h.argsOf('setDataSource')).toHaveLength(2);
   });

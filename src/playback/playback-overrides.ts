@@ -1,5 +1,6 @@
 import { installedPlayersSlotProvider } from '../account/blocs/installed-players-slot';
 import { settingsPlaybackSlotProvider } from '../account/blocs/settings-playback-slot';
+import { offlinePlaybackSlotProvider } from '../library/blocs/offline-playback-slot';
 import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell-slots';
 import { externalPlayerSlotProvider } from '../catalog/blocs/external-player-slot';
 import type { VideoInfo } from '../models/video-info';
@@ -40,6 +41,12 @@ const playbackLeaveFullScreen = stateProvider<(() => boolean) | null>(
   { name: 'playbackLeaveFullScreen' },
 );
 
+/** Sets the source of that video up again when it is the one playing (the settings and the offline store ask). */
+const playbackReloadSource = provider(
+  (ref) => (videoId: number) => withService(ref, (playback) => playback.reloadSource(videoId)),
+  { name: 'playbackReloadSource' },
+);
+
 /** The player's menu comes with its own code, loaded with the first video; a run that has ended gets none. */
 const playbackMenu = provider((ref) => {
   let menu: typeof import('./widgets/player-menu') | null = null;
@@ -77,8 +84,8 @@ const externalPlayerOverrides: readonly Override[] = [
 
 /**
  * What playback fills in every container of the interface: the player's views, its menu and the mini player,
- * the native events, the back key in full screen, the settings' reload of the playing source and the outside
- * players.
+ * the native events, the back key in full screen, the reload of the playing source for the settings and the
+ * offline store, and the outside players.
  */
 export const playbackOverrides: readonly Override[] = [
   ...advertOverrides,
@@ -100,7 +107,10 @@ export const playbackOverrides: readonly Override[] = [
         const code = playbackCode.loaded;
         return (code && service(ref, code).video?.vId) ?? null;
       },
-      reloadSource: (videoId: number) => withService(ref, (playback) => playback.reloadSource(videoId)),
+      reloadSource: ref.read(playbackReloadSource),
     })),
+  ),
+  offlinePlaybackSlotProvider.overrideWith(
+    provider((ref) => ({ reloadSource: ref.read(playbackReloadSource) })),
   ),
 ];

@@ -72,9 +72,11 @@ export interface PlaybackOffline {
   getTracks(videoId: number): Promise<KeptTracks | null>;
   /** Keeps the tracks a save was started with. */
   setTracks(videoId: number, tracks: KeptTracks): void;
-  /** The ids whose save is under way. */
-  readonly saving: Set<number>;
-  onSave(videoId: number): void;
+  /** A save of that video is under way. */
+  isSaving(videoId: number): boolean;
+  /** Follows one "offline" event of the main player (its "videoId", "status" and "reason" as received). */
+  onEvent(parameters: Readonly<Record<string, unknown>>): Promise<void>;
+  /** Forgets the stored copy; the store has the player set its source up again. */
   remove(videoId: number): void;
 }
 
@@ -82,8 +84,3 @@ export interface PlaybackOffline {
 export const playbackOfflineSlotProvider = provider<PlaybackOffline | null>(() => null, {
   name: 'playbackOfflineSlotProvider',
 });
-
-/** Builds the download dialog of a video; none until the downloads provide it, and the menu offers no download. */
-export const downloadDialogSlotProvider = provider<
-  ((video: VideoInfo, close: () => void) => ReactNode) | null
->(() => null, { name: 'downloadDialogSlotProvider' });

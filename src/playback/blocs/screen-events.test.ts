@@ -8,19 +8,18 @@ import { fullscreenProvider } from './fullscreen-provider';
 import { playbackOfflineSlotProvider, type PlaybackOffline } from './playback-seams';
 
 let h: PlayerHarness;
-let offline: PlaybackOffline & { saved: number[]; removed: number[] };
+let offline: PlaybackOffline & { events: Array<Readonly<Record<string, unknown>>> };
 
 beforeEach(() => {
   offline = {
-    saved: [],
-    removed: [],
+    events: [],
     contains: () => false,
     onlineMode: () => false,
     getTracks: async () => null,
-    saving: new Set(),
-    onSave: (id) => void offline.saved.push(id),
+    isSaving: () => false,
+    onEvent: async (parameters) => void offline.events.push(parameters),
     setTracks: () => undefined,
-    remove: (id) => void offline.removed.push(id),
+    remove: () => undefined,
   };
   h = new PlayerHarness([playbackOfflineSlotProvider.overrideWithValue(offline)]);
 });
@@ -103,29 +102,25 @@ describe('full screen and brightness', () => {
 });
 
 describe('the offline-save status', () => {
-  it.each([
-    ['start', 'Начато скачивание видео', 'information', [true, [], []]],
-    ['completed', 'Закончено скачивание для оффлайн', 'information', [false, [7], []]],
-    ['removed', 'Скаченное видео удалено', 'information', [false, [], [7]]],
-    ['failed', 'Ошибка сохранения видео в оффлайн', 'warning', [false, [], [7]]],
-  ])('"%s" shows "%s" and updates the store', async (status, text, tone, [saving, savedIds, removedIds]) => {
+  it('hands every "offline" event to the store as received, and no other event', async () => {
     await h.open(video());
-    const app = h.container.read(appProvider);
-    const message = vi.spyOn(app, 'showMessage').mockImplementation(() => undefined);
-    const warning = vi.spyOn(app, 'showWarning').mockImplementation(() => undefined);
-    offline.saving.add(7);
-    if (status === 'start') offline.saving.clear();
-    post(VantorEventType.offline, { videoId: 7, status });
-    expect((tone === 'warning' ? warning : message).mock.calls).toEqual([[text]]);
-    expect([offline.saving.has(7), offline.saved, offline.removed]).toEqual([saving, savedIds, removedIds]);
+    const events = [
+      { videoId: 7, status: 'start', reason: null },
+      { videoId: 7, status: 'progress', reason: 42 },
+      { videoId: 7, status: 'failed', reason: 'Недостаточно места' },
+    ];
+    for (const parameters of events) post(VantorEventType.offline, parameters);
+    post(VantorEventType.setBrightness, { brightness: 0.5 });
+    expect(offline.events).toEqual(events);
   });
 
-  it('"paused" changes nothing and shows nothing', async () => {
+  it('shows nothing without an offline store', async () => {
+    h.dispose();
+    h = new PlayerHarness([]);
     await h.open(video());
     const message = vi.spyOn(h.container.read(appProvider), 'showMessage');
-    post(VantorEventType.offline, { videoId: 7, status: 'paused' });
+    expect(() => post(VantorEventType.offline, { videoId: 7, status: 'start' })).not.toThrow();
     expect(message).not.toHaveBeenCalled();
-    expect([offline.saving.size, offline.saved, offline.removed]).toEqual([0, [], []]);
   });
 });
 

@@ -18,16 +18,6 @@ export interface ScreenTarget {
   brightness: number;
 }
 
-type Toast = 'information' | 'warning';
-
-/** The offline-save statuses the native player reports, with their toast and what the offline store does. */
-const OFFLINE_STATUS = new Map<unknown, { tone: Toast; text: string; store: 'add' | 'save' | 'remove' }>([
-  ['start', { tone: 'information', text: 'Начато скачивание видео', store: 'add' }],
-  ['completed', { tone: 'information', text: 'Закончено скачивание для оффлайн', store: 'save' }],
-  ['removed', { tone: 'information', text: 'Скаченное видео удалено', store: 'remove' }],
-  ['failed', { tone: 'warning', text: 'Ошибка сохранения видео в оффлайн', store: 'remove' }],
-]);
-
 /**
  * The main player's full screen with the screen brightness, the offline-save status and the exceptions:
  * full screen is published one turn after the controller reports it, and the viewer's brightness is
@@ -49,7 +39,7 @@ export class ScreenEvents {
       case VantorEventType.setBrightness:
         return this.onBrightness(parameters['brightness']);
       case VantorEventType.offline:
-        return this.onOffline(parameters['videoId'], parameters['status']);
+        return this.onOffline(parameters);
       case VantorEventType.exception:
         console.log(String(parameters['exception']));
         return;
@@ -105,18 +95,11 @@ export class ScreenEvents {
     }
   }
 
-  private onOffline(videoId: unknown, status: unknown): void {
-    const answer = OFFLINE_STATUS.get(status);
-    const id = Number(videoId);
-    if (!answer || !Number.isInteger(id)) return;
-    const app = this.ref.read(appProvider);
-    if (answer.tone === 'warning') app.showWarning(answer.text);
-    else app.showMessage(answer.text);
+  /** The offline store shows the toasts and keeps the progress of the save. */
+  private onOffline(parameters: Readonly<Record<string, unknown>>): void {
     const offline = this.ref.read(playbackOfflineSlotProvider);
-    if (!offline) return;
-    if (answer.store === 'add') return void offline.saving.add(id);
-    offline.saving.delete(id);
-    if (answer.store === 'save') offline.onSave(id);
-    else offline.remove(id);
+    offline
+      ?.onEvent(parameters)
+      .catch((error: unknown) => console.log(`player: offline event: ${String(error)}`));
   }
 }

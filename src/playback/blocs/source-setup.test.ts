@@ -15,8 +15,8 @@ beforeEach(() => {
     contains: (id) => stored.has(id),
     onlineMode: (id) => online.has(id),
     getTracks: async () => ({ video: [2], audio: [1] }),
-    saving: new Set(),
-    onSave: () => undefined,
+    isSaving: () => false,
+    onEvent: async () => undefined,
     setTracks: () => undefined,
     remove: () => undefined,
   };

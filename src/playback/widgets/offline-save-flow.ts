@@ -21,14 +21,13 @@ async function requestOffline(reader: Reader, offline: PlaybackOffline, video: V
   offline.setTracks(video.vId, controller.getTracksId());
 }
 
-/** Deletes the stored copy, and the player switches to the network source. */
+/** Deletes the stored copy; the store has the player switch to the network source. */
 export async function removeOffline(reader: Reader, video: VideoInfo): Promise<void> {
-  const service = reader.read(playerServiceProvider);
+  const controller = reader.read(playerServiceProvider).controller;
   const offline = reader.read(playbackOfflineSlotProvider);
-  if (!service.controller || !offline) return;
-  await service.controller.removeOffline(video.vId);
+  if (!controller || !offline) return;
+  await controller.removeOffline(video.vId);
   offline.remove(video.vId);
-  service.reloadSource(video.vId);
 }
 
 /**
@@ -50,7 +49,7 @@ export async function offerOffline(reader: Reader, video: VideoInfo): Promise<vo
   );
   if (offer.message === '') return requestOffline(reader, offline, video).catch(warn);
   showOfflineDialog(overlay, offer, {
-    started: offline.saving.has(video.vId),
+    started: offline.isSaving(video.vId),
     start: () => void requestOffline(reader, offline, video).catch(warn),
     cancel: () => void removeOffline(reader, video).catch(warn),
   });

@@ -7,6 +7,8 @@ import { ShareUtils } from '../../app/share-utils';
 import { overlayProvider, type DialogEntry } from '../../platform/overlay/overlay-manager';
 import { buildSettings } from '../../platform/settings';
 import { ALREADY_SAVED } from '../blocs/offline-save';
+import { downloadDialogSlotProvider } from '../../library/blocs/download-dialog-slot';
+import type { Override } from '../../platform/container';
 import { playbackOfflineSlotProvider, type KeptTracks, type PlaybackOffline } from '../blocs/playback-seams';
 import { flush, PlayerHarness, video } from '../test/player-harness';
 import { playerMenu } from './player-menu';
@@ -21,17 +23,22 @@ function offlineStore(): PlaybackOffline {
     onlineMode: () => true,
     getTracks: async (id) => kept.get(id) ?? null,
     setTracks: (id, tracks) => void kept.set(id, tracks),
-    saving: new Set(),
-    onSave: () => undefined,
+    isSaving: () => false,
+    onEvent: async () => undefined,
     remove: () => undefined,
   };
 }
 
-beforeEach(async () => {
-  kept = new Map();
-  h = new PlayerHarness([playbackOfflineSlotProvider.overrideWithValue(offlineStore())]);
+/** A VIP viewer plays video 41 of a series, with what the library fills given by `overrides`. */
+async function playWith(overrides: Override[]): Promise<void> {
+  h = new PlayerHarness(overrides);
   h.container.read(appProvider).vipCached = true;
   await h.open(video({ v_id: 41, allowMark: true }), 'series');
+}
+
+beforeEach(async () => {
+  kept = new Map();
+  await playWith([playbackOfflineSlotProvider.overrideWithValue(offlineStore())]);
 });
 
 afterEach(() => h.dispose());
@@ -51,6 +58,30 @@ const dialogs = () =>
     .getSnapshot()
     .filter((entry): entry is DialogEntry => entry.kind === 'dialog')
     .map((entry) => entry.name);
+
+const titles = () => playerMenu(h.container, h.service.video!).map((item) => item.title);
+
+describe('the entries the library fills', () => {
+  it('offers neither a download nor an offline copy while the library fills nothing', async () => {
+    h.dispose();
+    await playWith([]);
+    expect(titles()).not.toContain('Оффлайн');
+    expect(titles().filter((title) => title.startsWith('Скачать'))).toEqual([]);
+  });
+
+  it('"Скачать" opens the library\'s download dialog with the playing video, and logs "download"', async () => {
+    const open = vi.fn();
+    h.dispose();
+    await playWith([
+      playbackOfflineSlotProvider.overrideWithValue(offlineStore()),
+      downloadDialogSlotProvider.overrideWithValue(open),
+    ]);
+    expect(titles()).toContain('Оффлайн');
+    await choose('Скачать');
+    expect(open.mock.calls).toEqual([[h.service.video]]);
+    expect(analytics()).toEqual(['download']);
+  });
+});
 
 describe('the player menu actions', () => {
   it.each([

@@ -13,6 +13,7 @@ import { appProvider } from '../../app/app-providers';
 import { ShareUtils } from '../../app/share-utils';
 import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import { openChannelPage } from '../../catalog/blocs/card-taps';
+import { downloadDialogSlotProvider } from '../../library/blocs/download-dialog-slot';
 import { showPlaylistCreate } from '../../library/widgets/playlist-create-widget';
 import type { ChannelInfoShort } from '../../models/channel-info-short';
 import type { VideoInfo } from '../../models/video-info';
@@ -23,7 +24,7 @@ import type { PlayerMenuItem } from '../../player/configuration/vantor-controls-
 import { playerAnalyticsProvider } from '../../player/provider/player-analytics-provider';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { menuEntries, type MenuEntryKind } from '../blocs/player-menu-entries';
-import { downloadDialogSlotProvider, playbackOfflineSlotProvider } from '../blocs/playback-seams';
+import { playbackOfflineSlotProvider } from '../blocs/playback-seams';
 import { playerServiceProvider } from '../blocs/player-service';
 import { shareLink } from '../blocs/share-link';
 import { showCastDialog } from './cast-widget';
@@ -87,11 +88,7 @@ const ACTIONS: Readonly<Record<MenuEntryKind, (context: MenuContext) => void>> =
       .catch(() => undefined);
     ref.read(appProvider).markAsViewed(video.vId);
   },
-  download: ({ ref, video }) => {
-    const dialog = ref.read(downloadDialogSlotProvider);
-    if (dialog)
-      ref.read(overlayProvider).showDialog('download', (close) => dialog(video, close), { label: 'Скачать' });
-  },
+  download: ({ ref, video }) => ref.read(downloadDialogSlotProvider)?.(video),
   offline: ({ ref, video }) => void offerOffline(ref, video),
   removeOffline: ({ ref, video }) =>
     void removeOffline(ref, video).catch((failure: unknown) =>

@@ -14,7 +14,7 @@ import { ShareUtils } from '../../app/share-utils';
 import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import { openChannelPage } from '../../catalog/blocs/card-taps';
 import { downloadDialogSlotProvider } from '../../library/blocs/download-dialog-slot';
-import { showPlaylistCreate } from '../../library/widgets/playlist-create-widget';
+import { playlistDialogSlotProvider } from '../../library/blocs/playlist-dialog-slot';
 import type { ChannelInfoShort } from '../../models/channel-info-short';
 import type { VideoInfo } from '../../models/video-info';
 import { AsyncValue, type Container } from '../../platform/container';
@@ -100,7 +100,7 @@ const ACTIONS: Readonly<Record<MenuEntryKind, (context: MenuContext) => void>> =
     showLimitDialog(ref.read(overlayProvider), service.limit, (limit) => (service.limit = limit));
   },
   castMorlund: ({ ref, video }) => showCastDialog(ref.read(overlayProvider), video.vId),
-  playlist: ({ ref, video }) => showPlaylistCreate(ref.read(overlayProvider), video.vId),
+  playlist: ({ ref, video }) => ref.read(playlistDialogSlotProvider)?.(video.vId),
 };
 
 /** The title record of the video, when its holder has loaded one. */

@@ -12,6 +12,7 @@ import type { Override } from '../../platform/container';
 import { playbackOfflineSlotProvider, type KeptTracks, type PlaybackOffline } from '../blocs/playback-seams';
 import { flush, PlayerHarness, video } from '../test/player-harness';
 import { playerMenu } from './player-menu';
+import { playlistDialogSlotProvider } from '../../library/blocs/playlist-dialog-slot';
 
 let h: PlayerHarness;
 let kept: Map<number, KeptTracks>;
@@ -80,6 +81,15 @@ describe('the entries the library fills', () => {
     await choose('Скачать');
     expect(open.mock.calls).toEqual([[h.service.video]]);
     expect(analytics()).toEqual(['download']);
+  });
+
+  it('"Добавить в плейлист", for a viewer who may make playlists, opens the library\'s playlist dialog', async () => {
+    const open = vi.fn();
+    h.dispose();
+    await playWith([playlistDialogSlotProvider.overrideWithValue(open)]);
+    h.container.read(appProvider).user = { playlist: true };
+    await choose('Добавить в плейлист');
+    expect(open.mock.calls).toEqual([[41]]);
   });
 });
 

@@ -16,6 +16,15 @@ async function openCheck(page: import('@playwright/test').Page) {
   await page.waitForFunction(() => window.offlineCheck !== undefined);
 }
 
+/** Plays the stored copy of the episode on the test page and waits until it has played for a second. */
+async function expectCopyPlays(page: import('@playwright/test').Page) {
+  await openCheck(page);
+  await page.evaluate((id) => window.offlineCheck!.play(id), EPISODE);
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+    .toBeGreaterThan(1);
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
@@ -47,11 +56,7 @@ test('an episode saved offline is listed and plays from its copy after a start w
   await expect(page.getByText('Список оффлайн')).toBeVisible();
   await expect(page.locator('.video-grid').getByRole('button')).toHaveCount(1);
 
-  await openCheck(page);
-  await page.evaluate((id) => window.offlineCheck!.play(id), EPISODE);
-  await expect
-    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
-    .toBeGreaterThan(1);
+  await expectCopyPlays(page);
 });
 
 test('a page killed in the middle of a save leaves the database and the other copies intact', async ({
@@ -79,9 +84,5 @@ test('a page killed in the middle of a save leaves the database and the other co
   await next.goto('/offline');
   await expect(next.getByText('Список оффлайн')).toBeVisible();
   await expect(next.locator('.video-grid').getByRole('button')).toHaveCount(1);
-  await openCheck(next);
-  await next.evaluate((id) => window.offlineCheck!.play(id), EPISODE);
-  await expect
-    .poll(() => next.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
-    .toBeGreaterThan(1);
+  await expectCopyPlays(next);
 });

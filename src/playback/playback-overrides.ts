@@ -5,12 +5,12 @@ import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell
 import { externalPlayerSlotProvider } from '../catalog/blocs/external-player-slot';
 import type { VideoInfo } from '../models/video-info';
 import { provider, stateProvider, type Override, type Ref } from '../platform/container';
-import { withCode } from '../platform/defer/lazy-code';
+import { fromCode, withCode } from '../platform/defer/lazy-code';
 import { advertOverrides } from './advert-overrides';
 import { fullscreenProvider } from './blocs/fullscreen-provider';
 import { overlayProvider } from '../platform/overlay/overlay-manager';
 import { miniPlayerSlotProvider, playerMenuSlotProvider, playerViewsProvider } from './blocs/playback-seams';
-import { playbackCode, type PlaybackCode } from './blocs/playback-code';
+import { existingService, playbackCode, type PlaybackCode } from './blocs/playback-code';
 import type { PlayerService } from './blocs/player-service';
 
 const service = (ref: Ref, code: PlaybackCode) => ref.read(code.playerServiceProvider);
@@ -32,8 +32,7 @@ const playbackLowMemory = stateProvider<(() => void) | null>(
 /** The back key takes the main player out of full screen first (without playback code there is no player). */
 const playbackLeaveFullScreen = stateProvider<(() => boolean) | null>(
   (ref) => () => {
-    const code = playbackCode.loaded;
-    const controller = code && service(ref, code).controller;
+    const controller = existingService(ref)?.controller;
     if (!controller || !ref.read(fullscreenProvider)) return false;
     controller.exitFullScreen();
     return true;
@@ -69,16 +68,17 @@ const externalPlayerOverrides: readonly Override[] = [
   ),
   // None until the playback code is there; the slot is built again once it has loaded.
   installedPlayersSlotProvider.overrideWith(
-    provider((ref) => {
-      const code = playbackCode.loaded;
-      if (!code) {
-        void playbackCode.whenLoaded.then(() => ref.mounted && ref.invalidateSelf());
-        return null;
-      }
-      return ref.watch(code.externalPlayerProvider) === true
-        ? ref.read(code.externalPlayerProvider.notifier).installedPlayers
-        : null;
-    }),
+    provider((ref) =>
+      fromCode(
+        ref,
+        playbackCode,
+        (code) =>
+          ref.watch(code.externalPlayerProvider) === true
+            ? ref.read(code.externalPlayerProvider.notifier).installedPlayers
+            : null,
+        null,
+      ),
+    ),
   ),
 ];
 

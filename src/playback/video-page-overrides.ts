@@ -1,17 +1,8 @@
-import { provider, type Override, type Ref } from '../platform/container';
+import { provider, type Override } from '../platform/container';
 import { lazyBlock } from '../platform/router';
 import { titlePlayerSlotProvider, type TitlePlayer } from '../titles/blocs/title-player-slot';
 import type { TitlePageSlots } from '../titles/widgets/title-page-slots';
-import type { PlayerService } from './blocs/player-service';
-import { playbackCode } from './blocs/playback-code';
-
-/** The playback service when its code is there and its holder has been made: no player exists before. */
-function existingService(ref: Ref): PlayerService | null {
-  const code = playbackCode.loaded;
-  return code && ref.container.exists(code.playerServiceProvider)
-    ? ref.read(code.playerServiceProvider)
-    : null;
-}
+import { existingService, playbackCode } from './blocs/playback-code';
 
 /** The title page hosts the shared main player the way the video page does; its code loads with it. */
 const titlePlayer = provider(

@@ -1,6 +1,8 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider } from '../../api/zunder-api';
 import { createContainer } from '../../platform/container';
+import { openMemoryDatabase } from '../../platform/sqlite/memory-database';
+import type { Database } from '../../platform/sqlite/database';
 import { memoryDbOverride } from '../../test/memory-db';
 import { settle } from '../../test/settle';
 import { CachedImageProvider } from './cached-image-provider';
@@ -34,7 +36,9 @@ describe('CachedImageProvider', () => {
         [3, 3],
       ],
     ]);
-    await settle();
+    await vi.waitFor(async () =>
+      expect(await container.read(imageCacheProvider).getImage(POSTER)).not.toBeNull(),
+    );
     const again = await new CachedImageProvider(POSTER, container).loadImage({ evict: () => {} });
     expect([await blobBytes(again), download.mock.calls.length]).toEqual([[7, 8, 9], 1]);
   });
@@ -57,5 +61,48 @@ describe('CachedImageProvider', () => {
     await settle();
     expect(evict).toHaveBeenCalledWith(provider);
     expect(await container.read(imageCacheProvider).getImage(url)).toBeNull();
+  });
+
+  describe('while the database is still opening', () => {
+    /** A run whose database file opens only when `open` is called, in the shared in-memory file "name". */
+    function openingLater(name: string) {
+      let open!: () => void;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      const run = createContainer({
+        overrides: [
+          memoryDbOverride(async (): Promise<Database> => opened.then(() => openMemoryDatabase(name))),
+        ],
+      });
+      return { run, open };
+    }
+
+    it('takes the picture from the network at once and stores it once the file is open', async () => {
+      const { run, open } = openingLater('opening-network.db');
+      const download = vi
+        .spyOn(run.read(apiProvider).httpClient, 'download')
+        .mockResolvedValue(new Uint8Array([4]));
+      const blob = await new CachedImageProvider(POSTER, run).loadImage({ evict: () => {} });
+      expect(await blobBytes(blob)).toEqual([4]);
+      open();
+      await vi.waitFor(async () =>
+        expect(await run.read(imageCacheProvider).getImage(POSTER)).toEqual(new Uint8Array([4])),
+      );
+      expect(download).toHaveBeenCalledTimes(1);
+      run.dispose();
+    });
+
+    it('answers from the table when the network fails', async () => {
+      const seeded = createContainer({
+        overrides: [memoryDbOverride(() => openMemoryDatabase('opening-table.db'))],
+      });
+      await seeded.read(imageCacheProvider).saveImage(POSTER, new Uint8Array([5, 6]));
+      const { run, open } = openingLater('opening-table.db');
+      vi.spyOn(run.read(apiProvider).httpClient, 'download').mockRejectedValue(new Error('Нет сети'));
+      const loading = new CachedImageProvider(POSTER, run).loadImage({ evict: () => {} });
+      open();
+      expect(await blobBytes(await loading)).toEqual([5, 6]);
+      run.dispose();
+      seeded.dispose();
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { apiProvider } from '../../api/zunder-api';
 import type { Container } from '../../platform/container';
 import type { ReceiveProgress } from '../../platform/http';
-import { imageCacheProvider } from './image-cache-config';
+import { imageCacheProvider, type ImageCacheConfig } from './image-cache-config';
 
 /** What a provider needs of the in-memory picture cache: dropping a failed load so the next view retries. */
 export interface EvictingCache {
@@ -42,11 +42,31 @@ export class CachedImageProvider {
     }
   }
 
-  /** From the table, else through the backend client's HTTP client (its time-outs and request metric). */
+  /**
+   * From the table, else through the backend client's HTTP client (its time-outs and request metric). While
+   * the database is still opening (at start-up) the network goes first, so that no picture waits for it; the
+   * table then answers only when the network fails.
+   */
   private async _loadAsync(onChunk?: ReceiveProgress): Promise<Blob> {
     const store = this.container.read(imageCacheProvider);
+    if (!store.isOpen) return this._downloadElseStored(store, onChunk);
     const cached = await store.getImage(this.url);
     if (cached) return new Blob([cached]);
+    return this._download(store, onChunk);
+  }
+
+  private async _downloadElseStored(store: ImageCacheConfig, onChunk?: ReceiveProgress): Promise<Blob> {
+    try {
+      return await this._download(store, onChunk);
+    } catch (error) {
+      const cached = await store.getImage(this.url);
+      if (cached) return new Blob([cached]);
+      throw error;
+    }
+  }
+
+  /** Downloads the picture and stores it (nothing waits for the storing). */
+  private async _download(store: ImageCacheConfig, onChunk?: ReceiveProgress): Promise<Blob> {
     const http = this.container.read(apiProvider).httpClient;
     const bytes = await http.download(this.url, { onReceiveProgress: onChunk });
     if (bytes.length === 0) throw emptyFileError(this.url);

@@ -21,6 +21,11 @@ export class ImageCacheConfig {
     this._clearOldCache().catch((error: unknown) => console.log(error));
   }
 
+  /** Whether the table can be read now; while the database is still opening it cannot. */
+  get isOpen(): boolean {
+    return this.ref.read(dbProvider.notifier).isReady;
+  }
+
   /** The stored bytes of an address, or null (also when the table cannot be read); a hit moves the row's date forward when it is due. */
   async getImage(url: string): Promise<Uint8Array<ArrayBuffer> | null> {
     const db = await this._checkInit();

@@ -42,6 +42,7 @@ async function hasTable(db: Database, name: string): Promise<boolean> {
 export class DBNotifier extends Notifier<Database | null> {
   private opened: Promise<Database>;
   private ready: Promise<Database>;
+  private readySettled = false;
   failure: Error | null = null;
 
   constructor(
@@ -51,7 +52,10 @@ export class DBNotifier extends Notifier<Database | null> {
     super(ref, null);
     this.opened = this.init();
     this.ready = this.initImages(this.opened);
-    this.ready.catch((error: unknown) => this.fail(error));
+    this.ready.then(
+      () => (this.readySettled = true),
+      (error: unknown) => this.fail(error),
+    );
   }
 
   /** The open database, or why it could not be had (so far). */
@@ -62,6 +66,11 @@ export class DBNotifier extends Notifier<Database | null> {
   /** The open database after its image table exists, or the failure (so far). */
   get whenReady(): Promise<Database> {
     return this.ready;
+  }
+
+  /** Whether `whenReady` would give the database now, without waiting for the file to open. */
+  get isReady(): boolean {
+    return this.readySettled;
   }
 
   /** Whether a table (not a view or an index) of that name exists. */
@@ -102,6 +111,7 @@ export class DBNotifier extends Notifier<Database | null> {
       () => {
         this.opened = opened;
         this.ready = ready;
+        this.readySettled = true;
         this.failure = null;
         this.notifyListeners();
       },

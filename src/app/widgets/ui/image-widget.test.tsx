@@ -58,8 +58,8 @@ async function shownBytes(view: ReturnType<typeof render>) {
 }
 
 async function storedRows(container: Container) {
-  await settle();
   const db = await container.read(dbProvider.notifier).whenReady;
+  await settle();
   return db.query('SELECT data FROM image');
 }
 
@@ -69,7 +69,7 @@ describe('ImageWidget', () => {
     const first = show(container);
     expect(await shownBytes(first)).toEqual(PICTURE);
     expect(fetchMock.mock.calls[0][0]).toMatch(/\/cdn\/channel\/12\/poster_360\.jpg$/);
-    expect(await storedRows(container)).toEqual([{ data: PICTURE }]);
+    await waitFor(async () => expect(await storedRows(container)).toEqual([{ data: PICTURE }]));
     first.unmount();
     await settle();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');

@@ -9,7 +9,7 @@ import {
 } from '../app/shell-slots';
 import { stateProvider, type Override } from '../platform/container';
 import { filterProvider } from './blocs/filter-notifier';
-import { homeProvider } from './blocs/home-notifier';
+import { homePrefetchProvider, homeProvider } from './blocs/home-notifier';
 import { railProvider } from './blocs/rail-notifier';
 
 /**
@@ -59,7 +59,10 @@ const catalogRailBack = stateProvider<((railId: string) => boolean) | null>(
 );
 
 /** The catalogue's holders that an account change discards: the home reply is the new viewer's. */
-export const catalogAccountReload: readonly AccountReload[] = [{ provider: homeProvider, always: false }];
+export const catalogAccountReload: readonly AccountReload[] = [
+  { provider: homeProvider, always: false },
+  { provider: homePrefetchProvider, always: false },
+];
 
 /** What the catalogue fills in every container of the interface. */
 export const catalogOverrides: readonly Override[] = [

@@ -12,7 +12,7 @@ import { setUpDemoApi } from '../../test/demo-api';
 import { testServices } from '../../test/test-services';
 import { homeReply, videos } from '../test/home-fixture';
 import { advertConfigSlotProvider } from './advert-config-slot';
-import { HOME_REFRESH_MS, homeProvider } from './home-notifier';
+import { HOME_REFRESH_MS, homeProvider, prefetchHome } from './home-notifier';
 
 const api = {
   prepare: vi.fn(),
@@ -64,6 +64,24 @@ describe('the home holder', () => {
     expect(home()).toEqual(AsyncValue.data(reply));
     expect(adverts.refreshRemoteConfig).toHaveBeenCalledTimes(1);
     expect(api.prepare).toHaveBeenCalled();
+  });
+
+  it('takes a reply asked for before it was made as its first load, once', async () => {
+    api.homeList.mockResolvedValue(homeReply());
+    start()();
+    await settle();
+    const early = homeReply({ lastViewed: videos(1) });
+    api.homeList.mockResolvedValue(early);
+    prefetchHome(container);
+    api.homeList.mockResolvedValue(homeReply());
+    const hold = container.listen(homeProvider, () => undefined);
+    await settle();
+    expect([home(), api.homeList.mock.calls.length]).toEqual([AsyncValue.data(early), 2]);
+    hold();
+    await settle();
+    container.listen(homeProvider, () => undefined);
+    await settle();
+    expect([home(), api.homeList.mock.calls.length]).toEqual([AsyncValue.data(homeReply()), 3]);
   });
 
   it('the periodic load skips its turn off the home route; a failed one keeps the data and prints one line', async () => {

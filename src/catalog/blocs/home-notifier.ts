@@ -4,7 +4,7 @@ import { currentRoutePath } from '../../app/app-router';
 import { handleUnhandledError } from '../../app/errors/top-level-error-handler';
 import { homeStartWatchProvider } from '../../library/blocs/start-watch-notifier';
 import type { HomePageResult } from '../../models/home-page-result';
-import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
+import { AsyncValue, Notifier, notifierProvider, stateProvider, type Ref } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { advertConfigSlotProvider } from './advert-config-slot';
 import { removeDup } from './remove-dup';
@@ -26,6 +26,22 @@ export class HomeLoadError extends Error {
   }
 }
 
+/**
+ * A home reply asked for while the home page's code still loads, so that the page does not wait for the
+ * code before it asks: the holder's first load takes it, once.
+ */
+export const homePrefetchProvider = stateProvider<Promise<HomePageResult> | null>(() => null, {
+  name: 'homePrefetchProvider',
+});
+
+/** Asks the backend for the home reply now, for the home holder that is about to be made. */
+export function prefetchHome(ref: Ref): void {
+  const reply = ref.read(apiProvider).homeList();
+  // Its failure is the holder's to show; unclaimed, it is dropped quietly.
+  reply.catch(() => undefined);
+  ref.read(homePrefetchProvider.notifier).state = reply;
+}
+
 /** The address of the page on top, without its query. */
 function currentPath(ref: Ref): string {
   return currentRoutePath(ref).split('?')[0];
@@ -40,7 +56,7 @@ export class HomeNotifier extends Notifier<AsyncValue<HomePageResult>> {
 
   constructor(ref: Ref) {
     super(ref, AsyncValue.loading());
-    this.requestData(true);
+    this.load(this.takePrefetched() ?? ref.read(apiProvider).homeList());
     this.timer = setInterval(() => this.requestData(false), HOME_REFRESH_MS);
     ref.onDispose(() => clearInterval(this.timer));
   }
@@ -49,9 +65,18 @@ export class HomeNotifier extends Notifier<AsyncValue<HomePageResult>> {
   requestData(force: boolean): void {
     if (!this.ref.mounted) return;
     if (!force && currentPath(this.ref) !== '/') return;
-    this.ref
-      .read(apiProvider)
-      .homeList()
+    this.load(this.ref.read(apiProvider).homeList());
+  }
+
+  private takePrefetched(): Promise<HomePageResult> | null {
+    const prefetch = this.ref.read(homePrefetchProvider.notifier);
+    const reply = prefetch.state;
+    prefetch.state = null;
+    return reply;
+  }
+
+  private load(reply: Promise<HomePageResult>): void {
+    reply
       .then((result) => this.addHomeInfo(result))
       .catch((error: unknown) => {
         console.log(`home error: ${String(error)}`);

@@ -5,7 +5,8 @@ const SIGNED_IN_PAGE = path.resolve(import.meta.dirname, '../src/catalog/pages/h
 const SIGNED_OUT_PAGE = path.resolve(import.meta.dirname, '../src/account/pages/login-page.tsx');
 
 /**
- * The chunk of a page and every chunk it imports statically, except the entry's own.
+ * The files of a page: its chunk and every chunk it imports statically, except the entry's own, and the
+ * stylesheets of those chunks.
  * @param {import('vite').Rollup.OutputBundle} bundle
  * @param {string} page
  * @returns {string[]}
@@ -16,6 +17,8 @@ function chunkClosure(bundle, page) {
   if (!root) throw new Error(`no chunk of its own for ${page}`);
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const found = new Set();
+  /** In the order the chunks' own imports would add them: a chunk's stylesheets after those of its imports. */
+  const styles = new Set();
   const visit = (/** @type {import('vite').Rollup.OutputChunk} */ chunk) => {
     if (chunk.isEntry || found.has(chunk.fileName)) return;
     found.add(chunk.fileName);
@@ -23,14 +26,16 @@ function chunkClosure(bundle, page) {
       const imported = byName.get(name);
       if (imported) visit(imported);
     }
+    for (const style of chunk.viteMetadata?.importedCss ?? []) styles.add(style);
   };
   visit(root);
-  return [...found];
+  return [...found, ...styles];
 }
 
 /**
- * The inline script that asks for the first route's chunks while the entry chunk still loads: the stored
- * sign-in flag ("auth" in local storage) tells which page the first route will be.
+ * The inline script that asks for the first route's chunks and stylesheets while the entry chunk still loads
+ * (a stylesheet already in the page is not waited for again when the chunk is imported): the stored sign-in
+ * flag ("auth" in local storage) tells which page the first route will be.
  * @param {string} base
  * @param {string[]} signedIn
  * @param {string[]} signedOut
@@ -41,10 +46,10 @@ function preloadScript(base, signedIn, signedOut) {
   var signedIn;
   try { signedIn = localStorage.getItem('auth') === 'true'; } catch (refused) { return; }
   var path = location.pathname;
-  var chunks = signedIn ? (path === '/' ? ${addresses(signedIn)} : []) : path === '/' || path === '/login' ? ${addresses(signedOut)} : [];
-  chunks.forEach(function (href) {
+  var files = signedIn ? (path === '/' ? ${addresses(signedIn)} : []) : path === '/' || path === '/login' ? ${addresses(signedOut)} : [];
+  files.forEach(function (href) {
     var link = document.createElement('link');
-    link.rel = 'modulepreload';
+    link.rel = href.slice(-4) === '.css' ? 'stylesheet' : 'modulepreload';
     link.href = href;
     document.head.appendChild(link);
   });

@@ -35,7 +35,7 @@ export const homePrefetchProvider = stateProvider<Promise<HomePageResult> | null
 });
 
 /** Asks the backend for the home reply now, for the home holder that is about to be made. */
-export function prefetchHome(ref: Ref): void {
+export function prefetchHome(ref: Pick<Ref, 'read'>): void {
   const reply = ref.read(apiProvider).homeList();
   // Its failure is the holder's to show; unclaimed, it is dropped quietly.
   reply.catch(() => undefined);

@@ -62,8 +62,8 @@ describe('OverlayHost', () => {
       ['fits at the full size', 'x'.repeat(20), '16px', false],
       ['fits once shrunk', 'x'.repeat(30), '13px', false],
       ['stops at 12 and is cut', 'x'.repeat(60), '12px', true],
-    ])('%s', (_name, body, size, cut) => {
-      act(() => void manager.showBanner({ title: 'Новое видео', body }));
+    ])('%s', async (_name, body, size, cut) => {
+      await act(async () => void manager.showBanner({ title: 'Новое видео', body }));
       const line = screen.getByText(body);
       expect([line.style.fontSize, line.hasAttribute('data-overflow')]).toEqual([size, cut]);
     });

@@ -169,8 +169,12 @@ export class ZunderApi {
 
   // ---- catalogue, titles, videos, lists, threads and version ----
 
-  /** Sends a call below the API base (POST when it has a body) and gives its reply text. */
+  /**
+   * Sends a call below the API base (POST when it has a body) and gives its reply text. The code of the
+   * readers of these replies loads while the call is under way.
+   */
   private rawCall(path: string, body?: JsonBody): Promise<string> {
+    catalogReaders().catch(() => undefined);
     return this._httpRequest(this.apiUrl + path, { body });
   }
 

@@ -54,12 +54,7 @@ export class ApplicationBloc {
   userAgent = '';
   sdkInt = 0;
   vipCached: boolean | undefined = undefined;
-  /**
-   * Settles once the device class is final: the device information read and the stored local settings
-   * applied (their "isTV" may make a television of any device). Without a start-up detection it is final
-   * as it stands.
-   */
-  deviceSettled: Promise<void> = Promise.resolve();
+  private detection: Promise<void> = Promise.resolve();
   private readonly socket: AppSocket;
 
   constructor(private readonly ref: Ref) {
@@ -86,6 +81,14 @@ export class ApplicationBloc {
   set isTV(isTV: boolean) {
     this.setFlags({ isTV });
     if (isTV) void loadFocusRanking().catch(() => undefined);
+  }
+  /**
+   * Settles once the device class is final: the device information read and the stored local settings
+   * applied (their "isTV" may make a television of any device). Without a start-up detection it is final
+   * as it stands.
+   */
+  get deviceSettled(): Promise<void> {
+    return this.detection;
   }
   get isTablet(): boolean {
     return this.flags.isTablet;
@@ -133,7 +136,7 @@ export class ApplicationBloc {
    */
   initPlatform(): Promise<void> {
     const detection = this.detectPlatform();
-    this.deviceSettled = detection.catch(() => undefined);
+    this.detection = detection.catch(() => undefined);
     return detection;
   }
 

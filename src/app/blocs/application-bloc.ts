@@ -54,6 +54,7 @@ export class ApplicationBloc {
   userAgent = '';
   sdkInt = 0;
   vipCached: boolean | undefined = undefined;
+  private detection: Promise<void> = Promise.resolve();
   private readonly socket: AppSocket;
 
   constructor(private readonly ref: Ref) {
@@ -80,6 +81,14 @@ export class ApplicationBloc {
   set isTV(isTV: boolean) {
     this.setFlags({ isTV });
     if (isTV) void loadFocusRanking().catch(() => undefined);
+  }
+  /**
+   * Settles once the device class is final: the device information read and the stored local settings
+   * applied (their "isTV" may make a television of any device). Without a start-up detection it is final
+   * as it stands.
+   */
+  get deviceSettled(): Promise<void> {
+    return this.detection;
   }
   get isTablet(): boolean {
     return this.flags.isTablet;
@@ -125,7 +134,13 @@ export class ApplicationBloc {
    * device half fills the device class, then the stored user and the local settings are loaded. An answer
    * that arrives after the run has ended is dropped.
    */
-  async initPlatform(): Promise<void> {
+  initPlatform(): Promise<void> {
+    const detection = this.detectPlatform();
+    this.detection = detection.catch(() => undefined);
+    return detection;
+  }
+
+  private async detectPlatform(): Promise<void> {
     const device = this.ref.read(deviceProvider);
     void device.packageInfo().then((info) => (this.ref.mounted ? this.handlePackageInfo(info) : undefined));
     this.listenEvents();
@@ -145,7 +160,7 @@ export class ApplicationBloc {
     const stored = await this.prefs.read('user').catch(() => null);
     if (!this.ref.mounted) return;
     if (isJsonObject(stored)) this.user = stored;
-    this.ref.read(localUserSettingsProvider);
+    await this.ref.read(localUserSettingsProvider.notifier).loaded;
   }
 
   // ---- app-wide socket ----

@@ -6,18 +6,19 @@ import { PageErrorBoundary } from '../widgets/chrome/page-error-boundary';
 import { AnalyticsObserver } from './analytics-observer';
 import { routes } from './routes';
 import { ToastDismissObserver } from './toast-dismiss-observer';
-import { loadNotFoundPage, NotFoundPage, type RoutePages } from './route-pages';
+import { loadNotFoundPage, NotFoundPage, type PageCode, type RoutePages } from './route-pages';
 
 export interface AppRouterOptions {
   /** The browser window the router follows; null for none (tests). */
   readonly window?: Window | null;
   readonly pages?: RoutePages;
+  readonly code?: PageCode;
 }
 
 /** The router of the application: its route table, the not-found page at "/404" and the splash. */
 export function createAppRouter(ref: Ref, options: AppRouterOptions = {}): Router {
   return new Router({
-    routes: routes(ref, options.pages),
+    routes: routes(ref, options.pages, options.code),
     notFound: {
       path: '/404',
       load: loadNotFoundPage,

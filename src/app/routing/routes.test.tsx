@@ -14,6 +14,9 @@ import {
   type Provider,
   type StateController,
 } from '../../platform/container';
+import type { DeviceServices } from '../../platform/device/device-services';
+import { deviceProvider } from '../../platform/device/device-services';
+import { FakeDevice } from '../../platform/device/fake-device';
 import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import { RouterView, type Router } from '../../platform/router';
 import { startServer } from '../../test/local-server';
@@ -24,7 +27,7 @@ import { appProvider, initPath } from '../app-providers';
 import { loggedInProvider } from '../../account/blocs/auth-service';
 import { appRouterProvider } from '../app-router';
 import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../shell-slots';
-import { appPageCode, appPages, type RoutePages } from './route-pages';
+import { appPageCode, appPages, type PageCode, type RoutePages } from './route-pages';
 import { createAppRouter } from './router-delegate';
 
 const NOT_FOUND = 'Страница не найдена';
@@ -59,21 +62,40 @@ async function settled(step: () => unknown = () => undefined) {
   });
 }
 
-/** `tv` is a television with its side rail; `railBuilt: false` one before the rail exists. */
-async function startAt(location: string, { signedIn = false, tv = false, railBuilt = true } = {}) {
+interface StartOptions {
+  readonly signedIn?: boolean;
+  /** A television with its side rail; `railBuilt: false` one before the rail exists. */
+  readonly tv?: boolean;
+  readonly railBuilt?: boolean;
+  /** The page code the routes load, in place of the real chunks. */
+  readonly code?: PageCode;
+  /** Stored local settings, as their JSON text. */
+  readonly localSettings?: string;
+  /** A device whose detection starts with the run, as at the application's start, and is not awaited. */
+  readonly device?: DeviceServices;
+}
+
+async function startAt(location: string, options: StartOptions = {}) {
+  const { signedIn = false, tv = false, railBuilt = true, code, localSettings, device } = options;
   const testRouter = provider((ref): Router | null =>
-    createAppRouter(ref, { window: null, pages: probePages() }),
+    createAppRouter(ref, { window: null, pages: probePages(), code }),
   );
+  const stored = {
+    ...(signedIn && { auth: 'true' }),
+    ...(localSettings !== undefined && { local_user_settings: localSettings }),
+  };
   container = createAppContainer({
     overrides: [
       appRouterProvider.overrideWith(testRouter),
-      preferencesProvider.overrideWithValue(memoryPreferences(signedIn ? { auth: 'true' } : {})),
+      preferencesProvider.overrideWithValue(memoryPreferences(stored)),
       webSocketClassProvider.overrideWithValue(SilentSocket),
       tvRailBuiltSlot.overrideWith(stateProvider((): true | null => (railBuilt ? true : null))),
+      ...(device ? [deviceProvider.overrideWithValue(device)] : []),
       ...extra,
     ],
   });
   container.read(appProvider).isTV = tv;
+  if (device) void container.read(appProvider).initPlatform();
   router = container.read(appRouterProvider)!;
   router.settings.initialPath = location;
   render(
@@ -158,17 +180,17 @@ describe('route table', () => {
   });
 });
 
-describe('"/setItem"', () => {
-  const set = new SetItem({
-    id: 3,
-    name: 'Осень',
-    photo: 'p',
-    slug: 'autumn',
-    countChannel: 0,
-    countView: 0,
-    channels: [],
-  });
+const set = new SetItem({
+  id: 3,
+  name: 'Осень',
+  photo: 'p',
+  slug: 'autumn',
+  countChannel: 0,
+  countView: 0,
+  channels: [],
+});
 
+describe('"/setItem"', () => {
   it.each([
     [false, 'set'],
     [true, 'setRail'],
@@ -309,5 +331,52 @@ describe('television pages', () => {
     expect(filters).toEqual(['filters']);
     expect(selections).toEqual(expected);
     expect(lastBuilt()?.slot).toBe('channelList');
+  });
+});
+
+describe('the code a route with a television page loads', () => {
+  let loaded: string[];
+  /** Page code that only records which slot's code was asked for. */
+  const recordingCode = (): PageCode =>
+    Object.fromEntries(Object.keys(appPages).map((slot) => [slot, async () => void loaded.push(slot)]));
+  beforeEach(() => (loaded = []));
+
+  it.each(
+    [
+      ['/', 'home', 'homeRail'],
+      ['/new', 'myUpdate', 'homeRail'],
+      ['/tariff', 'tariff', 'userRail'],
+      ['/watched', 'myWatched', 'watchedRail'],
+      ['/startWatch', 'myStartWatch', 'watchedRail'],
+      ['/singleVideoHome', 'singleVideo', 'singleRail'],
+      ['/singleList/kids', 'singleVideoList', 'singleRail'],
+    ].flatMap(([location, other, rail]) => [
+      [location, false, other],
+      [location, true, rail],
+    ]),
+  )('"%s" on a television %s loads only %s', async (location, tv, slot) => {
+    await startAt(location, { signedIn: true, tv, code: recordingCode() });
+    expect(loaded).toEqual([slot]);
+  });
+
+  it.each([
+    [false, 'with its set', { argument: set }, 'set'],
+    [true, 'with its set', { argument: set }, 'setRail'],
+    [true, 'without its set', {}, 'home'],
+  ])('"/setItem" on a television %s %s loads only %s', async (tv, _, options, slot) => {
+    await startAt('/fave', { tv, code: recordingCode() });
+    await settled(() => router.root.pushNamed('set', options));
+    expect(loaded).toEqual(['fave', slot]);
+  });
+
+  it('a stored television setting that arrives after the route has started still picks the rail page', async () => {
+    const device = new FakeDevice();
+    device.deviceInfo = () => new Promise((resolve) => setTimeout(() => resolve(device.info), 20));
+    await startAt('/', { signedIn: true, code: recordingCode(), device, localSettings: '{"isTV":1}' });
+    expect([loaded, lastBuilt()?.slot]).toEqual([['homeRail'], 'homeRail']);
+
+    container.read(appProvider).isTV = false;
+    await settled(() => router.root.open('/new'));
+    expect([loaded, lastBuilt()?.slot]).toEqual([['homeRail', 'myUpdate'], 'myUpdate']);
   });
 });

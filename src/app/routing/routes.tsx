@@ -64,6 +64,15 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       Promise.all(slots.map((slot) => code[slot]?.()));
   // Until the side rail is built a television shows the pages of the other devices, which its header reaches.
   const isTV = () => ref.read(appProvider).isTV && ref.read(tvRailBuiltSlot) !== null;
+  /**
+   * The code of the one page this device builds of a route with a television alternative, chosen once the
+   * device class has settled: no device loads the other's page.
+   */
+  const loadForDevice = (other: keyof RoutePages, rail: keyof RoutePages) => async () => {
+    await ref.read(appProvider).deviceSettled;
+    await code[isTV() ? rail : other]?.();
+  };
+  const loadSet = loadForDevice('set', 'setRail');
   const openVideo = (videoId: number, key: string) => {
     ref.read(videoIdProvider.notifier).state = videoId;
     // A film's holder filled by its title page without a request asks for its video now.
@@ -86,7 +95,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       path: '/',
       name: 'home',
       guards: [signedIn],
-      load: load('home', 'homeRail'),
+      load: loadForDevice('home', 'homeRail'),
       page: () => {
         if (!isTV()) return pages.home();
         selectRail(ref, 'home', 'home', { ifExists: true });
@@ -97,7 +106,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       path: '/new',
       name: 'new',
       guards: [signedIn],
-      load: load('myUpdate', 'homeRail'),
+      load: loadForDevice('myUpdate', 'homeRail'),
       page: () => {
         if (!isTV()) return pages.myUpdate();
         selectRail(ref, 'home', 'new', { simple: true });
@@ -115,7 +124,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       path: '/tariff',
       name: 'tariff',
       guards: [signedIn],
-      load: load('tariff', 'userRail'),
+      load: loadForDevice('tariff', 'userRail'),
       page: () => {
         if (!isTV()) return pages.tariff();
         selectRail(ref, 'user_menu', 'tariff');
@@ -127,14 +136,14 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       path: '/watched',
       name: 'watched',
       kept: false,
-      load: load('myWatched', 'watchedRail'),
+      load: loadForDevice('myWatched', 'watchedRail'),
       page: () => (isTV() ? pages.watchedRail() : pages.myWatched()),
     }),
     appRoute({
       path: '/startWatch',
       name: 'startWatch',
       kept: false,
-      load: load('myStartWatch', 'watchedRail'),
+      load: loadForDevice('myStartWatch', 'watchedRail'),
       page: () => {
         if (!isTV()) return pages.myStartWatch();
         selectRail(ref, 'watched', 'start_watch');
@@ -144,13 +153,13 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
     appRoute({
       path: '/singleVideoHome',
       name: 'singleVideoHome',
-      load: load('singleVideo', 'singleRail'),
+      load: loadForDevice('singleVideo', 'singleRail'),
       page: () => (isTV() ? pages.singleRail() : pages.singleVideo()),
     }),
     appRoute({
       path: '/singleList/:type',
       name: 'singleList',
-      load: load('singleVideoList', 'singleRail'),
+      load: loadForDevice('singleVideoList', 'singleRail'),
       page: ({ params }) => {
         if (!isTV()) return pages.singleVideoList(params.type);
         selectRail(ref, 'single_home', params.type);
@@ -160,7 +169,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
     appRoute({
       path: '/setItem',
       name: 'set',
-      load: load('set', 'setRail', 'home'),
+      load: ({ argument }) => (argument instanceof SetItem ? loadSet() : load('home')()),
       page: ({ argument, query }) => {
         if (argument instanceof SetItem) return isTV() ? pages.setRail(argument) : pages.set(argument);
         void reportMissingSet(ref, query.set);

@@ -3,6 +3,7 @@ import { SetItem } from '../../models/set-item';
 import { cloudProvider } from '../../platform/cloud/cloud';
 import type { Ref } from '../../platform/container';
 import { route, type Route, type RouteDefinition } from '../../platform/router';
+import { prefetchHome } from '../../catalog/blocs/home-notifier';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { appProvider } from '../app-providers';
@@ -73,6 +74,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
     await code[isTV() ? rail : other]?.();
   };
   const loadSet = loadForDevice('set', 'setRail');
+  const loadHome = loadForDevice('home', 'homeRail');
   const openVideo = (videoId: number, key: string) => {
     ref.read(videoIdProvider.notifier).state = videoId;
     // A film's holder filled by its title page without a request asks for its video now.
@@ -95,7 +97,11 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       path: '/',
       name: 'home',
       guards: [signedIn],
-      load: loadForDevice('home', 'homeRail'),
+      load: () => {
+        // The home reply is asked for while the page's code loads, not after.
+        prefetchHome(ref.container);
+        return loadHome();
+      },
       page: () => {
         if (!isTV()) return pages.home();
         selectRail(ref, 'home', 'home', { ifExists: true });

@@ -12,7 +12,7 @@ import { setUpDemoApi } from '../../test/demo-api';
 import { testServices } from '../../test/test-services';
 import { homeReply, videos } from '../test/home-fixture';
 import { advertConfigSlotProvider } from './advert-config-slot';
-import { HOME_REFRESH_MS, homeProvider, prefetchHome } from './home-notifier';
+import { HOME_PREFETCH_MS, HOME_REFRESH_MS, homeProvider, prefetchHome } from './home-notifier';
 
 const api = {
   prepare: vi.fn(),
@@ -66,7 +66,7 @@ describe('the home holder', () => {
     expect(api.prepare).toHaveBeenCalled();
   });
 
-  it('takes a reply asked for before it was made as its first load, once', async () => {
+  it('takes a fresh reply asked for before it was made as its first load, once', async () => {
     api.homeList.mockResolvedValue(homeReply());
     start()();
     await settle();
@@ -75,10 +75,24 @@ describe('the home holder', () => {
     prefetchHome(container);
     api.homeList.mockResolvedValue(homeReply());
     const hold = container.listen(homeProvider, () => undefined);
+    prefetchHome(container);
     await settle();
     expect([home(), api.homeList.mock.calls.length]).toEqual([AsyncValue.data(early), 2]);
     hold();
     await settle();
+    container.listen(homeProvider, () => undefined);
+    await settle();
+    expect([home(), api.homeList.mock.calls.length]).toEqual([AsyncValue.data(homeReply()), 3]);
+  });
+
+  it('asks afresh when the reply asked for before is no longer fresh', async () => {
+    api.homeList.mockResolvedValue(homeReply());
+    start()();
+    await settle();
+    api.homeList.mockResolvedValue(homeReply({ lastViewed: videos(1) }));
+    prefetchHome(container);
+    await vi.advanceTimersByTimeAsync(HOME_PREFETCH_MS);
+    api.homeList.mockResolvedValue(homeReply());
     container.listen(homeProvider, () => undefined);
     await settle();
     expect([home(), api.homeList.mock.calls.length]).toEqual([AsyncValue.data(homeReply()), 3]);

@@ -4,7 +4,14 @@ import { currentRoutePath } from '../../app/app-router';
 import { handleUnhandledError } from '../../app/errors/top-level-error-handler';
 import { homeStartWatchProvider } from '../../library/blocs/start-watch-notifier';
 import type { HomePageResult } from '../../models/home-page-result';
-import { AsyncValue, Notifier, notifierProvider, stateProvider, type Ref } from '../../platform/container';
+import {
+  AsyncValue,
+  Notifier,
+  notifierProvider,
+  stateProvider,
+  type Container,
+  type Ref,
+} from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { advertConfigSlotProvider } from './advert-config-slot';
 import { removeDup } from './remove-dup';
@@ -26,20 +33,29 @@ export class HomeLoadError extends Error {
   }
 }
 
+/** A prefetched reply older than this is not taken: the holder asks afresh. */
+export const HOME_PREFETCH_MS = 10_000;
+
+interface HomePrefetch {
+  readonly reply: Promise<HomePageResult>;
+  readonly at: number;
+}
+
 /**
  * A home reply asked for while the home page's code still loads, so that the page does not wait for the
- * code before it asks: the holder's first load takes it, once.
+ * code before it asks: the next holder's first load takes it, once, while it is fresh.
  */
-export const homePrefetchProvider = stateProvider<Promise<HomePageResult> | null>(() => null, {
+export const homePrefetchProvider = stateProvider<HomePrefetch | null>(() => null, {
   name: 'homePrefetchProvider',
 });
 
-/** Asks the backend for the home reply now, for the home holder that is about to be made. */
-export function prefetchHome(ref: Pick<Ref, 'read'>): void {
-  const reply = ref.read(apiProvider).homeList();
+/** Asks the backend for the home reply now, for the home holder about to be made (none when one lives). */
+export function prefetchHome(container: Container): void {
+  if (container.exists(homeProvider)) return;
+  const reply = container.read(apiProvider).homeList();
   // Its failure is the holder's to show; unclaimed, it is dropped quietly.
   reply.catch(() => undefined);
-  ref.read(homePrefetchProvider.notifier).state = reply;
+  container.read(homePrefetchProvider.notifier).state = { reply, at: Date.now() };
 }
 
 /** The address of the page on top, without its query. */
@@ -70,9 +86,9 @@ export class HomeNotifier extends Notifier<AsyncValue<HomePageResult>> {
 
   private takePrefetched(): Promise<HomePageResult> | null {
     const prefetch = this.ref.read(homePrefetchProvider.notifier);
-    const reply = prefetch.state;
+    const taken = prefetch.state;
     prefetch.state = null;
-    return reply;
+    return taken && Date.now() - taken.at < HOME_PREFETCH_MS ? taken.reply : null;
   }
 
   private load(reply: Promise<HomePageResult>): void {

@@ -88,14 +88,22 @@ describe('start-up', () => {
       () => Promise.reject(new Error('no storage')),
       '⚠️ Download manager initialization failed: Error: no storage',
     ],
-  ])('waits for the download manager; when it %s start-up goes on', async (_case, initialize, line) => {
-    const bridge = new FakeDownloadBridge();
-    bridge.initialize = vi.fn(initialize);
-    const app = await started({ overrides: [downloadBridgeProvider.overrideWithValue(bridge)] });
-    expect(bridge.initialize).toHaveBeenCalledTimes(1);
-    expect(printed).toContain(line);
-    expect(app.router.currentPath).toBe('/login');
-  });
+  ])(
+    'starts the download manager without waiting for it; when it %s that is told',
+    async (_case, outcome, line) => {
+      const bridge = new FakeDownloadBridge();
+      let end!: () => void;
+      bridge.initialize = vi.fn(() => new Promise<void>((resolve) => (end = resolve)).then(outcome));
+      const app = await started({ overrides: [downloadBridgeProvider.overrideWithValue(bridge)] });
+      expect(app.router.currentPath).toBe('/login');
+      expect(bridge.initialize).toHaveBeenCalledTimes(1);
+      expect(printed.some((printedLine) => printedLine.includes('Download manager'))).toBe(false);
+
+      end();
+      await settle();
+      expect(printed).toContain(line);
+    },
+  );
 
   it('with the cloud services failing reaches the first route; an unhandled error is only printed', async () => {
     const app = await started({ cloud: () => Promise.reject(new Error('no project')) });

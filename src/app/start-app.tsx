@@ -58,7 +58,10 @@ function setPaymentSheetKey(container: Container): void {
   }
 }
 
-/** The download manager comes up before the first route; without it start-up goes on and downloads fail. */
+/**
+ * The download manager sets up its folders while start-up goes on; its downloads wait for that set-up, and
+ * without it they fail.
+ */
 async function initDownloads(container: Container): Promise<void> {
   try {
     await container.read(downloadBridgeProvider).initialize();
@@ -86,7 +89,7 @@ export async function startApp(options: StartOptions): Promise<AppRun> {
   const router = appRouter(container);
   router.setBackHandler(() => container.read(customBackButtonDispatcher).invokeCallback());
   void container.read(appProvider).initPlatform();
-  await initDownloads(container);
+  void initDownloads(container);
   setPaymentSheetKey(container);
   if (cloud) createPush(container);
 

@@ -1,4 +1,5 @@
 import { Suspense } from 'react';
+import { afterFirstRoutePainted } from '../app/first-route-painted';
 import type { VideoInfo } from '../models/video-info';
 import { provider, type Override, type Ref } from '../platform/container';
 import { fromCode, lazyCode } from '../platform/defer/lazy-code';
@@ -72,11 +73,17 @@ const playbackOfflineStandIn = (ref: Ref): PlaybackOffline => {
 const fromOfflineCode = <V,>(make: (code: OfflineCode, ref: Ref) => V, standIn: (ref: Ref) => V) =>
   provider((ref) => fromCode(ref, offlineCode, (code) => make(code, ref), standIn(ref)));
 
-/** The stored copies as the no-connection panel and the header menu count them. */
-const libraryOfflineVideos = fromOfflineCode<OfflineVideos>(
-  (code, ref) => ({ count: code.offlineCount(ref), grid: offlineGridView }),
-  () => ({ count: 0, grid: offlineGridView }),
-);
+/**
+ * The stored copies as the no-connection panel and the header menu count them. The database opens once the
+ * first route has been painted, so none are counted before; the store's code loads then.
+ */
+const libraryOfflineVideos = provider<OfflineVideos>((ref) => {
+  const code = offlineCode.loaded;
+  if (code) return { count: code.offlineCount(ref), grid: offlineGridView };
+  void offlineCode.whenLoaded.then(() => ref.mounted && ref.invalidateSelf());
+  afterFirstRoutePainted(ref, () => void offlineCode.load().catch(() => undefined));
+  return { count: 0, grid: offlineGridView };
+});
 
 function offlineGridView() {
   return (

@@ -70,20 +70,26 @@ const playbackOfflineStandIn = (ref: Ref): PlaybackOffline => {
 };
 
 /** A slot made from the store's code; `standIn` answers until it has loaded, then the slot is made anew. */
-const fromOfflineCode = <V,>(make: (code: OfflineCode, ref: Ref) => V, standIn: (ref: Ref) => V) =>
-  provider((ref) => fromCode(ref, offlineCode, (code) => make(code, ref), standIn(ref)));
+const fromOfflineCode = <V,>(
+  name: string,
+  make: (code: OfflineCode, ref: Ref) => V,
+  standIn: (ref: Ref) => V,
+) => provider((ref) => fromCode(ref, offlineCode, (code) => make(code, ref), standIn(ref)), { name });
 
 /**
  * The stored copies as the no-connection panel and the header menu count them. The database opens once the
  * first route has been painted, so none are counted before; the store's code loads then.
  */
-const libraryOfflineVideos = provider<OfflineVideos>((ref) => {
-  const code = offlineCode.loaded;
-  if (code) return { count: code.offlineCount(ref), grid: offlineGridView };
-  void offlineCode.whenLoaded.then(() => ref.mounted && ref.invalidateSelf());
-  afterFirstRoutePainted(ref, () => void offlineCode.load().catch(() => undefined));
-  return { count: 0, grid: offlineGridView };
-});
+const libraryOfflineVideos = provider<OfflineVideos>(
+  (ref) => {
+    const code = offlineCode.loaded;
+    if (code) return { count: code.offlineCount(ref), grid: offlineGridView };
+    void offlineCode.whenLoaded.then(() => ref.mounted && ref.invalidateSelf());
+    afterFirstRoutePainted(ref, () => void offlineCode.load().catch(() => undefined));
+    return { count: 0, grid: offlineGridView };
+  },
+  { name: 'libraryOfflineVideos' },
+);
 
 function offlineGridView() {
   return (
@@ -102,12 +108,17 @@ export const libraryOverrides: readonly Override[] = [
   downloadDialogSlotProvider.overrideWith(openDownloadDialog),
   offlineCopiesSlotProvider.overrideWith(
     fromOfflineCode<OfflineCopies | null>(
+      'libraryOfflineCopies',
       (code, ref) => code.offlineCopies(ref),
       () => ({ contains: () => false, getFullVideo: () => null }),
     ),
   ),
   playbackOfflineSlotProvider.overrideWith(
-    fromOfflineCode<PlaybackOffline | null>((code, ref) => code.playbackOffline(ref), playbackOfflineStandIn),
+    fromOfflineCode<PlaybackOffline | null>(
+      'libraryPlaybackOffline',
+      (code, ref) => code.playbackOffline(ref),
+      playbackOfflineStandIn,
+    ),
   ),
   offlineVideosProvider.overrideWith(libraryOfflineVideos),
 ];

@@ -23,7 +23,7 @@ export function markFirstRoutePainted(then: () => void): void {
 export const firstRoutePaintedProvider = stateProvider(() => false, { name: 'firstRoutePaintedProvider' });
 
 /** Runs `task` once the first route has been painted (at once when it has), so as not to hold up that paint. */
-export function afterFirstRoutePainted(ref: Ref, task: () => void): void {
+export function afterFirstRoutePainted(ref: Pick<Ref, 'read' | 'listen'>, task: () => void): void {
   if (ref.read(firstRoutePaintedProvider)) return task();
   const stop = ref.listen(firstRoutePaintedProvider, (_, painted) => {
     if (!painted) return;

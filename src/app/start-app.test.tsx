@@ -15,6 +15,7 @@ import { FakeDownloadBridge } from '../test/fake-download-bridge';
 import { FakePaymentSheet } from '../platform/payments/fake-payment-sheet';
 import { paymentSheetProvider } from '../platform/payments/payment-providers';
 import { readBuildSettings, setBuildSettings } from '../platform/settings';
+import { firstRoutePaintedProvider } from './first-route-painted';
 import { appPages } from './routing/route-pages';
 import { createAppRouter } from './routing/router-delegate';
 import { startApp, type AppRun, type StartOptions } from './start-app';
@@ -69,7 +70,7 @@ describe('start-up', () => {
     setBuildSettings({ ...readBuildSettings({}), paymentSheetKey: 'pk_live_demo' });
     const sheet = new FakePaymentSheet();
     await started({ overrides: [paymentSheetProvider.overrideWithValue(sheet)] });
-    expect(sheet.publishableKey).toBe('pk_live_demo');
+    await vi.waitFor(() => expect(sheet.publishableKey).toBe('pk_live_demo'));
     act(() => run?.dispose());
 
     const refusing = new FakePaymentSheet();
@@ -88,14 +89,27 @@ describe('start-up', () => {
       () => Promise.reject(new Error('no storage')),
       '⚠️ Download manager initialization failed: Error: no storage',
     ],
-  ])('waits for the download manager; when it %s start-up goes on', async (_case, initialize, line) => {
-    const bridge = new FakeDownloadBridge();
-    bridge.initialize = vi.fn(initialize);
-    const app = await started({ overrides: [downloadBridgeProvider.overrideWithValue(bridge)] });
-    expect(bridge.initialize).toHaveBeenCalledTimes(1);
-    expect(printed).toContain(line);
-    expect(app.router.currentPath).toBe('/login');
-  });
+  ])(
+    'starts the download manager once the first route is painted; when it %s that is told',
+    async (_case, outcome, line) => {
+      const bridge = new FakeDownloadBridge();
+      let end!: () => void;
+      let paintedFirst: boolean | undefined;
+      bridge.initialize = vi.fn(() => {
+        paintedFirst = run!.container.read(firstRoutePaintedProvider);
+        return new Promise<void>((resolve) => (end = resolve)).then(outcome);
+      });
+      const app = await started({ overrides: [downloadBridgeProvider.overrideWithValue(bridge)] });
+      expect(app.router.currentPath).toBe('/login');
+      await vi.waitFor(() => expect(bridge.initialize).toHaveBeenCalledTimes(1));
+      expect(paintedFirst).toBe(true);
+      expect(printed.some((printedLine) => printedLine.includes('Download manager'))).toBe(false);
+
+      end();
+      await settle();
+      expect(printed).toContain(line);
+    },
+  );
 
   it('with the cloud services failing reaches the first route; an unhandled error is only printed', async () => {
     const app = await started({ cloud: () => Promise.reject(new Error('no project')) });
@@ -125,7 +139,7 @@ describe('start-up', () => {
       ],
     ]);
     expect(cloud.argsOf('crashReports.setCustomKey')).toContainEqual(['page', '/login']);
-    expect(printed).toContain('🔄 Creating FCM provider (background init)...');
+    await vi.waitFor(() => expect(printed).toContain('🔄 Creating FCM provider (background init)...'));
     expect(cloud.argsOf('messaging.subscribeToTopic')).toEqual([['global']]);
 
     await act(() => app.router.root.open('/404'));

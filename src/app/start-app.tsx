@@ -1,14 +1,11 @@
 import { createRoot, type RootOptions } from 'react-dom/client';
 import { cloudProvider, type CloudFactory } from '../platform/cloud/cloud';
-import { downloadBridgeProvider } from '../platform/downloads/download-bridge';
-import { paymentSheetProvider } from '../platform/payments/payment-providers';
-import { buildSettings } from '../platform/settings';
 import { ContainerScope, type Container, type ContainerOptions } from '../platform/container';
 import type { Router } from '../platform/router';
 import { createAppContainer } from './app-container';
 import { appProvider } from './app-providers';
-import { fcmProvider } from './blocs/fcm';
 import { errorText } from './errors/error-text';
+import { afterFirstRoutePainted } from './first-route-painted';
 import { appRouter } from './app-router';
 import { frameworkErrorHook } from './errors/framework-error-hook';
 import { installTopLevelErrorHandler } from './errors/top-level-error-handler';
@@ -39,39 +36,26 @@ function rootOptions(container: Container): RootOptions {
   return { onCaughtError: hook, onUncaughtError: hook };
 }
 
-/** The push holder, made with the application state already; with the cloud services up its start is told. */
-function createPush(container: Container): void {
-  console.log('🔄 Creating FCM provider (background init)...');
-  try {
-    container.read(fcmProvider);
-  } catch (error) {
-    console.log(`⚠️ FCM provider initialization failed, but continuing: ${errorText(error)}`);
-  }
-}
-
-/** The card payment sheet gets its publishable key; a sheet that refuses it only fails its payments later. */
-function setPaymentSheetKey(container: Container): void {
-  try {
-    container.read(paymentSheetProvider).setPublishableKey(buildSettings().paymentSheetKey);
-  } catch {
-    // Ignored: start-up goes on without it.
-  }
-}
-
-/** The download manager comes up before the first route; without it start-up goes on and downloads fail. */
-async function initDownloads(container: Container): Promise<void> {
-  try {
-    await container.read(downloadBridgeProvider).initialize();
-    console.log('✅ Download manager initialized');
-  } catch (error) {
-    console.log(`⚠️ Download manager initialization failed: ${errorText(error)}`);
-  }
+/**
+ * Runs the start-up work that waits for the first route's paint, from a chunk of its own; `stopped` tells
+ * that the run has ended meanwhile.
+ */
+function startAfterFirstPaint(container: Container, stopped: () => boolean): void {
+  afterFirstRoutePainted(
+    container,
+    () =>
+      void import('./deferred-start').then(
+        ({ startDeferredWork }) => stopped() || startDeferredWork(container),
+        (error: unknown) =>
+          console.log(`⚠️ Start-up work after the first paint did not load: ${errorText(error)}`),
+      ),
+  );
 }
 
 /**
  * The start of the interactive application, in its fixed order: error handling, cloud services, the
  * container, the router, the application state, then the root view with the splash in front of the first
- * route.
+ * route; downloads, the payment sheet and push come up once that route has been painted.
  */
 export async function startApp(options: StartOptions): Promise<AppRun> {
   let run: Container | null = null;
@@ -86,9 +70,8 @@ export async function startApp(options: StartOptions): Promise<AppRun> {
   const router = appRouter(container);
   router.setBackHandler(() => container.read(customBackButtonDispatcher).invokeCallback());
   void container.read(appProvider).initPlatform();
-  await initDownloads(container);
-  setPaymentSheetKey(container);
-  if (cloud) createPush(container);
+  let stopped = false;
+  startAfterFirstPaint(container, () => stopped);
 
   reactRoot.render(
     <ContainerScope container={container}>
@@ -100,6 +83,7 @@ export async function startApp(options: StartOptions): Promise<AppRun> {
     container,
     router,
     dispose: () => {
+      stopped = true;
       reactRoot.unmount();
       router.dispose();
       container.dispose();

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { playbackOfflineSlotProvider, type PlaybackOffline } from '../playback/blocs/playback-seams';
 import { openMemoryDatabase } from '../platform/sqlite/memory-database';
 import { memoryDbOverride } from '../test/memory-db';
-import { settle } from '../test/settle';
 import { setUpTestOverlay } from '../test/test-overlay';
 import { fullVideo, titleContainer } from '../titles/test/title-fixture';
 import { offlineProvider } from './blocs/offline-notifier';
 import { offlinePlaybackSlotProvider } from './blocs/offline-playback-slot';
+import { offlineCodeLoaded } from './test/offline-code';
 
 const overlay = setUpTestOverlay();
 let files = 0;
@@ -21,7 +21,7 @@ async function playbackStore() {
     offlinePlaybackSlotProvider.overrideWithValue({ reloadSource: reload }),
   ]);
   container.listen(offlineProvider, () => {});
-  await settle();
+  await offlineCodeLoaded(container);
   const offline: PlaybackOffline = container.read(playbackOfflineSlotProvider)!;
   return { offline, reload, messages: () => message.mock.calls.map(([text]) => text) };
 }

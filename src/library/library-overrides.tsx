@@ -1,18 +1,14 @@
 import { Suspense } from 'react';
+import { afterFirstRoutePainted } from '../app/first-route-painted';
 import type { VideoInfo } from '../models/video-info';
-import { AsyncValue, provider, type Override } from '../platform/container';
+import { provider, type Override, type Ref } from '../platform/container';
+import { fromCode, lazyCode } from '../platform/defer/lazy-code';
 import { overlayProvider } from '../platform/overlay/overlay-manager';
 import { lazyPage } from '../platform/router';
-import {
-  playbackOfflineSlotProvider,
-  type KeptTracks,
-  type PlaybackOffline,
-} from '../playback/blocs/playback-seams';
+import { playbackOfflineSlotProvider, type PlaybackOffline } from '../playback/blocs/playback-seams';
 import { offlineCopiesSlotProvider, type OfflineCopies } from '../titles/blocs/title-services-slot';
 import type { TitlePageSlots } from '../titles/widgets/title-page-slots';
 import { downloadDialogSlotProvider } from './blocs/download-dialog-slot';
-import { offlineProvider, type TrackConfiguration } from './blocs/offline-notifier';
-import { offlineActionsProvider, offlineProgressProvider } from './blocs/offline-saves';
 import { offlineVideosProvider, type OfflineVideos } from './blocs/offline-videos-provider';
 import { playlistDialogSlotProvider } from './blocs/playlist-dialog-slot';
 /** The "playlist" dialog's code loads with its first opening. */
@@ -52,56 +48,56 @@ export const libraryTitleBlocks: TitlePageSlots = {
 // The grid loads with the panel that shows it, so that its code stays out of the first route.
 const offlineGrid = lazyPage(() => import('./widgets/offline-grid').then((widget) => widget.OfflineGrid));
 
-/** The stored copies as the video holder reads them. */
-const libraryOfflineCopies = provider<OfflineCopies | null>(
-  (ref) => {
-    const store = ref.read(offlineProvider.notifier);
-    return {
-      contains: (videoId) => store.contains(videoId),
-      getFullVideo: (videoId) => (store.contains(videoId) ? store.getFullVideo(videoId) : null),
-    };
-  },
-  { name: 'libraryOfflineCopies' },
-);
+/** The offline store's side of the slots: its own chunk, loaded the first time a slot is read. */
+const offlineCode = lazyCode(() => import('./library-offline-services'));
+type OfflineCode = Awaited<ReturnType<typeof offlineCode.load>>;
 
-/** A kept-tracks list for the player: a kind the store has none of is an empty list. */
-function keptTracks(tracks: TrackConfiguration | null): KeptTracks | null {
-  return tracks && { video: tracks.video ?? [], audio: tracks.audio ?? [] };
-}
+/**
+ * Until the store's code is there nothing is stored or being saved, as for a store that is still reading its
+ * table; what changes the store waits for the code.
+ */
+const playbackOfflineStandIn = (ref: Ref): PlaybackOffline => {
+  const real = async () => (await offlineCode.load()).playbackOffline(ref);
+  return {
+    contains: () => false,
+    onlineMode: () => false,
+    isSaving: () => false,
+    getTracks: async (videoId) => (await real()).getTracks(videoId),
+    setTracks: (videoId, tracks) => void real().then((offline) => offline.setTracks(videoId, tracks)),
+    onEvent: async (parameters) => (await real()).onEvent(parameters),
+    remove: (videoId) => void real().then((offline) => offline.remove(videoId)),
+  };
+};
 
-/** The stored copies as the playback service and the player menu reach them; the store does the work. */
-export const libraryPlaybackOffline = provider<PlaybackOffline>(
-  (ref) => {
-    const store = ref.read(offlineProvider.notifier);
-    return {
-      contains: (videoId) => store.contains(videoId),
-      onlineMode: (videoId) => store.onlineMode(videoId),
-      getTracks: async (videoId) => keptTracks(await store.getTracks(videoId)),
-      setTracks: (videoId, tracks) =>
-        store.setTracks(videoId, { video: [...tracks.video], audio: [...tracks.audio] }),
-      isSaving: (videoId) => ref.read(offlineProgressProvider).has(videoId),
-      onEvent: (parameters) => ref.read(offlineActionsProvider).onEvent(parameters),
-      remove: (videoId) => {
-        ref.read(offlineProgressProvider.notifier).end(videoId);
-        void store.remove(videoId);
-      },
-    };
-  },
-  { name: 'libraryPlaybackOffline' },
-);
+/** A slot made from the store's code; `standIn` answers until it has loaded, then the slot is made anew. */
+const fromOfflineCode = <V,>(
+  name: string,
+  make: (code: OfflineCode, ref: Ref) => V,
+  standIn: (ref: Ref) => V,
+) => provider((ref) => fromCode(ref, offlineCode, (code) => make(code, ref), standIn(ref)), { name });
 
-/** The stored copies as the no-connection panel and the header menu count them. */
+/**
+ * The stored copies as the no-connection panel and the header menu count them. The database opens once the
+ * first route has been painted, so none are counted before; the store's code loads then.
+ */
 const libraryOfflineVideos = provider<OfflineVideos>(
-  (ref) => ({
-    count: AsyncValue.valueOrNull(ref.watch(offlineProvider))?.length ?? 0,
-    grid: () => (
-      <Suspense fallback={null}>
-        <offlineGrid.View />
-      </Suspense>
-    ),
-  }),
+  (ref) => {
+    const code = offlineCode.loaded;
+    if (code) return { count: code.offlineCount(ref), grid: offlineGridView };
+    void offlineCode.whenLoaded.then(() => ref.mounted && ref.invalidateSelf());
+    afterFirstRoutePainted(ref, () => void offlineCode.load().catch(() => undefined));
+    return { count: 0, grid: offlineGridView };
+  },
   { name: 'libraryOfflineVideos' },
 );
+
+function offlineGridView() {
+  return (
+    <Suspense fallback={null}>
+      <offlineGrid.View />
+    </Suspense>
+  );
+}
 
 /**
  * What the library fills in every container of the interface: the playlist and download dialogs, and the offline
@@ -110,7 +106,19 @@ const libraryOfflineVideos = provider<OfflineVideos>(
 export const libraryOverrides: readonly Override[] = [
   playlistDialogSlotProvider.overrideWith(openPlaylistDialog),
   downloadDialogSlotProvider.overrideWith(openDownloadDialog),
-  offlineCopiesSlotProvider.overrideWith(libraryOfflineCopies),
-  playbackOfflineSlotProvider.overrideWith(libraryPlaybackOffline),
+  offlineCopiesSlotProvider.overrideWith(
+    fromOfflineCode<OfflineCopies | null>(
+      'libraryOfflineCopies',
+      (code, ref) => code.offlineCopies(ref),
+      () => ({ contains: () => false, getFullVideo: () => null }),
+    ),
+  ),
+  playbackOfflineSlotProvider.overrideWith(
+    fromOfflineCode<PlaybackOffline | null>(
+      'libraryPlaybackOffline',
+      (code, ref) => code.playbackOffline(ref),
+      playbackOfflineStandIn,
+    ),
+  ),
   offlineVideosProvider.overrideWith(libraryOfflineVideos),
 ];

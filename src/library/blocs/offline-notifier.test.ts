@@ -13,6 +13,7 @@ import { offlineProvider } from './offline-notifier';
 import { offlineVideosProvider } from './offline-videos-provider';
 import { offlineCopiesSlotProvider } from '../../titles/blocs/title-services-slot';
 import { offlinePlaybackSlotProvider } from './offline-playback-slot';
+import { offlineCodeLoaded } from '../test/offline-code';
 import { offlineActionsProvider, offlineCopyStateProvider } from './offline-saves';
 
 const overlay = setUpTestOverlay();
@@ -171,6 +172,7 @@ describe('the offline store', () => {
 
   it('gives the stored copies to the video holder and the no-connection panel as they change', async () => {
     const { container } = await start(rows(row(1)));
+    await offlineCodeLoaded(container);
     container.listen(offlineVideosProvider, () => {});
     const copies = container.read(offlineCopiesSlotProvider)!;
     expect(container.read(offlineVideosProvider).count).toBe(1);

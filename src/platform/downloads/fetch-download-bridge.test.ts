@@ -69,6 +69,27 @@ describe('the fetch download bridge', () => {
     expect(events.find((event) => event.id === first)?.status).toBe('pending');
   });
 
+  it('holds a download and folder reads asked before the set-up until the folder exists', async () => {
+    const folders = memoryDownloadFolders();
+    let made!: () => void;
+    const makeDir = folders.makeDir;
+    folders.makeDir = (dir) => new Promise<void>((resolve) => (made = resolve)).then(() => makeDir(dir));
+    const { bridge, events } = bridgeOver(folders);
+    const setUp = bridge.initialize();
+
+    const id = bridge.download({ url: backend.origin + FILE_PATH, fileName: 'h.mp4', savedDir: '/Download' });
+    const found = bridge.folders.exists('/Download');
+    const end = eventOf(bridge, id, ENDS);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(events.map((event) => event.status)).toEqual(['pending']);
+
+    made();
+    await setUp;
+    expect(await found).toBe(true);
+    expect(await end).toMatchObject({ status: 'successful', filePath: '/Download/h.mp4' });
+    expect(Buffer.from(folders.bytesOf('/Download/h.mp4')!).equals(SAMPLE)).toBe(true);
+  });
+
   it('takes a dropped download up again from where the file stopped', async () => {
     const folders = memoryDownloadFolders({ dirs: ['/Download'] });
     const { bridge } = bridgeOver(folders);

@@ -37,32 +37,58 @@ function percentOf(task: Task): number {
   return Math.min(100, Math.floor((task.written * 100) / task.total));
 }
 
+/** The folders as others see them: each of their operations runs once `ready` has settled. */
+function foldersAfter(ready: () => Promise<void>, folders: DownloadFolders): DownloadFolders {
+  const after =
+    <A extends unknown[], R>(operation: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      await ready();
+      return operation(...args);
+    };
+  return {
+    get available() {
+      return folders.available;
+    },
+    exists: after((dir) => folders.exists(dir)),
+    makeDir: after((dir) => folders.makeDir(dir)),
+    listDirs: after((dir) => folders.listDirs(dir)),
+    sizeOf: after((dir, name) => folders.sizeOf(dir, name)),
+    open: after((dir, name, offset) => folders.open(dir, name, offset)),
+    remove: after((dir, name) => folders.remove(dir, name)),
+    read: after((dir, name) => folders.read(dir, name)),
+    freeBytes: after(() => folders.freeBytes()),
+    persist: after(() => folders.persist()),
+  };
+}
+
 /**
  * Downloads over fetch into our own folders. Progress comes from the reply's stream; a dropped connection is
  * taken up again with a byte range from where the file stopped; a full disk or a refused reply ends the
- * download with its reason.
+ * download with its reason. The folders are set up once, by the first `initialize` or else the first
+ * operation; downloads and folder operations follow that set-up, whether it succeeded or not.
  */
 export class FetchDownloadBridge implements DownloadBridge {
   readonly folders: DownloadFolders;
+  private readonly store: DownloadFolders;
   private readonly fetch: Fetch;
   private readonly listeners = new Set<DownloadListener>();
   private readonly tasks = new Map<number, Task>();
   private lastId = 0;
+  private setUp: Promise<void> | undefined;
 
   constructor(options: { folders: DownloadFolders; fetch: Fetch }) {
-    this.folders = options.folders;
+    this.store = options.folders;
+    this.folders = foldersAfter(() => this.settled(), options.folders);
     this.fetch = options.fetch;
   }
 
-  async initialize(): Promise<void> {
-    if (!this.folders.available) throw new DownloadFailure('no-storage');
-    await this.folders.makeDir(DEFAULT_DOWNLOAD_DIR);
-    if (!(await this.folders.persist()))
-      console.log('downloads: the browser may clear stored files when space runs low');
+  initialize(): Promise<void> {
+    this.setUp ??= this.setUpFolders();
+    return this.setUp;
   }
 
   storageAvailable(): boolean {
-    return this.folders.available;
+    return this.store.available;
   }
 
   download(request: DownloadRequest): number {
@@ -89,16 +115,29 @@ export class FetchDownloadBridge implements DownloadBridge {
     return () => this.listeners.delete(listener);
   }
 
+  private async setUpFolders(): Promise<void> {
+    if (!this.store.available) throw new DownloadFailure('no-storage');
+    await this.store.makeDir(DEFAULT_DOWNLOAD_DIR);
+    if (!(await this.store.persist()))
+      console.log('downloads: the browser may clear stored files when space runs low');
+  }
+
+  /** Settles once the folders' set-up has ended; a failed one is told by `initialize`'s caller. */
+  private settled(): Promise<void> {
+    return this.initialize().catch(() => undefined);
+  }
+
   private async run(task: Task): Promise<void> {
     const { savedDir, fileName } = task.request;
     this.emit(task, 'pending');
+    await this.settled();
     try {
       await this.fetchWhole(task);
       this.tasks.delete(task.id);
       this.emit(task, 'successful', { progress: 100, filePath: joinPath(savedDir, fileName) });
     } catch (error) {
       this.tasks.delete(task.id);
-      await this.folders.remove(savedDir, fileName).catch(() => undefined);
+      await this.store.remove(savedDir, fileName).catch(() => undefined);
       if (task.abort.signal.aborted) return;
       const message = error instanceof Error ? error.message : String(error);
       this.emit(task, 'failed', { reason: { message } });
@@ -106,7 +145,7 @@ export class FetchDownloadBridge implements DownloadBridge {
   }
 
   private async fetchWhole(task: Task): Promise<void> {
-    if (!this.folders.available) throw new DownloadFailure('no-storage');
+    if (!this.store.available) throw new DownloadFailure('no-storage');
     let fruitless = 0;
     for (;;) {
       const before = task.written;
@@ -137,7 +176,7 @@ export class FetchDownloadBridge implements DownloadBridge {
     if (response.status !== 206) task.written = 0;
     task.total = totalOf(response, task.written);
     await this.checkSpace(task);
-    const sink = await this.folders.open(savedDir, fileName, task.written);
+    const sink = await this.store.open(savedDir, fileName, task.written);
     try {
       const reader = response.body.getReader();
       for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
@@ -158,7 +197,7 @@ export class FetchDownloadBridge implements DownloadBridge {
 
   private async checkSpace(task: Task): Promise<void> {
     if (task.total === null) return;
-    const free = await this.folders.freeBytes();
+    const free = await this.store.freeBytes();
     if (free !== null && task.total - task.written > free) throw new DownloadFailure('disk-full');
   }
 

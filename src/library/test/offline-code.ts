@@ -1,0 +1,10 @@
+import type { Container } from '../../platform/container';
+import { offlineCopiesSlotProvider } from '../../titles/blocs/title-services-slot';
+import { settle } from '../../test/settle';
+
+/** Has the library's slots load the offline store's code, and waits until they are made from it. */
+export async function offlineCodeLoaded(container: Container): Promise<void> {
+  container.read(offlineCopiesSlotProvider);
+  await import('../library-offline-services');
+  await settle();
+}

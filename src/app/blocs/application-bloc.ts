@@ -55,6 +55,7 @@ export class ApplicationBloc {
   sdkInt = 0;
   vipCached: boolean | undefined = undefined;
   private detection: Promise<void> = Promise.resolve();
+  private deviceRead: Promise<void> = Promise.resolve();
   private readonly socket: AppSocket;
 
   constructor(private readonly ref: Ref) {
@@ -89,6 +90,13 @@ export class ApplicationBloc {
    */
   get deviceSettled(): Promise<void> {
     return this.detection;
+  }
+  /**
+   * Settles once the device information has been applied, before the local settings are: the device class
+   * is what settings stored without their own "isTV" default to, and what they may then override.
+   */
+  get deviceKnown(): Promise<void> {
+    return this.deviceRead;
   }
   get isTablet(): boolean {
     return this.flags.isTablet;
@@ -135,12 +143,15 @@ export class ApplicationBloc {
    * that arrives after the run has ended is dropped.
    */
   initPlatform(): Promise<void> {
-    const detection = this.detectPlatform();
+    let deviceRead!: () => void;
+    this.deviceRead = new Promise((resolve) => (deviceRead = resolve));
+    const detection = this.detectPlatform(deviceRead);
     this.detection = detection.catch(() => undefined);
+    void this.detection.then(deviceRead);
     return detection;
   }
 
-  private async detectPlatform(): Promise<void> {
+  private async detectPlatform(deviceRead: () => void): Promise<void> {
     const device = this.ref.read(deviceProvider);
     void device.packageInfo().then((info) => (this.ref.mounted ? this.handlePackageInfo(info) : undefined));
     this.listenEvents();
@@ -148,6 +159,7 @@ export class ApplicationBloc {
     const info = await device.deviceInfo();
     if (!this.ref.mounted) return;
     this.handleDeviceInfo(info);
+    deviceRead();
     this.device = await receiverName(this.prefs, info.model);
     if (!this.ref.mounted) return;
     if (this.isTV) showFocusHighlightAlways();

@@ -24,6 +24,7 @@ import { SilentSocket } from '../../test/silent-socket';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
 import { createAppContainer } from '../app-container';
 import { appProvider, initPath } from '../app-providers';
+import { localUserSettingsProvider } from '../settings/local-user-settings-notifier';
 import { loggedInProvider } from '../../account/blocs/auth-service';
 import { appRouterProvider } from '../app-router';
 import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../shell-slots';
@@ -369,14 +370,23 @@ describe('the code a route with a television page loads', () => {
     expect(loaded).toEqual(['fave', slot]);
   });
 
-  it('a stored television setting that arrives after the route has started still picks the rail page', async () => {
-    const device = new FakeDevice();
-    device.deviceInfo = () => new Promise((resolve) => setTimeout(() => resolve(device.info), 20));
-    await startAt('/', { signedIn: true, code: recordingCode(), device, localSettings: '{"isTV":1}' });
-    expect([loaded, lastBuilt()?.slot]).toEqual([['homeRail'], 'homeRail']);
+  it.each([
+    ['', false],
+    [', with the local settings read before the device is known', true],
+  ])(
+    'a stored television setting that arrives after the route has started still picks the rail page%s',
+    async (_, readEarly) => {
+      const device = new FakeDevice();
+      device.deviceInfo = () => {
+        if (readEarly) container.read(localUserSettingsProvider);
+        return new Promise((resolve) => setTimeout(() => resolve(device.info), 20));
+      };
+      await startAt('/', { signedIn: true, code: recordingCode(), device, localSettings: '{"isTV":1}' });
+      expect([loaded, lastBuilt()?.slot]).toEqual([['homeRail'], 'homeRail']);
 
-    container.read(appProvider).isTV = false;
-    await settled(() => router.root.open('/new'));
-    expect([loaded, lastBuilt()?.slot]).toEqual([['homeRail', 'myUpdate'], 'myUpdate']);
-  });
+      container.read(appProvider).isTV = false;
+      await settled(() => router.root.open('/new'));
+      expect([loaded, lastBuilt()?.slot]).toEqual([['homeRail', 'myUpdate'], 'myUpdate']);
+    },
+  );
 });

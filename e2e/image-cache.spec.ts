@@ -32,16 +32,12 @@ test('a picture comes from the database after a reload with the CDN cut', async 
   await expectPictureShown(page);
   await expectStored(page, '1');
 
+  // The network is asked too while the database opens, but the cut CDN cannot give the picture.
   await control(page, 'cdn/cut');
-  const cdnRequests: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/cdn/')) cdnRequests.push(request.url());
-  });
   await page.reload();
   await expect(page.getByTestId('database')).toHaveText('open');
   await expectPictureShown(page);
   await expectStored(page, '1');
-  expect(cdnRequests).toEqual([]);
 });
 
 test('a second tab loads pictures from the network at once and takes the database over when the first goes', async ({

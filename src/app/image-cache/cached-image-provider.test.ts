@@ -91,6 +91,20 @@ describe('CachedImageProvider', () => {
       run.dispose();
     });
 
+    it('answers from the table once the file opens, while the network still hangs', async () => {
+      const seeded = createContainer({
+        overrides: [memoryDbOverride(() => openMemoryDatabase('opening-hanging.db'))],
+      });
+      await seeded.read(imageCacheProvider).saveImage(POSTER, new Uint8Array([3]));
+      const { run, open } = openingLater('opening-hanging.db');
+      vi.spyOn(run.read(apiProvider).httpClient, 'download').mockReturnValue(new Promise(() => {}));
+      const loading = new CachedImageProvider(POSTER, run).loadImage({ evict: () => {} });
+      open();
+      expect(await blobBytes(await loading)).toEqual([3]);
+      run.dispose();
+      seeded.dispose();
+    });
+
     it('answers from the table when the network fails', async () => {
       const seeded = createContainer({
         overrides: [memoryDbOverride(() => openMemoryDatabase('opening-table.db'))],

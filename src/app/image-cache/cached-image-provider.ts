@@ -44,25 +44,30 @@ export class CachedImageProvider {
 
   /**
    * From the table, else through the backend client's HTTP client (its time-outs and request metric). While
-   * the database is still opening (at start-up) the network goes first, so that no picture waits for it; the
-   * table then answers only when the network fails.
+   * the database is still opening (at start-up) no picture waits for it: the network and the table are both
+   * asked, and the first to give the bytes wins (a picture missing from the table waits for the network).
    */
   private async _loadAsync(onChunk?: ReceiveProgress): Promise<Blob> {
     const store = this.container.read(imageCacheProvider);
-    if (!store.isOpen) return this._downloadElseStored(store, onChunk);
+    if (!store.isOpen) return this._downloadOrStored(store, onChunk);
     const cached = await store.getImage(this.url);
     if (cached) return new Blob([cached]);
     return this._download(store, onChunk);
   }
 
-  private async _downloadElseStored(store: ImageCacheConfig, onChunk?: ReceiveProgress): Promise<Blob> {
-    try {
-      return await this._download(store, onChunk);
-    } catch (error) {
-      const cached = await store.getImage(this.url);
-      if (cached) return new Blob([cached]);
-      throw error;
-    }
+  private _downloadOrStored(store: ImageCacheConfig, onChunk?: ReceiveProgress): Promise<Blob> {
+    return new Promise((resolve, reject) => {
+      let failure: unknown = null;
+      let pending = 2;
+      const missed = () => {
+        if (--pending === 0) reject(failure);
+      };
+      this._download(store, onChunk).then(resolve, (error: unknown) => {
+        failure = error;
+        missed();
+      });
+      store.getImage(this.url).then((cached) => (cached ? resolve(new Blob([cached])) : missed()), missed);
+    });
   }
 
   /** Downloads the picture and stores it (nothing waits for the storing). */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
+import { firstRoutePaintedProvider } from '../../app/first-route-painted';
 import { homeStartWatchProvider } from '../../library/blocs/start-watch-notifier';
 import type { HomePageResult } from '../../models/home-page-result';
 import type { ApplicationBloc } from '../../app/blocs/application-bloc';
@@ -54,7 +55,7 @@ describe('the home holder', () => {
     vi.useRealTimers();
   });
 
-  it('loads at once on any route, refreshes the advert configuration, and shows the reply', async () => {
+  it('loads at once on any route, shows the reply, and refreshes the advert configuration once the first route is painted', async () => {
     atPath('/set');
     const reply = homeReply({ lastViewed: videos(1) });
     api.homeList.mockResolvedValue(reply);
@@ -62,6 +63,8 @@ describe('the home holder', () => {
     expect(home()).toEqual(AsyncValue.loading());
     await settle();
     expect(home()).toEqual(AsyncValue.data(reply));
+    expect(adverts.refreshRemoteConfig).not.toHaveBeenCalled();
+    container.read(firstRoutePaintedProvider.notifier).state = true;
     expect(adverts.refreshRemoteConfig).toHaveBeenCalledTimes(1);
     expect(api.prepare).toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import { apiProvider } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
 import { currentRoutePath } from '../../app/app-router';
 import { handleUnhandledError } from '../../app/errors/top-level-error-handler';
+import { afterFirstRoutePainted } from '../../app/first-route-painted';
 import { homeStartWatchProvider } from '../../library/blocs/start-watch-notifier';
 import type { HomePageResult } from '../../models/home-page-result';
 import {
@@ -114,7 +115,11 @@ export class HomeNotifier extends Notifier<AsyncValue<HomePageResult>> {
     }
     this.state = AsyncValue.data(removeDup(result));
     this.checkVip(result);
-    void this.ref.read(advertConfigSlotProvider)?.refreshRemoteConfig();
+    // The advert configuration brings the advert code with it: not before the first route is on screen.
+    afterFirstRoutePainted(
+      this.ref,
+      () => void this.ref.read(advertConfigSlotProvider)?.refreshRemoteConfig(),
+    );
   }
 
   /** Asks for the paid period again when the reply and the application disagree on it. */

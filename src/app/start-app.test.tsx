@@ -155,4 +155,51 @@ describe('start-up', () => {
     await started();
     expect(document.title).toBe(title);
   });
+
+  describe('the splash', () => {
+    /** A router without the browser window whose sign-in page's code comes when `code` says. */
+    const signInCode = (code: () => Promise<void>) =>
+      appRouterProvider.overrideWith(
+        provider((ref): Router | null =>
+          createAppRouter(ref, { window: null, pages: appPages, code: { login: code } }),
+        ),
+      );
+    const startHeld = (code: () => Promise<void>) => {
+      const element = document.body.appendChild(document.createElement('div'));
+      const splashShown = vi.fn();
+      new MutationObserver(() => {
+        if (element.querySelector('[data-testid="splash-logo"]')) splashShown();
+      }).observe(element, { childList: true, subtree: true });
+      const starting = startApp({
+        element,
+        overrides: [
+          memoryDbOverride(),
+          preferencesProvider.overrideWithValue(memoryPreferences()),
+          device,
+          signInCode(code),
+        ],
+      }).then((started) => (run = started));
+      return { starting, splashShown };
+    };
+
+    it('is not drawn in front of a first route whose code is at hand', async () => {
+      const { starting, splashShown } = startHeld(async () => undefined);
+      await act(() => starting);
+      expect(screen.getByText('Вход')).toBeTruthy();
+      expect(splashShown).not.toHaveBeenCalled();
+    });
+
+    it('shows while the first route takes longer to come', async () => {
+      let arrive!: () => void;
+      const { starting } = startHeld(() => new Promise((resolve) => (arrive = resolve)));
+      await act(() => starting);
+      expect(screen.getByTestId('splash-logo')).toBeTruthy();
+      await act(async () => {
+        arrive();
+        await run!.router.settled();
+      });
+      expect(screen.queryByTestId('splash-logo')).toBeNull();
+      expect(screen.getByText('Вход')).toBeTruthy();
+    });
+  });
 });

@@ -52,10 +52,24 @@ function startAfterFirstPaint(container: Container, stopped: () => boolean): voi
   );
 }
 
+/** How long the first route may take to resolve before the splash is drawn in front of it. */
+const SPLASH_AFTER_MS = 200;
+
+/**
+ * Waits until the first route has resolved, or for `SPLASH_AFTER_MS` at most: a route whose code is at hand
+ * is drawn at once, without a splash painted in front of it for a moment; a slower one shows the splash.
+ */
+async function firstRouteOrSplash(routed: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const splashDue = new Promise<void>((resolve) => (timer = setTimeout(resolve, SPLASH_AFTER_MS)));
+  await Promise.race([routed.catch(() => undefined), splashDue]);
+  clearTimeout(timer);
+}
+
 /**
  * The start of the interactive application, in its fixed order: error handling, cloud services, the
- * container, the router, the application state, then the root view with the splash in front of the first
- * route; downloads, the payment sheet and push come up once that route has been painted.
+ * container, the router, the application state, the first route (the splash in front of it when it is
+ * slow), then the root view; downloads, the payment sheet and push come up once that route has been painted.
  */
 export async function startApp(options: StartOptions): Promise<AppRun> {
   let run: Container | null = null;
@@ -73,12 +87,12 @@ export async function startApp(options: StartOptions): Promise<AppRun> {
   let stopped = false;
   startAfterFirstPaint(container, () => stopped);
 
+  await firstRouteOrSplash(router.start());
   reactRoot.render(
     <ContainerScope container={container}>
       <MyApp />
     </ContainerScope>,
   );
-  void router.start();
   return {
     container,
     router,

@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { createDemoServer } from '../demo-backend/demo-server.js';
 import type { BenchResult } from './bench-result';
-import { buildApp } from './support/build-app';
+import { buildInto, repoRoot } from './support/build-app';
 import { median } from './support/median';
 import { launchChromium } from './support/paint-timing';
 import fs from 'node:fs';
@@ -100,7 +100,8 @@ async function gridNodesFigure(browser: Browser, origin: string): Promise<BenchR
 
 /** The card grids against plain pages of the same size, in Chromium over the built app. */
 export default async function cards(): Promise<BenchResult[]> {
-  const distDir = await buildApp();
+  // The card check page is built only into the browser tests' build.
+  const distDir = await buildInto({ root: repoRoot, mode: 'e2e' });
   const demo = await createDemoServer({ distDir });
   const browser = await launchChromium();
   try {

@@ -91,8 +91,8 @@ function scriptsBeforeMark(page: Page): Promise<string[]> {
 }
 
 /**
- * The page as the app painted the visitor's first route, made static: the same markup and stylesheets, no
- * module scripts, marked the same way.
+ * The page as the app painted the visitor's first route, made static: the same markup, stylesheets and
+ * pictures, no module scripts, marked the same way.
  */
 export async function staticSnapshot(browser: Browser, visitor: Visitor, url: string): Promise<string> {
   const context = await browser.newContext();
@@ -102,7 +102,19 @@ export async function staticSnapshot(browser: Browser, visitor: Visitor, url: st
     await page.goto(url);
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_ROUTE_PAINTED);
     if (visitor.content !== undefined) await firstFrameWith(page, visitor.content);
-    const html = await page.evaluate(() => {
+    // Once the pictures the page asked for have come.
+    await page.waitForLoadState('networkidle');
+    const html = await page.evaluate(async () => {
+      // The app's pictures are object addresses of this page only: the copy carries their bytes instead.
+      const inline = async (img: HTMLImageElement) => {
+        const blob = await (await fetch(img.src)).blob();
+        const reader = new FileReader();
+        img.src = await new Promise<string>((resolve) => {
+          reader.onload = () => resolve(String(reader.result));
+          reader.readAsDataURL(blob);
+        });
+      };
+      await Promise.all([...document.querySelectorAll<HTMLImageElement>('img[src^="blob:"]')].map(inline));
       const root = document.documentElement.cloneNode(true) as HTMLElement;
       root.querySelectorAll('script, link[rel="modulepreload"]').forEach((element) => element.remove());
       return root.outerHTML;

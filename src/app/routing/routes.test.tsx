@@ -25,6 +25,7 @@ import { videoIdProvider } from '../../titles/blocs/video-id-provider';
 import { createAppContainer } from '../app-container';
 import { appProvider, initPath } from '../app-providers';
 import { localUserSettingsProvider } from '../settings/local-user-settings-notifier';
+import { titlePageSlotsProvider } from '../../titles/widgets/title-page-slots';
 import { loggedInProvider } from '../../account/blocs/auth-service';
 import { appRouterProvider } from '../app-router';
 import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../shell-slots';
@@ -359,6 +360,24 @@ describe('the code a route with a television page loads', () => {
     await startAt(location, { signedIn: true, tv, code: recordingCode() });
     expect(loaded).toEqual([slot]);
   });
+
+  it.each(['/channel/kuhnya?id=1', '/item/kuhnya'])(
+    '"%s" loads the blocks placed on the title page with its code, before building it',
+    async (location) => {
+      const loads: string[] = [];
+      const block = (name: string) =>
+        Object.assign(() => null, { load: async () => void loads.push(`${name}: ${lastBuilt()?.slot}`) });
+      extra = [
+        titlePageSlotsProvider.overrideWithValue({ Note: block('Note'), VideoListMenu: block('menu') }),
+      ];
+      await startAt(location, { signedIn: true, code: recordingCode() });
+      expect([loaded, loads, lastBuilt()?.slot]).toEqual([
+        ['channel'],
+        ['Note: undefined', 'menu: undefined'],
+        'channel',
+      ]);
+    },
+  );
 
   it.each([
     [false, 'with its set', { argument: set }, 'set'],

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { SetItem } from '../../models/set-item';
 import { cloudProvider } from '../../platform/cloud/cloud';
 import type { Ref } from '../../platform/container';
-import { route, type Route, type RouteDefinition } from '../../platform/router';
+import { loadBlocks, route, type Route, type RouteDefinition } from '../../platform/router';
 import { prefetchHome } from '../../catalog/blocs/home-notifier';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
+import { titlePageSlotsProvider } from '../../titles/widgets/title-page-slots';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { appProvider } from '../app-providers';
 import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../shell-slots';
@@ -75,6 +76,10 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
   };
   const loadSet = loadForDevice('set', 'setRail');
   const loadHome = loadForDevice('home', 'homeRail');
+  /** The title page comes with the blocks other features place on it, which would otherwise move it once shown. */
+  const loadTitle = async () => {
+    await Promise.all([code.channel?.(), loadBlocks(ref.read(titlePageSlotsProvider))]);
+  };
   const openVideo = (videoId: number, key: string) => {
     ref.read(videoIdProvider.notifier).state = videoId;
     // A film's holder filled by its title page without a request asks for its video now.
@@ -264,7 +269,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       path: '/channel/:address',
       name: 'channel',
       kept: false,
-      load: load('channel'),
+      load: loadTitle,
       page: ({ params, query }) =>
         withNumber(query.id ?? '0', (id) =>
           pages.channel({
@@ -286,7 +291,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       path: '/item/:address',
       name: 'item',
       guards: [signedIn],
-      load: load('channel'),
+      load: loadTitle,
       page: ({ params }) =>
         pages.channel({ address: params.address, title: '', id: 0, photo: '', toVideo: false }),
     }),

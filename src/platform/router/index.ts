@@ -1,5 +1,5 @@
 export { isBackKey } from './back-keys';
-export { lazyBlock, lazyPage, type LazyPage } from './lazy-page';
+export { lazyBlock, lazyPage, loadBlocks, type LazyBlock, type LazyPage } from './lazy-page';
 export { formatQuery, parseLocation, type Query, type QueryInput } from './location';
 export {
   Navigator,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazy-page';
+import { lazyBlock, lazyPage, loadBlocks } from './lazy-page';
 import { route } from './route';
 import { Router } from './router';
 import { RouterView } from './router-view';
@@ -108,6 +108,13 @@ describe('a page that is a chunk of its own', () => {
     );
     expect(screen.getByText('ждём')).toBeTruthy();
     await act(async () => loads[0].resolve());
+    expect(screen.getByText('привет, мир')).toBeTruthy();
+  });
+
+  it('a block whose code was loaded beforehand is there in its first build', async () => {
+    const Block = lazyBlock(async () => Greeting);
+    await loadBlocks({ Block, plain: () => null, text: 'не блок' });
+    render(<Block name="мир" />);
     expect(screen.getByText('привет, мир')).toBeTruthy();
   });
 });

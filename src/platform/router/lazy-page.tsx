@@ -36,17 +36,30 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return { View, load: async () => void (await start()) };
 }
 
+/** A block of a page whose code is a chunk of its own; `load` brings that code ahead of the block's first build. */
+export type LazyBlock<P extends object> = ComponentType<P> & { load(): Promise<void> };
+
 /**
  * A block of a page whose code loads with the first page that shows it; until then the block stays empty, and
- * the page around it is not held up.
+ * the page around it is not held up. A route may load it beforehand (`loadBlocks`), so that the block does not
+ * appear after the page and move what the viewer is about to press.
  */
-export function lazyBlock<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyBlock<P extends object>(load: () => Promise<ComponentType<P>>): LazyBlock<P> {
   const block = lazyPage(load);
-  return function LazyBlock(props: P) {
+  function LazyBlock(props: P) {
     return (
       <Suspense fallback={null}>
         <block.View {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyBlock, { load: block.load });
+}
+
+/** Loads the code of every lazily loaded block among these; a block that fails to load is left to its build. */
+export async function loadBlocks(blocks: object): Promise<void> {
+  const lazy = Object.values(blocks).filter(
+    (block): block is LazyBlock<object> => typeof block === 'function' && typeof block.load === 'function',
+  );
+  await Promise.all(lazy.map((block) => block.load().catch(() => undefined)));
 }

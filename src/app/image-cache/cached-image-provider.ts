@@ -56,18 +56,12 @@ export class CachedImageProvider {
   }
 
   private _downloadOrStored(store: ImageCacheConfig, onChunk?: ReceiveProgress): Promise<Blob> {
-    return new Promise((resolve, reject) => {
-      let failure: unknown = null;
-      let pending = 2;
-      const missed = () => {
-        if (--pending === 0) reject(failure);
-      };
-      this._download(store, onChunk).then(resolve, (error: unknown) => {
-        failure = error;
-        missed();
-      });
-      store.getImage(this.url).then((cached) => (cached ? resolve(new Blob([cached])) : missed()), missed);
-    });
+    const download = this._download(store, onChunk);
+    const stored = store
+      .getImage(this.url)
+      .then((cached) => (cached ? new Blob([cached]) : Promise.reject(new Error('не сохранено'))));
+    // Neither gave the bytes: the download's failure is the one to tell.
+    return Promise.any([download, stored]).catch(() => download);
   }
 
   /** Downloads the picture and stores it (nothing waits for the storing). */

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The control the remote has reached: its accessible name, and whether it is in the side rail. */
 export interface FocusedControl {
@@ -45,4 +45,22 @@ export async function backUntil(page: Page, done: () => Promise<boolean>) {
       return done();
     })
     .toBe(true);
+}
+
+/**
+ * Presses a key until the target has the focus, at most a dozen times. After each press it waits for the
+ * focus to leave the control it was on (for a moment only: at the end of a list it stays), so that a busy page
+ * is not pressed past its target.
+ */
+export async function pressUntilFocused(page: Page, key: string, target: Locator): Promise<void> {
+  for (let press = 0; press < 12; press++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    const before = await page.evaluateHandle(() => document.activeElement);
+    await page.keyboard.press(key);
+    await page
+      .waitForFunction((element) => document.activeElement !== element, before, { timeout: 1_000 })
+      .catch(() => undefined);
+    await before.dispose();
+  }
+  await expect(target).toBeFocused();
 }

@@ -1,18 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { signIn } from './demo-session';
 import { expect, test } from './demo-backend-fixture';
 import { firstRoutePainted } from './first-paint';
+import { expectFocus, press, pressUntilFocused } from './tv-focus';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-
-/** Presses a key until the target has the focus, at most a few times. */
-async function pressUntilFocused(page: Page, key: string, target: Locator): Promise<void> {
-  for (let press = 0; press < 12; press++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press(key);
-  }
-  await expect(target).toBeFocused();
-}
 
 test.use({ viewport: { width: 1280, height: 720 } });
 
@@ -27,7 +19,8 @@ test.describe('a signed-in viewer on the television profile chosen by the addres
   test('reaches the version page and the sets with the remote and comes back with back', async ({ page }) => {
     const entries = page.locator('.rail__entries:visible');
     // The home rows take the focus first; the side rail stands to their left, its head menu on top.
-    await page.keyboard.press('ArrowLeft');
+    await expectFocus(page, (focused) => !focused.inRail);
+    await press(page, 'ArrowLeft', (focused) => focused.inRail);
     await pressUntilFocused(page, 'ArrowUp', page.getByRole('button', { name: 'Обновления' }));
     await pressUntilFocused(page, 'ArrowRight', page.getByRole('button', { name: 'Меню' }));
     await page.keyboard.press('Enter');

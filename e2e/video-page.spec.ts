@@ -1,6 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { signIn, storeSignIn } from './demo-session';
 import { expect as baseExpect, test } from './demo-backend-fixture';
+import { pressUntilFocused } from './tv-focus';
 
 // Media plays in real time: the sample stream lasts 12 s.
 const expect = baseExpect.configure({ timeout: 25_000 });
@@ -23,14 +24,6 @@ async function positions(request: APIRequestContext): Promise<{ videoId: number;
 
 /** The episodes of "Смешарики": the first resumes at its stored 5 s, and each is followed by the next. */
 const FIRST_EPISODE = 1086;
-
-async function pressUntilFocused(page: Page, key: string, target: Locator): Promise<void> {
-  for (let press = 0; press < 10; press++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press(key);
-  }
-  await expect(target).toBeFocused();
-}
 
 /** The first report comes at the next multiple of 10 after the stored second; the next episode reports too. */
 async function expectResumedReportedAndFollowed(request: APIRequestContext) {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, test } from './demo-backend-fixture';
 import { signIn } from './demo-session';
+import { pressUntilFocused } from './tv-focus';
 
 // Pictures go through the image cache's database, which takes a while to start on a busy machine.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -73,14 +74,7 @@ test.describe('on a television', () => {
     await page.goto('/');
     await expectHomeWithPictures(page);
     const refresh = page.getByRole('button', { name: 'Обновить' });
-    for (
-      let press = 0;
-      press < 10 && !(await refresh.evaluate((b) => b === document.activeElement));
-      press++
-    ) {
-      await page.keyboard.press('ArrowUp');
-    }
-    await expect(refresh).toBeFocused();
+    await pressUntilFocused(page, 'ArrowUp', refresh);
     await page.keyboard.press('Enter');
     await expect.poll(homeRequests).toBe(2);
     await expectHomeWithPictures(page);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, test } from './demo-backend-fixture';
+import { pressUntilFocused } from './tv-focus';
 
 // Media plays in real time.
 const expect = baseExpect.configure({ timeout: 20_000 });
@@ -27,14 +28,7 @@ test('on a television the remote alone seeks by digits, opens the menu and the s
   await expect(menu(page).getByRole('button').first()).toBeFocused();
 
   const speed = menu(page).getByRole('button', { name: 'Playback speed' });
-  for (
-    let press = 0;
-    press < 8 && !(await speed.evaluate((button) => button === document.activeElement));
-    press++
-  ) {
-    await page.keyboard.press('ArrowRight');
-  }
-  await expect(speed).toBeFocused();
+  await pressUntilFocused(page, 'ArrowRight', speed);
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Playback speed' });
   await expect(sheet.getByRole('button', { name: '1.0 x' })).toBeFocused();

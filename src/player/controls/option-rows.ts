@@ -1,6 +1,6 @@
 import type { VantorFit } from '../configuration/vantor-configuration';
 import { VantorTrack, type VantorAudioTrack } from '../configuration/vantor-data-source';
-import type { VantorController } from '../core/vantor-controller';
+import { NO_ZOOM, type VantorController } from '../core/vantor-controller';
 import { VantorSubtitlesSource, VantorSubtitlesSourceType } from '../subtitles/vantor-subtitles-source';
 import { inBackground } from '../core/in-background';
 
@@ -113,7 +113,6 @@ function coverForZoom(controller: VantorController, fullScreenOrTV: boolean): vo
   if (!fullScreenOrTV || fit === null || fit === 'contain') controller.setOverriddenFit('cover');
 }
 
-export const NO_ZOOM = 100;
 const ZOOM_STEP = 5;
 
 export function zoomRows(

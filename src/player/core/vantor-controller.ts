@@ -57,7 +57,8 @@ const PASSED_ON: Partial<Record<VideoEventType, VantorEventType>> = {
   [VideoEventType.lag]: VantorEventType.lag,
 };
 const CACHE_SIZE = 10485760;
-const NO_ZOOM = 100;
+/** The video scale of a picture that is not zoomed. */
+export const NO_ZOOM = 100;
 
 /** The keep-playing notification of a source, false without a source. */
 function showsNotification(source: VantorDataSource | null): boolean {

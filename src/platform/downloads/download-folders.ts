@@ -6,8 +6,6 @@ export const DEFAULT_DOWNLOAD_DIR = '/Download';
 export interface FileSink {
   write(chunk: Uint8Array): Promise<void>;
   close(): Promise<void>;
-  /** Stops writing and leaves the file as it was before this sink opened it. */
-  abort(): Promise<void>;
 }
 
 /** The folders downloads are kept in, below `DOWNLOAD_ROOT`; paths are "/"-separated ("/Download/Кино"). */
@@ -18,8 +16,6 @@ export interface DownloadFolders {
   makeDir(dir: string): Promise<void>;
   /** The names of the folders directly inside `dir`, sorted. */
   listDirs(dir: string): Promise<string[]>;
-  /** The size of a file, or null when there is none. */
-  sizeOf(dir: string, name: string): Promise<number | null>;
   /** Opens a file for writing from `offset` on; 0 starts it empty. */
   open(dir: string, name: string, offset: number): Promise<FileSink>;
   remove(dir: string, name: string): Promise<void>;

@@ -52,7 +52,6 @@ function foldersAfter(ready: () => Promise<void>, folders: DownloadFolders): Dow
     exists: after((dir) => folders.exists(dir)),
     makeDir: after((dir) => folders.makeDir(dir)),
     listDirs: after((dir) => folders.listDirs(dir)),
-    sizeOf: after((dir, name) => folders.sizeOf(dir, name)),
     open: after((dir, name, offset) => folders.open(dir, name, offset)),
     remove: after((dir, name) => folders.remove(dir, name)),
     read: after((dir, name) => folders.read(dir, name)),

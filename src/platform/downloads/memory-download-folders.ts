@@ -41,12 +41,10 @@ export function memoryDownloadFolders(
         .map((path) => path.slice(prefix.length))
         .sort((a, b) => a.localeCompare(b));
     },
-    sizeOf: async (dir, name) => files.get(joinPath(dir, name))?.length ?? null,
     async open(dir, name, offset) {
       requireDir(dir);
       const path = joinPath(dir, name);
-      const before = files.get(path);
-      let content = (before ?? new Uint8Array()).slice(0, offset);
+      let content = (files.get(path) ?? new Uint8Array()).slice(0, offset);
       files.set(path, content);
       return {
         async write(chunk) {
@@ -58,10 +56,6 @@ export function memoryDownloadFolders(
           files.set(path, content);
         },
         async close() {},
-        async abort() {
-          if (before) files.set(path, before);
-          else files.delete(path);
-        },
       };
     },
     async remove(dir, name) {

@@ -43,7 +43,6 @@ function sinkOver(writable: FileSystemWritableFileStream): FileSink {
       }
     },
     close: () => writable.close(),
-    abort: () => writable.abort(),
   };
 }
 
@@ -63,10 +62,6 @@ export function opfsDownloadFolders(): DownloadFolders {
         if (handle.kind === 'directory') names.push(name);
       }
       return names.sort((a, b) => a.localeCompare(b));
-    },
-    async sizeOf(dir, name) {
-      const handle = await orNull((await folder(dir)).getFileHandle(name));
-      return handle ? (await handle.getFile()).size : null;
     },
     async open(dir, name, offset) {
       const handle = await (await folder(dir)).getFileHandle(name, { create: true });

@@ -13,6 +13,7 @@ import {
   skipProvider,
 } from '../provider/controls-providers';
 import type { ControlsOverlayRules } from './controls-overlay-rules';
+import { inBackground } from '../core/in-background';
 
 const TAP_WINDOW_MS = 400;
 const SKIP_INDICATOR_MS = 1100;
@@ -43,10 +44,6 @@ export interface PanelSize {
 }
 
 type Timer = ReturnType<typeof setTimeout>;
-
-function inBackground(work: Promise<unknown>): void {
-  work.catch(() => undefined);
-}
 
 /**
  * The touch gestures of one controls overlay and the skip step they share with the remote's keys: taps in

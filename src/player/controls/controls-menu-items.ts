@@ -24,7 +24,8 @@ export function windowSize(): { width: number; height: number } {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-function item(icon: MenuIconName, title: string, action: () => void): PlayerMenuItem {
+/** An entry of the player's menus with one of the option menus' icons. */
+export function menuItem(icon: MenuIconName, title: string, action: () => void): PlayerMenuItem {
   return { icon: createElement(MenuIcon, { name: icon }), title, overflow: false, action };
 }
 
@@ -48,22 +49,23 @@ export function controlsMenuItems(
   const mismatch = shapesMismatch(state.videoSize, state.screen);
   const items: PlayerMenuItem[] = [];
   if (controller.allowScale) {
-    items.push(item('overscan', 'Масштаб', () => menus.showScaleSelectionWidget(mismatch)));
+    items.push(menuItem('overscan', 'Масштаб', () => menus.showScaleSelectionWidget(mismatch)));
   } else if (fullScreenOrTV && mismatch) {
     const icon = controller.overriddenFit === 'cover' ? 'fitScreen' : 'overscan';
     items.push(
-      item(icon, 'Масштаб', () =>
+      menuItem(icon, 'Масштаб', () =>
         controller.setOverriddenFit(toggledFit(controller.overriddenFit, controller.isFullScreen || isTV)),
       ),
     );
   }
   if (configuration.enableSubtitles) {
-    items.push(item('closedCaption', 'Субтитры', menus.showSubtitlesSelectionWidget));
+    items.push(menuItem('closedCaption', 'Субтитры', menus.showSubtitlesSelectionWidget));
   }
-  if (configuration.enableQualities) items.push(item('hd', 'Разрешение', menus.showQualitiesSelectionWidget));
+  if (configuration.enableQualities)
+    items.push(menuItem('hd', 'Разрешение', menus.showQualitiesSelectionWidget));
   if (configuration.enableAudioTracks) {
-    items.push(item('audioTrack', 'Аудио-дорожка', menus.showAudioTracksSelectionWidget));
+    items.push(menuItem('audioTrack', 'Аудио-дорожка', menus.showAudioTracksSelectionWidget));
   }
-  if (isTV || state.noGesture) items.push(item('brightness', 'Яркость', menus.showBrightness));
+  if (isTV || state.noGesture) items.push(menuItem('brightness', 'Яркость', menus.showBrightness));
   return items;
 }

@@ -20,15 +20,12 @@ import {
   type SheetRow,
 } from './option-rows';
 import { HelpLines, MoreOptionsRow, OptionSheet, SheetRows } from './option-sheet';
+import { inBackground } from '../core/in-background';
 
 /** The one name all option sheets share: opening one closes the one shown. */
 export const SHEET_NAME = 'playerSheet';
 
 type SheetBody = (close: () => void) => ReactNode;
-
-function inBackground(work: Promise<unknown>): void {
-  work.catch(() => undefined);
-}
 
 function ZoomSheet({
   controller,

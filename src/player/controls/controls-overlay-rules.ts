@@ -8,16 +8,13 @@ import { ControlsVisibility, VantorEventType } from '../core/vantor-event';
 import { controlsVisibleProvider, drawerProvider, tvControlsProvider } from '../provider/controls-providers';
 import { statusProvider } from '../provider/status-provider';
 import { ControlsGestures } from './controls-gestures';
+import { inBackground } from '../core/in-background';
 
 const HIDE_AFTER_MS = 3000;
 const STARTUP_MS = 200;
 const HALF_VOLUME = 0.5;
 
 type Timer = ReturnType<typeof setTimeout>;
-
-function inBackground(work: Promise<unknown>): void {
-  work.catch(() => undefined);
-}
 
 /**
  * The visibility rules of one controls overlay: the start-up show or hide, the 3 s hide timer and what

@@ -1,7 +1,8 @@
 import type { VantorFit } from '../configuration/vantor-configuration';
 import { VantorTrack, type VantorAudioTrack } from '../configuration/vantor-data-source';
-import type { VantorController } from '../core/vantor-controller';
+import { NO_ZOOM, type VantorController } from '../core/vantor-controller';
 import { VantorSubtitlesSource, VantorSubtitlesSourceType } from '../subtitles/vantor-subtitles-source';
+import { inBackground } from '../core/in-background';
 
 /** One choice of an option sheet. */
 export interface SheetRow {
@@ -20,10 +21,6 @@ function row(
   { selected = false, autofocus = false, closeOnTap = true } = {},
 ): SheetRow {
   return { title, action, selected, autofocus, closeOnTap };
-}
-
-function inBackground(work: Promise<unknown>): void {
-  work.catch(() => undefined);
 }
 
 export const SPEEDS = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
@@ -116,7 +113,6 @@ function coverForZoom(controller: VantorController, fullScreenOrTV: boolean): vo
   if (!fullScreenOrTV || fit === null || fit === 'contain') controller.setOverriddenFit('cover');
 }
 
-export const NO_ZOOM = 100;
 const ZOOM_STEP = 5;
 
 export function zoomRows(

@@ -1,15 +1,12 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useShrinkToFit } from '../../platform/style/use-shrink-to-fit';
 
 const DEFAULT_SIZE = 14;
 const MIN_SIZE = 12;
 
-function overflows(element: HTMLElement): boolean {
-  return element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth;
-}
-
 /**
- * White text with a black outline, readable over any picture: at most two lines, centred, shrunk in steps
- * of 1 down to 12 until it fits its space.
+ * White text with a black outline, readable over any picture: at most two lines, centred, shrunk down to
+ * 12 until it fits its space (a size given below 12 stays as it is).
  */
 export function OutlinedText({
   text,
@@ -19,16 +16,7 @@ export function OutlinedText({
   readonly fontSize?: number;
 }) {
   const box = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    let size = fontSize;
-    element.style.fontSize = `${size}px`;
-    while (size > MIN_SIZE && overflows(element)) {
-      size -= 1;
-      element.style.fontSize = `${size}px`;
-    }
-  }, [text, fontSize]);
+  useShrinkToFit(box, fontSize, Math.min(MIN_SIZE, fontSize), text);
   return (
     <span ref={box} className="vantor-outlined" style={{ fontSize }}>
       <span className="vantor-outlined__stroke" aria-hidden>

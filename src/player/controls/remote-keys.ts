@@ -7,6 +7,7 @@ import { statusProvider } from '../provider/status-provider';
 import type { ControlsOverlayRules } from './controls-overlay-rules';
 import type { ControlsSlotProps } from './controls-slots';
 import { audioTrackToggle, subtitleToggle } from './track-toggles';
+import { inBackground } from '../core/in-background';
 
 /** Two Up or two Down presses this close together are a pair: previous or next video. */
 export const PAIR_WINDOW_MS = 400;
@@ -44,10 +45,6 @@ function pairOf(controls: ControlsOverlayRules): ArrowPair {
   let pair = pairs.get(controls);
   if (!pair) pairs.set(controls, (pair = new ArrowPair()));
   return pair;
-}
-
-function inBackground(work: Promise<unknown>): void {
-  work.catch(() => undefined);
 }
 
 /** What a key's action works with. */

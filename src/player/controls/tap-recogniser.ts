@@ -1,4 +1,4 @@
-import { TOUCH_SLOP } from './drag-axis';
+import { dragAxisOf } from './drag-axis';
 import type { TouchPoint } from './axis-drag-tracker';
 
 /** A second touch this soon after the first one's release makes a double tap. */
@@ -57,7 +57,7 @@ export class TapRecogniser {
   pointerMove(point: TouchPoint): void {
     const down = this.down;
     if (!down || this.longPressing) return;
-    if (Math.abs(point.x - down.x) > TOUCH_SLOP || Math.abs(point.y - down.y) > TOUCH_SLOP) this.reset();
+    if (dragAxisOf(point.x - down.x, point.y - down.y) !== null) this.reset();
   }
 
   pointerUp(point: TouchPoint): void {

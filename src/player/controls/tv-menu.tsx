@@ -1,22 +1,16 @@
 import { ADVERT_PLAYER_ID } from '../core/advert-player';
-import { createElement } from 'react';
 import { useContainer, useWatch } from '../../platform/container';
 import type { PlayerMenuItem } from '../configuration/vantor-controls-configuration';
 import { noGestureProvider, scaleProvider, tvControlsProvider } from '../provider/controls-providers';
 import { vastSkipProvider } from '../provider/vast-skip-provider';
 import { useStatusPart } from '../view/use-status-part';
-import { controlsMenuItems, windowSize } from './controls-menu-items';
+import { controlsMenuItems, menuItem, windowSize } from './controls-menu-items';
 import type { ControlsSlotProps } from './controls-slots';
-import { MenuIcon, type MenuIconName } from './menu-icon';
 import './tv-menu.css';
 
 /** More entries than this move the host's overflow entries into "Доп. меню". */
 const ROW_ROOM = 8;
 const ADVERT_SCALE = 1.3;
-
-function entry(icon: MenuIconName, title: string, action: () => void): PlayerMenuItem {
-  return { icon: createElement(MenuIcon, { name: icon }), title, overflow: false, action };
-}
 
 /** The row's entries: the ones before the host's, then the host's, crowded ones behind "Доп. меню". */
 export function tvMenuEntries(
@@ -25,7 +19,7 @@ export function tvMenuEntries(
   openMore: () => void,
 ): PlayerMenuItem[] {
   if (before.length + host.length <= ROW_ROOM) return [...before, ...host];
-  return [...before, ...host.filter((item) => !item.overflow), entry('more', 'Доп. меню', openMore)];
+  return [...before, ...host.filter((item) => !item.overflow), menuItem('more', 'Доп. меню', openMore)];
 }
 
 /** "К рекламе" and the skip entry, which does nothing until the countdown has reached 0. */
@@ -41,8 +35,8 @@ function advertEntries(
     closeMenu();
   };
   return [
-    entry('adsClick', 'К рекламе', () => void controller.clickToAd().catch(() => undefined)),
-    entry('fastForward', secondsLeft > 0 ? `Пропустить через ${secondsLeft} сек.` : 'Пропустить', skip),
+    menuItem('adsClick', 'К рекламе', () => void controller.clickToAd().catch(() => undefined)),
+    menuItem('fastForward', secondsLeft > 0 ? `Пропустить через ${secondsLeft} сек.` : 'Пропустить', skip),
   ];
 }
 
@@ -67,7 +61,7 @@ export function TvMenuRow(props: ControlsSlotProps) {
       noGesture,
     }),
     ...(configuration.enablePlaybackSpeed
-      ? [entry('shutterSpeed', controller.translations.speedText, menus.showSpeedChooserWidget)]
+      ? [menuItem('shutterSpeed', controller.translations.speedText, menus.showSpeedChooserWidget)]
       : []),
   ];
   const entries = tvMenuEntries(before, configuration.menuItems, menus.onShowMoreClicked);

@@ -1,12 +1,9 @@
 import type { Status } from '../core/status';
 import type { VantorController } from '../core/vantor-controller';
+import { inBackground } from '../core/in-background';
 
 /** How long the bar keeps showing the chosen position after a tap or the end of a drag. */
 const UPDATE_BLOCK_MS = 1000;
-
-function inBackground(work: Promise<unknown>): void {
-  work.catch(() => undefined);
-}
 
 export interface ProgressBarCallbacks {
   readonly onDragStart: () => void;

@@ -42,6 +42,7 @@ import { isAssSource, subtitleCandidate, subtitleMap, withSwitchOff } from './su
 import { keptAudio, keptQuality, offlineMessage, qualityChoice } from './track-choice';
 import { ControlsVisibility, VantorControllerEvent, VantorEvent, VantorEventType } from './vantor-event';
 import { VantorEventListeners, type VantorEventListener } from './vantor-event-listeners';
+import { inBackground } from './in-background';
 
 const PROGRESS_GAP_MS = 500;
 
@@ -56,12 +57,8 @@ const PASSED_ON: Partial<Record<VideoEventType, VantorEventType>> = {
   [VideoEventType.lag]: VantorEventType.lag,
 };
 const CACHE_SIZE = 10485760;
-const NO_ZOOM = 100;
-
-/** Runs work nobody waits for; its failure is nobody's to hear. */
-function inBackground(work: Promise<unknown>): void {
-  work.catch(() => undefined);
-}
+/** The video scale of a picture that is not zoomed. */
+export const NO_ZOOM = 100;
 
 /** The keep-playing notification of a source, false without a source. */
 function showsNotification(source: VantorDataSource | null): boolean {

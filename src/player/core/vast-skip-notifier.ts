@@ -2,7 +2,6 @@ import { ADVERT_PLAYER_ID } from './advert-player';
 import { Notifier, type Ref } from '../../platform/container';
 import { statusProvider } from '../provider/status-provider';
 
-/** The advert player's id: the countdown only runs while it plays. */
 const TICK_MS = 1000;
 
 /**

@@ -12,6 +12,7 @@ import { nativeErrorText } from './native-error-text';
 import type { VantorPlatform } from './vantor-platform';
 import { VideoEventType, type VideoEvent } from './video-event';
 import { videoPlayerPlatformProvider } from './video-player-platform';
+import { inBackground } from '../core/in-background';
 
 /** The texture id that stands for "no native player"; it is never sent. */
 export const NO_TEXTURE = -1000;
@@ -32,11 +33,6 @@ export class PlayerReleasedError extends Error {
 
 const whole = (ms: number) => Math.trunc(ms);
 const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
-
-/** Runs work nobody waits for; its failure is nobody's to hear. */
-function inBackground(work: Promise<unknown>): void {
-  work.catch(() => undefined);
-}
 
 /**
  * Links one player id to one native player instance at a time: creates it with a buffering profile,

@@ -15,6 +15,7 @@ import { fitOf } from './fit-rule';
 import { VantorControllerContext, useVantorController } from './vantor-controller-context';
 import { VantorVideoFit } from './vantor-video-fit';
 import { visibilityKeyOf } from './visibility-key';
+import { inBackground } from '../core/in-background';
 import '../configuration/player-colors.css';
 import './vantor.css';
 
@@ -53,10 +54,6 @@ class FullScreenSwitch {
   }
 }
 
-function ignoreFailure(work: Promise<unknown>): void {
-  work.catch(() => undefined);
-}
-
 /** Hands every lifecycle change to the controller while the view is shown. */
 function useLifecycle(controller: VantorController): void {
   const lifecycle = useRead(appLifecycleProvider);
@@ -92,7 +89,7 @@ export function Vantor({ controller }: { readonly controller: VantorController }
     current.current = controller;
     const subscription = controller.controllerEventStream.listen((event) => {
       if (event === VantorControllerEvent.openFullscreen || event === VantorControllerEvent.hideFullscreen) {
-        ignoreFailure(fullScreen.follow(controller));
+        inBackground(fullScreen.follow(controller));
       } else rebuild();
     });
     return () => subscription.cancel();
@@ -102,7 +99,7 @@ export function Vantor({ controller }: { readonly controller: VantorController }
   useEffect(
     () =>
       systemUi.onLeft(() => {
-        if (fullScreen.isFullScreen) ignoreFailure(fullScreen.exit(current.current));
+        if (fullScreen.isFullScreen) inBackground(fullScreen.exit(current.current));
       }),
     [systemUi, fullScreen],
   );
@@ -123,7 +120,7 @@ export function Vantor({ controller }: { readonly controller: VantorController }
 
   useEffect(
     () => () => {
-      if (fullScreen.isFullScreen) ignoreFailure(fullScreen.exit(current.current));
+      if (fullScreen.isFullScreen) inBackground(fullScreen.exit(current.current));
     },
     [fullScreen],
   );

@@ -1,0 +1,4 @@
+/** Runs work nobody waits for; its failure is nobody's to hear. */
+export function inBackground(work: Promise<unknown>): void {
+  work.catch(() => undefined);
+}

@@ -3,15 +3,34 @@ import { expect, type APIRequestContext, type BrowserContext, type Page } from '
 /** The demo backend's own account. */
 export const DEMO = { email: 'demo', password: 'demo12345' };
 
+/** The demo backend's subscriber account. */
+export const VIP = { email: 'vip', password: 'vip12345' };
+
 /**
- * Signs the demo account in on the demo backend and stores the sign-in as the app stores it, so that the
- * app starts signed in: the token, the flag, the user record and the token cookie. Gives the token.
+ * Signs an account (the demo account unless told) in on the demo backend and stores the sign-in as the app
+ * stores it, so that the app starts signed in: the token, the flag, the user record and the token cookie.
+ * Gives the token.
  */
-export async function signIn(page: Page, request: APIRequestContext, baseURL: string): Promise<string> {
-  const reply = await request.post('/api/login', { data: DEMO });
+export function signIn(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  account = DEMO,
+): Promise<string> {
+  return signInTo(page.context(), request, baseURL, account);
+}
+
+/** The same for every page of a browser context. */
+export async function signInTo(
+  context: BrowserContext,
+  request: APIRequestContext,
+  baseURL: string,
+  account = DEMO,
+): Promise<string> {
+  const reply = await request.post('/api/login', { data: account });
   const { token, user } = (await reply.json()) as { token: string; user: Record<string, unknown> };
   expect(token).toBeTruthy();
-  await storeSignIn(page.context(), baseURL, token, user);
+  await storeSignIn(context, baseURL, token, user);
   return token;
 }
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './demo-backend-fixture';
-import { signIn, storeSignIn } from './demo-session';
+import { signIn, signInTo, VIP } from './demo-session';
 
 test.use({ viewport: { width: 400, height: 800 } });
 
@@ -41,15 +41,12 @@ test('a viewer posts with bold and a spoiler, edits and deletes the post, and an
   await request.post('/__control/reset');
   const token = await signIn(page, request, baseURL!);
   const other = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  const vip = await (
-    await request.post('/api/login', { data: { email: 'vip', password: 'vip12345' } })
-  ).json();
-  await storeSignIn(other, baseURL!, vip.token, vip.user);
+  const vipToken = await signInTo(other, request, baseURL!, VIP);
   const reader = await other.newPage();
 
   const sheet = await openThread(page);
   const readerSheet = await openThread(reader);
-  await expect.poll(() => threadSockets(request, 902)).toEqual(expect.arrayContaining([token, vip.token]));
+  await expect.poll(() => threadSockets(request, 902)).toEqual(expect.arrayContaining([token, vipToken]));
 
   await sheet.getByRole('button', { name: 'Написать комментарий' }).click();
   const field = sheet.getByRole('textbox');
@@ -90,7 +87,7 @@ test('a viewer posts with bold and a spoiler, edits and deletes the post, and an
 
   await sheet.getByRole('button', { name: 'Закрыть' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect.poll(() => threadSockets(request, 902)).toEqual([vip.token]);
+  await expect.poll(() => threadSockets(request, 902)).toEqual([vipToken]);
   await other.close();
 });
 

@@ -1,17 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './demo-backend-fixture';
-import { storeSignIn } from './demo-session';
+import { signIn, VIP } from './demo-session';
 
 const FILE = '/media/sample/download.mp4';
 const FILE_SIZE = 33_327;
 const episode = (n: number) => `Ликвидация - 1 сезон, ${n} серия`;
-
-/** The subscriber's account: the download queue is offered to subscribers only. */
-async function signInVip(page: Page, request: APIRequestContext, baseURL: string) {
-  const reply = await request.post('/api/login', { data: { email: 'vip', password: 'vip12345' } });
-  const { token, user } = (await reply.json()) as { token: string; user: Record<string, unknown> };
-  await storeSignIn(page.context(), baseURL, token, user);
-}
 
 /** The size of a file in our download folders, or null when there is none. */
 function storedSize(page: Page, name: string): Promise<number | null> {
@@ -45,7 +38,8 @@ const ranges = async (request: APIRequestContext) => (await request.get('/__cont
 test.describe('file downloads', () => {
   test.beforeEach(async ({ page, request, baseURL }) => {
     await request.post('/__control/reset');
-    await signInVip(page, request, baseURL!);
+    // The subscriber's account: the download queue is offered to subscribers only.
+    await signIn(page, request, baseURL!, VIP);
   });
 
   test('an episode downloads with its progress and is offered to save to the device', async ({

@@ -7,13 +7,12 @@ test.use({ viewport: { width: 600, height: 900 } });
 const startedRow = (page: Page) =>
   page.locator('.home__row').filter({ has: page.getByText('Вы начинали смотреть', { exact: true }) });
 
-test('the started videos show on home and on their page, where one press clears them', async ({
-  page,
-  request,
-  baseURL,
-}) => {
+test.beforeEach(async ({ page, request, baseURL }) => {
   await request.post('/__control/reset');
   await signIn(page, request, baseURL!);
+});
+
+test('the started videos show on home and on their page, where one press clears them', async ({ page }) => {
   await page.goto('/');
   await expect(startedRow(page)).toBeVisible();
 
@@ -32,11 +31,7 @@ test('the started videos show on home and on their page, where one press clears 
 
 test('a playlist is made, reordered by drag, renamed and deleted; another account has none of it', async ({
   page,
-  request,
-  baseURL,
 }) => {
-  await request.post('/__control/reset');
-  await signIn(page, request, baseURL!);
   // The player menu is not part of this build: the playlist is made with the call its dialog makes.
   const made = await page.request.post('/api/playlist/item/add', {
     data: { video_id: '1057', title: 'Вечер кино' },

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { signIn, storeSignIn } from './demo-session';
+import { signIn, signInTo, VIP } from './demo-session';
 import { expect as baseExpect, test } from './demo-backend-fixture';
 import { pressUntilFocused } from './tv-focus';
 
@@ -80,10 +80,8 @@ test.describe('on a phone', () => {
     await expect(page.getByRole('button', { name: 'Перейти к оплате' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Попробовать ещё раз' })).toHaveCount(0);
 
-    const reply = await request.post('/api/login', { data: { email: 'vip', password: 'vip12345' } });
-    const { token, user } = (await reply.json()) as { token: string; user: Record<string, unknown> };
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-    await storeSignIn(context, baseURL!, token, user);
+    await signInTo(context, request, baseURL!, VIP);
     const vipPage = await context.newPage();
     await vipPage.goto('/video/1051');
     await vipPage.getByTestId('vantor-play').click();

@@ -3,13 +3,21 @@ import { createDemoServer } from '../demo-server.js';
 
 /**
  * Registers the hooks of a test file: one demo server for the file, its data reset and the demo account
- * signed in before each test. The getters give the server, its origin and the sign-in token of the test.
+ * signed in before each test. The getters give the server, its origin and the sign-in token of the test;
+ * `signIn` gives a fresh token of an account (the demo account unless told), one of its own on each call.
  */
 export function signedInDemo() {
   /** @type {import('../demo-server.js').DemoServer} */
   let demo;
   let origin = '';
   let token = '';
+  const signIn = async (email = 'demo', password = 'demo12345') => {
+    const reply = await fetch(`${origin}/api/login`, {
+      method: 'POST',
+      body: JSON.stringify({ email, password }),
+    });
+    return /** @type {{ token: string }} */ (await reply.json()).token;
+  };
   beforeAll(async () => {
     demo = await createDemoServer();
     origin = `http://127.0.0.1:${await demo.listen(0)}`;
@@ -17,13 +25,10 @@ export function signedInDemo() {
   afterAll(() => demo.close());
   beforeEach(async () => {
     await fetch(`${origin}/__control/reset`, { method: 'POST', body: '{}' });
-    const reply = await fetch(`${origin}/api/login`, {
-      method: 'POST',
-      body: JSON.stringify({ email: 'demo', password: 'demo12345' }),
-    });
-    token = /** @type {{ token: string }} */ (await reply.json()).token;
+    token = await signIn();
   });
   return {
+    signIn,
     get demo() {
       return demo;
     },

@@ -20,6 +20,15 @@ const RECEIVED_KEPT = 50;
 
 /** @typedef {{ endpoint?: string, token?: string, threadId?: number }} ClientFilter */
 
+/**
+ * Sends one message as JSON text to one client, when its connection is open.
+ * @param {SocketClient} client
+ * @param {unknown} message
+ */
+export function sendToClient(client, message) {
+  if (client.socket.readyState === client.socket.OPEN) client.socket.send(JSON.stringify(message));
+}
+
 /** The app-wide socket "/ws" and the thread socket "/thread-ws": a registry of clients and message hooks. */
 export class SocketHub {
   static ENDPOINTS = ['/ws', '/thread-ws'];

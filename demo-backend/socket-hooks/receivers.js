@@ -1,3 +1,5 @@
+import { signedInAccount } from '../lib/accounts.js';
+import { sendToClient } from '../lib/socket-hub.js';
 /** @import { DemoState } from '../lib/demo-state.js' */
 /** @import { SocketClient, SocketHub } from '../lib/socket-hub.js' */
 
@@ -16,10 +18,7 @@ export default function register(hub, demo) {
   const receivers = new Map();
 
   /** The account a connection is signed in to, or null. @param {SocketClient} client */
-  const accountOf = (client) => {
-    const sessions = demo.current.users.sessions;
-    return client.token && Object.hasOwn(sessions, client.token) ? sessions[client.token] : null;
-  };
+  const accountOf = (client) => signedInAccount(demo.current, client)?.id ?? null;
 
   /** The live receivers of one account. @param {unknown} account */
   const receiversOf = (account) => {
@@ -39,20 +38,15 @@ export default function register(hub, demo) {
     const { action, device, video_id: videoId } = /** @type {Record<string, unknown>} */ (message);
     if (action === 'receiver_add' && typeof device === 'string' && device !== '') {
       receivers.set(client, device);
-      for (const { client: other } of receiversOf(account)) sendTo(other, listFor(account));
+      for (const { client: other } of receiversOf(account)) sendToClient(other, listFor(account));
     } else if (action === 'receiver_list') {
-      sendTo(client, listFor(account));
+      sendToClient(client, listFor(account));
     } else if (action === 'receiver_play' && typeof device === 'string' && isVideoId(videoId)) {
       for (const receiver of receiversOf(account)) {
-        if (receiver.device === device) sendTo(receiver.client, ['play', videoId]);
+        if (receiver.device === device) sendToClient(receiver.client, ['play', videoId]);
       }
     }
   });
-}
-
-/** @param {SocketClient} client @param {unknown} message */
-function sendTo(client, message) {
-  if (client.socket.readyState === client.socket.OPEN) client.socket.send(JSON.stringify(message));
 }
 
 /** @param {unknown} value */

@@ -4,15 +4,6 @@ import { signedInDemo } from '../lib/signed-in-demo.js';
 
 const server = signedInDemo();
 
-/** A fresh sign-in of an account: each instance of the app holds a token of its own. */
-async function signIn(email = 'demo', password = 'demo12345') {
-  const reply = await fetch(`${server.origin}/api/login`, {
-    method: 'POST',
-    body: JSON.stringify({ email, password }),
-  });
-  return /** @type {{ token: string }} */ (await reply.json()).token;
-}
-
 /** An app-wide socket signed in with the token, that collects what it is sent. */
 async function instance(token = server.token) {
   const socket = new WebSocket(server.origin.replace('http', 'ws') + '/ws');
@@ -35,12 +26,13 @@ async function instance(token = server.token) {
 
 const isList = (/** @type {any} */ message) => Array.isArray(message) && message[0] === 'receiver_list';
 
+// Each instance of the app holds a sign-in token of its own.
 describe('casting between instances of one account', () => {
   it('lists the receivers of the account, names repeated as they are, and relays a play to the named one', async () => {
     const [tv, phone, tablet] = await Promise.all([
       instance(),
-      instance(await signIn()),
-      instance(await signIn()),
+      instance(await server.signIn()),
+      instance(await server.signIn()),
     ]);
     tv.send({ action: 'receiver_add', device: 'Living room' });
     await tv.next(isList);
@@ -61,7 +53,7 @@ describe('casting between instances of one account', () => {
   });
 
   it('keeps the receivers of other accounts and of closed connections out', async () => {
-    const other = await instance(await signIn('vip', 'vip12345'));
+    const other = await instance(await server.signIn('vip', 'vip12345'));
     other.send({ action: 'receiver_add', device: 'Other TV' });
     await other.next(isList);
     const gone = await instance();
@@ -69,7 +61,7 @@ describe('casting between instances of one account', () => {
     await gone.next(isList);
     gone.socket.close();
     await new Promise((resolve) => gone.socket.once('close', resolve));
-    const phone = await instance(await signIn());
+    const phone = await instance(await server.signIn());
     phone.send({ action: 'receiver_list' });
     expect(await phone.next(isList)).toEqual(['receiver_list', []]);
     phone.send({ action: 'receiver_play', device: 'Other TV', video_id: 1001 });

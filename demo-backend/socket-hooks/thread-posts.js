@@ -1,4 +1,5 @@
-import { accountById } from '../lib/accounts.js';
+import { signedInAccount } from '../lib/accounts.js';
+import { sendToClient } from '../lib/socket-hub.js';
 import { uploadOf } from '../lib/uploads.js';
 /** @import { DemoState } from '../lib/demo-state.js' */
 /** @import { DemoData, Post } from '../lib/demo-data.js' */
@@ -18,7 +19,7 @@ export default function register(hub, demo) {
   hub.onMessage((client, message) => {
     if (client.endpoint !== '/thread-ws' || !isPost(message)) return;
     const outcome = receive(demo.current, client, message.post);
-    if (typeof outcome === 'string') return reply(client, { error: outcome });
+    if (typeof outcome === 'string') return sendToClient(client, ['post', { error: outcome }]);
     hub.send({ endpoint: '/thread-ws', threadId: client.threadId ?? 0 }, ['post', outcome]);
   });
 }
@@ -36,7 +37,7 @@ function isPost(message) {
  * @returns {Post | string}
  */
 function receive(state, client, fields) {
-  const account = client.token ? accountById(state, state.users.sessions[client.token]) : null;
+  const account = signedInAccount(state, client);
   if (!account || client.threadId === null) return 'Войдите, чтобы писать комментарии';
   const { text } = fields;
   if (typeof text !== 'string' || text.trim() === '') return 'Напишите текст комментария';
@@ -73,9 +74,4 @@ function imagesOf(state, ids, userId) {
     .map((id) => uploadOf(state, id, userId))
     .filter((upload) => upload !== null)
     .map((upload) => ({ hash: upload.hash, ext: upload.ext, user_id: upload.userId }));
-}
-
-/** @param {SocketClient} client @param {unknown} payload */
-function reply(client, payload) {
-  if (client.socket.readyState === client.socket.OPEN) client.socket.send(JSON.stringify(['post', payload]));
 }

@@ -1,40 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { createDemoServer } from '../demo-server.js';
+import { signedInDemo } from '../lib/signed-in-demo.js';
 
-/** @type {import('../demo-server.js').DemoServer} */
-let demo;
-/** @type {string} */
-let origin;
-
-beforeAll(async () => {
-  demo = await createDemoServer();
-  origin = `http://127.0.0.1:${await demo.listen(0)}`;
-});
-
-afterAll(() => demo.close());
-
-beforeEach(() => fetch(`${origin}/__control/reset`, { method: 'POST', body: '{}' }));
-
-/** @param {string} login */
-async function signIn(login) {
-  const reply = await fetch(`${origin}/api/login`, {
-    method: 'POST',
-    body: JSON.stringify({ email: login, password: login === 'demo' ? 'demo12345' : 'vip12345' }),
-  });
-  return /** @type {{ token: string }} */ (await reply.json()).token;
-}
+const server = signedInDemo();
 
 /** A thread socket subscribed to thread 902, with the frames it receives. @param {string | null} token */
 async function follow(token) {
-  const socket = new WebSocket(origin.replace('http', 'ws') + '/thread-ws');
+  const socket = new WebSocket(server.origin.replace('http', 'ws') + '/thread-ws');
   /** @type {any[]} */
   const frames = [];
   socket.on('message', (data) => frames.push(JSON.parse(data.toString())));
   await new Promise((resolve) => socket.once('open', resolve));
   if (token) {
     socket.send(JSON.stringify({ action: 'subscribe', hash: token, thread_id: 902 }));
-    await expect.poll(() => demo.sockets.select({ token, threadId: 902 }).length).toBe(1);
+    await expect.poll(() => server.demo.sockets.select({ token, threadId: 902 }).length).toBe(1);
   }
   return {
     socket,
@@ -44,7 +23,7 @@ async function follow(token) {
 }
 
 const lenta = async () => {
-  const reply = await fetch(`${origin}/api/lenta/series`, {
+  const reply = await fetch(`${server.origin}/api/lenta/series`, {
     method: 'POST',
     body: JSON.stringify({ thread_id: '902', min_post_id: '0' }),
   });
@@ -53,8 +32,8 @@ const lenta = async () => {
 
 describe('posts on the thread socket', () => {
   it('keeps a post, sends it to every follower of the thread and edits it under its id', async () => {
-    const writer = await follow(await signIn('demo'));
-    const reader = await follow(await signIn('vip'));
+    const writer = await follow(await server.signIn());
+    const reader = await follow(await server.signIn('vip', 'vip12345'));
     writer.post({ text: 'Первая <b>строка</b>\nвторая', images: null });
     await expect.poll(() => reader.frames.length).toBe(1);
     const [[type, sent]] = reader.frames;
@@ -75,7 +54,7 @@ describe('posts on the thread socket', () => {
     writer.post({ text: 'исправлено', images: null, edit: String(sent.id) });
     await expect.poll(() => reader.frames.length).toBe(2);
     expect(reader.frames[1][1]).toMatchObject({ id: sent.id, text: 'исправлено' });
-    const text = await fetch(`${origin}/thread.php?mode=ajax_post_text&id=${sent.id}`, {
+    const text = await fetch(`${server.origin}/thread.php?mode=ajax_post_text&id=${sent.id}`, {
       headers: { Cookie: 'token=any' },
     });
     expect(await text.text()).toBe('исправлено');
@@ -88,7 +67,7 @@ describe('posts on the thread socket', () => {
     ['without a text', 'demo', { text: '  ', images: null }],
     ["editing another viewer's post", 'demo', { text: 'x', edit: '9024' }],
   ])('refuses a post %s to the sender alone', async (_, login, post) => {
-    const sender = await follow(login ? await signIn(login) : null);
+    const sender = await follow(login ? await server.signIn(login) : null);
     const before = await lenta();
     sender.post(post);
     await expect.poll(() => sender.frames.length).toBe(1);

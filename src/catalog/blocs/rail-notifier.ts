@@ -5,12 +5,10 @@ import type { ChannelItemTree } from '../../models/channel-item-tree';
 import { family, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { FocusNode } from '../../platform/focus';
+import { RAIL_SECTION_KEYS } from './rail-sections';
 
 /** How long a burst of focus reports settles before the rail widens, narrows or shows its head title. */
 export const RAIL_FOCUS_DELAY_MS = 100;
-
-/** The entries that open their catalogue list instead of being selected. */
-const SECTION_KEYS = new Set(['movie', 'series', 'anime', 'mult']);
 
 /** Options of a focus report of a rail element. */
 export interface RailFocusReport {
@@ -58,7 +56,7 @@ export class RailNotifier extends Notifier<string> {
       this.focus.genFocus();
       return;
     }
-    if (SECTION_KEYS.has(key)) {
+    if (RAIL_SECTION_KEYS.has(key)) {
       void rootNavigator(this.ref).popUntilOrPush(`/list/${key}`);
       return;
     }

@@ -1,6 +1,7 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { arrowDirection } from '../../platform/focus';
 import { isActivateKey } from '../../platform/focus/navigation-keys';
+import { isBackKey } from '../../platform/router';
 import './reorderable-list.css';
 
 /**
@@ -105,7 +106,7 @@ export function ReorderableList<T>({ items, keyOf, render, onReorder, label }: R
       setPicked(null);
       const to = picked.place > picked.from ? picked.place + 1 : picked.place;
       if (moves(picked.from, to)) onReorder(picked.from, to);
-    } else if (event.key === 'Escape' || event.key === 'GoBack' || event.key === 'BrowserBack') {
+    } else if (isBackKey(event.nativeEvent)) {
       event.preventDefault();
       event.stopPropagation();
       setPicked(null);

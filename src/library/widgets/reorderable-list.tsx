@@ -8,7 +8,7 @@ import './reorderable-list.css';
  * Where a dragged card lands, counted in places before the card is taken out: the number of cards whose
  * middle lies above the pointer. A move down thus reports one more than the card's final place.
  */
-export function dropIndex(middles: readonly number[], pointerY: number): number {
+function dropIndex(middles: readonly number[], pointerY: number): number {
   return middles.filter((middle) => middle < pointerY).length;
 }
 

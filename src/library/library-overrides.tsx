@@ -3,7 +3,7 @@ import { afterFirstRoutePainted } from '../app/first-route-painted';
 import type { VideoInfo } from '../models/video-info';
 import { provider, type Override, type Ref } from '../platform/container';
 import { fromCode, lazyCode } from '../platform/defer/lazy-code';
-import { overlayProvider } from '../platform/overlay/overlay-manager';
+import { overlayProvider, type OverlayManager } from '../platform/overlay/overlay-manager';
 import { lazyPage } from '../platform/router';
 import { playbackOfflineSlotProvider, type PlaybackOffline } from '../playback/blocs/playback-seams';
 import { offlineCopiesSlotProvider, type OfflineCopies } from '../titles/blocs/title-services-slot';
@@ -11,24 +11,29 @@ import type { TitlePageSlots } from '../titles/widgets/title-page-slots';
 import { downloadDialogSlotProvider } from './blocs/download-dialog-slot';
 import { offlineVideosProvider, type OfflineVideos } from './blocs/offline-videos-provider';
 import { playlistDialogSlotProvider } from './blocs/playlist-dialog-slot';
-/** The "playlist" dialog's code loads with its first opening. */
-const openPlaylistDialog = provider(
-  (ref) => (videoId: number) =>
-    void import('./widgets/playlist-create-widget').then(
-      ({ showPlaylistCreate }) => showPlaylistCreate(ref.read(overlayProvider), videoId),
-      (error: unknown) => console.log(`library: the playlist dialog did not load: ${String(error)}`),
-    ),
-  { name: 'openPlaylistDialog' },
+
+/** Opens a dialog whose code loads with its first opening; a failed load is logged and opens nothing. */
+function openOnDemand<A>(
+  name: string,
+  dialog: string,
+  load: () => Promise<(overlay: OverlayManager, argument: A) => void>,
+) {
+  return provider(
+    (ref) => (argument: A) =>
+      void load().then(
+        (show) => show(ref.read(overlayProvider), argument),
+        (error: unknown) => console.log(`library: the ${dialog} dialog did not load: ${String(error)}`),
+      ),
+    { name },
+  );
+}
+
+const openPlaylistDialog = openOnDemand<number>('openPlaylistDialog', 'playlist', () =>
+  import('./widgets/playlist-create-widget').then((widget) => widget.showPlaylistCreate),
 );
 
-/** The "download" dialog's code loads with its first opening. */
-const openDownloadDialog = provider(
-  (ref) => (video: VideoInfo) =>
-    void import('./widgets/download-widget').then(
-      ({ showDownloadDialog }) => showDownloadDialog(ref.read(overlayProvider), video),
-      (error: unknown) => console.log(`library: the download dialog did not load: ${String(error)}`),
-    ),
-  { name: 'openDownloadDialog' },
+const openDownloadDialog = openOnDemand<VideoInfo>('openDownloadDialog', 'download', () =>
+  import('./widgets/download-widget').then((widget) => widget.showDownloadDialog),
 );
 
 // The title page's download line and episode-list menu load with the title page.

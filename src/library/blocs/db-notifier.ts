@@ -23,7 +23,8 @@ function integerOf(value: SqlValue | undefined): number | null {
   return null;
 }
 
-async function hasTable(db: Database, name: string): Promise<boolean> {
+/** Whether a table (not a view or an index) of that name exists in the database. */
+export async function hasTable(db: Database, name: string): Promise<boolean> {
   const rows = await db.query('SELECT COUNT(*) FROM sqlite_master WHERE type = ? AND name = ?', [
     'table',
     name,

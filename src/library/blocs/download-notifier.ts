@@ -11,6 +11,7 @@ import {
 import { downloadBridgeProvider, type DownloadTaskEvent } from '../../platform/downloads/download-bridge';
 import { DEFAULT_DOWNLOAD_DIR, DOWNLOAD_ROOT } from '../../platform/downloads/download-folders';
 import { directoryPickerProvider } from '../../platform/picker/directory-picker';
+import { failureText } from '../../titles/blocs/failure-text';
 
 /** The codes a download tells its caller: 0 to 100 percent, then one of these. */
 export const DOWNLOAD_FINISHED = 101;
@@ -36,10 +37,6 @@ function refusalOf(dir: string): string | null {
   if (dir.includes(':')) return 'Извините, каталог не должен содержать двоеточия';
   if (dir.includes('?')) return 'Извините, каталог не должен содержать знака вопроса';
   return null;
-}
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export interface DownloadFileOptions {
@@ -130,7 +127,7 @@ export class DownloadNotifier extends Notifier<AsyncValue<number | null>> {
       if (await folders.exists(DEFAULT_DOWNLOAD_DIR)) return DEFAULT_DOWNLOAD_DIR;
       return folders.available ? DOWNLOAD_ROOT : null;
     } catch (error) {
-      this.warn(textOf(error));
+      this.warn(failureText(error));
       return null;
     }
   }
@@ -163,12 +160,12 @@ export class DownloadNotifier extends Notifier<AsyncValue<number | null>> {
       this.subscription = bridge.listen((event) => this.onProgress(event));
       this.downloadId = bridge.download({ url: this.downloadUrl, fileName, savedDir: this.savedDir });
     } catch (error) {
-      console.log(`download: ${textOf(error)}`);
+      console.log(`download: ${failureText(error)}`);
       this.send(DOWNLOAD_ENDED);
       this.unsubscribe();
       this.releaseKeepAlive();
       if (!this.ref.mounted) return;
-      this.warn(SOMETHING_WRONG + textOf(error));
+      this.warn(SOMETHING_WRONG + failureText(error));
       this.state = AsyncValue.data(null);
     }
   }
@@ -235,7 +232,7 @@ export class DownloadNotifier extends Notifier<AsyncValue<number | null>> {
       });
       return picked ?? (await this.getDownloadPath()) ?? '';
     } catch (error) {
-      console.log(`download: ${textOf(error)}`);
+      console.log(`download: ${failureText(error)}`);
       this.warn('Ошибка выбора каталога. Использование каталога по умолчанию.');
       return (await this.getDownloadPath()) ?? '';
     }

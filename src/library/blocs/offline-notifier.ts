@@ -5,7 +5,7 @@ import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform
 import type { Database, SqlRow } from '../../platform/sqlite/database';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { apiProvider } from '../../api/zunder-api';
-import { dbProvider } from './db-notifier';
+import { dbProvider, hasTable } from './db-notifier';
 import { offlineMediaProvider } from './offline-media-provider';
 import { offlinePlaybackSlotProvider } from './offline-playback-slot';
 
@@ -121,7 +121,7 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
       this.publish([]);
       return;
     }
-    if (!this.tableReady) this.tableReady = await hasOfflineTable(db);
+    if (!this.tableReady) this.tableReady = await hasTable(db, 'offline');
     if (!this.tableReady) {
       this.publish([]);
       return;
@@ -309,14 +309,6 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
   private warn(text: string): void {
     this.ref.read(appProvider).showWarning(text);
   }
-}
-
-async function hasOfflineTable(db: Database): Promise<boolean> {
-  const rows = await db.query('SELECT name FROM sqlite_master WHERE type = ? AND name = ?', [
-    'table',
-    'offline',
-  ]);
-  return rows.length > 0;
 }
 
 export const offlineProvider = notifierProvider((ref) => new OfflineNotifier(ref), {

@@ -6,10 +6,10 @@ import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform
 import { discardOnSignInChange } from './account-bound';
 
 /** The toast of a rename the backend took. */
-export const RENAMED = 'Название плейлиста изменено';
+const RENAMED = 'Название плейлиста изменено';
 
 /** The toast of a playlist the backend made. */
-export function createdText(title: string): string {
+function createdText(title: string): string {
   return `Плейлист ${title} создан`;
 }
 

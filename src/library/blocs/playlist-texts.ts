@@ -17,7 +17,7 @@ const MAX_NAME = 20;
  * The check of a playlist name as typed (nothing trimmed, spaces count): its message, or null for a name
  * of `fewest` to 20 characters.
  */
-export function nameValidator(fewest: number): (name: string) => string | null {
+function nameValidator(fewest: number): (name: string) => string | null {
   return (name) => {
     if (name.length < fewest) return TOO_SHORT;
     if (name.length > MAX_NAME) return TOO_LONG;

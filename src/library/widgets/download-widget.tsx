@@ -18,6 +18,7 @@ import { saveToDevice } from '../../platform/downloads/save-to-device';
 import { overlayProvider, type OverlayManager } from '../../platform/overlay/overlay-manager';
 import { DOWNLOAD_FINISHED, downloadProvider } from '../blocs/download-notifier';
 import './download-widgets.css';
+import { failureText } from '../../titles/blocs/failure-text';
 
 /** The overlay name of the download dialogs. */
 export const DOWNLOAD_DIALOG = 'download';
@@ -28,10 +29,6 @@ function askNotificationPermission(): void {
   if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
     void Notification.requestPermission().catch(() => undefined);
   }
-}
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** A button with an icon in front of its text. */
@@ -83,7 +80,7 @@ export function useSaveToDevice(): (filePath: string) => void {
   const container = useContainer();
   return (filePath) =>
     void saveToDevice(container.read(downloadBridgeProvider).folders, filePath).catch((error: unknown) =>
-      container.read(overlayProvider).showWarning(`Не удалось сохранить файл: ${textOf(error)}`),
+      container.read(overlayProvider).showWarning(`Не удалось сохранить файл: ${failureText(error)}`),
     );
 }
 
@@ -103,7 +100,7 @@ async function shareAddress(container: Container, video: VideoInfo, close: () =>
   } catch (error) {
     close();
     if (refuses(error, 'pay')) void rootNavigator(container).push('/tariff');
-    else overlay.showToast(textOf(error));
+    else overlay.showToast(failureText(error));
   }
 }
 
@@ -139,7 +136,7 @@ export function DownloadWidget({ video, close }: { video: VideoInfo; close: () =
   if (value.kind === 'loading') return null;
   if (value.kind === 'error') {
     if (refuses(value.error, 'pay')) return <PayDialog close={close} />;
-    return <NetworkError text={textOf(value.error)} onRetry={() => container.invalidate(provider)} />;
+    return <NetworkError text={failureText(value.error)} onRetry={() => container.invalidate(provider)} />;
   }
   const progress = AsyncValue.valueOrNull(value);
   const running = progress !== null && progress <= 100;

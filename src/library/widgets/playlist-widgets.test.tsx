@@ -123,6 +123,19 @@ describe('the list of playlists', () => {
     await act(async () => undefined);
     expect(api.playlistVideoSwap.mock.calls).toEqual([[1, 1, 3]]);
   });
+
+  it("puts a picked card down where it was on a remote's back key", async () => {
+    const api = playlistApi([playlist(1, 'Вечер')]);
+    await show(() => <PlaylistListPage />, api);
+    await click('Порядок видео');
+    const card = within(screen.getByRole('list', { name: 'Порядок видео в плейлисте' })).getAllByRole(
+      'listitem',
+    )[0];
+    for (const key of [{ key: 'Enter' }, { key: 'ArrowDown' }, { key: 'XF86Back', keyCode: 10009 }])
+      act(() => void fireEvent.keyDown(card, key));
+    await act(async () => undefined);
+    expect([card.getAttribute('aria-grabbed'), api.playlistVideoSwap.mock.calls]).toEqual(['false', []]);
+  });
 });
 
 describe('the "playlist" dialog', () => {

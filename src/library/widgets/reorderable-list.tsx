@@ -1,13 +1,14 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { arrowDirection } from '../../platform/focus';
 import { isActivateKey } from '../../platform/focus/navigation-keys';
+import { isBackKey } from '../../platform/router';
 import './reorderable-list.css';
 
 /**
  * Where a dragged card lands, counted in places before the card is taken out: the number of cards whose
  * middle lies above the pointer. A move down thus reports one more than the card's final place.
  */
-export function dropIndex(middles: readonly number[], pointerY: number): number {
+function dropIndex(middles: readonly number[], pointerY: number): number {
   return middles.filter((middle) => middle < pointerY).length;
 }
 
@@ -105,7 +106,7 @@ export function ReorderableList<T>({ items, keyOf, render, onReorder, label }: R
       setPicked(null);
       const to = picked.place > picked.from ? picked.place + 1 : picked.place;
       if (moves(picked.from, to)) onReorder(picked.from, to);
-    } else if (event.key === 'Escape' || event.key === 'GoBack' || event.key === 'BrowserBack') {
+    } else if (isBackKey(event.nativeEvent)) {
       event.preventDefault();
       event.stopPropagation();
       setPicked(null);

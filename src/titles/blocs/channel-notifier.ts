@@ -3,7 +3,7 @@ import type { ChannelInfo } from '../../models/channel-info';
 import { isJsonObject } from '../../models/read/json-reader';
 import { AsyncValue, family, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { getChannel } from './channel-info-provider';
-import { channelFave, channelSubscribe, type ToggleScreen } from './channel-toggles';
+import { channelFave, channelSubscribe } from './channel-toggles';
 
 /** The sections of the television title page, in their order. */
 export type TitleSectionKey = 'description' | 'video' | 'tree' | 'review' | 'sim' | 'actor';
@@ -37,14 +37,12 @@ export class ChannelNotifier extends Notifier<AsyncValue<ChannelInfo>> {
 
   /** Flips the favourite mark at once; it ends at the toggle's answer. */
   toggleFave(record: ChannelInfo): Promise<void> {
-    return this.flip('fave', () => channelFave(this.screen, record.id, this.address));
+    return this.flip('fave', () => channelFave(this.ref, record.id, this.address));
   }
 
   /** Flips the follow mark at once; it ends at the toggle's answer. */
   toggleSubscribe(record: ChannelInfo): Promise<void> {
-    return this.flip('subscribed', () =>
-      channelSubscribe(this.screen, record.id, record.section, this.address),
-    );
+    return this.flip('subscribed', () => channelSubscribe(this.ref, record.id, record.section, this.address));
   }
 
   private async load(): Promise<void> {
@@ -61,16 +59,6 @@ export class ChannelNotifier extends Notifier<AsyncValue<ChannelInfo>> {
     } catch (error) {
       if (this.ref.mounted) this.state = AsyncValue.error(error);
     }
-  }
-
-  private get screen(): ToggleScreen {
-    const { ref } = this;
-    return {
-      get mounted() {
-        return ref.mounted;
-      },
-      container: ref.container,
-    };
   }
 
   private async flip(mark: 'fave' | 'subscribed', toggle: () => Promise<boolean | null>): Promise<void> {

@@ -6,10 +6,6 @@ export class ListScroll {
     this.element = element;
   };
 
-  get attached(): boolean {
-    return this.element !== null;
-  }
-
   /** Scrolls smoothly to the top; nothing while the list is off screen. */
   toTop(): void {
     this.element?.scrollTo?.({ top: 0, behavior: 'smooth' });

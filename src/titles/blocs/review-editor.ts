@@ -4,8 +4,8 @@ import { stateProvider, type Container } from '../../platform/container';
 import { saveFailureText } from './failure-text';
 
 /** The shortest review text, in UTF-16 code units as the counter shows them. */
-export const REVIEW_MIN_LENGTH = 500;
-export const NO_RATING = 'Поставьте оценку, пожалуйста';
+const REVIEW_MIN_LENGTH = 500;
+const NO_RATING = 'Поставьте оценку, пожалуйста';
 export const SAVED = 'Рецензия сохранена и отправлена на модерацию.';
 const SAVED_SHOWN_MS = 5000;
 

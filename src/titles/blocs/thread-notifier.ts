@@ -26,7 +26,7 @@ import { UploadType } from './upload-type';
 const POST_MESSAGE = 'post';
 
 /** Shown when a post cannot go out because the thread socket is not connected. */
-export const NOT_CONNECTED = 'Нет соединения с обсуждением, попробуйте ещё раз';
+const NOT_CONNECTED = 'Нет соединения с обсуждением, попробуйте ещё раз';
 
 let openings = 0;
 

@@ -58,7 +58,7 @@ export function titleActions(marks: { subscribed: boolean; fave: boolean; sectio
 }
 
 /** The foreign-language name of a title: the trimmed text after its last "/", empty without one. */
-export function getOrigTitle(title: string): string {
+function getOrigTitle(title: string): string {
   const slash = title.lastIndexOf('/');
   return slash === -1 ? '' : title.slice(slash + 1).trim();
 }

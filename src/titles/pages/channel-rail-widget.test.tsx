@@ -11,6 +11,7 @@ import type { ChannelInfo } from '../../models/channel-info';
 import { channelItemJson } from '../../models/test/fixtures';
 import { stateProvider, useContainer, type ContainerOptions } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { pendingImagesOverride } from '../../test/pending-images';
 import { testServices } from '../../test/test-services';
 import { filmInfo, seriesInfo, showTitlePage } from '../test/title-fixture';
@@ -37,6 +38,8 @@ const slots = {
   ),
   Review: ({ review }: { review: { title: string } }) => <div>{review.title}</div>,
   NeedPay: () => <div>Необходимо оформить подписку</div>,
+  NoteEdit: ({ channelId }: { channelId: number }) => <div>Заметка тайтла {channelId}</div>,
+  ReviewEdit: ({ channelId }: { channelId: number }) => <div>Рецензия на тайтл {channelId}</div>,
 };
 
 /**
@@ -297,6 +300,19 @@ describe('the follow and favourite actions', () => {
     await act(async () => fireEvent.click(entry(label)));
     expect(entryNames()).toContain(label);
     expect(warning).toHaveBeenCalledWith('Произошла ошибка Сервер недоступен');
+  });
+
+  it.each([
+    ['Заметка', 'note', 'Заметка'],
+    ['Написать рецензию', 'review', 'Рецензия'],
+  ])('opens "%s" as the dialog "%s" of the title, labelled "%s"', async (action, name, label) => {
+    const { container } = await show(seriesInfo());
+    fireEvent.click(entry(action));
+    expect(container.read(overlayProvider).getSnapshot().at(-1)).toMatchObject({
+      kind: 'dialog',
+      name,
+      label,
+    });
   });
 
   it('starts from the record’s marks', async () => {

@@ -13,6 +13,7 @@ import { TITLE_RAIL, TITLE_SECTIONS, titleActions, type TitleActionKind } from '
 import { selectTitleSection, startTitleRail } from '../blocs/title-rail-select';
 import { ChannelRailContent } from '../widgets/channel-rail-content';
 import { ChannelRailHead } from '../widgets/channel-rail-head';
+import { openTitleEditor, type TitleEditorName } from '../widgets/title-editor-dialog';
 import { titlePageSlotsProvider, type TitleEditor, type TitlePageSlots } from '../widgets/title-page-slots';
 import './channel-rail-widget.css';
 
@@ -23,11 +24,14 @@ interface ActionContext {
   slots: TitlePageSlots;
 }
 
-/** An editor of the title as the named dialog it is closed by. */
-function openEditor(container: Container, name: string, Editor: TitleEditor | undefined, channelId: number) {
-  if (!Editor) return;
-  const overlay = container.read(overlayProvider);
-  overlay.showDialog(name, () => <Editor channelId={channelId} onClose={() => overlay.closeDialog(name)} />);
+/** An editor of the title, where a feature has provided it. */
+function openEditor(
+  container: Container,
+  name: TitleEditorName,
+  Editor: TitleEditor | undefined,
+  channelId: number,
+) {
+  if (Editor) openTitleEditor(container.read(overlayProvider), name, Editor, channelId);
 }
 
 function runAction(kind: TitleActionKind, { container, notifier, record, slots }: ActionContext): void {

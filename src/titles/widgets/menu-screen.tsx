@@ -6,6 +6,7 @@ import { AsyncValue, useRead, useWatch } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { anchorsProvider, type Anchor } from '../blocs/anchors';
 import { channelInfoProvider } from '../blocs/channel-info-provider';
+import { openTitleEditor, type TitleEditorName } from './title-editor-dialog';
 import { titlePageSlotsProvider, type TitleEditor } from './title-page-slots';
 import { zoomControllerProvider } from '../blocs/zoom-controller';
 import './menu-screen.css';
@@ -35,12 +36,8 @@ export function MenuScreen({ address, id }: MenuScreenProps) {
   const overlay = useRead(overlayProvider);
   const record = AsyncValue.valueOrNull(useWatch(channelInfoProvider(address)));
   const channelId = record?.id ?? id;
-  const openEditor = (name: string, Editor: TitleEditor, label: string) => {
-    overlay.showDialog(
-      name,
-      () => <Editor channelId={channelId} onClose={() => overlay.closeDialog(name)} />,
-      { label },
-    );
+  const openEditor = (name: TitleEditorName, Editor: TitleEditor) => {
+    openTitleEditor(overlay, name, Editor, channelId);
     zoom.close();
   };
   const jump = (anchor: Anchor) => {
@@ -52,15 +49,9 @@ export function MenuScreen({ address, id }: MenuScreenProps) {
   const ReviewEdit = slots.ReviewEdit;
   return (
     <ul className="menu-screen" aria-label="Разделы">
-      {NoteEdit && (
-        <Entry icon={noteIcon} title="Заметка" onTap={() => openEditor('note', NoteEdit, 'Заметка')} />
-      )}
+      {NoteEdit && <Entry icon={noteIcon} title="Заметка" onTap={() => openEditor('note', NoteEdit)} />}
       {ReviewEdit && (
-        <Entry
-          icon={editIcon}
-          title="Написать рецензию"
-          onTap={() => openEditor('review', ReviewEdit, 'Рецензия')}
-        />
+        <Entry icon={editIcon} title="Написать рецензию" onTap={() => openEditor('review', ReviewEdit)} />
       )}
       <li role="separator" className="menu-screen__divider" />
       {[...anchors].map(

@@ -19,7 +19,7 @@ interface RenderPostProps {
   post: Post;
   thread: ThreadNotifier;
   viewerId: number;
-  /** On a television a row is a focusable control that selects the post. */
+  /** On a television a row is a focusable control that selects the post (the remote's select key clicks it). */
   isTV: boolean;
 }
 
@@ -66,13 +66,7 @@ export function RenderPost({ post, thread, viewerId, isTV }: RenderPostProps) {
   return (
     <article className="render-post" data-post-id={post.id}>
       {isTV ? (
-        <div
-          className="render-post__select"
-          role="button"
-          tabIndex={0}
-          onClick={select}
-          onKeyDown={(event) => event.key === 'Enter' && select()}
-        >
+        <div className="render-post__select" role="button" tabIndex={0} onClick={select}>
           {body}
         </div>
       ) : (

@@ -17,7 +17,7 @@ export interface ThreadButtonProps {
 }
 
 /** Opens a thread's discussion sheet; each opening has its own holder and socket, closed with the sheet. */
-export function openThread(overlay: OverlayManager, threadId: number, kind: string): void {
+function openThread(overlay: OverlayManager, threadId: number, kind: string): void {
   overlay.showDialog(SHEET, (close) => <ThreadWidget threadId={threadId} kind={kind} onClose={close} />, {
     label: 'Комментарии',
     sheet: true,

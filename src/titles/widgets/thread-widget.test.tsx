@@ -6,6 +6,7 @@ import { appProvider } from '../../app/app-providers';
 import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { LentaResult } from '../../models/lenta-result';
 import { ContainerScope, type Container } from '../../platform/container';
+import { installKeyNavigation } from '../../platform/focus/key-navigation';
 import { OverlayManager, type DialogEntry } from '../../platform/overlay/overlay-manager';
 import { videoPageSlotsProvider } from '../../playback/widgets/video-page-slots';
 import { memoryPreferences } from '../../platform/prefs/preferences-store';
@@ -32,8 +33,11 @@ let getLenta: ReturnType<typeof vi.fn>;
 let channels: OpeningChannel[];
 let sent: unknown[];
 let container: Container;
+let stopKeyNavigation: () => void;
 
 beforeEach(() => {
+  // The rows are activated as in the app: by the interface's own key navigation.
+  stopKeyNavigation = installKeyNavigation(window);
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW_S * 1000);
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -56,6 +60,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopKeyNavigation();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -162,6 +167,14 @@ describe('the thread sheet', () => {
 
   it.each([
     ['selected on a television', true, (target: HTMLElement) => fireEvent.click(target)],
+    [
+      'chosen with Enter on a television',
+      true,
+      (target: HTMLElement) => {
+        target.focus();
+        fireEvent.keyDown(target, { key: 'Enter' });
+      },
+    ],
     [
       'swiped towards the start on a phone',
       false,

@@ -4,6 +4,7 @@ import { appProvider } from '../../app/app-providers';
 import { currentRoutePath, rootNavigator } from '../../app/app-router';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
+import { failureText } from '../../titles/blocs/failure-text';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
 import { ExternalPlayer } from './external-player';
 import { playerServiceProvider } from './player-service';
@@ -27,10 +28,6 @@ export class ExternalReplyError extends Error {
   constructor() {
     super('Внешний плеер: у видео нет названия');
   }
-}
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }
 
 /**
@@ -112,7 +109,7 @@ export class ExternalPlayerNotifier extends Notifier<boolean | null> {
       }
     } catch (failure) {
       if (!refuses(failure, 'pay')) {
-        this.ref.read(appProvider).showWarning(messageOf(failure));
+        this.ref.read(appProvider).showWarning(failureText(failure));
         return;
       }
       this.clearChosenPlayer();
@@ -137,7 +134,8 @@ export class ExternalPlayerNotifier extends Notifier<boolean | null> {
     void this.bridge()
       .openList(player, urls, titles, idx, pos)
       .catch(
-        (failure: unknown) => this.ref.mounted && this.ref.read(appProvider).showWarning(messageOf(failure)),
+        (failure: unknown) =>
+          this.ref.mounted && this.ref.read(appProvider).showWarning(failureText(failure)),
       );
   }
 

@@ -7,6 +7,7 @@ import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import type { VideoInfo } from '../../models/video-info';
 import { useRead, useWatch } from '../../platform/container';
 import { overlayProvider, type OverlayManager } from '../../platform/overlay/overlay-manager';
+import { failureText } from '../../titles/blocs/failure-text';
 import { externalPlayerProvider } from '../blocs/external-player-notifier';
 import { playerServiceProvider } from '../blocs/player-service';
 import { PlaybackDialog, PlaybackDialogButton } from './playback-dialog';
@@ -34,9 +35,7 @@ export function ExternalPlayerWidget({ video, onClose, section }: ExternalPlayer
     if (section !== 'movie' && players.listPlayers.includes(player)) {
       players
         .openList(player, video.categoryId, video.vId, position)
-        .catch((failure: unknown) =>
-          app.showWarning(failure instanceof Error ? failure.message : String(failure)),
-        );
+        .catch((failure: unknown) => app.showWarning(failureText(failure)));
     } else {
       players.openOne(player, `${video.url1}?${video.vId}`, video.vTitle, position);
     }

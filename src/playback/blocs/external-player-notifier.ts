@@ -7,6 +7,7 @@ import { Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { failureText } from '../../titles/blocs/failure-text';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
 import { ExternalPlayer } from './external-player';
+import { streamAddress } from './source-tracks';
 import { playerServiceProvider } from './player-service';
 
 type Reader = Pick<Ref, 'read'>;
@@ -119,8 +120,7 @@ export class ExternalPlayerNotifier extends Notifier<boolean | null> {
 
   /** Hands one address over; on the plain scheme it is given as a plain address too. */
   openOne(player: string, url: string, title: string, pos: number): void {
-    const address = this.ref.read(apiProvider).useHttps ? url : url.replaceAll('https:', 'http:');
-    this.handOver(player, [address], [title], 0, pos);
+    this.handOver(player, [streamAddress(url, this.ref.read(apiProvider).useHttps)], [title], 0, pos);
   }
 
   /** Hands a season over, starting at the video's entry. */

@@ -7,6 +7,7 @@ import type { Ref } from '../../platform/container';
 import { PlatformException } from '../../platform/platform-exception';
 import type { VantorDataSource } from '../../player/configuration/vantor-data-source';
 import type { VantorController } from '../../player/core/vantor-controller';
+import { streamAddress } from './source-tracks';
 
 const MISSING = 2004;
 const REASON_MISSING = 'Видео отсутствует';
@@ -95,7 +96,7 @@ async function retryAtFreshAddress(ref: Ref, failed: FailedSetup): Promise<void>
   const secure = ref.read(apiProvider).useHttps;
   for (const candidate of candidates) {
     if (!failed.isCurrent()) return;
-    const url = secure ? candidate : candidate.replaceAll('https:', 'http:');
+    const url = streamAddress(candidate, secure);
     try {
       await failed.controller.setupDataSource(failed.source.copyWith(url), { init: !failed.reload });
       return;

@@ -172,15 +172,7 @@ export class PlayerService {
       await controller.setupDataSource(source, { init: !reload });
     } catch (error) {
       const isCurrent = () => this.video === video && this.setupRun === run;
-      void handleSetupError(this.ref, {
-        error,
-        controller,
-        video,
-        source,
-        url: source.url,
-        reload,
-        isCurrent,
-      });
+      void handleSetupError(this.ref, { error, controller, video, source, reload, isCurrent });
     }
     if (this.ref.read(appProvider).autoPipSupported && settings.autoPIP) await controller.enableAutoPIP(true);
     controller.pauseInBackground = !settings.backgroundPlay;

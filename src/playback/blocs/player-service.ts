@@ -23,6 +23,7 @@ import { EpisodeSwitch } from './episode-switch';
 import { PlayerEvents } from './player-events';
 import {
   interstitialAdsSlotProvider,
+  MINI_PLAYER,
   playbackOfflineSlotProvider,
   playerMenuSlotProvider,
   playerViewsProvider,
@@ -32,7 +33,6 @@ import { reportStepFor, startSecond } from './resume-rule';
 import { handleSetupError } from './setup-errors';
 import { buildDataSource, sourceControls, type SourceInputs } from './source-builder';
 
-const MINI_PLAYER = 'miniplayer';
 const LOW_MEMORY_GB = 2;
 let playerKeys = 0;
 

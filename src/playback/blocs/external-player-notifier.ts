@@ -13,7 +13,7 @@ import { playerServiceProvider } from './player-service';
 type Reader = Pick<Ref, 'read'>;
 
 /** The players that take a whole season as their playlist; every other player gets one address. */
-export const LIST_PLAYERS: readonly string[] = [
+const LIST_PLAYERS: readonly string[] = [
   'MX Player [Free]',
   'MX Player [Paid]',
   'MX Player [Beta]',
@@ -22,6 +22,11 @@ export const LIST_PLAYERS: readonly string[] = [
   'UPlayer',
   'UPlayer [Beta]',
 ];
+
+/** A list player gets the whole season of a video that is no film. */
+export function handsOverSeason(player: string, section: string): boolean {
+  return section !== 'movie' && LIST_PLAYERS.includes(player);
+}
 
 /** The backend's reply for a single address that carries no title to show with it. */
 export class ExternalReplyError extends Error {
@@ -68,7 +73,6 @@ function resultSeconds(pos: unknown): number {
  */
 export class ExternalPlayerNotifier extends Notifier<boolean | null> {
   readonly installedPlayers: string[] = [];
-  readonly listPlayers = LIST_PLAYERS;
 
   constructor(ref: Ref) {
     super(ref, null);
@@ -96,7 +100,7 @@ export class ExternalPlayerNotifier extends Notifier<boolean | null> {
   /** Hands a video to the player named in the settings: its season to a list player, else its one address. */
   async openByVideoId(videoId: number, section: string): Promise<void> {
     const player = this.ref.read(localUserSettingsProvider).externalPlayer;
-    const single = section === 'movie' || !this.listPlayers.includes(player);
+    const single = !handsOverSeason(player, section);
     try {
       const data = await this.ref.read(apiProvider).requestVideoForExternal(videoId, single);
       if (data.lists) {

@@ -8,7 +8,7 @@ import type { VideoInfo } from '../../models/video-info';
 import { useRead, useWatch } from '../../platform/container';
 import { overlayProvider, type OverlayManager } from '../../platform/overlay/overlay-manager';
 import { failureText } from '../../titles/blocs/failure-text';
-import { externalPlayerProvider } from '../blocs/external-player-notifier';
+import { externalPlayerProvider, handsOverSeason } from '../blocs/external-player-notifier';
 import { playerServiceProvider } from '../blocs/player-service';
 import { PlaybackDialog, PlaybackDialogButton } from './playback-dialog';
 import './external-player-widget.css';
@@ -32,7 +32,7 @@ export function ExternalPlayerWidget({ video, onClose, section }: ExternalPlayer
   const app = useRead(appProvider);
   const open = (player: string) => {
     const position = service.lastSecond !== 0 ? service.lastSecond : (video.position ?? 0);
-    if (section !== 'movie' && players.listPlayers.includes(player)) {
+    if (handsOverSeason(player, section)) {
       players
         .openList(player, video.categoryId, video.vId, position)
         .catch((failure: unknown) => app.showWarning(failureText(failure)));

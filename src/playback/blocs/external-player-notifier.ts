@@ -4,14 +4,16 @@ import { appProvider } from '../../app/app-providers';
 import { currentRoutePath, rootNavigator } from '../../app/app-router';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
+import { failureText } from '../../titles/blocs/failure-text';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
 import { ExternalPlayer } from './external-player';
+import { streamAddress } from './source-tracks';
 import { playerServiceProvider } from './player-service';
 
 type Reader = Pick<Ref, 'read'>;
 
 /** The players that take a whole season as their playlist; every other player gets one address. */
-export const LIST_PLAYERS: readonly string[] = [
+const LIST_PLAYERS: readonly string[] = [
   'MX Player [Free]',
   'MX Player [Paid]',
   'MX Player [Beta]',
@@ -21,16 +23,17 @@ export const LIST_PLAYERS: readonly string[] = [
   'UPlayer [Beta]',
 ];
 
+/** A list player gets the whole season of a video that is no film. */
+export function handsOverSeason(player: string, section: string): boolean {
+  return section !== 'movie' && LIST_PLAYERS.includes(player);
+}
+
 /** The backend's reply for a single address that carries no title to show with it. */
 export class ExternalReplyError extends Error {
   readonly kind = 'noTitle';
   constructor() {
     super('Внешний плеер: у видео нет названия');
   }
-}
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }
 
 /**
@@ -70,7 +73,6 @@ function resultSeconds(pos: unknown): number {
  */
 export class ExternalPlayerNotifier extends Notifier<boolean | null> {
   readonly installedPlayers: string[] = [];
-  readonly listPlayers = LIST_PLAYERS;
 
   constructor(ref: Ref) {
     super(ref, null);
@@ -98,7 +100,7 @@ export class ExternalPlayerNotifier extends Notifier<boolean | null> {
   /** Hands a video to the player named in the settings: its season to a list player, else its one address. */
   async openByVideoId(videoId: number, section: string): Promise<void> {
     const player = this.ref.read(localUserSettingsProvider).externalPlayer;
-    const single = section === 'movie' || !this.listPlayers.includes(player);
+    const single = !handsOverSeason(player, section);
     try {
       const data = await this.ref.read(apiProvider).requestVideoForExternal(videoId, single);
       if (data.lists) {
@@ -112,7 +114,7 @@ export class ExternalPlayerNotifier extends Notifier<boolean | null> {
       }
     } catch (failure) {
       if (!refuses(failure, 'pay')) {
-        this.ref.read(appProvider).showWarning(messageOf(failure));
+        this.ref.read(appProvider).showWarning(failureText(failure));
         return;
       }
       this.clearChosenPlayer();
@@ -122,8 +124,7 @@ export class ExternalPlayerNotifier extends Notifier<boolean | null> {
 
   /** Hands one address over; on the plain scheme it is given as a plain address too. */
   openOne(player: string, url: string, title: string, pos: number): void {
-    const address = this.ref.read(apiProvider).useHttps ? url : url.replaceAll('https:', 'http:');
-    this.handOver(player, [address], [title], 0, pos);
+    this.handOver(player, [streamAddress(url, this.ref.read(apiProvider).useHttps)], [title], 0, pos);
   }
 
   /** Hands a season over, starting at the video's entry. */
@@ -137,7 +138,8 @@ export class ExternalPlayerNotifier extends Notifier<boolean | null> {
     void this.bridge()
       .openList(player, urls, titles, idx, pos)
       .catch(
-        (failure: unknown) => this.ref.mounted && this.ref.read(appProvider).showWarning(messageOf(failure)),
+        (failure: unknown) =>
+          this.ref.mounted && this.ref.read(appProvider).showWarning(failureText(failure)),
       );
   }
 

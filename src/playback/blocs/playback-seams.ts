@@ -14,6 +14,9 @@ export const interstitialAdsSlotProvider = provider<InterstitialAds | null>(() =
   name: 'interstitialAdsSlotProvider',
 });
 
+/** The overlay name of the mini player's window. */
+export const MINI_PLAYER = 'miniplayer';
+
 /** Opens the mini player over the pages; none until the mini player provides it, and no mini player shows. */
 export const miniPlayerSlotProvider = provider<(() => void) | null>(() => null, {
   name: 'miniPlayerSlotProvider',

@@ -13,6 +13,7 @@ import { buildSettings } from '../../platform/settings';
 import type { VantorController } from '../../player/core/vantor-controller';
 import type { VantorEvent } from '../../player/core/vantor-event';
 import { statusProvider } from '../../player/provider/status-provider';
+import { failureText } from '../../titles/blocs/failure-text';
 import type { AppLifecycleState } from '../../platform/device/app-lifecycle';
 import { deviceMemoryProvider } from '../../platform/device/device-memory';
 import { buildMainController, followPlayerSettings } from './main-controller';
@@ -22,6 +23,7 @@ import { EpisodeSwitch } from './episode-switch';
 import { PlayerEvents } from './player-events';
 import {
   interstitialAdsSlotProvider,
+  MINI_PLAYER,
   playbackOfflineSlotProvider,
   playerMenuSlotProvider,
   playerViewsProvider,
@@ -31,13 +33,8 @@ import { reportStepFor, startSecond } from './resume-rule';
 import { handleSetupError } from './setup-errors';
 import { buildDataSource, sourceControls, type SourceInputs } from './source-builder';
 
-const MINI_PLAYER = 'miniplayer';
 const LOW_MEMORY_GB = 2;
 let playerKeys = 0;
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The one playback object of the application: owns the main player (player id 0), decides what it plays
@@ -141,7 +138,7 @@ export class PlayerService {
       if (this.speed !== 1.0) await this.controller?.setSpeed(this.speed);
       if (next || this.settings.autoplay) await this.startPlaying(start);
     } catch (error) {
-      console.log(`player: ${errorMessage(error)}`);
+      console.log(`player: ${failureText(error)}`);
     }
   }
 
@@ -175,15 +172,7 @@ export class PlayerService {
       await controller.setupDataSource(source, { init: !reload });
     } catch (error) {
       const isCurrent = () => this.video === video && this.setupRun === run;
-      void handleSetupError(this.ref, {
-        error,
-        controller,
-        video,
-        source,
-        url: source.url,
-        reload,
-        isCurrent,
-      });
+      void handleSetupError(this.ref, { error, controller, video, source, reload, isCurrent });
     }
     if (this.ref.read(appProvider).autoPipSupported && settings.autoPIP) await controller.enableAutoPIP(true);
     controller.pauseInBackground = !settings.backgroundPlay;
@@ -257,7 +246,7 @@ export class PlayerService {
       await controller.deactivate();
       if (dispose) await controller.reset();
     } catch (error) {
-      console.log(`player: ${errorMessage(error)}`);
+      console.log(`player: ${failureText(error)}`);
     }
   }
 

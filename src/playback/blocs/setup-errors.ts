@@ -7,6 +7,7 @@ import type { Ref } from '../../platform/container';
 import { PlatformException } from '../../platform/platform-exception';
 import type { VantorDataSource } from '../../player/configuration/vantor-data-source';
 import type { VantorController } from '../../player/core/vantor-controller';
+import { streamAddress } from './source-tracks';
 
 const MISSING = 2004;
 const REASON_MISSING = 'Видео отсутствует';
@@ -18,8 +19,6 @@ export interface FailedSetup {
   readonly controller: VantorController;
   readonly video: VideoInfo;
   readonly source: VantorDataSource;
-  /** The first stream address of that set-up. */
-  readonly url: string;
   readonly reload: boolean;
   /** False once the viewer has moved on to another video or another set-up of it. */
   readonly isCurrent: () => boolean;
@@ -51,7 +50,8 @@ export async function handleSetupError(ref: Ref, failed: FailedSetup): Promise<v
   const code = errorCode(failed.error);
   if (code === null || isNetworkError(code)) return;
   const reason = reasonOf(code);
-  if (reason) void ref.read(apiProvider).saveViolation(failed.video.vId, failed.url, reason, { auto: true });
+  if (reason)
+    void ref.read(apiProvider).saveViolation(failed.video.vId, failed.source.url, reason, { auto: true });
   void reportCrash(ref, failed, code).catch(() => undefined);
   if (code === MISSING) await retryAtFreshAddress(ref, failed);
 }
@@ -68,7 +68,7 @@ async function reportCrash(ref: Ref, failed: FailedSetup, code: number): Promise
   await crashReports.recordError(error, error.stack, { fatal: false, reason: String(code) });
   await crashReports.setCustomKey('videoId', failed.video.vId);
   await crashReports.setCustomKey('hybrid', ref.read(localUserSettingsProvider).hybrid);
-  await crashReports.setCustomKey('url', failed.url);
+  await crashReports.setCustomKey('url', failed.source.url);
 }
 
 function present(url: unknown): url is string {
@@ -79,7 +79,8 @@ function present(url: unknown): url is string {
 async function freshAddresses(ref: Ref, failed: FailedSetup): Promise<string[]> {
   const reply = await ref.read(apiProvider).videoGetUrl(failed.video.vId);
   const url1 = reply['url1'];
-  if (!present(url1) || url1 === failed.url) return present(failed.video.url2) ? [failed.video.url2] : [];
+  if (!present(url1) || url1 === failed.source.url)
+    return present(failed.video.url2) ? [failed.video.url2] : [];
   const url2 = reply['url2'];
   return present(url2) ? [url1, url2] : [url1];
 }
@@ -95,7 +96,7 @@ async function retryAtFreshAddress(ref: Ref, failed: FailedSetup): Promise<void>
   const secure = ref.read(apiProvider).useHttps;
   for (const candidate of candidates) {
     if (!failed.isCurrent()) return;
-    const url = secure ? candidate : candidate.replaceAll('https:', 'http:');
+    const url = streamAddress(candidate, secure);
     try {
       await failed.controller.setupDataSource(failed.source.copyWith(url), { init: !failed.reload });
       return;

@@ -4,6 +4,7 @@ import { AsyncValue, family, Notifier, notifierProvider, type Ref } from '../../
 import { HttpError } from '../../platform/http/http-error';
 import { filePickerProvider, type FileTypeGroup } from '../../platform/picker/file-picker';
 import { buildSettings } from '../../platform/settings';
+import { failureText } from '../../titles/blocs/failure-text';
 
 /** The subtitle files the picker offers. */
 export const SUBTITLE_FILES: FileTypeGroup = { label: 'text', extensions: ['srt', 'ass', 'ssa'] };
@@ -25,10 +26,6 @@ export function subtitleContentType(fileName: string): string {
 /** The service answers an accepted file with a redirect, which is not followed. */
 function isRedirect(error: unknown): boolean {
   return error instanceof HttpError && error.kind === 'badResponse' && error.response?.status === 302;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -17,6 +17,7 @@ import { ADVERT_PLAYER_ID } from '../../player/core/advert-player';
 import { VantorController } from '../../player/core/vantor-controller';
 import { VantorEventType, type VantorEvent } from '../../player/core/vantor-event';
 import { Vast } from '../../player/vast/vast';
+import { failureText } from '../../titles/blocs/failure-text';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { advertMenuIconsProvider } from './advert-menu-icons';
 import { playerServiceProvider } from './player-service';
@@ -28,10 +29,6 @@ const QUIET_EVENTS = new Set([
   VantorEventType.controlsHiddenEnd,
   VantorEventType.controlsVisible,
 ]);
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The pre-roll advert of one address: reads its document, plays its film in a player of its own while the

@@ -114,7 +114,7 @@ export function VideoPage({ videoId }: { videoId: number }) {
   const [frameKey] = useState(() => new FrameKey());
   useDeactivate();
   if (state.kind === 'error') {
-    if (refuses(state.error, 'pay') || String(state.error) === 'pay')
+    if (refuses(state.error, 'pay'))
       return (
         <Layout>
           <NeedPayWidget />

@@ -5,6 +5,7 @@ import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import { paletteVar } from '../../app/theme/brand-colors';
 import { AsyncValue, useContainer, useRead, useWatch } from '../../platform/container';
 import type { OverlayManager } from '../../platform/overlay/overlay-manager';
+import { failureText } from '../../titles/blocs/failure-text';
 import { castProvider } from '../blocs/cast-notifier';
 import { PlaybackDialog, PlaybackDialogButton } from './playback-dialog';
 import './cast-widget.css';
@@ -58,10 +59,7 @@ export function CastWidget({ videoId, onClose }: CastWidgetProps) {
     error: (error) => (
       <>
         <p>{HINT}</p>
-        <NetworkError
-          text={error instanceof Error ? error.message : String(error)}
-          onRetry={() => container.invalidate(holder)}
-        />
+        <NetworkError text={failureText(error)} onRetry={() => container.invalidate(holder)} />
       </>
     ),
   });

@@ -7,7 +7,8 @@ import { SvgIcon } from '../../app/widgets/ui/svg-icon';
 import type { VideoInfo } from '../../models/video-info';
 import { useRead, useWatch } from '../../platform/container';
 import { overlayProvider, type OverlayManager } from '../../platform/overlay/overlay-manager';
-import { externalPlayerProvider } from '../blocs/external-player-notifier';
+import { failureText } from '../../titles/blocs/failure-text';
+import { externalPlayerProvider, handsOverSeason } from '../blocs/external-player-notifier';
 import { playerServiceProvider } from '../blocs/player-service';
 import { PlaybackDialog, PlaybackDialogButton } from './playback-dialog';
 import './external-player-widget.css';
@@ -31,12 +32,10 @@ export function ExternalPlayerWidget({ video, onClose, section }: ExternalPlayer
   const app = useRead(appProvider);
   const open = (player: string) => {
     const position = service.lastSecond !== 0 ? service.lastSecond : (video.position ?? 0);
-    if (section !== 'movie' && players.listPlayers.includes(player)) {
+    if (handsOverSeason(player, section)) {
       players
         .openList(player, video.categoryId, video.vId, position)
-        .catch((failure: unknown) =>
-          app.showWarning(failure instanceof Error ? failure.message : String(failure)),
-        );
+        .catch((failure: unknown) => app.showWarning(failureText(failure)));
     } else {
       players.openOne(player, `${video.url1}?${video.vId}`, video.vTitle, position);
     }

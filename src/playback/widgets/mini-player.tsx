@@ -13,11 +13,11 @@ import type { VantorController } from '../../player/core/vantor-controller';
 import { VantorEventType, type VantorEvent } from '../../player/core/vantor-event';
 import { Vantor } from '../../player/view/vantor';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
+import { MINI_PLAYER } from '../blocs/playback-seams';
 import { playerServiceProvider, type PlayerService } from '../blocs/player-service';
 import { progressProvider } from '../blocs/progress-provider';
 import './mini-player.css';
 
-export const MINI_PLAYER = 'miniplayer';
 /** The card's row height, by which the pages' free strip at the bottom grows while the card shows. */
 export const MINI_PLAYER_ROW = 90;
 

@@ -2,16 +2,13 @@ import type { VideoInfo } from '../../models/video-info';
 import type { Ref } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { playerAnalyticsProvider } from '../../player/provider/player-analytics-provider';
+import { failureText } from '../../titles/blocs/failure-text';
 import { offlineOffer } from '../blocs/offline-save';
 import { playbackOfflineSlotProvider, type PlaybackOffline } from '../blocs/playback-seams';
 import { playerServiceProvider } from '../blocs/player-service';
 import { showOfflineDialog } from './offline-dialog';
 
 type Reader = Pick<Ref, 'read'>;
-
-function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 /** The native player saves the playing source in the selected tracks, which the offline store keeps. */
 async function requestOffline(reader: Reader, offline: PlaybackOffline, video: VideoInfo): Promise<void> {

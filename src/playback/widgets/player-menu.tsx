@@ -22,6 +22,7 @@ import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { buildSettings } from '../../platform/settings';
 import type { PlayerMenuItem } from '../../player/configuration/vantor-controls-configuration';
 import { playerAnalyticsProvider } from '../../player/provider/player-analytics-provider';
+import { failureText } from '../../titles/blocs/failure-text';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { menuEntries, type MenuEntryKind } from '../blocs/player-menu-entries';
 import { playbackOfflineSlotProvider } from '../blocs/playback-seams';
@@ -92,7 +93,7 @@ const ACTIONS: Readonly<Record<MenuEntryKind, (context: MenuContext) => void>> =
   offline: ({ ref, video }) => void offerOffline(ref, video),
   removeOffline: ({ ref, video }) =>
     void removeOffline(ref, video).catch((failure: unknown) =>
-      ref.read(appProvider).showWarning(failure instanceof Error ? failure.message : String(failure)),
+      ref.read(appProvider).showWarning(failureText(failure)),
     ),
   uploadSub: ({ ref, video }) => showUploadSubDialog(ref.read(overlayProvider), video),
   limit: ({ ref }) => {

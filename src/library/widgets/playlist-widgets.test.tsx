@@ -69,6 +69,20 @@ async function show(page: () => React.ReactNode, api: Api) {
 const click = (name: string | RegExp) =>
   act(async () => fireEvent.click(screen.getByRole('button', { name })));
 
+/** Opens the playlist's video order and gives its cards. */
+async function openVideoOrder() {
+  await click('Порядок видео');
+  return within(screen.getByRole('list', { name: 'Порядок видео в плейлисте' })).getAllByRole('listitem');
+}
+
+/** Opens the video order and presses the keys on its first card, one render each; gives that card. */
+async function pressOnFirstCard(keys: { key: string; keyCode?: number }[]) {
+  const [card] = await openVideoOrder();
+  for (const key of keys) act(() => void fireEvent.keyDown(card, key));
+  await act(async () => undefined);
+  return card;
+}
+
 describe('the list of playlists', () => {
   it('says "Нет плейлистов." when there is none', async () => {
     await show(() => <PlaylistListPage />, playlistApi([]));
@@ -98,10 +112,7 @@ describe('the list of playlists', () => {
   it('reorders by a drag: the first card below the fourth exchanges those two videos', async () => {
     const api = playlistApi([playlist(1, 'Вечер')]);
     await show(() => <PlaylistListPage />, api);
-    await click('Порядок видео');
-    const cards = within(screen.getByRole('list', { name: 'Порядок видео в плейлисте' })).getAllByRole(
-      'listitem',
-    );
+    const cards = await openVideoOrder();
     cards.forEach((card, index) =>
       vi.spyOn(card, 'getBoundingClientRect').mockReturnValue({ top: index * 50, height: 50 } as DOMRect),
     );
@@ -114,26 +125,18 @@ describe('the list of playlists', () => {
   it('reorders with the keys: select, move down twice, select', async () => {
     const api = playlistApi([playlist(1, 'Вечер')]);
     await show(() => <PlaylistListPage />, api);
-    await click('Порядок видео');
-    const card = within(screen.getByRole('list', { name: 'Порядок видео в плейлисте' })).getAllByRole(
-      'listitem',
-    )[0];
-    for (const key of ['Enter', 'ArrowDown', 'ArrowDown', 'Enter'])
-      act(() => void fireEvent.keyDown(card, { key }));
-    await act(async () => undefined);
+    await pressOnFirstCard([{ key: 'Enter' }, { key: 'ArrowDown' }, { key: 'ArrowDown' }, { key: 'Enter' }]);
     expect(api.playlistVideoSwap.mock.calls).toEqual([[1, 1, 3]]);
   });
 
   it("puts a picked card down where it was on a remote's back key", async () => {
     const api = playlistApi([playlist(1, 'Вечер')]);
     await show(() => <PlaylistListPage />, api);
-    await click('Порядок видео');
-    const card = within(screen.getByRole('list', { name: 'Порядок видео в плейлисте' })).getAllByRole(
-      'listitem',
-    )[0];
-    for (const key of [{ key: 'Enter' }, { key: 'ArrowDown' }, { key: 'XF86Back', keyCode: 10009 }])
-      act(() => void fireEvent.keyDown(card, key));
-    await act(async () => undefined);
+    const card = await pressOnFirstCard([
+      { key: 'Enter' },
+      { key: 'ArrowDown' },
+      { key: 'XF86Back', keyCode: 10009 },
+    ]);
     expect([card.getAttribute('aria-grabbed'), api.playlistVideoSwap.mock.calls]).toEqual(['false', []]);
   });
 });

@@ -76,6 +76,9 @@ const SOCKET_HOOKS = [
   socketHookReceivers,
 ];
 
+/** Where the CDN's sample media lie; every other address below "/media/" is one of the app's. */
+const MEDIA_FILES = '/media/sample/';
+
 /**
  * @typedef {object} DemoServerOptions
  * @property {string} [distDir] the built app (default: the repository's dist/)
@@ -139,7 +142,7 @@ export async function createDemoServer(options = {}) {
     // Site modules come before the CDN files, so that one may answer below "/cdn/" (the update packages).
     if (await runRoute(site, req, res)) return;
     if (pathname.startsWith('/cdn/')) return sendPicture(req, res, pathname.slice('/cdn'.length));
-    if (pathname.startsWith('/media/')) return sendMedia(req, res, pathname.slice('/media'.length));
+    if (pathname.startsWith(MEDIA_FILES)) return sendMedia(req, res, pathname.slice('/media'.length));
     if (req.method === 'GET' || req.method === 'HEAD') return serveApp(req, res);
     notFound(req, res);
   }

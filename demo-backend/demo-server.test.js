@@ -59,6 +59,7 @@ describe('HTTP', () => {
   it.each([
     ['/', 200, 'text/html', '<title>app</title>'],
     ['/video/12-x?autoplay', 200, 'text/html', '<title>app</title>'],
+    ['/media/77', 200, 'text/html', '<title>app</title>'],
     ['/assets/main.js', 200, 'text/javascript', 'export {};'],
     ['/../../etc/passwd', 200, 'text/html', '<title>app</title>'],
     ['/%2e%2e/%2e%2e/etc/passwd', 200, 'text/html', '<title>app</title>'],

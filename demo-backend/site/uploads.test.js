@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { signedInDemo } from '../lib/signed-in-demo.js';
-import { SUPPORT_REPLY } from '../socket-hooks/chat.js';
+import { EMPTY, SUPPORT_REPLY, TOO_LONG } from '../socket-hooks/chat.js';
 
 const server = signedInDemo();
 
@@ -45,19 +45,31 @@ describe('image uploads', () => {
   });
 });
 
+/**
+ * An app-wide socket signed in with the demo token that sends the chat messages given and collects what
+ * it is sent.
+ * @param {unknown[]} sent
+ */
+async function chatSocket(...sent) {
+  const socket = new WebSocket(server.origin.replace('http', 'ws') + '/ws');
+  /** @type {any[]} */
+  const messages = [];
+  socket.on('message', (data) => messages.push(JSON.parse(data.toString())));
+  await new Promise((resolve) => socket.once('open', resolve));
+  for (const message of [{ action: 'subscribe', hash: server.token }, ...sent])
+    socket.send(JSON.stringify(message));
+  return { messages, close: () => socket.close() };
+}
+
 describe('support chat on the app-wide socket', () => {
   it('answers the history, echoes a message with its pictures and sends the support reply', async () => {
     const image = await upload('ajax/support_upload_image', 'cat.gif');
-    const socket = new WebSocket(server.origin.replace('http', 'ws') + '/ws');
-    /** @type {any[]} */
-    const messages = [];
-    socket.on('message', (data) => messages.push(JSON.parse(data.toString())));
-    await new Promise((resolve) => socket.once('open', resolve));
-    socket.send(JSON.stringify({ action: 'subscribe', hash: server.token }));
-    socket.send(JSON.stringify({ action: 'chat_getMessages', time: 0 }));
-    socket.send(JSON.stringify({ action: 'chat_message', message: 'Привет <b>', images: [image.id, 99] }));
+    const { messages, close } = await chatSocket(
+      { action: 'chat_getMessages', time: 0 },
+      { action: 'chat_message', message: 'Привет <b>', images: [image.id, 99] },
+    );
     await expect.poll(() => messages.length).toBe(7);
-    socket.close();
+    close();
 
     expect(messages.every(([type]) => type === 'message')).toBe(true);
     const [own, reply] = messages.slice(5).map(([, payload]) => payload);
@@ -68,4 +80,21 @@ describe('support chat on the app-wide socket', () => {
     });
     expect(reply).toMatchObject({ message: SUPPORT_REPLY, sender: 'support' });
   });
+
+  it.each([
+    ['longer than 4000 characters', 'я'.repeat(4001), TOO_LONG],
+    ['without text', '  ', EMPTY],
+  ])(
+    'refuses a message %s to its sender with the reason, keeping it out of the history',
+    async (_, text, reason) => {
+      const { messages, close } = await chatSocket(
+        { action: 'chat_message', message: text, images: null },
+        { action: 'chat_getMessages', time: 0 },
+      );
+      await expect.poll(() => messages.length).toBeGreaterThan(1);
+      close();
+      expect(messages[0]).toEqual(['chat_error', { message: reason }]);
+      expect(messages.slice(1).map(([, payload]) => payload.message)).not.toContain(text);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { sendToClient } from '../lib/socket-hub.js';
 import { uploadOf } from '../lib/uploads.js';
 /** @import { DemoState } from '../lib/demo-state.js' */
 /** @import { SocketClient, SocketHub } from '../lib/socket-hub.js' */
@@ -7,10 +8,15 @@ const REPLY_DELAY_MS = 500;
 const MAX_MESSAGE_LENGTH = 4000;
 export const SUPPORT_REPLY = 'Спасибо за сообщение! Специалист поддержки скоро ответит.';
 
+/** What the service answers a message it does not take, as ["chat_error", {"message": reason}]. */
+export const TOO_LONG = `Сообщение длиннее ${MAX_MESSAGE_LENGTH} знаков: сократите его и отправьте ещё раз.`;
+export const EMPTY = 'Пустое сообщение не отправлено.';
+
 /**
  * The support chat on the app-wide socket: {"action":"chat_getMessages"} answers the history as one
  * ["message", …] per message; {"action":"chat_message","message":text,"images":[ids]|null} comes back to
- * the viewer's clients as their own message, with the pictures, and a support reply follows.
+ * the viewer's clients as their own message, with the pictures, and a support reply follows. A message
+ * without text or longer than 4000 characters is refused to the client that sent it, with the reason.
  * @param {SocketHub} hub
  * @param {DemoState} demo
  */
@@ -33,9 +39,13 @@ function isAction(message) {
 
 /** The history goes to the client that asked for it alone. @param {SocketClient} client @param {DemoState} demo */
 function sendHistory(client, demo) {
-  if (client.socket.readyState !== client.socket.OPEN) return;
-  for (const message of demo.current['chat-messages'])
-    client.socket.send(JSON.stringify(['message', message]));
+  for (const message of demo.current['chat-messages']) sendToClient(client, ['message', message]);
+}
+
+/** Why a message's text is not taken; null when it is. @param {string} text */
+function refusalOf(text) {
+  if (text.trim() === '') return EMPTY;
+  return text.length > MAX_MESSAGE_LENGTH ? TOO_LONG : null;
 }
 
 /**
@@ -43,8 +53,12 @@ function sendHistory(client, demo) {
  * @param {Record<string, unknown>} message
  */
 function receive(hub, client, demo, message) {
-  const text = message.message;
-  if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_MESSAGE_LENGTH) return;
+  const text = typeof message.message === 'string' ? message.message : '';
+  const refusal = refusalOf(text);
+  if (refusal !== null) {
+    sendToClient(client, ['chat_error', { message: refusal }]);
+    return;
+  }
   const token = client.token ?? '';
   const state = demo.current;
   const userId = state.users.sessions[token];

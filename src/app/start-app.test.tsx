@@ -7,6 +7,8 @@ import { deviceProvider } from '../platform/device/device-services';
 import { FakeDevice } from '../platform/device/fake-device';
 import { memoryPreferences, preferencesProvider } from '../platform/prefs/preferences-store';
 import type { Router } from '../platform/router';
+import { webSocketClassProvider } from '../api/ws';
+import { openingSocket } from '../test/opening-socket';
 import { appRouterProvider } from './app-router';
 import { memoryDbOverride } from '../test/memory-db';
 import { settle } from '../test/settle';
@@ -144,6 +146,28 @@ describe('start-up', () => {
 
     await act(() => app.router.root.open('/404'));
     expect(screen.getByText('Страница не найдена')).toBeTruthy();
+  });
+
+  it('with a stored sign-in signs the app-wide socket in whatever the first route, one without the guard too', async () => {
+    const sent: unknown[] = [];
+    const atVersion = appRouterProvider.overrideWith(
+      provider((ref): Router | null => {
+        const router = createAppRouter(ref, { window: null });
+        router.settings.initialPath = '/version';
+        return router;
+      }),
+    );
+    const stored = { auth: 'true', token: '"T1"', user: '{"id":7,"login":"anna"}' };
+    const app = await started({
+      overrides: [
+        atVersion,
+        preferencesProvider.overrideWithValue(memoryPreferences(stored)),
+        webSocketClassProvider.overrideWithValue(openingSocket(sent, [])),
+      ],
+    });
+    expect(app.router.currentPath).toBe('/version');
+    await vi.waitFor(() => expect(sent).toContainEqual({ action: 'chat_login', login: 'anna' }));
+    expect(sent[0]).toEqual({ action: 'subscribe', hash: 'T1' });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { createRoot, type RootOptions } from 'react-dom/client';
+import { loggedInProvider } from '../account/blocs/auth-service';
 import { cloudProvider, type CloudFactory } from '../platform/cloud/cloud';
 import { ContainerScope, type Container, type ContainerOptions } from '../platform/container';
 import type { Router } from '../platform/router';
@@ -68,8 +69,9 @@ async function firstRouteOrSplash(routed: Promise<void>): Promise<void> {
 
 /**
  * The start of the interactive application, in its fixed order: error handling, cloud services, the
- * container, the router, the application state, the first route (the splash in front of it when it is
- * slow), then the root view; downloads, the payment sheet and push come up once that route has been painted.
+ * container, the router, the application state, the stored sign-in, the first route (the splash in front of
+ * it when it is slow), then the root view; downloads, the payment sheet and push come up once that route has
+ * been painted.
  */
 export async function startApp(options: StartOptions): Promise<AppRun> {
   let run: Container | null = null;
@@ -84,6 +86,8 @@ export async function startApp(options: StartOptions): Promise<AppRun> {
   const router = appRouter(container);
   router.setBackHandler(() => container.read(customBackButtonDispatcher).invokeCallback());
   void container.read(appProvider).initPlatform();
+  // The stored sign-in holds whatever route comes first, guarded or not: with it the app-wide socket starts.
+  void container.read(loggedInProvider).authCheck();
   let stopped = false;
   startAfterFirstPaint(container, () => stopped);
 

@@ -19,7 +19,7 @@ function isSignInPath(path: string): boolean {
 /** Whether the viewer is signed in during this run. The stored flag is read once; then memory is the truth. */
 export class AuthService extends ChangeNotifier {
   private signedIn = false;
-  private loaded = false;
+  private check: Promise<void> | null = null;
   private readonly prefs = this.ref.read(sharedPrefProvider);
 
   // Made by its provider only: one sign-in state per run.
@@ -50,12 +50,16 @@ export class AuthService extends ChangeNotifier {
     else app.init();
   }
 
-  /** Applies the stored sign-in flag, once per run. */
-  async authCheck(): Promise<void> {
-    if (this.loaded) return;
-    const stored = await this.prefs.getAuth().catch(() => false);
-    this.setAuth(stored);
-    this.loaded = true;
+  /**
+   * Applies the stored sign-in flag, once per run: the start-up and the sign-in guard of the first route may
+   * both ask, and both wait for the one reading.
+   */
+  authCheck(): Promise<void> {
+    this.check ??= this.prefs
+      .getAuth()
+      .catch(() => false)
+      .then((stored) => this.setAuth(stored));
+    return this.check;
   }
 
   /**

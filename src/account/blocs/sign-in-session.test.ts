@@ -89,13 +89,13 @@ describe('the path that waits for the sign-in', () => {
     },
   );
 
-  it('is not recorded by a guard redirect: signing in after "/tariff" sent the viewer away opens "/"', async () => {
+  it('is the one a guard sent away from: signing in after "/tariff" sent the viewer to sign in opens it', async () => {
     await startAt('/login', false);
     await router.root.open('/tariff');
     expect(stack()).toEqual(['/login']);
-    expect(demo.container.read(initPath)).toBe('/');
+    expect(demo.container.read(initPath)).toBe('/tariff');
     await signInWithDemo();
-    expect(stack()).toEqual(['/']);
+    expect(stack()).toEqual(['/tariff']);
   });
 });
 

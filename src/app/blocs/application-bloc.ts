@@ -56,6 +56,8 @@ export class ApplicationBloc {
   vipCached: boolean | undefined = undefined;
   private detection: Promise<void> = Promise.resolve();
   private deviceRead: Promise<void> = Promise.resolve();
+  /** Settles once the stored user record has been read at start-up (at once without a start-up detection). */
+  private userRead: Promise<void> = Promise.resolve();
   private readonly socket: AppSocket;
 
   constructor(private readonly ref: Ref) {
@@ -143,6 +145,7 @@ export class ApplicationBloc {
    * that arrives after the run has ended is dropped.
    */
   initPlatform(): Promise<void> {
+    this.userRead = this.readStoredUser();
     let deviceRead!: () => void;
     this.deviceRead = new Promise((resolve) => (deviceRead = resolve));
     const detection = this.detectPlatform(deviceRead);
@@ -169,10 +172,15 @@ export class ApplicationBloc {
     const router = this.ref.read(appRouterProvider);
     if (this.isTV && router) router.settings.oneRouteInstancePerStack = false;
     this.receiverAdd();
-    const stored = await this.prefs.read('user').catch(() => null);
+    await this.userRead;
     if (!this.ref.mounted) return;
-    if (isJsonObject(stored)) this.user = stored;
     await this.ref.read(localUserSettingsProvider.notifier).loaded;
+  }
+
+  /** The stored user record, read at once: the app-wide socket's sign-in waits for it, not for the device. */
+  private async readStoredUser(): Promise<void> {
+    const stored = await this.prefs.read('user').catch(() => null);
+    if (this.ref.mounted && isJsonObject(stored)) this.user = stored;
   }
 
   // ---- app-wide socket ----
@@ -186,9 +194,14 @@ export class ApplicationBloc {
     return this.socket.subscriptions;
   }
 
-  /** Makes the app-wide socket the first time; later calls do nothing. */
+  /**
+   * Makes the app-wide socket the first time, once the stored user is known (the follow-ups of its sign-in
+   * need the user); later calls do nothing.
+   */
   init(): void {
-    this.socket.init();
+    void this.userRead.then(() => {
+      if (this.ref.mounted) this.socket.init();
+    });
   }
 
   /** Signs the socket in again with the token stored now (none after a sign-out). */

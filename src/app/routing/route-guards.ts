@@ -6,7 +6,10 @@ import { loggedInProvider } from '../../account/blocs/auth-service';
 /** Both guards stand at this priority; where a route lists both, the sign-in guard runs first. */
 const GUARD_PRIORITY = 500;
 
-/** Lets only a signed-in viewer through; the path entered is remembered as the one a later sign-in opens. */
+/**
+ * Lets only a signed-in viewer through and sends others to sign in. Either way the path is remembered as the
+ * one a later sign-in opens, so that a viewer sent to sign in comes back to where they were going.
+ */
 export class Authentication implements RouteGuard {
   readonly priority = GUARD_PRIORITY;
 
@@ -15,9 +18,8 @@ export class Authentication implements RouteGuard {
   async redirectGuard(path: string): Promise<string | null> {
     const auth = this.ref.read(loggedInProvider);
     await auth.authCheck();
-    if (!auth.isAuthenticated) return '/login';
     this.ref.read(initPath.notifier).state = path;
-    return null;
+    return auth.isAuthenticated ? null : '/login';
   }
 }
 

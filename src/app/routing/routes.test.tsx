@@ -225,16 +225,25 @@ describe('"/setItem"', () => {
 });
 
 describe('sign-in guard', () => {
-  it.each(['/', '/new', '/tariff', '/pin/1', '/video/1', '/media/1', '/list/all', '/item/x'])(
-    'a signed-out "%s" lands on "/login"',
-    async (location) => {
-      await startAt(location);
-      expect(stack()).toEqual(['/login']);
-      expect(lastBuilt()?.slot).toBe('login');
-    },
-  );
+  it.each([
+    '/',
+    '/new',
+    '/tariff',
+    '/pin/1',
+    '/video/1',
+    '/media/1',
+    '/list/all',
+    '/item/x',
+    '/chat',
+    '/profile',
+    '/settings',
+  ])('a signed-out "%s" lands on "/login"', async (location) => {
+    await startAt(location);
+    expect(stack()).toEqual(['/login']);
+    expect(lastBuilt()?.slot).toBe('login');
+  });
 
-  it.each(['/fave', '/person/3', '/channel/a', '/watched', '/set', '/version', '/chat'])(
+  it.each(['/fave', '/person/3', '/channel/a', '/watched', '/set', '/version', '/menu/user'])(
     'a signed-out "%s" opens without sign-in',
     async (location) => {
       await startAt(location);
@@ -242,15 +251,15 @@ describe('sign-in guard', () => {
     },
   );
 
-  it('a signed-out "/list/all" keeps initPath; after sign-in the stack is replaced with it', async () => {
-    await startAt('/list/all');
-    expect(container.read(initPath)).toBe('/');
+  it('a signed-out "/chat" becomes initPath; after sign-in the stack is replaced with it', async () => {
+    await startAt('/chat');
+    expect(container.read(initPath)).toBe('/chat');
     await settled(() => router.root.open('/register'));
 
     container.read(loggedInProvider).setAuth(true);
     await settled(() => router.root.replaceAll(container.read(initPath)));
-    expect(stack()).toEqual(['/']);
-    expect(lastBuilt()?.slot).toBe('home');
+    expect(stack()).toEqual(['/chat']);
+    expect(lastBuilt()?.slot).toBe('chat');
   });
 
   it('a signed-in viewer entering a guarded path makes it the path of the next sign-in', async () => {

@@ -190,6 +190,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
     appRoute({
       path: '/profile',
       name: 'profile',
+      guards: [signedIn],
       kept: false,
       load: load('profile'),
       page: () => pages.profile(),
@@ -197,6 +198,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
     appRoute({
       path: '/settings',
       name: 'settings',
+      guards: [signedIn],
       kept: false,
       load: load('profile'),
       page: () => pages.profile(),
@@ -208,7 +210,14 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       load: load('watchedMovies'),
       page: () => pages.watchedMovies(),
     }),
-    appRoute({ path: '/chat', name: 'chat', kept: false, load: load('chat'), page: () => pages.chat() }),
+    appRoute({
+      path: '/chat',
+      name: 'chat',
+      guards: [signedIn],
+      kept: false,
+      load: load('chat'),
+      page: () => pages.chat(),
+    }),
     appRoute({ path: '/version', name: 'version', load: load('version'), page: () => pages.version() }),
     appRoute({
       path: '/look/:section',

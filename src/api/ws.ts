@@ -72,6 +72,11 @@ export class WS {
     if (this.status === WSStatus.pending) this.wsConnect();
   }
 
+  /** Whether what is sent now goes out on an open connection. */
+  get open(): boolean {
+    return this.channel?.readyState === OPEN;
+  }
+
   wsConnect(): void {
     if (this.status === WSStatus.closed) return;
     this.cancelReconnect();

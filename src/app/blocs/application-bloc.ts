@@ -214,7 +214,13 @@ export class ApplicationBloc {
     this.socket.send(message);
   }
 
-  subscribe(type: string, action: Record<string, unknown>, onEvent: (payload: unknown) => void): void {
+  /** Sends a message once the app-wide socket is signed in (now when it is); the result takes it back. */
+  wsSendWhenSignedIn(message: unknown): () => void {
+    return this.socket.sendWhenSignedIn(message);
+  }
+
+  /** A message type to hand to `onEvent`; `action` (none: nothing) registers it, now and after every sign-in. */
+  subscribe(type: string, action: Record<string, unknown> | null, onEvent: (payload: unknown) => void): void {
     this.socket.subscribe(type, action, onEvent);
   }
 
@@ -222,9 +228,11 @@ export class ApplicationBloc {
     this.socket.unsubscribe(type);
   }
 
-  /** The support chat is open: what arrives is read at once. */
+  /**
+   * The support chat is open: what arrives is read at once. A socket that is still to come counts too: the
+   * chat may open before it, when the application starts at the chat.
+   */
   chatOpen(): void {
-    if (!this.ws) return;
     this.chatOpened = true;
     if (this.ref.read(unreadCounterProvider) > 0) {
       this.wsSend({ action: 'read' });

@@ -9,7 +9,17 @@ import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import { readBuildSettings, setBuildSettings } from '../../platform/settings';
 import { LocalSocketServer, until, type Peer } from '../../test/socket-server';
 import { testServices } from '../../test/test-services';
-import { chatProvider, sendProgressProvider, type ChatNotifier } from './chat-notifier';
+import { AsyncValue } from '../../platform/container';
+import {
+  ANSWER_WAIT_MS,
+  chatProvider,
+  NOT_SENT,
+  REFUSED,
+  sendProgressProvider,
+  type ChatNotifier,
+} from './chat-notifier';
+import { uploadImageProvider } from './upload-image-notifier';
+import { UploadType } from './upload-type';
 
 let server: LocalSocketServer;
 let container: Container;
@@ -33,15 +43,24 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   app.ws?.close();
   container.dispose();
   await server.stop();
 });
 
+/** Connects the app-wide socket and takes its subscribe message. */
 async function connect(): Promise<Peer> {
   app.init();
   const peer = await server.peers.next();
   expect(await peer.messages.next()).toEqual({ action: 'subscribe', hash: 'T1' });
+  return peer;
+}
+
+/** Connects the socket and waits for the follow-ups of its sign-in, after which messages go at once. */
+async function signedIn(): Promise<Peer> {
+  const peer = await connect();
+  expect(await peer.messages.next()).toEqual({ action: 'chat_login', login: 'anna' });
   return peer;
 }
 
@@ -71,7 +90,7 @@ async function sentUntilPong(peer: Peer): Promise<unknown[]> {
 
 describe('opening the chat', () => {
   it('with 3 unread sends "read" once, asks for the history, subscribes, and shows 0', async () => {
-    const peer = await connect();
+    const peer = await signedIn();
     container.read(unreadCounterProvider.notifier).state = 3;
     openChat();
     expect(await sentUntilPong(peer)).toEqual([
@@ -83,18 +102,24 @@ describe('opening the chat', () => {
     expect([app.chatOpened, container.read(unreadCounterProvider)]).toEqual([true, 0]);
   });
 
-  it('before the socket exists: the subscription goes out after its first sign-in', async () => {
+  it('before the socket exists (the application started at the chat): both go out after its first sign-in', async () => {
     const { chat } = openChat();
-    expect(app.chatOpened).toBe(false);
-    const peer = await connect();
-    expect(await peer.messages.next()).toEqual({ action: 'chat_login', login: 'anna' });
-    expect(await peer.messages.next()).toEqual({ action: 'chat_open' });
+    expect(app.chatOpened).toBe(true);
+    const peer = await signedIn();
+    expect(await sentUntilPong(peer)).toEqual([
+      { action: 'chat_open' },
+      { action: 'chat_getMessages', time: 0 },
+    ]);
     incoming(peer, { message: 'Здравствуйте', sender: 'support' });
     await until(() => chat.messages.length === 1);
+    // A reconnection registers the chat again but asks for no second copy of the history.
+    app.renewSocketSignIn();
+    const again = await signedIn();
+    expect(await sentUntilPong(again)).toEqual([{ action: 'chat_open' }]);
   });
 
   it('leaving clears the chat; reopening starts empty and asks for the history again', async () => {
-    const peer = await connect();
+    const peer = await signedIn();
     const first = openChat();
     incoming(peer, { message: 'Старое', date: '2025-01-10T09:15:00Z' });
     await until(() => first.chat.messages.length === 1);
@@ -114,7 +139,7 @@ describe('opening the chat', () => {
 
 describe('messages', () => {
   it('are read in arrival order: the sender, the date, or the arrival time without one', async () => {
-    const peer = await connect();
+    const peer = await signedIn();
     const { chat } = openChat();
     const before = Date.now();
     incoming(peer, { message: 'Мой вопрос', date: '2025-01-10T09:16:30Z', sender: 'self' });
@@ -129,7 +154,7 @@ describe('messages', () => {
   });
 
   it('that cannot be read are dropped, the list staying as it was', async () => {
-    const peer = await connect();
+    const peer = await signedIn();
     const { chat } = openChat();
     incoming(peer, { date: '2025-01-10T09:16:30Z' });
     incoming(peer, { message: 'Дата не та', date: '10.01.2025' });
@@ -140,19 +165,77 @@ describe('messages', () => {
 });
 
 describe('sending', () => {
+  const uploaded = (ids: number[]) => {
+    const uploads = container.read(uploadImageProvider(UploadType.support).notifier);
+    uploads.state = AsyncValue.data(ids);
+    return () => AsyncValue.valueOrNull(container.read(uploadImageProvider(UploadType.support)));
+  };
+
   it('sends the text without adding it; the first message to arrive, from anyone, ends the sending', async () => {
-    const peer = await connect();
+    const peer = await signedIn();
     const { chat } = openChat();
     await sentUntilPong(peer);
-    chat.sendMessage('Не работает видео');
-    chat.sendMessage('Совсем');
+    const images = uploaded([5]);
+    const first = chat.sendMessage('Не работает видео');
+    const second = chat.sendMessage('Совсем');
     expect([sending(), chat.messages.length]).toEqual([true, 0]);
     expect(await sentUntilPong(peer)).toEqual([
-      { action: 'chat_message', message: 'Не работает видео', images: [] },
-      { action: 'chat_message', message: 'Совсем', images: [] },
+      { action: 'chat_message', message: 'Не работает видео', images: [5] },
+      { action: 'chat_message', message: 'Совсем', images: [5] },
     ]);
     incoming(peer, { message: 'Уже смотрим', sender: 'support' });
-    await until(() => chat.messages.length === 1);
-    expect(sending()).toBe(false);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect([sending(), chat.messages.length, chat.sendError, images()]).toEqual([false, 1, null, []]);
+  });
+
+  it('before the socket is signed in waits for it, and goes after the history', async () => {
+    const { chat } = openChat();
+    const sent = chat.sendMessage('Пишу сразу после запуска');
+    const peer = await signedIn();
+    expect(await sentUntilPong(peer)).toEqual([
+      { action: 'chat_open' },
+      { action: 'chat_getMessages', time: 0 },
+      { action: 'chat_message', message: 'Пишу сразу после запуска', images: [] },
+    ]);
+    incoming(peer, { message: 'Пишу сразу после запуска', sender: 'self' });
+    expect(await sent).toBe(true);
+  });
+
+  it.each([
+    ['its reason', { message: 'Сообщение длиннее 4000 знаков' }, 'Сообщение длиннее 4000 знаков'],
+    ['no reason', {}, REFUSED],
+  ])(
+    'refused with %s, gives the message back with that text and keeps the pictures',
+    async (_, payload, text) => {
+      const peer = await signedIn();
+      const { chat } = openChat();
+      const images = uploaded([5]);
+      const sent = chat.sendMessage('x'.repeat(4001));
+      await sentUntilPong(peer);
+      peer.socket.send(JSON.stringify(['chat_error', payload]));
+      expect(await sent).toBe(false);
+      expect([sending(), chat.sendError, images()]).toEqual([false, text, [5]]);
+
+      chat.sendMessage('Короче');
+      expect(chat.sendError).toBeNull();
+    },
+  );
+
+  it('without an answer in time (no socket), gives the message back, which then never goes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { chat } = openChat();
+    const sent = chat.sendMessage('Алло');
+    vi.advanceTimersByTime(ANSWER_WAIT_MS - 1);
+    expect(sending()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(await sent).toBe(false);
+    expect([sending(), chat.sendError]).toEqual([false, NOT_SENT]);
+
+    vi.useRealTimers();
+    const peer = await signedIn();
+    expect(await sentUntilPong(peer)).toEqual([
+      { action: 'chat_open' },
+      { action: 'chat_getMessages', time: 0 },
+    ]);
   });
 });

@@ -4,7 +4,7 @@ import { appProvider } from '../../app/app-providers';
 import { AsyncValue, type Container } from '../../platform/container';
 import { imagePickerProvider, type ImagePicker } from '../../platform/picker/image-picker';
 import { setUpDemoApi } from '../../test/demo-api';
-import { recordingSocket } from '../../test/recording-socket';
+import { openingSocket, type OpeningChannel } from '../../test/opening-socket';
 import { testServices } from '../../test/test-services';
 import { chatProvider } from './chat-notifier';
 import { threadCurrentProvider } from './thread-current-provider';
@@ -13,12 +13,13 @@ import { UploadType } from './upload-type';
 
 let picked: (File | null)[];
 let sent: unknown[];
+let opened: OpeningChannel[];
 
 const picker: ImagePicker = { pickImage: async () => picked.shift() ?? null };
 const demo = setUpDemoApi({
   overrides: () => [
     imagePickerProvider.overrideWithValue(picker),
-    ...testServices({ socketClass: recordingSocket((sent = [])) }),
+    ...testServices({ socketClass: openingSocket((sent = []), (opened = [])) }),
   ],
 });
 let container: Container;
@@ -86,8 +87,9 @@ describe('upload', () => {
 });
 
 describe('the pictures go with the next chat message', () => {
-  it('without the removed one, still there after leaving the chat, and cleared once it is sent', async () => {
+  it('without the removed one, still there after leaving the chat, and cleared once it is answered', async () => {
     container.read(appProvider).init();
+    await vi.waitFor(() => expect(sent).toContainEqual({ action: 'chat_login', login: 'demo' }));
     picked = [picture('a.png'), picture('b.png'), picture('c.png')];
     for (let i = 0; i < 3; i++) await uploads().upload();
     const [newest, middle, oldest] = ids()!;
@@ -103,6 +105,8 @@ describe('the pictures go with the next chat message', () => {
     container.listen(chatProvider, () => {});
     container.read(chatProvider).sendMessage('Вот снимки');
     expect(sent.at(-1)).toEqual({ action: 'chat_message', message: 'Вот снимки', images: [newest, oldest] });
+    expect(ids()).toEqual([newest, oldest]);
+    opened[0]!.deliver(['message', { message: 'Вот снимки', sender: 'self' }]);
     expect(ids()).toEqual([]);
   });
 });

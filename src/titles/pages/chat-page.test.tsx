@@ -2,25 +2,34 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { urlLauncherProvider, type UrlLauncher } from '../../platform/launcher/url-launcher';
 import { showFrame, type ShownFrame } from '../../test/page-frame-fixture';
-import { recordingSocket } from '../../test/recording-socket';
+import { memoryPreferences } from '../../platform/prefs/preferences-store';
+import { openingSocket, type OpeningChannel } from '../../test/opening-socket';
 import { testServices } from '../../test/test-services';
 import { chatProvider } from '../blocs/chat-notifier';
 import { ChatPage } from './chat-page';
 
 let sent: unknown[];
+let opened: OpeningChannel[];
 let launcher: UrlLauncher & { launch: ReturnType<typeof vi.fn> };
 let frame: ShownFrame;
 
 beforeEach(async () => {
   sent = [];
+  opened = [];
   launcher = { launch: vi.fn(async () => {}) };
   frame = await showFrame(() => <ChatPage />, {
     path: '/chat',
     overrides: [
       urlLauncherProvider.overrideWithValue(launcher),
-      ...testServices({ socketClass: recordingSocket(sent) }),
+      ...testServices({
+        socketClass: openingSocket(sent, opened),
+        prefs: memoryPreferences({ token: '"T1"' }),
+      }),
     ],
-    app: (app) => app.init(),
+    app: (app) => {
+      app.user = { id: 7, login: 'anna' };
+      app.init();
+    },
   });
 });
 
@@ -81,20 +90,38 @@ describe('the message list', () => {
 });
 
 describe('the input bar', () => {
-  it('sends two letters, clears the field and shows the progress until a message arrives', () => {
-    const field = screen.getByPlaceholderText<HTMLTextAreaElement>('Пишите здесь');
-    fireEvent.change(field, { target: { value: 'Я' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Отправить' }));
-    expect(field.value).toBe('Я');
+  const field = () => screen.getByPlaceholderText<HTMLTextAreaElement>('Пишите здесь');
+  const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+  const send = () => fireEvent.click(screen.getByRole('button', { name: 'Отправить' }));
+  /** Once the socket has signed in, messages go at once. */
+  const socketSignedIn = () =>
+    vi.waitFor(() => expect(sent).toContainEqual({ action: 'chat_login', login: 'anna' }));
 
-    fireEvent.change(field, { target: { value: 'Ок' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Отправить' }));
-    expect(field.value).toBe('');
+  it('sends two letters, clears the field and shows the progress until a message arrives', async () => {
+    await socketSignedIn();
+    type('Я');
+    send();
+    expect(field().value).toBe('Я');
+
+    type('Ок');
+    send();
+    expect(field().value).toBe('');
     expect(sent.at(-1)).toEqual({ action: 'chat_message', message: 'Ок', images: [] });
     expect(screen.queryByRole('button', { name: 'Отправить' })).toBeNull();
     expect(screen.getByRole('progressbar', { name: 'Отправка' })).toBeTruthy();
 
     arrive({ message: 'Ок', sender: 'self' });
+    expect(screen.getByRole('button', { name: 'Отправить' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('puts a refused message back into the field and says why', async () => {
+    await socketSignedIn();
+    type('Очень длинное сообщение');
+    send();
+    act(() => opened[0]!.deliver(['chat_error', { message: 'Сообщение слишком длинное' }]));
+    expect((await screen.findByRole('alert')).textContent).toBe('Сообщение слишком длинное');
+    expect(field().value).toBe('Очень длинное сообщение');
     expect(screen.getByRole('button', { name: 'Отправить' })).toBeTruthy();
   });
 });

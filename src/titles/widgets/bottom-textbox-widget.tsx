@@ -15,21 +15,31 @@ import './bottom-textbox-widget.css';
 export class BottomTextboxState {
   readonly controller = new TextController();
 
-  constructor(private readonly send: (text: string) => void) {}
+  /** `send` tells whether the message went: one that did not comes back into the field. */
+  constructor(private readonly send: (text: string) => Promise<boolean>) {}
 
   /** A text of one character or none is never sent; a sent text leaves the field empty. */
   onSubmit(): void {
     const { text } = this.controller;
     if (text.length <= 1) return;
-    this.send(text);
     this.controller.text = '';
+    void this.send(text).then((sent) => sent || this.giveBack(text));
+  }
+
+  /** A text that did not go comes back ahead of whatever has been typed since. */
+  private giveBack(text: string): void {
+    const typed = this.controller.text;
+    this.controller.text = typed === '' ? text : `${text}\n${typed}`;
   }
 }
 
-/** The chat's input bar: the pictures to attach (not on a television), the field and the send button. */
+/**
+ * The chat's input bar: the pictures to attach (not on a television), the field and the send button, and
+ * under them why the last message did not go.
+ */
 export function BottomTextboxWidget() {
   const container = useContainer();
-  const chat = useRead(chatProvider);
+  const chat = useWatch(chatProvider);
   const isTV = useRead(appProvider).isTV;
   const sending = useWatch(sendProgressProvider);
   const [state] = useState(() => new BottomTextboxState((text) => chat.sendMessage(text)));
@@ -58,6 +68,11 @@ export function BottomTextboxWidget() {
           </button>
         )}
       </div>
+      {chat.sendError && (
+        <p className="bottom-textbox__error" role="alert">
+          {chat.sendError}
+        </p>
+      )}
     </div>
   );
 }

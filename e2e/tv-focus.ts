@@ -64,3 +64,16 @@ export async function pressUntilFocused(page: Page, key: string, target: Locator
   }
   await expect(target).toBeFocused();
 }
+
+/**
+ * From the home rows, the remote's way to the user menu: left into the side rail, up to its head menu, right
+ * to "Меню" and Enter.
+ */
+export async function remoteToUserMenu(page: Page) {
+  await expectFocus(page, (focused) => !focused.inRail);
+  await press(page, 'ArrowLeft', (focused) => focused.inRail);
+  await pressUntilFocused(page, 'ArrowUp', page.getByRole('button', { name: 'Обновления' }));
+  await pressUntilFocused(page, 'ArrowRight', page.getByRole('button', { name: 'Меню' }));
+  await page.keyboard.press('Enter');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/menu/user');
+}

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { signIn } from './demo-session';
 import { expect, test } from './demo-backend-fixture';
 import { firstRoutePainted } from './first-paint';
-import { expectFocus, press, pressUntilFocused } from './tv-focus';
+import { pressUntilFocused, remoteToUserMenu } from './tv-focus';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -19,12 +19,7 @@ test.describe('a signed-in viewer on the television profile chosen by the addres
   test('reaches the version page and the sets with the remote and comes back with back', async ({ page }) => {
     const entries = page.locator('.rail__entries:visible');
     // The home rows take the focus first; the side rail stands to their left, its head menu on top.
-    await expectFocus(page, (focused) => !focused.inRail);
-    await press(page, 'ArrowLeft', (focused) => focused.inRail);
-    await pressUntilFocused(page, 'ArrowUp', page.getByRole('button', { name: 'Обновления' }));
-    await pressUntilFocused(page, 'ArrowRight', page.getByRole('button', { name: 'Меню' }));
-    await page.keyboard.press('Enter');
-    await expect.poll(() => path(page)).toBe('/menu/user');
+    await remoteToUserMenu(page);
     await expect(page.getByRole('button', { name: 'Версия приложения' })).toBeFocused();
     await expect(page.getByText('Текущая версия приложения')).toBeVisible();
 

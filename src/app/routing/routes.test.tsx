@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { webSocketClassProvider } from '../../api/ws';
 import { apiProvider } from '../../api/zunder-api';
 import { SetItem } from '../../models/set-item';
@@ -29,7 +29,7 @@ import { titlePageSlotsProvider } from '../../titles/widgets/title-page-slots';
 import { loggedInProvider } from '../../account/blocs/auth-service';
 import { appRouterProvider } from '../app-router';
 import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../shell-slots';
-import { appPageCode, appPages, type PageCode, type RoutePages } from './route-pages';
+import { appPages, type PageCode, type RoutePages } from './route-pages';
 import { createAppRouter } from './router-delegate';
 
 const NOT_FOUND = 'Страница не найдена';
@@ -45,7 +45,7 @@ function fillSlot<T>(slot: Provider<T | null, StateController<T | null>>, value:
   extra.push(slot.overrideWith(stateProvider<T | null>(() => value)));
 }
 
-/** Pages that show which slot was built and from what. */
+/** Pages that show which slot was built and from what, built in place of the real pages and their code. */
 function probePages(): RoutePages {
   const slots = Object.keys(appPages).map((slot) => [
     slot,
@@ -69,7 +69,7 @@ interface StartOptions {
   /** A television with its side rail; `railBuilt: false` one before the rail exists. */
   readonly tv?: boolean;
   readonly railBuilt?: boolean;
-  /** The page code the routes load, in place of the real chunks. */
+  /** The page code the routes load; none by default, as the probe pages need none. */
   readonly code?: PageCode;
   /** Stored local settings, as their JSON text. */
   readonly localSettings?: string;
@@ -78,7 +78,7 @@ interface StartOptions {
 }
 
 async function startAt(location: string, options: StartOptions = {}) {
-  const { signedIn = false, tv = false, railBuilt = true, code, localSettings, device } = options;
+  const { signedIn = false, tv = false, railBuilt = true, code = {}, localSettings, device } = options;
   const testRouter = provider((ref): Router | null =>
     createAppRouter(ref, { window: null, pages: probePages(), code }),
   );
@@ -92,6 +92,8 @@ async function startAt(location: string, options: StartOptions = {}) {
       preferencesProvider.overrideWithValue(memoryPreferences(stored)),
       webSocketClassProvider.overrideWithValue(SilentSocket),
       tvRailBuiltSlot.overrideWith(stateProvider((): true | null => (railBuilt ? true : null))),
+      // The blocks other features place on the title page are chunks its route loads: the probes need none.
+      titlePageSlotsProvider.overrideWithValue({}),
       ...(device ? [deviceProvider.overrideWithValue(device)] : []),
       ...extra,
     ],
@@ -110,10 +112,6 @@ async function startAt(location: string, options: StartOptions = {}) {
 
 const stack = () => router.root.stack.map((page) => page.location);
 const lastBuilt = () => built.at(-1);
-
-// The video route loads its page's code before building the probe; it is loaded once beforehand, as a browser
-// keeps a chunk it has fetched, so that compiling it does not count against a test's time.
-beforeAll(() => appPageCode.video?.(), 30_000);
 
 beforeEach(() => {
   built = [];

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { webSocketClassProvider } from '../../api/ws';
 import { apiProvider } from '../../api/zunder-api';
 import { SetItem } from '../../models/set-item';
@@ -29,7 +29,7 @@ import { titlePageSlotsProvider } from '../../titles/widgets/title-page-slots';
 import { loggedInProvider } from '../../account/blocs/auth-service';
 import { appRouterProvider } from '../app-router';
 import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../shell-slots';
-import { appPages, type PageCode, type RoutePages } from './route-pages';
+import { appPages, loadNotFoundPage, type PageCode, type RoutePages } from './route-pages';
 import { createAppRouter } from './router-delegate';
 
 const NOT_FOUND = 'Страница не найдена';
@@ -113,6 +113,10 @@ async function startAt(location: string, options: StartOptions = {}) {
 const stack = () => router.root.stack.map((page) => page.location);
 const lastBuilt = () => built.at(-1);
 
+// The not-found page is the one real page shown here: its chunk is loaded once beforehand, as a browser keeps
+// a chunk it has fetched, with a budget of its own, so that compiling it does not count against a test's time.
+beforeAll(() => loadNotFoundPage(), 60_000);
+
 beforeEach(() => {
   built = [];
   extra = [];
@@ -167,7 +171,7 @@ describe('route table', () => {
     '/nothing/here',
   ])('"%s" shows the not-found page', async (location) => {
     await startAt(location, { signedIn: true });
-    // The not-found page is a chunk of its own: under load its code can come after the route has settled.
+    // The not-found page is a chunk of its own, shown once its code is there.
     expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
     expect(built).toEqual([]);
   });

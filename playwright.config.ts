@@ -1,5 +1,12 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
+
+/**
+ * A worker keeps about three cores busy: its browser's processes, its demo backend and the runner. So many
+ * workers share the machine's cores without each road slowing the others down to their time-outs.
+ */
+const CORES_PER_WORKER = 3;
 
 /**
  * Browser tests of the built app (dist/, built by `npm test`). Each worker starts a demo backend of its own
@@ -11,8 +18,11 @@ export default defineConfig({
   outputDir: 'test-results',
   forbidOnly: !!process.env.CI,
   fullyParallel: true,
-  // Workers share the machine's cores with their browsers and backends: a page may take a while to answer.
+  workers: Math.max(1, Math.floor(availableParallelism() / CORES_PER_WORKER)),
+  // Workers share the machine's cores with their browsers and backends, and with whatever else runs on it: a
+  // page may take a while to answer, and a road of many steps a while to walk.
   expect: { timeout: 10_000 },
+  timeout: 60_000,
   // The JSON report is what .ci/run counts.
   reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
   use: {

@@ -5,6 +5,11 @@ import { themeColors } from './node/theme-colors-plugin.js';
 export default defineConfig({
   test: {
     restoreMocks: true,
+    // Tests share the machine's cores with whatever else runs on it, and the first test of a file also pays
+    // for compiling what it imports. A test ends as soon as its work is done: these limits only end one that
+    // hangs, and are sized for a machine whose cores are all busy.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     // The JSON report is what .ci/run counts.
     reporters: ['default', ['json', { outputFile: '.reports/vitest.json' }]],
     projects: [

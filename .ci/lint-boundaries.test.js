@@ -1,7 +1,11 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+
+// The first lint loads the configuration with the TypeScript parser and the plugins, which takes seconds on
+// a busy machine: it is done once beforehand, with a budget of its own, so that each case only lints.
+beforeAll(() => eslint.lintText('', { filePath: 'src/a.ts' }), 60_000);
 
 /** The import-boundary errors the lint configuration reports for one import in a file at this path. */
 async function boundaryErrors(filePath, importPath) {

@@ -16,15 +16,17 @@ function pageAnswered(page: Page, number: number) {
   );
 }
 
-/** Scrolls down to a title of the second page. */
+/** Scrolls down, a wheel turn at a time, until a title of the second page is shown. */
 async function scrollToPage2(page: Page) {
   await page.locator('.list-widget').hover();
   const title = card(page, 'Т-34 (выпуск 2)');
-  for (let step = 0; step < 20 && !(await title.isVisible()); step++) {
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(100);
-  }
-  await expect(title).toBeVisible();
+  await expect
+    .poll(async () => {
+      if (await title.isVisible()) return true;
+      await page.mouse.wheel(0, 300);
+      return title.isVisible();
+    })
+    .toBe(true);
 }
 
 async function chooseGenre(page: Page, genre: string) {

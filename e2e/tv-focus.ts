@@ -47,20 +47,27 @@ export async function backUntil(page: Page, done: () => Promise<boolean>) {
     .toBe(true);
 }
 
+/** How long a press may take to move the focus: as long as an expectation waits for what a page shows. */
+const MOVE_LIMIT_MS = 10_000;
+
 /**
  * Presses a key until the target has the focus, at most a dozen times. After each press it waits for the
- * focus to leave the control it was on (for a moment only: at the end of a list it stays), so that a busy page
- * is not pressed past its target.
+ * focus to leave the control it was on, however long a busy page takes, so that the page is never pressed
+ * past its target; a press that moves the focus nowhere ends the pressing.
  */
 export async function pressUntilFocused(page: Page, key: string, target: Locator): Promise<void> {
   for (let press = 0; press < 12; press++) {
     if (await target.evaluate((element) => element === document.activeElement)) return;
     const before = await page.evaluateHandle(() => document.activeElement);
     await page.keyboard.press(key);
-    await page
-      .waitForFunction((element) => document.activeElement !== element, before, { timeout: 1_000 })
-      .catch(() => undefined);
+    const moved = await page
+      .waitForFunction((element) => document.activeElement !== element, before, { timeout: MOVE_LIMIT_MS })
+      .then(
+        () => true,
+        () => false,
+      );
     await before.dispose();
+    if (!moved) break;
   }
   await expect(target).toBeFocused();
 }

@@ -13,6 +13,7 @@ import { appRouter, appRouterProvider } from './app-router';
 import { MyApp } from './my-app';
 import { appPages } from './routing/route-pages';
 import { createAppRouter } from './routing/router-delegate';
+import { eventually } from '../test/eventually';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -72,7 +73,7 @@ describe('root view', () => {
       return undefined as never;
     });
     await shown();
-    await vi.waitFor(() => expect(container.exists(dbProvider)).toBe(true));
+    await eventually(() => expect(container.exists(dbProvider)).toBe(true));
     // Marks of the runs before this one may land here too: none found its database open.
     expect(openAtMark).toContain(false);
     expect(openAtMark).not.toContain(true);

@@ -21,6 +21,7 @@ import { firstRoutePaintedProvider } from './first-route-painted';
 import { appPages } from './routing/route-pages';
 import { createAppRouter } from './routing/router-delegate';
 import { startApp, type AppRun, type StartOptions } from './start-app';
+import { eventually } from '../test/eventually';
 
 let run: AppRun | undefined;
 let printed: string[];
@@ -72,7 +73,7 @@ describe('start-up', () => {
     setBuildSettings({ ...readBuildSettings({}), paymentSheetKey: 'pk_live_demo' });
     const sheet = new FakePaymentSheet();
     await started({ overrides: [paymentSheetProvider.overrideWithValue(sheet)] });
-    await vi.waitFor(() => expect(sheet.publishableKey).toBe('pk_live_demo'));
+    await eventually(() => expect(sheet.publishableKey).toBe('pk_live_demo'));
     act(() => run?.dispose());
 
     const refusing = new FakePaymentSheet();
@@ -103,7 +104,7 @@ describe('start-up', () => {
       });
       const app = await started({ overrides: [downloadBridgeProvider.overrideWithValue(bridge)] });
       expect(app.router.currentPath).toBe('/login');
-      await vi.waitFor(() => expect(bridge.initialize).toHaveBeenCalledTimes(1));
+      await eventually(() => expect(bridge.initialize).toHaveBeenCalledTimes(1));
       expect(paintedFirst).toBe(true);
       expect(printed.some((printedLine) => printedLine.includes('Download manager'))).toBe(false);
 
@@ -141,7 +142,7 @@ describe('start-up', () => {
       ],
     ]);
     expect(cloud.argsOf('crashReports.setCustomKey')).toContainEqual(['page', '/login']);
-    await vi.waitFor(() => expect(printed).toContain('🔄 Creating FCM provider (background init)...'));
+    await eventually(() => expect(printed).toContain('🔄 Creating FCM provider (background init)...'));
     expect(cloud.argsOf('messaging.subscribeToTopic')).toEqual([['global']]);
 
     await act(() => app.router.root.open('/404'));

@@ -11,6 +11,7 @@ import { testServices } from '../test/test-services';
 import { filterProvider } from './blocs/filter-notifier';
 import { homeProvider } from './blocs/home-notifier';
 import { catalogOverrides } from './catalog-overrides';
+import { eventually } from '../test/eventually';
 
 let container: Container;
 afterEach(() => container.dispose());
@@ -25,7 +26,7 @@ describe('the catalogue in the shell slots', () => {
     await router.start();
     container = createAppContainer({ overrides: [...catalogOverrides, ...testServices({ router })] });
     container.read(searchSlot)!('брат');
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(router.root.currentPath).toBe(`/list/all?showSearch&query=${encodeURIComponent('брат')}`),
     );
   });

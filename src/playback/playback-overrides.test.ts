@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installedPlayersSlotProvider } from '../account/blocs/installed-players-slot';
 import { settingsPlaybackSlotProvider } from '../account/blocs/settings-playback-slot';
 import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell-slots';
@@ -14,6 +14,7 @@ import { playbackOverrides } from './playback-overrides';
 import { PlayerHarness, video } from './test/player-harness';
 import { PlayerErrorView } from './widgets/player-error-view';
 import { playbackCode } from './blocs/playback-code';
+import { eventually } from '../test/eventually';
 
 // The shell reaches the playback holders once their code is there, as the app does.
 beforeAll(() => playbackCode.load());
@@ -97,7 +98,7 @@ describe('what playback fills in the shell', () => {
     h.service.onEvent(new VantorEvent(VantorEventType.changedPlayerVisibility, { visible: false }));
     expect(h.service.miniShown).toBe(true);
     // The window comes with its own code.
-    await vi.waitFor(() => expect(h.container.read(overlayProvider).isDialogShown('miniplayer')).toBe(true));
+    await eventually(() => expect(h.container.read(overlayProvider).isDialogShown('miniplayer')).toBe(true));
   });
 
   it('offers no outside player in a browser, which cannot start one', async () => {

@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react';
-import { createAppContainer } from '../app/app-container';
 import { appRouter, appRouterProvider } from '../app/app-router';
 import { MyApp } from '../app/my-app';
 import { createAppRouter } from '../app/routing/router-delegate';
 import { ContainerScope, provider, type Container, type Override } from '../platform/container';
 import type { Router } from '../platform/router';
+import { testAppContainer } from './test-app-container';
 
-/** The whole app rendered with its router (no browser history) started at `path`; gives its container. */
+/** The whole app rendered with its router (no browser history) started at `path`; gives the test's container. */
 export async function renderAppAt(path: string, overrides: Override[]): Promise<Container> {
-  const container = createAppContainer({
+  const container = testAppContainer({
     overrides: [
       appRouterProvider.overrideWith(
         provider((ref): Router | null => createAppRouter(ref, { window: null })),

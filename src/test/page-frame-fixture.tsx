@@ -1,13 +1,12 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { onTestFinished } from 'vitest';
 import { appProvider } from '../app/app-providers';
 import { appRouterProvider } from '../app/app-router';
-import { createAppContainer } from '../app/app-container';
 import type { ApplicationBloc } from '../app/blocs/application-bloc';
 import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
 import { ContainerScope, type Container, type ContainerOptions } from '../platform/container';
 import { Router, RouterView } from '../platform/router';
+import { testAppContainer } from './test-app-container';
 
 /** Sets the window's width and tells the page of it, as a resize does. */
 export function resizeTo(width: number): void {
@@ -41,10 +40,9 @@ export interface ShownFrame {
 export async function showFrame(page: () => ReactNode, setup: FrameSetup = {}): Promise<ShownFrame> {
   resizeTo(setup.width ?? 360);
   const router = new Router({ routes: [], notFound: { path: '/404', page }, window: null });
-  const container = createAppContainer({
+  const container = testAppContainer({
     overrides: [appRouterProvider.overrideWithValue(router), ...(setup.overrides ?? [])],
   });
-  onTestFinished(() => container.dispose());
   setup.app?.(container.read(appProvider));
   const settings = container.read(localUserSettingsProvider.notifier);
   await settings.loaded;

@@ -1,6 +1,10 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { recordConsoleErrors } from './console-errors';
+import { WAIT_LIMIT_MS } from './eventually';
+
+// `findBy…` and `waitFor` end when their condition holds; they fail only after the limit of every wait.
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 
 // Tests run under Node: requests go out through node:http, which sends the header map as it stands.
 vi.mock('../platform/http/default-transport', async () => {

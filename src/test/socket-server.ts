@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { expect } from 'vitest';
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
+import { WAIT_LIMIT_MS } from './eventually';
 
 /** Items that arrive over time, taken one by one in arrival order. */
 export class Inbox<T> {
@@ -68,9 +69,13 @@ export class LocalSocketServer {
   }
 }
 
+/** The real clock, read even while a test's timers and clock are fake. */
+const realNow = performance.now.bind(performance);
+
 /** Lets real socket traffic happen until the condition holds (timers may be fake meanwhile). */
 export async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  const end = realNow() + WAIT_LIMIT_MS;
+  while (!condition() && realNow() < end) {
     await new Promise((resolve) => setImmediate(resolve));
   }
   expect(condition()).toBe(true);

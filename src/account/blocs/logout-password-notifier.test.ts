@@ -4,6 +4,7 @@ import { memoryPreferences, preferencesProvider } from '../../platform/prefs/pre
 import { logoutPasswordProvider, type LogoutPasswordNotifier } from './logout-password-notifier';
 import { isDigestForm } from './password-digest';
 import { loggedInProvider } from './auth-service';
+import { eventually } from '../../test/eventually';
 
 let container: Container;
 
@@ -53,7 +54,7 @@ describe('the logout password', () => {
     expect(await notifier.load()).toBe('1234');
     expect(await notifier.passes('1234')).toBe(true);
     expect(await notifier.passes('12345')).toBe(false);
-    await vi.waitFor(() => expect(isDigestForm(storedText()!)).toBe(true));
+    await eventually(() => expect(isDigestForm(storedText()!)).toBe(true));
     expect(await notifier.passes('1234')).toBe(true);
     expect(await notifier.passes('12345')).toBe(false);
   });
@@ -62,7 +63,7 @@ describe('the logout password', () => {
     const prefs = memoryPreferences({ logout_password: '"0000"' });
     container = createContainer({ overrides: [preferencesProvider.overrideWithValue(prefs)] });
     container.read(loggedInProvider);
-    await vi.waitFor(() => expect(isDigestForm(storedText() ?? '')).toBe(true));
+    await eventually(() => expect(isDigestForm(storedText() ?? '')).toBe(true));
   });
 
   it('kept in plain text stays and still passes where no digest can be made', async () => {

@@ -11,6 +11,7 @@ import { setUpTestOverlay } from '../../test/test-overlay';
 import { logoutPasswordProvider } from './logout-password-notifier';
 import { profileSettingsProvider, type SettingValue } from './profile-settings-bloc';
 import { settingsPlaybackSlotProvider, type SettingsPlayback } from './settings-playback-slot';
+import { eventually } from '../../test/eventually';
 
 const overlay = setUpTestOverlay();
 const demo = setUpDemoApi({ overrides: overlay.overrides });
@@ -152,7 +153,7 @@ describe('kids mode', () => {
     const ask = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
     const { bloc } = await handler();
     const saving = bloc.onSave('kidsMode', false, true, ask);
-    await vi.waitFor(() => expect(ask).toHaveBeenCalledOnce());
+    await eventually(() => expect(ask).toHaveBeenCalledOnce());
     expect([local().kidsMode, toasts()]).toEqual([true, []]);
     answer(passed);
     await saving;

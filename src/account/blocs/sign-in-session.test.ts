@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { initPath } from '../../app/app-providers';
 import { loggedInProvider } from './auth-service';
 import { appRouterProvider } from '../../app/app-router';
-import { appPageCode, loadNotFoundPage } from '../../app/routing/route-pages';
 import { createAppRouter } from '../../app/routing/router-delegate';
 import { provider, type Readable } from '../../platform/container';
 import { testServices } from '../../test/test-services';
@@ -18,16 +17,13 @@ import { errorProvider, loadingProvider } from './auth-state';
 let router: Router;
 let overlays: OverlayManager;
 
-// The pages these runs show load their code once beforehand, as a browser keeps a chunk it has fetched, so
-// that compiling it does not count against a test's time.
-beforeAll(() => Promise.all([appPageCode.login?.(), appPageCode.video?.(), loadNotFoundPage()]), 30_000);
-
 const demo = setUpDemoApi({
   overrides: () => {
     overlays = new OverlayManager();
     return [
+      // No page is built here, so the routes load no page code: compiling the pages would only slow the runs.
       appRouterProvider.overrideWith(
-        provider((ref): Router | null => createAppRouter(ref, { window: null })),
+        provider((ref): Router | null => createAppRouter(ref, { window: null, code: {} })),
       ),
       ...testServices({ overlay: overlays, socketClass: NodeWebSocket as never }),
     ];

@@ -8,13 +8,14 @@ import { pricePerMonth, tariffSaving } from './tariff-figures';
 import { Tariff } from '../../models/tariff';
 import { CheckVip, needsVipRefresh } from './check-vip';
 import { apiProvider } from '../../api/zunder-api';
+import { eventually } from '../../test/eventually';
 
 const demo = setUpDemoApi();
 
 /** Keeps a holder alive as the tariff screen does, and waits until it has left loading. */
 async function shown<V>(holder: Readable<AsyncValue<V>>): Promise<AsyncValue<V>> {
   demo.container.listen(holder, () => {});
-  await vi.waitFor(() => expect(demo.container.read(holder).kind).not.toBe('loading'));
+  await eventually(() => expect(demo.container.read(holder).kind).not.toBe('loading'));
   return demo.container.read(holder);
 }
 

@@ -71,8 +71,10 @@ afterEach(() => {
 });
 
 describe('the card payment through the bank SDK', () => {
+  // The reload a second after the form's answer waits on a timer: a fake one, dropped with the test.
+  beforeEach(() => vi.useFakeTimers());
+
   it('sends the order in kopecks and the customer, tells the success and reloads the tariffs a second later', async () => {
-    vi.useFakeTimers();
     container.listen(tariffProvider, () => {});
     container.read(layoutProvider.notifier).state = LayoutMode.dark;
     const invalidate = vi.spyOn(container, 'invalidate');
@@ -142,7 +144,6 @@ describe('the card payment through the bank SDK', () => {
     ],
     ['a malformed form reply', () => (acquiring.paymentReply = '{"success": "yes"}'), 'неверный ответ'],
   ])('%s is told at once and clears the loading flag', async (_, arrange, text) => {
-    vi.useFakeTimers();
     arrange();
     const invalidate = vi.spyOn(container, 'invalidate');
     await payTinkoff(container, TARIFF, screen());

@@ -12,6 +12,7 @@ import { startServer, type LocalServer } from '../../test/local-server';
 import { App } from '../app-brand';
 import { appProvider } from '../app-providers';
 import { updateDownloadProvider, versionProvider, type VersionNotifier } from './version-notifier';
+import { eventually } from '../../test/eventually';
 
 const PACKAGE = 'PK-package';
 
@@ -63,7 +64,7 @@ const warnings = () =>
 
 async function offered(): Promise<void> {
   notifier.setVersionStatus(newer);
-  await vi.waitFor(() => expect(notifier.state).toBe('Исправления'));
+  await eventually(() => expect(notifier.state).toBe('Исправления'));
 }
 
 describe('the offer', () => {
@@ -77,7 +78,7 @@ describe('the offer', () => {
   it('goes without the description when it cannot be loaded', async () => {
     getLastVersionDesc.mockRejectedValue(new Error('Ошибка получения данных'));
     notifier.setVersionStatus(newer);
-    await vi.waitFor(() => expect(getLastVersionDesc).toHaveBeenCalled());
+    await eventually(() => expect(getLastVersionDesc).toHaveBeenCalled());
     expect(notifier.state).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { memoryDbOverride } from '../../test/memory-db';
 import { settle } from '../../test/settle';
 import { CachedImageProvider } from './cached-image-provider';
 import { imageCacheProvider } from './image-cache-config';
+import { eventually } from '../../test/eventually';
 
 const POSTER = 'http://127.0.0.1:8080/cdn/channel/12/poster_360.jpg';
 const container = createContainer({ overrides: [memoryDbOverride()] });
@@ -36,7 +37,7 @@ describe('CachedImageProvider', () => {
         [3, 3],
       ],
     ]);
-    await vi.waitFor(async () =>
+    await eventually(async () =>
       expect(await container.read(imageCacheProvider).getImage(POSTER)).not.toBeNull(),
     );
     const again = await new CachedImageProvider(POSTER, container).loadImage({ evict: () => {} });
@@ -84,7 +85,7 @@ describe('CachedImageProvider', () => {
       const blob = await new CachedImageProvider(POSTER, run).loadImage({ evict: () => {} });
       expect(await blobBytes(blob)).toEqual([4]);
       open();
-      await vi.waitFor(async () =>
+      await eventually(async () =>
         expect(await run.read(imageCacheProvider).getImage(POSTER)).toEqual(new Uint8Array([4])),
       );
       expect(download).toHaveBeenCalledTimes(1);

@@ -29,7 +29,7 @@ import { titlePageSlotsProvider } from '../../titles/widgets/title-page-slots';
 import { loggedInProvider } from '../../account/blocs/auth-service';
 import { appRouterProvider } from '../app-router';
 import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../shell-slots';
-import { appPageCode, appPages, type PageCode, type RoutePages } from './route-pages';
+import { appPages, loadNotFoundPage, type PageCode, type RoutePages } from './route-pages';
 import { createAppRouter } from './router-delegate';
 
 const NOT_FOUND = 'Страница не найдена';
@@ -45,7 +45,7 @@ function fillSlot<T>(slot: Provider<T | null, StateController<T | null>>, value:
   extra.push(slot.overrideWith(stateProvider<T | null>(() => value)));
 }
 
-/** Pages that show which slot was built and from what. */
+/** Pages that show which slot was built and from what, built in place of the real pages and their code. */
 function probePages(): RoutePages {
   const slots = Object.keys(appPages).map((slot) => [
     slot,
@@ -69,7 +69,7 @@ interface StartOptions {
   /** A television with its side rail; `railBuilt: false` one before the rail exists. */
   readonly tv?: boolean;
   readonly railBuilt?: boolean;
-  /** The page code the routes load, in place of the real chunks. */
+  /** The page code the routes load; none by default, as the probe pages need none. */
   readonly code?: PageCode;
   /** Stored local settings, as their JSON text. */
   readonly localSettings?: string;
@@ -78,7 +78,7 @@ interface StartOptions {
 }
 
 async function startAt(location: string, options: StartOptions = {}) {
-  const { signedIn = false, tv = false, railBuilt = true, code, localSettings, device } = options;
+  const { signedIn = false, tv = false, railBuilt = true, code = {}, localSettings, device } = options;
   const testRouter = provider((ref): Router | null =>
     createAppRouter(ref, { window: null, pages: probePages(), code }),
   );
@@ -92,6 +92,8 @@ async function startAt(location: string, options: StartOptions = {}) {
       preferencesProvider.overrideWithValue(memoryPreferences(stored)),
       webSocketClassProvider.overrideWithValue(SilentSocket),
       tvRailBuiltSlot.overrideWith(stateProvider((): true | null => (railBuilt ? true : null))),
+      // The blocks other features place on the title page are chunks its route loads: the probes need none.
+      titlePageSlotsProvider.overrideWithValue({}),
       ...(device ? [deviceProvider.overrideWithValue(device)] : []),
       ...extra,
     ],
@@ -111,9 +113,9 @@ async function startAt(location: string, options: StartOptions = {}) {
 const stack = () => router.root.stack.map((page) => page.location);
 const lastBuilt = () => built.at(-1);
 
-// The video route loads its page's code before building the probe; it is loaded once beforehand, as a browser
-// keeps a chunk it has fetched, so that compiling it does not count against a test's time.
-beforeAll(() => appPageCode.video?.(), 30_000);
+// The not-found page is the one real page shown here: its chunk is loaded once beforehand, as a browser keeps
+// a chunk it has fetched, with a budget of its own, so that compiling it does not count against a test's time.
+beforeAll(() => loadNotFoundPage(), 60_000);
 
 beforeEach(() => {
   built = [];
@@ -169,7 +171,7 @@ describe('route table', () => {
     '/nothing/here',
   ])('"%s" shows the not-found page', async (location) => {
     await startAt(location, { signedIn: true });
-    // The not-found page is a chunk of its own: under load its code can come after the route has settled.
+    // The not-found page is a chunk of its own, shown once its code is there.
     expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
     expect(built).toEqual([]);
   });

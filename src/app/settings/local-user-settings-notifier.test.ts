@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { sharedPrefProvider } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
 import { createContainer, type Container } from '../../platform/container';
@@ -16,6 +16,7 @@ async function load(
   container = createContainer({
     overrides: [preferencesProvider.overrideWithValue(memoryPreferences(stored))],
   });
+  onTestFinished(() => container.dispose());
   setup(appOf());
   const notifier = container.read(localUserSettingsProvider.notifier);
   await notifier.loaded;

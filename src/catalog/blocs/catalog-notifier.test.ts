@@ -7,6 +7,7 @@ import { AsyncValue } from '../../platform/container';
 import type { CancelToken } from '../../platform/http/cancel-token';
 import type { HttpRequest } from '../../platform/http/http-types';
 import { setUpDemoApi } from '../../test/demo-api';
+import { answered } from '../../test/answered';
 import { until } from '../../test/socket-server';
 import { movieCatalogProvider, type CatalogNotifier } from './catalog-notifier';
 import { facetProvider } from './facet-provider';
@@ -123,13 +124,14 @@ describe('filter changes', () => {
 
   it('a page still in flight when the filter changes is cancelled and never lands in the new list', async () => {
     const sent = recordListRequests();
+    const pagedList = vi.spyOn(demo.api, 'pagedList');
     demo.backend.server.faults.delay('/api/channel/list', 200);
     const catalog = openCatalog('all');
     await until(() => sent.length === 1);
     demo.backend.server.faults.delay('/api/channel/list', 0);
     setFilter((filter) => (filter.query = 'брат'));
     await until(() => catalog.state.kind === 'data');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await answered(pagedList);
     expect(catalog.items.map((card) => card.address)).toEqual(['brat', 'brat-2']);
   });
 

@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppContainer } from '../../app/app-container';
 import { appProvider } from '../../app/app-providers';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { railBackSlot, railSelectionSlot, selectRailSlot } from '../../app/shell-slots';
@@ -10,10 +9,12 @@ import type { Container } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
 import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import { route, Router } from '../../platform/router';
+import { testAppContainer } from '../../test/test-app-container';
 import { testServices } from '../../test/test-services';
 import { filterProvider } from './filter-notifier';
 import { RAIL_FOCUS_DELAY_MS, railProvider, type RailNotifier } from './rail-notifier';
 import { startRailPage } from './rail-page-start';
+import { eventually } from '../../test/eventually';
 
 let container: Container;
 let router: Router;
@@ -35,7 +36,7 @@ async function start(path = '/') {
   router.settings.initialPath = path;
   await router.start();
   scheduler = new ManualScheduler();
-  container = createAppContainer({
+  container = testAppContainer({
     overrides: testServices({ prefs: memoryPreferences({}), router, scheduler }),
   });
   container.read(appProvider).isTV = true;
@@ -53,7 +54,6 @@ function control(name: string): HTMLButtonElement {
 
 beforeEach(() => start());
 afterEach(() => {
-  container.dispose();
   document.body.replaceChildren();
   vi.useRealTimers();
 });
@@ -72,7 +72,7 @@ describe('choosing a rail entry', () => {
     async (key) => {
       rail().selectSimple('fave');
       rail().select(key);
-      await vi.waitFor(() => expect(router.root.currentPath).toBe(`/list/${key}`));
+      await eventually(() => expect(router.root.currentPath).toBe(`/list/${key}`));
       expect(rail().state).toBe('fave');
     },
   );
@@ -161,7 +161,6 @@ describe('a collapsing rail following the focus', () => {
     container.dispose();
     vi.advanceTimersByTime(RAIL_FOCUS_DELAY_MS);
     expect(rebuild).not.toHaveBeenCalled();
-    container = createAppContainer({ overrides: testServices({ prefs: memoryPreferences({}) }) });
   });
 
   it('shows a head title 100 ms after a head element gains the focus and clears it when the head loses it', () => {
@@ -203,7 +202,7 @@ describe('opening a related title from the title page', () => {
       channelItemJson({ id: 7, address: 'brat', title: 'Брат', photo: 'p.jpg' }),
     );
     const opened = rail('channel').toSim(item);
-    await vi.waitFor(() => expect(router.root.currentPath).toMatch(/^\/channel\/brat\?/));
+    await eventually(() => expect(router.root.currentPath).toMatch(/^\/channel\/brat\?/));
     expect(router.root.currentPath).toContain('id=7');
     router.root.pop();
     await act(() => opened);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { setUpDemoApi } from '../../test/demo-api';
+import { answered } from '../../test/answered';
 import { until } from '../../test/socket-server';
 import { sectionProvider } from './section-provider';
 import { setListNotifierProvider, type SetListNotifier } from './set-list-notifier';
@@ -169,9 +170,11 @@ describe('set search', () => {
     const holder = openSets()();
     await until(() => holder.items.length === 5);
     demo.backend.server.faults.delay('/api/set/search', 100);
+    const asked = vi.spyOn(demo.api, 'setSearch');
     setSearch('аниме');
     setSearch(null);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await answered(asked);
+    expect(asked).toHaveBeenCalledOnce();
     expect(shown(holder)).toEqual([1, 2, 3, 4, 5]);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { setUpDemoApi } from '../../test/demo-api';
+import { answered } from '../../test/answered';
 import { until } from '../../test/socket-server';
 import { singleVideoListProvider, type SingleVideoListNotifier } from './single-video-list-notifier';
 import { singleVideoListsProvider } from './single-video-lists-provider';
@@ -81,10 +82,11 @@ describe('single-video list paging', () => {
 
   it('a page that lands after the list was discarded is dropped', async () => {
     demo.backend.server.faults.delay(NEW_PAGE, 50);
+    const asked = vi.spyOn(demo.api, 'singleList');
     const stop = demo.container.listen(singleVideoListProvider('new'), () => undefined);
     const list = demo.container.read(singleVideoListProvider('new').notifier);
     stop();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await answered(asked);
     expect([list.state.kind, list.items.length]).toEqual(['loading', 0]);
   });
 });

@@ -19,6 +19,7 @@ import { playlistListProvider } from '../../library/blocs/playlist-list-notifier
 import { ListRailWidget } from '../widgets/list-rail-widget';
 import { HomeRailWidget } from './home-rail-widget';
 import { SetRailWidget } from './set-rail-widget';
+import { eventually } from '../../test/eventually';
 
 let scheduler: ManualScheduler;
 let answerSet: (set: SetItem) => void;
@@ -159,7 +160,7 @@ describe('the home page on a television', () => {
     ['Просмотренное', '/watched'],
   ])('opens "%s" as its own page and keeps its entry', async (name, path) => {
     fireEvent.click(entry(name));
-    await vi.waitFor(() => expect(frame.router.root.currentPath).toBe(path));
+    await eventually(() => expect(frame.router.root.currentPath).toBe(path));
     expect(frame.container.read(railProvider('home'))).toBe('home');
   });
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { createAppContainer } from '../../app/app-container';
 import { appProvider } from '../../app/app-providers';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { LocalUserSettings } from '../../app/settings/local-user-settings';
@@ -12,6 +11,7 @@ import type { Scheduler } from '../../platform/defer/scheduler';
 import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import { route, Router } from '../../platform/router';
 import { memoryDbOverride } from '../../test/memory-db';
+import { testAppContainer } from '../../test/test-app-container';
 import { testServices } from '../../test/test-services';
 
 export interface CatalogSetup {
@@ -24,7 +24,7 @@ export interface CatalogSetup {
   scheduler?: Scheduler;
 }
 
-/** A run's container with the settings a card test needs; pictures fail at once without the network. */
+/** The test's container with the settings a card test needs; pictures fail at once without the network. */
 export async function catalogContainer({
   tv = false,
   scale = 1,
@@ -38,7 +38,7 @@ export async function catalogContainer({
     vi.fn(async () => new Response(null, { status: 404 })),
   );
   const services = testServices({ prefs: memoryPreferences({}), router, scheduler });
-  const container = createAppContainer({ overrides: [memoryDbOverride(), ...services, ...overrides] });
+  const container = testAppContainer({ overrides: [memoryDbOverride(), ...services, ...overrides] });
   container.read(appProvider).isTV = tv;
   const settings = container.read(localUserSettingsProvider.notifier);
   await settings.loaded;

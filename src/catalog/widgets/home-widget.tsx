@@ -142,9 +142,9 @@ function useDataChecks(result: HomePageResult) {
     const app = page.container.read(appProvider);
     // The update check's code loads with it, after the rows are shown.
     if (!app.googlePlay) {
-      void import('../../app/update/check-version').then(({ CheckVersion }) =>
-        new CheckVersion().showAlertIfNecessary(page, page.container),
-      );
+      void import('../../app/update/check-version').then(({ CheckVersion }) => {
+        if (page.mounted) void new CheckVersion().showAlertIfNecessary(page, page.container);
+      });
     }
     void CheckVip.process(page.container);
   }, [page, result]);

@@ -9,6 +9,7 @@ import {
 import { openMemoryDatabase } from '../../platform/sqlite/memory-database';
 import { memoryDbOverride } from '../../test/memory-db';
 import { dbProvider, type DatabaseOpener } from './db-notifier';
+import { eventually } from '../../test/eventually';
 
 function holderWith(open?: DatabaseOpener) {
   const container = createContainer({ overrides: [memoryDbOverride(open)] });
@@ -111,7 +112,7 @@ describe('DBNotifier', () => {
       container.listen(dbProvider, changed);
       const file = await openMemoryDatabase('taken-over.db');
       owner.letGo(file);
-      await vi.waitFor(() => expect(db.failure).toBeNull());
+      await eventually(() => expect(db.failure).toBeNull());
       expect([await db.whenOpen, await db.whenReady, container.read(dbProvider)]).toEqual([file, file, file]);
       expect(await db.tableExist('image')).toBe(true);
       expect(changed).toHaveBeenCalled();
@@ -126,7 +127,7 @@ describe('DBNotifier', () => {
       const file = await openMemoryDatabase('late.db');
       const close = vi.spyOn(file, 'close');
       owner.letGo(file);
-      await vi.waitFor(() => expect(close).toHaveBeenCalled());
+      await eventually(() => expect(close).toHaveBeenCalled());
     });
   });
 });

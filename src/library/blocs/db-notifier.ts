@@ -55,7 +55,10 @@ export class DBNotifier extends Notifier<Database | null> {
     this.ready = this.initImages(this.opened);
     this.ready.then(
       () => (this.readySettled = true),
-      (error: unknown) => this.fail(error),
+      // A database that opens after the run has ended is closed unused: no one is left to be told.
+      (error: unknown) => {
+        if (this.ref.mounted) this.fail(error);
+      },
     );
   }
 

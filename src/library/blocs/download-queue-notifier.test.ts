@@ -5,6 +5,7 @@ import { downloadBridgeProvider } from '../../platform/downloads/download-bridge
 import { OverlayManager } from '../../platform/overlay/overlay-manager';
 import { directoryPickerProvider } from '../../platform/picker/directory-picker';
 import { setUpDemoApi } from '../../test/demo-api';
+import { until } from '../../test/socket-server';
 import { FakeDirectoryPicker, FakeDownloadBridge } from '../../test/fake-download-bridge';
 import { testServices } from '../../test/test-services';
 import { videoItemJson } from '../../models/test/fixtures';
@@ -30,11 +31,6 @@ const EPISODES = [1001, 1002, 1003].map((id) =>
   VideoItem.fromJSON(videoItemJson({ v_id: id, v_title: `Сериал / Show - ${id} серия` })),
 );
 
-/** Lets pending address requests and their follow-ups run. */
-async function settle(until: () => boolean) {
-  for (let turn = 0; turn < 50 && !until(); turn += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-}
-
 async function openQueue() {
   await demo.signIn();
   demo.container.listen(downloadQueueProvider(EPISODES), () => undefined);
@@ -43,7 +39,7 @@ async function openQueue() {
   /** Waits for the download of that episode to reach the manager and answers its id. */
   const started = async (videoId: number) => {
     const fileName = `Сериал - ${videoId} серия.mp4`;
-    await settle(() => bridge.requests.some((request) => request.fileName === fileName));
+    await until(() => bridge.requests.some((request) => request.fileName === fileName));
     return bridge.idOf(fileName);
   };
   return { queue, progress, started };

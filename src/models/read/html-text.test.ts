@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { JSDOM, VirtualConsole } from 'jsdom';
 import { domHtmlParser, reduceHtml, setHtmlParser } from './html-text';
 import { CASES } from './html-text-cases';
+import { eventually } from '../../test/eventually';
 
 afterEach(() => setHtmlParser(domHtmlParser(DOMParser)));
 
@@ -52,7 +53,7 @@ describe('reduceHtml of hostile markup', () => {
     // The same markup put into the live page starts its requests; once they have arrived, the reduction's
     // requests would have too.
     window.document.body.innerHTML = hostile('live');
-    await vi.waitFor(() => expect(requests).toContain('http://example.test/live'), { timeout: 5000 });
+    await eventually(() => expect(requests).toContain('http://example.test/live'));
     expect(requests.filter((url) => url.includes('reduced'))).toEqual([]);
     expect(window.ran).toBeUndefined();
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createContainer, provider } from '../container';
 import { fromCode, lazyCode, withCode } from './lazy-code';
+import { eventually } from '../../test/eventually';
 
 /** A load that the test ends: each call gives a new attempt, failed or served as the test says. */
 function controlledLoad() {
@@ -61,7 +62,7 @@ describe('code loaded on first need', () => {
 
     void code.load(); // another use of the same code succeeds
     attempts[1].resolve('кода');
-    await vi.waitFor(() => expect(container.read(holder)).toBe('из кода'));
+    await eventually(() => expect(container.read(holder)).toBe('из кода'));
     expect(seen).toContain('из кода');
     container.dispose();
   });

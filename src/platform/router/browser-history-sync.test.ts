@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { route } from './route';
 import type { RouteGuard } from './route-guard';
 import { Router } from './router';
+import { eventually } from '../../test/eventually';
 
 class SetRecord {
   constructor(
@@ -162,7 +163,7 @@ describe('back keys', () => {
     const handler = vi.fn(() => router.root.pop());
     router.setBackHandler(handler);
     win.dispatchEvent(new win.KeyboardEvent('keydown', init));
-    await vi.waitFor(() => expect(handler).toHaveBeenCalledOnce());
+    await eventually(() => expect(handler).toHaveBeenCalledOnce());
     await router.settled();
     expect([address(win), ...paths(router)]).toEqual(['/', '/']);
   });

@@ -3,6 +3,7 @@ import { HttpClient } from '../../platform/http/http-client';
 import { startDemoBackend, type DemoBackend } from '../../../test-support/demo-backend';
 import { Vast } from './vast';
 import { VastError } from './vast-error';
+import { eventually } from '../../test/eventually';
 
 let backend: DemoBackend;
 const http = new HttpClient({ timeouts: { connectMs: 10_000, sendMs: 20_000, receiveMs: 20_000 } });
@@ -40,7 +41,7 @@ describe('the demo advert server', () => {
     vast.onProgress(4);
     vast.onStart();
     vast.onSkip();
-    await vi.waitFor(async () => expect(await hits()).toHaveLength(9));
+    await eventually(async () => expect(await hits()).toHaveLength(9));
     expect((await hits()).sort()).toEqual(
       [
         'preroll start',
@@ -60,7 +61,7 @@ describe('the demo advert server', () => {
     const vast = await parsed('wrapper');
     expect(vast.hasMedia()).toBe(true);
     vast.onStart();
-    await vi.waitFor(async () => expect(await hits()).toHaveLength(9));
+    await eventually(async () => expect(await hits()).toHaveLength(9));
     const impressions = (await hits()).filter((hit) => hit.endsWith(' impression'));
     expect(impressions.sort()).toEqual([
       'preroll impression',
@@ -86,7 +87,7 @@ describe('the demo advert server', () => {
   it('answers an unknown advert with 404 and forgets the hits on reset', async () => {
     await expect(parsed('none')).rejects.toMatchObject({ kind: 'badResponse', response: { status: 404 } });
     (await parsed('preroll')).onEvent('pause');
-    await vi.waitFor(async () => expect(await hits()).toEqual(['preroll pause']));
+    await eventually(async () => expect(await hits()).toEqual(['preroll pause']));
     backend.reset();
     expect(await hits()).toEqual([]);
   });

@@ -3,6 +3,7 @@ import type { HttpResponse } from '../../platform/http/http-types';
 import type { UrlLauncher } from '../../platform/launcher/url-launcher';
 import { Vast, type VastHttp } from './vast';
 import { VastError } from './vast-error';
+import { eventually } from '../../test/eventually';
 
 const AD = 'https://ads.test/';
 
@@ -261,7 +262,7 @@ describe('tracking', () => {
   it('prints a failed tracking request in one line and goes on', async () => {
     const { vast } = await parsed(tracked('pause'));
     vast.onEvent('pause');
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(printed).toContain(
         'Запрос трекинга рекламы не удался: https://t.test/pause: Error: нет ответа от https://t.test/pause',
       ),

@@ -13,6 +13,7 @@ import { videoListProvider } from './video-list-notifier';
 import { videoProvider } from './video-notifier';
 import { VideoItem } from '../../models/video-item';
 import { markAsViewedSlot } from '../../app/shell-slots';
+import { eventually } from '../../test/eventually';
 
 afterEach(() => vi.useRealTimers());
 
@@ -263,7 +264,7 @@ describe('the vote permission', () => {
     holder.setVideo(film);
     container.read(videoListProvider.notifier).setValue(list([film.vId, null]), 9);
     container.read(markAsViewedSlot)?.(film.vId);
-    await vi.waitFor(() => expect(holder.canRate).toBe(true));
+    await eventually(() => expect(holder.canRate).toBe(true));
     expect(flips).toHaveBeenCalledTimes(1);
     expect(AsyncValue.valueOrNull(container.read(videoListProvider))?.[0].view).toBe(1);
   });

@@ -17,6 +17,7 @@ import { testServices } from '../../test/test-services';
 import { filmInfo, seriesInfo, showTitlePage } from '../test/title-fixture';
 import { titlePageSlotsProvider } from '../widgets/title-page-slots';
 import { ChannelPage } from './channel-page';
+import { eventually } from '../../test/eventually';
 
 let scheduler: ManualScheduler;
 
@@ -235,7 +236,7 @@ describe('choosing a section', () => {
       });
       await flush();
       fireEvent.click(entry('Видео'));
-      await vi.waitFor(() => expect(router.root.currentPath).toBe('/video/900'));
+      await eventually(() => expect(router.root.currentPath).toBe('/video/900'));
       expect(rail()).toBe('description');
       expect(openByVideoId.mock.calls).toEqual(outside ? [[900, 'movie']] : []);
     },

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createAppContainer } from '../../app/app-container';
 import { ContainerScope } from '../../platform/container';
 import { cursorAt, TextController, type TextSelection } from '../../platform/input/text-controller';
 import { FormController } from '../../platform/input/form-controller';
@@ -8,6 +7,7 @@ import { FormScope } from '../../platform/input/form-scope';
 import { PostEditor } from './post-editor';
 import { PostFormatType } from './post-format-type';
 import { postImageStripProvider } from './post-image-strip';
+import { testAppContainer } from '../../test/test-app-container';
 
 function TestStrip() {
   return <p>полоса картинок</p>;
@@ -15,7 +15,7 @@ function TestStrip() {
 
 function showEditor(text: string, onSend?: () => void, form = new FormController()) {
   const controller = new TextController(text);
-  const container = createAppContainer({ overrides: [postImageStripProvider.overrideWithValue(TestStrip)] });
+  const container = testAppContainer({ overrides: [postImageStripProvider.overrideWithValue(TestStrip)] });
   render(
     <ContainerScope container={container}>
       <FormScope controller={form}>

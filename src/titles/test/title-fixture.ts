@@ -2,7 +2,6 @@ import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
-import { createAppContainer } from '../../app/app-container';
 import { ChannelInfo } from '../../models/channel-info';
 import { FullVideoInfo } from '../../models/full-video-info';
 import { channelInfoJson, videoItemJson, videoJson } from '../../models/test/fixtures';
@@ -11,6 +10,7 @@ import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import { memoryDbOverride } from '../../test/memory-db';
 import { showFrame, type FrameSetup } from '../../test/page-frame-fixture';
 import { settle } from '../../test/settle';
+import { testAppContainer } from '../../test/test-app-container';
 import { testServices } from '../../test/test-services';
 
 /** Episodes of a series: `[id, view mark]` pairs. */
@@ -47,9 +47,9 @@ export function fullVideo(vId: number, change: Record<string, unknown> = {}) {
 
 export type FakeApi = { [K in keyof ZunderApi]?: ReturnType<typeof vi.fn> };
 
-/** An application container whose backend client is the given fake. */
+/** The test's application container, whose backend client is the given fake. */
 export function titleContainer(api: FakeApi, overrides: ContainerOptions['overrides'] = []) {
-  return createAppContainer({
+  return testAppContainer({
     overrides: [
       memoryDbOverride(),
       ...testServices({ prefs: memoryPreferences({}) }),

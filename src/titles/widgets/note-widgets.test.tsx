@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendRefusal } from '../../api/backend-refusal';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
-import { createAppContainer } from '../../app/app-container';
 import { ContainerScope, type Container } from '../../platform/container';
 import { OverlayManager } from '../../platform/overlay/overlay-manager';
 import { memoryPreferences } from '../../platform/prefs/preferences-store';
@@ -11,6 +10,7 @@ import { testServices } from '../../test/test-services';
 import { noteProvider } from '../blocs/note-notifier';
 import { NoteEditWidget } from './note-edit-widget';
 import { NoteWidget } from './note-widget';
+import { testAppContainer } from '../../test/test-app-container';
 
 let overlay: OverlayManager;
 let saveNote: ReturnType<typeof vi.fn>;
@@ -19,7 +19,7 @@ let container: Container;
 beforeEach(() => {
   overlay = new OverlayManager();
   saveNote = vi.fn(async () => {});
-  container = createAppContainer({
+  container = testAppContainer({
     overrides: [
       apiProvider.overrideWithValue({ saveNote } as unknown as ZunderApi),
       ...testServices({ overlay, prefs: memoryPreferences() }),

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/api-exception';
 import { BackendRefusal } from '../../api/backend-refusal';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
-import { createAppContainer } from '../../app/app-container';
 import { Review } from '../../models/review';
 import { ReviewItem } from '../../models/review-item';
 import { ContainerScope, type Container } from '../../platform/container';
@@ -15,6 +14,7 @@ import { SAVED } from '../blocs/review-editor';
 import { ReviewEditWidget } from './review-edit-widget';
 import { ReviewWidget } from './review-widget';
 import { titleCommunitySlots } from './title-community-slots';
+import { testAppContainer } from '../../test/test-app-container';
 
 let overlay: OverlayManager;
 let api: { getReviewItem: ReturnType<typeof vi.fn>; saveReview: ReturnType<typeof vi.fn> };
@@ -32,7 +32,7 @@ beforeEach(() => {
     ),
     saveReview: vi.fn(async () => {}),
   };
-  container = createAppContainer({
+  container = testAppContainer({
     overrides: [
       apiProvider.overrideWithValue(api as unknown as ZunderApi),
       ...testServices({ overlay, prefs: memoryPreferences() }),

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
-import { createAppContainer } from '../../app/app-container';
 import { appProvider } from '../../app/app-providers';
 import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { LentaResult } from '../../models/lenta-result';
@@ -17,6 +16,7 @@ import { testServices } from '../../test/test-services';
 import { threadCurrentProvider } from '../blocs/thread-current-provider';
 import { ThreadButtonWidget } from './thread-button-widget';
 import { ThreadWidget } from './thread-widget';
+import { testAppContainer } from '../../test/test-app-container';
 
 const VIEWER = 7;
 const NOW_S = 1_750_000_000;
@@ -46,7 +46,7 @@ beforeEach(() => {
   channels = [];
   sent = [];
   getLenta = vi.fn(async () => new LentaResult([], false));
-  container = createAppContainer({
+  container = testAppContainer({
     overrides: [
       apiProvider.overrideWithValue({
         prepare: () => {},

@@ -249,20 +249,26 @@ describe('VantorHost offline copies', () => {
     expect(engine.loads.at(-1)).toEqual([uri, mimeType]);
   });
 
-  it('saves what the player of the last video source plays, and reports on its channel', async () => {
-    const main = await started(video('6'));
-    await started();
-    await call('requestOffline', { height: 720, lang: 'au2' });
-    expect(requests).toEqual([{ videoId: 6, uri: 'https://cdn/a/manifest.mpd', height: 720, lang: 'au2' }]);
-    emit(6, 'progress', 40);
-    expect(main.received.at(-1)).toEqual({
-      event: 'offline',
-      key: 'https://cdn/a/manifest.mpd',
-      videoId: 6,
-      status: 'progress',
-      reason: 40,
-    });
-  });
+  it.each([
+    ['from the network', video('6', false)],
+    ['with caching on', video('6')],
+  ])(
+    'saves what the player of the last video source plays %s, and reports on its channel',
+    async (_, options) => {
+      const main = await started(options);
+      await started();
+      await call('requestOffline', { height: 720, lang: 'au2' });
+      expect(requests).toEqual([{ videoId: 6, uri: 'https://cdn/a/manifest.mpd', height: 720, lang: 'au2' }]);
+      emit(6, 'progress', 40);
+      expect(main.received.at(-1)).toEqual({
+        event: 'offline',
+        key: 'https://cdn/a/manifest.mpd',
+        videoId: 6,
+        status: 'progress',
+        reason: 40,
+      });
+    },
+  );
 
   it('removal stops a save under way and reports the removal', async () => {
     const main = await started(video('6'));

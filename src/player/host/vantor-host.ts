@@ -188,7 +188,7 @@ export class VantorHost {
 
   /** A source with caching on plays the video's offline copy when there is one. */
   private async playedFrom(source: HostSource): Promise<PlayedFrom> {
-    const videoId = videoOf(source);
+    const videoId = source.useCache ? videoOf(source) : null;
     const copy = videoId === null ? null : await this.findCopy(videoId).catch(() => null);
     if (!copy) return playedFromNetwork(source);
     if (copy.kind === 'stream') return { uri: copy.offlineUri, mimeType: null };

@@ -122,7 +122,7 @@ export class VantorHost {
         throw PlatformException.unavailable('воспроизведение файлов устройства');
       const instance = this.instance(map);
       if (videoOf(source) !== null) instance.videoSourceAt = ++this.sourceSerial;
-      await instance.player.setDataSource(source, await this.playedFrom(source));
+      await instance.player.setDataSource(source, this.playedFrom(source));
       return null;
     },
     play: (a) => this.player(args(a)).play(),

@@ -1,29 +1,26 @@
-import { signIn } from './demo-session';
 import { expect as baseExpect, test } from './demo-backend-fixture';
+import {
+  appFilesKept,
+  expectCopyPlays,
+  KEPT_SEGMENT,
+  offlineCopies,
+  openFilm,
+  savedPercent,
+  signInWithForm,
+  startOfflineSave,
+  VIP_ACCOUNT,
+  type Film,
+} from './viewer-road';
 
-// A save fetches the whole stream and the application's files are kept before the network goes.
-const expect = baseExpect.configure({ timeout: 30_000 });
+// A save fetches the whole stream, and the copy plays in real time.
+const expect = baseExpect.configure({ timeout: 20_000 });
 
-// The test of starting without a network needs the app's service worker.
-test.use({ serviceWorkers: 'allow' });
+// Playing the copy without a network needs the app's service worker.
+test.use({ viewport: { width: 400, height: 800 }, serviceWorkers: 'allow' });
 
-/** Two episodes of a series of the demo catalogue. */
-const EPISODE = 1057;
-const NEXT_EPISODE = 1058;
-
-async function openCheck(page: import('@playwright/test').Page) {
-  await page.goto('/__e2e/offline');
-  await page.waitForFunction(() => window.offlineCheck !== undefined);
-}
-
-/** Plays the stored copy of the episode on the test page and waits until it has played for a second. */
-async function expectCopyPlays(page: import('@playwright/test').Page) {
-  await openCheck(page);
-  await page.evaluate((id) => window.offlineCheck!.play(id), EPISODE);
-  await expect
-    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
-    .toBeGreaterThan(1);
-}
+/** Two films of the demo catalogue without a pre-roll advert. */
+const FIRST: Film = { name: 'Брат 2', videoId: 1058 };
+const SECOND: Film = { name: 'Белое солнце пустыни', videoId: 1059 };
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
@@ -33,56 +30,32 @@ test.afterEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
 
-test('an episode saved offline is listed and plays from its copy after a start without any network', async ({
+test('a page closed in the middle of a save leaves the stored copy and the database intact', async ({
   page,
   context,
   request,
-  baseURL,
 }) => {
-  await signIn(page, request, baseURL!);
-  await openCheck(page);
-  await page.evaluate((id) => window.offlineCheck!.save(id), EPISODE);
-  const statuses = await page.evaluate(() => window.offlineCheck!.events.map(([status]) => status));
-  expect(statuses[0]).toBe('start');
-  expect(statuses).toContain('progress');
-  expect(statuses.at(-1)).toBe('completed');
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // Two saves, a new page and the copy's playing.
+  test.setTimeout(90_000);
+  await signInWithForm(page, VIP_ACCOUNT);
+  await openFilm(page, FIRST);
+  await startOfflineSave(page);
+  await expect(page.getByText('Закончено скачивание для оффлайн')).toBeVisible();
 
-  await context.setOffline(true);
-  await page.goto('/');
-  await expect(page.getByText('у вас есть то, что можно посмотреть и без него')).toBeVisible();
-  await expect(page.locator('.video-grid').getByRole('button')).toHaveCount(1);
-  await page.goto('/offline');
-  await expect(page.getByText('Список оффлайн')).toBeVisible();
-  await expect(page.locator('.video-grid').getByRole('button')).toHaveCount(1);
-
-  await expectCopyPlays(page);
-});
-
-test('a page killed in the middle of a save leaves the database and the other copies intact', async ({
-  page,
-  context,
-  request,
-  baseURL,
-}) => {
-  await signIn(page, request, baseURL!);
-  await openCheck(page);
-  await page.evaluate((id) => window.offlineCheck!.save(id), EPISODE);
-  const before = await page.evaluate(() => window.offlineCheck!.events.length);
-  // The save of the next episode stops at a segment of the picture it keeps, part of it written.
-  await request.post('/__control/stall', { data: { path: '/media/sample/chunk-0-004.m4s' } });
-  void page.evaluate((id) => window.offlineCheck!.save(id), NEXT_EPISODE).catch(() => undefined);
-  await expect
-    .poll(() =>
-      page.evaluate((from) => window.offlineCheck!.events.slice(from).map(([status]) => status), before),
-    )
-    .toEqual(expect.arrayContaining(['start', 'progress']));
+  // The save of the next film stops at a segment of the picture it keeps, part of it written.
+  await request.post('/__control/stall', { data: { path: KEPT_SEGMENT } });
+  await openFilm(page, SECOND);
+  await startOfflineSave(page);
+  await expect.poll(() => savedPercent(page)).toBeGreaterThan(0);
   // The tab goes without its unload handlers, its writes cut off where they stand.
   await page.close({ runBeforeUnload: false });
 
   const next = await context.newPage();
+  await next.goto('/');
+  await appFilesKept(next);
+  await context.setOffline(true);
   await next.goto('/offline');
-  await expect(next.getByText('Список оффлайн')).toBeVisible();
-  await expect(next.locator('.video-grid').getByRole('button')).toHaveCount(1);
-  await expectCopyPlays(next);
+  await expect(offlineCopies(next)).toHaveCount(1);
+  await offlineCopies(next).first().click();
+  await expectCopyPlays(next, FIRST.videoId);
 });

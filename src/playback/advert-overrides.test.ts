@@ -5,6 +5,8 @@ import { interstitialAdSlot } from '../app/shell-slots';
 import { advertConfigSlotProvider } from '../catalog/blocs/advert-config-slot';
 import { FakeCloud } from '../platform/cloud/fake-cloud';
 import { createContainer, type Container } from '../platform/container';
+import type { HttpTransport } from '../platform/http/http-transport';
+import { httpTransportProvider } from '../platform/http/platform-transport';
 import { SilentSocket } from '../test/silent-socket';
 import { testServices } from '../test/test-services';
 import { advertOverrides } from './advert-overrides';
@@ -14,26 +16,49 @@ import { preRollSlotProvider } from './blocs/pre-roll-slot';
 import { vastServiceProvider } from './blocs/vast-service';
 import { playbackCode } from './blocs/playback-code';
 
-// The shell reaches the playback holders once their code is there, as the app does.
-beforeAll(() => playbackCode.load());
+/** The addresses the advert holder's own client asked for; each answer leaves adverts off. */
+let configRequests: string[];
+const configTransport: HttpTransport = {
+  send: async (request) => {
+    configRequests.push(request.url);
+    const bytes = new TextEncoder().encode('{"active":0}') as Uint8Array<ArrayBuffer>;
+    return { status: 200, headers: {}, data: '', bytes };
+  },
+};
 
 let container: Container;
 beforeEach(() => {
+  configRequests = [];
   container = createContainer({
     overrides: [
       webSocketClassProvider.overrideWithValue(SilentSocket),
       ...testServices({ cloud: new FakeCloud() }),
+      httpTransportProvider.overrideWithValue(configTransport),
       ...advertOverrides,
     ],
   });
 });
 afterEach(() => container.dispose());
 
+// First in the file: the advert code has not loaded yet, as at the start of a run.
+describe('before the advert code is there', () => {
+  it('a refresh of the home screen loads it and fetches the configuration', async () => {
+    expect(playbackCode.loaded).toBeUndefined();
+    await container.read(advertConfigSlotProvider)!.refreshRemoteConfig();
+    expect(configRequests).toEqual([expect.stringMatching(/mobileBanner$/)]);
+  });
+});
+
 describe('the advert overrides', () => {
+  // The shell reaches the playback holders once their code is there, as the app does.
+  beforeAll(() => playbackCode.load());
+
   it('lead the home screen, the route observer and the playback service to the one interstitial holder', async () => {
     container.read(interstitialAdSlot)!();
     const holder = container.read(fullscreenAdProvider.notifier);
-    expect(container.read(advertConfigSlotProvider)).toBe(holder);
+    const refresh = vi.spyOn(holder, 'refreshRemoteConfig');
+    await container.read(advertConfigSlotProvider)!.refreshRemoteConfig();
+    expect(refresh).toHaveBeenCalledTimes(1);
     const onClose = vi.fn();
     await container.read(interstitialAdsSlotProvider)!.maybeShowAd(onClose);
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -15,8 +15,12 @@ import { preRollSlotProvider, type PreRollAdverts } from './blocs/pre-roll-slot'
 
 const interstitialHolder = (ref: Ref, code: PlaybackCode) => ref.read(code.fullscreenAdProvider.notifier);
 
-/** Until the advert code is there, a refresh loads it first; a refresh whose load fails is skipped. */
-const deferredRefresher = (ref: Ref): AdvertConfigRefresher => ({
+/**
+ * A refresh loads the advert code first when it is not there yet; a refresh whose load fails is skipped. The
+ * refresher is made once for the run and never rebuilt, so that a refresh waiting for the code is not
+ * dropped as the work of a holder gone.
+ */
+const advertConfigRefresher = (ref: Ref): AdvertConfigRefresher => ({
   refreshRemoteConfig: async () => {
     const code = await playbackCode.load().catch(() => undefined);
     if (code && ref.mounted) await interstitialHolder(ref, code).refreshRemoteConfig();
@@ -37,11 +41,7 @@ export const advertOverrides: readonly Override[] = [
     info: createElement(SvgIcon, { src: infoIcon }),
     close: createElement(SvgIcon, { src: closeIcon }),
   }),
-  advertConfigSlotProvider.overrideWith(
-    provider((ref) =>
-      fromCode(ref, playbackCode, (code) => interstitialHolder(ref, code), deferredRefresher(ref)),
-    ),
-  ),
+  advertConfigSlotProvider.overrideWith(provider(advertConfigRefresher)),
   interstitialAdSlot.overrideWith(
     stateProvider<(() => void) | null>(
       (ref) => () =>

@@ -8,6 +8,7 @@ import { settle } from '../../test/settle';
 import { fullVideo, showTitlePage } from '../../titles/test/title-fixture';
 import { offlineMediaProvider } from '../blocs/offline-media-provider';
 import { offlineProvider } from '../blocs/offline-notifier';
+import { offlineActionsProvider } from '../blocs/offline-saves';
 import { offlinePlaybackSlotProvider } from '../blocs/offline-playback-slot';
 import { OfflineBoxWidget } from '../widgets/offline-box-widget';
 import { OfflineListWidget } from '../widgets/offline-list-widget';
@@ -89,8 +90,24 @@ describe('the offline rail', () => {
   });
 });
 
-describe('the online-mode switch', () => {
-  it('shows under a video once its copy completes, and reloads the player at every turn', async () => {
+describe('the box under a video', () => {
+  it('follows a save with its percent done until the copy completes', async () => {
+    const { container } = await show(() => <OfflineBoxWidget videoId={4} />);
+    const report = (status: string, reason: unknown = null) =>
+      act(() => container.read(offlineActionsProvider).onEvent({ videoId: 4, status, reason }));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await report('start');
+    await report('progress', 40);
+    const bar = screen.getByRole('progressbar', { name: 'Сохранение для оффлайн' }) as HTMLProgressElement;
+    expect(bar.value).toBe(40);
+    expect(screen.getByText('Сохранение для оффлайн: 40 %')).toBeTruthy();
+    await report('completed');
+    await act(settle);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('switch', { name: 'Онлайн режим' })).toBeTruthy();
+  });
+
+  it('shows the online-mode switch once its copy completes, and reloads the player at every turn', async () => {
     const { container, reload } = await show(() => <OfflineBoxWidget videoId={4} />);
     expect(screen.queryByRole('switch')).toBeNull();
     await save(container, 4);

@@ -5,7 +5,7 @@ import { DownloadProgressWidget } from './download-progress-widget';
 import { OfflineBoxWidget } from './offline-box-widget';
 import { VideoListMenuContailerWidget } from './video-list-menu-widget';
 
-/** The film's download line on its title page, then its offline switch when it is stored. */
+/** The film's download line on its title page, then where its offline copy stands. */
 export function FilmDownloads({ video }: { video: VideoInfo }) {
   return (
     <>

@@ -109,8 +109,15 @@ export class HostPlayer implements MediaSessionTarget {
     return this.source?.key ?? null;
   }
 
-  /** Where the source is read from when not from its own address: its offline copy. */
-  async setDataSource(source: HostSource, from: PlayedFrom = playedFromNetwork(source)): Promise<void> {
+  /**
+   * `from` is where the source is read from when not from its own address: its offline copy, which may still
+   * be looked for. The source is this player's from the call on, so that a source set later wins over one
+   * whose copy is found late.
+   */
+  async setDataSource(
+    source: HostSource,
+    from: PlayedFrom | Promise<PlayedFrom> = playedFromNetwork(source),
+  ): Promise<void> {
     const serial = ++this.loadSerial;
     this.source = source;
     this.initialized = false;
@@ -118,14 +125,14 @@ export class HostPlayer implements MediaSessionTarget {
     this.lockedHeight = 0;
     this.textTracks.clear();
     this.stopLag();
-    if (from.objectUrl) this.blobUrls.push(from.uri);
-    const player = await this.player();
+    const [played, player] = await Promise.all([from, this.player()]);
+    if (played.objectUrl) this.blobUrls.push(played.uri);
     if (serial !== this.loadSerial || this.disposed) return;
     player.configure({
       abr: { enabled: true },
       streaming: { rebufferingGoal: this.buffering.bufferForPlaybackMs / 1000 },
     });
-    player.load(from.uri, null, from.mimeType).then(
+    player.load(played.uri, null, played.mimeType).then(
       () => this.whenMetadata(serial),
       (error: EngineError) => {
         if (serial === this.loadSerial && !isInterruption(error)) void this.failLoad(error);

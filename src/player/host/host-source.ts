@@ -8,8 +8,10 @@ export interface HostSource {
   /** Subtitle addresses by their id in decimal. */
   readonly subtitles: ReadonlyMap<string, string>;
   readonly notification: NotificationInfo | null;
-  /** The video whose offline copy may stand in for the source: its cache key, when caching is on. */
+  /** The video the source plays, by its cache key: what a save of this source keeps. */
   readonly cacheKey: string | null;
+  /** Caching is on: the video's offline copy, when there is one, stands in for the network. */
+  readonly useCache: boolean;
 }
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -34,6 +36,12 @@ export function readHostSource(value: unknown): HostSource {
           hasPrev: map['hasPrev'] === true,
         }
       : null;
-  const cacheKey = map['useCache'] === true ? text(map['cacheKey']) : null;
-  return { key: text(map['key']) ?? uri, uri, subtitles, notification, cacheKey };
+  return {
+    key: text(map['key']) ?? uri,
+    uri,
+    subtitles,
+    notification,
+    cacheKey: text(map['cacheKey']),
+    useCache: map['useCache'] === true,
+  };
 }

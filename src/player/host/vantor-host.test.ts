@@ -209,6 +209,8 @@ describe('VantorHost offline copies', () => {
   const copies = new Map<number, CopyNote>([
     [5, { kind: 'stream', offlineUri: 'offline:manifest/opfs/files/9' }],
   ]);
+  /** Copy lookups that end only when the test lets them, by video. */
+  const lookups = new Map<number, Promise<void>>();
   const requests: SaveRequest[] = [];
   const cancelled: number[] = [];
   let emit: OfflineEmit = () => undefined;
@@ -224,11 +226,15 @@ describe('VantorHost offline copies', () => {
     await host.disposeAll();
     requests.length = 0;
     cancelled.length = 0;
+    lookups.clear();
     host = new VantorHost(registry, {
       loadEngine: fakeStreamEngine,
       mediaSession: new MediaSessionLink(session.session),
       saver,
-      findCopy: async (videoId) => copies.get(videoId) ?? null,
+      findCopy: async (videoId) => {
+        await lookups.get(videoId);
+        return copies.get(videoId) ?? null;
+      },
     });
     host.register();
   });
@@ -249,19 +255,41 @@ describe('VantorHost offline copies', () => {
     expect(engine.loads.at(-1)).toEqual([uri, mimeType]);
   });
 
-  it('saves what the player of the last video source plays, and reports on its channel', async () => {
-    const main = await started(video('6'));
-    await started();
-    await call('requestOffline', { height: 720, lang: 'au2' });
-    expect(requests).toEqual([{ videoId: 6, uri: 'https://cdn/a/manifest.mpd', height: 720, lang: 'au2' }]);
-    emit(6, 'progress', 40);
-    expect(main.received.at(-1)).toEqual({
-      event: 'offline',
-      key: 'https://cdn/a/manifest.mpd',
-      videoId: 6,
-      status: 'progress',
-      reason: 40,
-    });
+  it.each([
+    ['from the network', video('6', false)],
+    ['with caching on', video('6')],
+  ])(
+    'saves what the player of the last video source plays %s, and reports on its channel',
+    async (_, options) => {
+      const main = await started(options);
+      await started();
+      await call('requestOffline', { height: 720, lang: 'au2' });
+      expect(requests).toEqual([{ videoId: 6, uri: 'https://cdn/a/manifest.mpd', height: 720, lang: 'au2' }]);
+      emit(6, 'progress', 40);
+      expect(main.received.at(-1)).toEqual({
+        event: 'offline',
+        key: 'https://cdn/a/manifest.mpd',
+        videoId: 6,
+        status: 'progress',
+        reason: 40,
+      });
+    },
+  );
+
+  it('keeps the source set last when an earlier one was still looking for its copy, and saves that one', async () => {
+    let found!: () => void;
+    lookups.set(5, new Promise((resolve) => (found = resolve)));
+    const { textureId } = await create();
+    const set = (uri: string, options: object) =>
+      call('setDataSource', { textureId, dataSource: DataSource.network(uri, options).toMap() });
+    const stored = set('https://cdn/a/manifest.mpd', video('5'));
+    await set('https://cdn/b/manifest.mpd', video('6', false));
+    found();
+    await stored;
+    await settle();
+    expect(FakeEnginePlayer.last!.loads).toEqual([['https://cdn/b/manifest.mpd', 'application/dash+xml']]);
+    await call('requestOffline', { height: 720, lang: null });
+    expect(requests).toEqual([{ videoId: 6, uri: 'https://cdn/b/manifest.mpd', height: 720, lang: null }]);
   });
 
   it('removal stops a save under way and reports the removal', async () => {

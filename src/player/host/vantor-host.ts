@@ -122,7 +122,7 @@ export class VantorHost {
         throw PlatformException.unavailable('воспроизведение файлов устройства');
       const instance = this.instance(map);
       if (videoOf(source) !== null) instance.videoSourceAt = ++this.sourceSerial;
-      await instance.player.setDataSource(source, await this.playedFrom(source));
+      await instance.player.setDataSource(source, this.playedFrom(source));
       return null;
     },
     play: (a) => this.player(args(a)).play(),
@@ -188,7 +188,7 @@ export class VantorHost {
 
   /** A source with caching on plays the video's offline copy when there is one. */
   private async playedFrom(source: HostSource): Promise<PlayedFrom> {
-    const videoId = videoOf(source);
+    const videoId = source.useCache ? videoOf(source) : null;
     const copy = videoId === null ? null : await this.findCopy(videoId).catch(() => null);
     if (!copy) return playedFromNetwork(source);
     if (copy.kind === 'stream') return { uri: copy.offlineUri, mimeType: null };

@@ -12,7 +12,6 @@ const E2E_PAGES: Record<string, () => Promise<{ default: ComponentType }>> = {
   '/__e2e/image': () => import('./app/image-cache/image-cache-check-page'),
   '/__e2e/cards': () => import('./catalog/pages/cards-check-page'),
   '/__e2e/player': () => import('./player/host/player-check-page'),
-  '/__e2e/player-view': () => import('./player/view/player-view-check-page'),
   '/__e2e/pre-roll': () => import('./playback/pages/pre-roll-check-page'),
   '/__e2e/interstitial': () => import('./playback/pages/interstitial-check-page'),
   '/__e2e/offline': () => import('./library/pages/offline-check-page'),

@@ -48,13 +48,13 @@ export async function backUntil(page: Page, done: () => Promise<boolean>) {
 }
 
 /**
- * Presses a key until the target has the focus, at most a dozen times. After each press it waits for the
- * focus to leave the control it was on (for a moment only: at the end of a list it stays), so that a busy page
- * is not pressed past its target.
+ * Presses a key until `done`, at most `presses` times. After each press it waits for the focus to leave the
+ * control it was on (for a moment only: at the end of a list it stays), so that a busy page is not pressed past
+ * its target.
  */
-export async function pressUntilFocused(page: Page, key: string, target: Locator): Promise<void> {
-  for (let press = 0; press < 12; press++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
+async function pressUntilDone(page: Page, key: string, done: () => Promise<boolean>, presses: number) {
+  for (let press = 0; press < presses; press++) {
+    if (await done()) return;
     const before = await page.evaluateHandle(() => document.activeElement);
     await page.keyboard.press(key);
     await page
@@ -62,5 +62,25 @@ export async function pressUntilFocused(page: Page, key: string, target: Locator
       .catch(() => undefined);
     await before.dispose();
   }
+}
+
+/** Presses a key until the target has the focus, at most a dozen times. */
+export async function pressUntilFocused(page: Page, key: string, target: Locator): Promise<void> {
+  await pressUntilDone(page, key, () => target.evaluate((element) => element === document.activeElement), 12);
   await expect(target).toBeFocused();
+}
+
+/** Presses a key until the focus lands where `expected` says, at most `presses` times. */
+export async function pressUntil(
+  page: Page,
+  key: string,
+  expected: (focused: FocusedControl) => boolean,
+  presses = 12,
+): Promise<void> {
+  const reached = async () => {
+    const focused = await focusedControl(page);
+    return focused.shown && expected(focused);
+  };
+  await pressUntilDone(page, key, reached, presses);
+  await expectFocus(page, expected);
 }

@@ -9,7 +9,6 @@ const E2E_BUILD = import.meta.env.MODE === 'e2e';
 
 /** The pages the browser tests of the picture cache, the cards, the native player and the player view open, each at its own address. */
 const E2E_PAGES: Record<string, () => Promise<{ default: ComponentType }>> = {
-  '/__e2e/image': () => import('./app/image-cache/image-cache-check-page'),
   '/__e2e/cards': () => import('./catalog/pages/cards-check-page'),
   '/__e2e/player': () => import('./player/host/player-check-page'),
   '/__e2e/pre-roll': () => import('./playback/pages/pre-roll-check-page'),

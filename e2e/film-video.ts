@@ -23,22 +23,24 @@ async function serveSubtitles(page: Page, baseURL: string): Promise<void> {
   });
 }
 
-/**
- * Signs the demo account in with playback starting by itself and opens the film's video page, on a
- * television with "?device=tv".
- */
-export async function openFilmVideo(
-  page: Page,
-  request: APIRequestContext,
-  baseURL: string,
-  query = '',
-): Promise<void> {
+/** Signs the demo account in, with playback starting by itself, as a video page then opens. */
+export async function signInToPlay(page: Page, request: APIRequestContext, baseURL: string): Promise<void> {
   await request.post('/__control/reset');
   await signIn(page, request, baseURL);
   await page.addInitScript(() =>
     localStorage.setItem('local_user_settings', JSON.stringify({ autoplay: 1 })),
   );
   await serveSubtitles(page, baseURL);
+}
+
+/** Signs in to play and opens the film's video page, on a television with "?device=tv". */
+export async function openFilmVideo(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  query = '',
+): Promise<void> {
+  await signInToPlay(page, request, baseURL);
   await page.goto(FILM_VIDEO + query);
 }
 

@@ -18,7 +18,7 @@ function mediaRequests(page: Page): string[] {
   return requested;
 }
 
-/** Shows the controls with a tap on the picture and chooses an entry of one of the top bar's sheets. */
+/** Shows the controls with a tap on the picture when they are hidden, and chooses an entry of a top bar's sheet. */
 async function choose(page: Page, menu: string, entry: string) {
   if ((await controls(page).getAttribute('data-visible')) !== 'true') {
     await page.getByTestId('vantor-seek-area').first().click();
@@ -64,21 +64,20 @@ test.describe('on a phone', () => {
     await expect.poll(() => currentTime(page)).toBeGreaterThan(1);
   });
 
-  test("the player's sheets lock the picture's height and switch to the second audio track", async ({
-    page,
-    request,
-    baseURL,
-  }) => {
+  test("the player's quality sheet locks the picture's height", async ({ page, request, baseURL }) => {
+    await openFilmVideo(page, request, baseURL!);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+    // The sample stream has 360, 720 and 1080 lines: 480p takes the 360 one, 720p the 720 one.
+    await choose(page, 'Разрешение', '480p');
+    await expect.poll(() => videoValue(page, (video) => video.videoHeight)).toBe(360);
+    await choose(page, 'Разрешение', '720p');
+    await expect.poll(() => videoValue(page, (video) => video.videoHeight)).toBe(720);
+  });
+
+  test("the player's audio sheet switches to the second track", async ({ page, request, baseURL }) => {
     const requested = mediaRequests(page);
     await openFilmVideo(page, request, baseURL!);
     await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
-
-    // The sample stream has 360, 720 and 1080 lines: 480p takes the 360 one, Auto adapts again.
-    await choose(page, 'Разрешение', '480p');
-    await expect.poll(() => videoValue(page, (video) => video.videoHeight)).toBe(360);
-    await choose(page, 'Разрешение', 'Auto');
-    await expect.poll(() => videoValue(page, (video) => video.videoHeight)).toBeGreaterThan(360);
-
     // "Дубляж" is the first audio track, "Оригинал" the second (the English one of the sample).
     expect(requested.some((path) => path.includes('chunk-4-'))).toBe(false);
     await choose(page, 'Аудио-дорожка', 'Оригинал');

@@ -3,15 +3,17 @@ import { smallBuffering } from '../src/player/configuration/vantor-buffering-con
 import { DataSource, type NetworkSourceOptions } from '../src/player/video-player/data-source';
 import { expect as baseExpect, test } from './demo-backend-fixture';
 
+// The native player's own channel, which no route shows: what it posts, a subtitle format no video of the
+// demo has, the end of an instance and picture-in-picture, which the app enters only by itself. What a viewer
+// sees of it is tested on the video page (player-view, player-sources).
+
 // Media plays in real time; the stream is 12 s long.
 const expect = baseExpect.configure({ timeout: 20_000 });
 
 const MEDIA = '/media/sample';
 const DASH = `${MEDIA}/manifest.mpd?1057`;
-const HLS = `${MEDIA}/master.m3u8?1057`;
-const ADVERT = `${MEDIA}/advert-15.mp4`;
 
-/** The advert player's profile; a short buffer makes track switches show in the next segments. */
+/** The advert player's profile: a short buffer. */
 const SMALL = smallBuffering;
 
 type Received = Record<string, unknown>;
@@ -89,79 +91,6 @@ test('a DASH source initializes once with integer duration and size, plays to "c
   expect(Number.isInteger(await call(page, 'position', { textureId }))).toBe(true);
 });
 
-test.describe('other kinds of source', () => {
-  for (const [kind, uri, duration] of [
-    ['HLS', HLS, 12000],
-    ['a progressive MP4', ADVERT, 15000],
-  ] as const) {
-    test(`${kind} plays`, async ({ page }) => {
-      const { textureId, initialized } = await start(page, uri);
-      expect(initialized.duration).toBe(duration);
-      await call(page, 'play', { textureId });
-      await expect.poll(() => call(page, 'position', { textureId })).toBeGreaterThan(1000);
-      expect(await names(page, textureId)).not.toContain('error');
-    });
-  }
-
-  test("HLS goes through the stream engine, not the browser's own HLS playback", async ({ page }) => {
-    await start(page, HLS);
-    expect(await videoValue(page, (element) => element.currentSrc)).toMatch(/^blob:/);
-  });
-});
-
-test.describe('failures', () => {
-  for (const uri of [`${MEDIA}/missing.mpd`, `${MEDIA}/missing.mp4`]) {
-    test(`a missing source ${uri} fails with 2004`, async ({ page }) => {
-      await open(page);
-      const textureId = await create(page);
-      await setSource(page, textureId, uri);
-      await expect
-        .poll(async () => (await received(page, textureId)).find((item) => item.error))
-        .toMatchObject({
-          details: 2004,
-        });
-      expect(await names(page, textureId)).not.toContain('initialized');
-    });
-  }
-
-  test('a dropped network fails with 2001', async ({ page }) => {
-    await open(page);
-    const textureId = await create(page);
-    await page.route('**/media/**', (route) => route.abort('internetdisconnected'));
-    await setSource(page, textureId, DASH);
-    await expect
-      .poll(async () => (await received(page, textureId)).find((item) => item.error), { timeout: 30_000 })
-      .toMatchObject({ details: 2001 });
-  });
-});
-
-test('a height lock to 360 changes the picture size, and 0 returns to adaptive choice', async ({ page }) => {
-  const { textureId } = await start(page, DASH, { ...SMALL, maxBufferMs: 4000 });
-  await call(page, 'setTrackParameters', { textureId, width: 0, height: 360, force: false });
-  await call(page, 'play', { textureId });
-  await expect.poll(() => videoValue(page, (element) => element.videoHeight)).toBe(360);
-  await expect
-    .poll(async () =>
-      (await received(page, textureId)).filter((item) => item.event === 'onSizeChange').at(-1),
-    )
-    .toMatchObject({ width: 640, height: 360 });
-
-  await call(page, 'setTrackParameters', { textureId, width: 0, height: 0, force: false });
-  await expect.poll(() => videoValue(page, (element) => element.videoHeight)).toBeGreaterThan(360);
-});
-
-test('the second audio track switches', async ({ page }) => {
-  const requested: string[] = [];
-  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-  const { textureId } = await start(page, DASH, { ...SMALL, maxBufferMs: 4000 });
-  await call(page, 'play', { textureId });
-  await expect.poll(() => requested.some((path) => path.endsWith('chunk-3-001.m4s'))).toBe(true);
-  expect(requested.some((path) => path.includes('chunk-4-'))).toBe(false);
-
-  await call(page, 'setAudioTrack', { textureId, name: 'English', index: 1 });
-  await expect.poll(() => requested.some((path) => path.includes('chunk-4-'))).toBe(true);
-});
-
 test('an ASS subtitle track shows and hides', async ({ page }) => {
   await open(page);
   const textureId = await create(page);
@@ -195,30 +124,6 @@ test('"dispose" ends the instance\'s events, and the next "create" gets a new id
   const second = await create(page);
   expect(second).not.toBe(textureId);
   await expect(call(page, 'play', { textureId })).rejects.toThrow(/текстуры/);
-});
-
-test('the picture moves to a second surface and back without restarting', async ({ page }) => {
-  await open(page);
-  await page.evaluate(() => window.playerCheck!.showSurfaces(1));
-  const textureId = await page.evaluate(() => window.playerCheck!.createMain());
-  await page.evaluate((id) => window.playerCheck!.listen(id), textureId);
-  await expect(page.getByTestId('surface-0').locator('video')).toHaveCount(1);
-  await page.evaluate((uri) => window.playerCheck!.playMain(uri), DASH);
-  const playedAt = () => videoValue(page, (element) => (element.paused ? -1 : element.currentTime));
-  await expect.poll(playedAt).toBeGreaterThan(1);
-
-  await page.evaluate(() => window.playerCheck!.showSurfaces(2));
-  await expect(page.getByTestId('surface-1').locator('video')).toHaveCount(1);
-  await expect(page.getByTestId('surface-0').locator('video')).toHaveCount(0);
-  const moved = await playedAt();
-  expect(moved).toBeGreaterThan(1);
-
-  await page.evaluate(() => window.playerCheck!.showSurfaces(1));
-  await expect(page.getByTestId('surface-0').locator('video')).toHaveCount(1);
-  await expect.poll(playedAt).toBeGreaterThan(moved);
-  const events = await names(page, textureId);
-  expect(events.filter((name) => name === 'initialized')).toHaveLength(1);
-  expect(events).not.toContain('pause');
 });
 
 test('picture-in-picture starts from a click, and its start and end are posted', async ({ page }) => {

@@ -1,20 +1,21 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, test } from './demo-backend-fixture';
+import { currentTime, openFilmVideo, playerVideo as video } from './film-video';
 import { pressUntilFocused } from './tv-focus';
 
 // Media plays in real time.
 const expect = baseExpect.configure({ timeout: 20_000 });
 
-const video = (page: Page) => page.locator('video');
-const currentTime = (page: Page) => video(page).evaluate((element: HTMLVideoElement) => element.currentTime);
 const menu = (page: Page) => page.getByTestId('vantor-tv-menu');
 
 test.use({ viewport: { width: 1280, height: 720 } });
 
-test('on a television the remote alone seeks by digits, opens the menu and the speed sheet, and pauses', async ({
+test('on a television the remote alone seeks the video page by digits, opens the menu and the speed sheet, and pauses', async ({
   page,
+  request,
+  baseURL,
 }) => {
-  await page.goto('/__e2e/player-view?tv');
+  await openFilmVideo(page, request, baseURL!, '?device=tv');
   await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
 
   // The sample lasts 12 s: 5 seeks to its middle.

@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, test } from './demo-backend-fixture';
+import { currentTime, openFilmVideo } from './film-video';
 
 // Media plays in real time; the controls hide 3 s after playback starts.
 const expect = baseExpect.configure({ timeout: 20_000 });
 
 const controls = (page: Page) => page.getByTestId('vantor-controls');
-const currentTime = (page: Page) =>
-  page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime);
 
-test('the player view plays the sample stream with subtitles, goes full screen and back, and its controls hide and return', async ({
+test('the video page plays the film with its subtitles, goes full screen and back, and its controls hide and return', async ({
   page,
+  request,
+  baseURL,
 }) => {
-  await page.goto('/__e2e/player-view');
+  await openFilmVideo(page, request, baseURL!);
   await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
   await expect(page.getByTestId('vantor-subtitles')).toContainText('Первая строка субтитров');
 
@@ -22,23 +23,22 @@ test('the player view plays the sample stream with subtitles, goes full screen a
   await controls(page).press('Enter');
   await expect(controls(page)).toHaveAttribute('data-visible', 'true');
 
-  await page.getByRole('button', { name: 'Во весь экран' }).click();
   const view = page.getByTestId('vantor');
+  const onPage = (await view.boundingBox())!;
+  await page.getByRole('button', { name: 'Во весь экран' }).click();
   await expect(view).toHaveClass(/vantor--full-window/);
-  const box = await view.boundingBox();
-  expect(box).toMatchObject({
+  expect(await view.boundingBox()).toMatchObject({
     x: 0,
     y: 0,
     width: page.viewportSize()!.width,
     height: page.viewportSize()!.height,
   });
-
   expect(await page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid'))).toBe('vantor');
 
   // The browser's own way out (Escape), which a page never hears as a key.
   await page.evaluate(() => document.exitFullscreen());
   await expect(view).not.toHaveClass(/vantor--full-window/);
-  expect((await view.boundingBox())?.width).toBe(480);
+  await expect.poll(async () => (await view.boundingBox())?.width).toBe(onPage.width);
   expect(await currentTime(page)).toBeGreaterThan(1);
 });
 
@@ -56,10 +56,12 @@ test.describe('on a phone', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
-  test('seeks the playing sample stream with a tap and a drag on the seek bar, and skips back with a double tap', async ({
+  test('the video page seeks the playing film with a tap and a drag on the seek bar, and skips back with a double tap', async ({
     page,
+    request,
+    baseURL,
   }) => {
-    await page.goto('/__e2e/player-view');
+    await openFilmVideo(page, request, baseURL!);
     await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
     const seekArea = page.getByTestId('vantor-seek-area').first();
     const area = (await seekArea.boundingBox())!;

@@ -51,13 +51,13 @@ export async function backUntil(page: Page, done: () => Promise<boolean>) {
 const MOVE_LIMIT_MS = 10_000;
 
 /**
- * Presses a key until the target has the focus, at most a dozen times. After each press it waits for the
- * focus to leave the control it was on, however long a busy page takes, so that the page is never pressed
- * past its target; a press that moves the focus nowhere ends the pressing.
+ * Presses a key until `done`, at most `presses` times. After each press it waits for the focus to leave the
+ * control it was on, however long a busy page takes, so that the page is never pressed past its target; a
+ * press that moves the focus nowhere ends the pressing.
  */
-export async function pressUntilFocused(page: Page, key: string, target: Locator): Promise<void> {
-  for (let press = 0; press < 12; press++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
+async function pressUntilDone(page: Page, key: string, done: () => Promise<boolean>, presses: number) {
+  for (let press = 0; press < presses; press++) {
+    if (await done()) return;
     const before = await page.evaluateHandle(() => document.activeElement);
     await page.keyboard.press(key);
     const moved = await page
@@ -69,6 +69,11 @@ export async function pressUntilFocused(page: Page, key: string, target: Locator
     await before.dispose();
     if (!moved) break;
   }
+}
+
+/** Presses a key until the target has the focus, at most a dozen times. */
+export async function pressUntilFocused(page: Page, key: string, target: Locator): Promise<void> {
+  await pressUntilDone(page, key, () => target.evaluate((element) => element === document.activeElement), 12);
   await expect(target).toBeFocused();
 }
 
@@ -83,4 +88,19 @@ export async function remoteToUserMenu(page: Page) {
   await pressUntilFocused(page, 'ArrowRight', page.getByRole('button', { name: 'Меню' }));
   await page.keyboard.press('Enter');
   await expect.poll(() => new URL(page.url()).pathname).toBe('/menu/user');
+}
+
+/** Presses a key until the focus lands where `expected` says, at most `presses` times. */
+export async function pressUntil(
+  page: Page,
+  key: string,
+  expected: (focused: FocusedControl) => boolean,
+  presses = 12,
+): Promise<void> {
+  const reached = async () => {
+    const focused = await focusedControl(page);
+    return focused.shown && expected(focused);
+  };
+  await pressUntilDone(page, key, reached, presses);
+  await expectFocus(page, expected);
 }

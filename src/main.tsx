@@ -7,12 +7,10 @@ import { installKeyNavigation } from './platform/focus';
 /** The builds for the browser tests (`npm run build:e2e`) carry the pages those tests open; others do not. */
 const E2E_BUILD = import.meta.env.MODE === 'e2e';
 
-/** The pages the browser tests of the picture cache, the cards, the native player and the player view open, each at its own address. */
+/** The pages that the benchmarks and the native player's channel tests open, each at its own address: states no route reaches. */
 const E2E_PAGES: Record<string, () => Promise<{ default: ComponentType }>> = {
-  '/__e2e/image': () => import('./app/image-cache/image-cache-check-page'),
   '/__e2e/cards': () => import('./catalog/pages/cards-check-page'),
   '/__e2e/player': () => import('./player/host/player-check-page'),
-  '/__e2e/player-view': () => import('./player/view/player-view-check-page'),
 };
 
 function showCheckPage(element: HTMLElement, load: () => Promise<{ default: ComponentType }>): void {

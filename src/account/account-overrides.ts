@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 import { logoutSlot } from '../app/shell-slots';
 import { provider, stateProvider, type Override } from '../platform/container';
-import { lazyPage } from '../platform/router';
+import { lazyBlock, lazyPage } from '../platform/router';
 import { overlayProvider, type OverlayManager } from '../platform/overlay/overlay-manager';
+import type { TitlePageSlots } from '../titles/widgets/title-page-slots';
 import { logoutDialogsProvider, type LogoutDialogs } from './blocs/logout-dialogs';
 import { tariffPaneSlotProvider } from './blocs/user-menu-pane-slots';
 
@@ -57,6 +58,11 @@ const tariffPane = lazyPage(() => import('./widgets/tariff-widget').then((widget
 const accountTariffPane = provider<ComponentType | null>(() => tariffPane.View, {
   name: 'accountTariffPane',
 });
+
+/** The account's block on the title page: the subscription offer of a title for subscribers only. */
+export const accountTitleBlocks: TitlePageSlots = {
+  NeedPay: lazyBlock(() => import('./widgets/need-pay-widget').then((widget) => widget.NeedPayWidget)),
+};
 
 /** What the account feature fills in every container of the interface. */
 export const accountOverrides: readonly Override[] = [

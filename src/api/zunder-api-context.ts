@@ -1,5 +1,5 @@
 import type { JsonObject } from '../models/read/json-reader';
-import { provider } from '../platform/container';
+import { slot } from '../platform/container';
 
 /**
  * What the backend client needs of the application: the user agent (`ApplicationBloc.getUsetAgent`),
@@ -24,9 +24,6 @@ export interface ZunderApiContext {
   saveVipDate(vipUntil: number): Promise<void>;
 }
 
-export const apiContextProvider = provider<ZunderApiContext>(
-  () => {
-    throw new Error('ZunderApi: контекст приложения не подключён (apiContextProvider)');
-  },
-  { name: 'apiContextProvider' },
-);
+export const apiContextProvider = slot<ZunderApiContext>('apiContextProvider', () => {
+  throw new Error('ZunderApi: контекст приложения не подключён (apiContextProvider)');
+});

@@ -1,4 +1,4 @@
-import { provider, type Readable } from '../platform/container';
+import { slot, type Readable } from '../platform/container';
 
 /** A holder whose data depend on the account. */
 export interface AccountReload {
@@ -11,6 +11,4 @@ export interface AccountReload {
  * The holders an account change discards (home, "look" lists, favourites, history): none until the features
  * that own such lists override it with theirs.
  */
-export const accountReloadProvider = provider((): readonly AccountReload[] => [], {
-  name: 'accountReloadProvider',
-});
+export const accountReloadProvider = slot('accountReloadProvider', (): readonly AccountReload[] => []);

@@ -3,7 +3,7 @@ import { createContainer, provider, type Container, type ContainerOptions } from
 import { appProvider } from './app-providers';
 import { loggedInProvider } from '../account/blocs/auth-service';
 import { localUserSettingsProvider } from './settings/local-user-settings-notifier';
-import { accountOverrides } from '../account/account-overrides';
+import { accountOverrides, accountTitleBlocks } from '../account/account-overrides';
 import { catalogAccountReload, catalogOverrides } from '../catalog/catalog-overrides';
 import { AndroidVantor } from '../player/video-player/android-vantor';
 import { titlesOverrides } from '../titles/titles-overrides';
@@ -54,6 +54,7 @@ export function createAppContainer(options: ContainerOptions = {}): Container {
       // The title page's blocks of every feature, put together.
       titlePageSlotsProvider.overrideWithValue({
         ...titleCommunitySlots,
+        ...accountTitleBlocks,
         ...videoPageTitleBlocks,
         ...libraryTitleBlocks,
       }),

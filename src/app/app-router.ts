@@ -1,4 +1,4 @@
-import { provider, type Ref } from '../platform/container';
+import { slot, type Ref } from '../platform/container';
 import type { Navigator, Router } from '../platform/router';
 
 type Reader = Pick<Ref, 'read'>;
@@ -7,7 +7,7 @@ type Reader = Pick<Ref, 'read'>;
  * The router of the interface's run, made by the start-up with the route table; none in a container without
  * the interface (the second entry point, most tests).
  */
-export const appRouterProvider = provider((): Router | null => null, { name: 'appRouterProvider' });
+export const appRouterProvider = slot('appRouterProvider', (): Router | null => null);
 
 export function appRouter(reader: Reader): Router {
   const router = reader.read(appRouterProvider);

@@ -1,6 +1,7 @@
 import { createRoot, type RootOptions } from 'react-dom/client';
 import { loggedInProvider } from '../account/blocs/auth-service';
 import { cloudProvider, type CloudFactory } from '../platform/cloud/cloud';
+import type { CloudServices } from '../platform/cloud/cloud-services';
 import { ContainerScope, type Container, type ContainerOptions } from '../platform/container';
 import type { Router } from '../platform/router';
 import { createAppContainer } from './app-container';
@@ -28,6 +29,16 @@ export interface AppRun {
   readonly router: Router;
   /** Takes the run down (tests: the application itself never stops). */
   dispose(): void;
+}
+
+/** The container of a run as the start builds it: the application's own, with its cloud services and router. */
+export function createRunContainer(
+  cloud: CloudServices | null,
+  overrides: ContainerOptions['overrides'] = [],
+): Container {
+  return createAppContainer({
+    overrides: [cloudProvider.overrideWithValue(cloud), appRouterOverride, ...overrides],
+  });
 }
 
 /** Only while the cloud services are up do render errors go to the hook; otherwise React reports them itself. */
@@ -77,9 +88,7 @@ export async function startApp(options: StartOptions): Promise<AppRun> {
   let run: Container | null = null;
   const stopErrorHandler = installTopLevelErrorHandler(window, () => run);
   const cloud = await startCloudServices(options.cloud);
-  const container = createAppContainer({
-    overrides: [cloudProvider.overrideWithValue(cloud), appRouterOverride, ...(options.overrides ?? [])],
-  });
+  const container = createRunContainer(cloud, options.overrides);
   run = container;
   const reactRoot = createRoot(options.element, rootOptions(container));
 

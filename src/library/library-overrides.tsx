@@ -6,9 +6,14 @@ import { fromCode, lazyCode } from '../platform/defer/lazy-code';
 import { overlayProvider, type OverlayManager } from '../platform/overlay/overlay-manager';
 import { lazyPage } from '../platform/router';
 import { playbackOfflineSlotProvider, type PlaybackOffline } from '../playback/blocs/playback-seams';
-import { offlineCopiesSlotProvider, type OfflineCopies } from '../titles/blocs/title-services-slot';
+import {
+  lookListsSlotProvider,
+  offlineCopiesSlotProvider,
+  type OfflineCopies,
+} from '../titles/blocs/title-services-slot';
 import type { TitlePageSlots } from '../titles/widgets/title-page-slots';
 import { downloadDialogSlotProvider } from './blocs/download-dialog-slot';
+import { lookLists } from './blocs/look-notifier';
 import { offlineVideosProvider, type OfflineVideos } from './blocs/offline-videos-provider';
 import { playlistDialogSlotProvider } from './blocs/playlist-dialog-slot';
 
@@ -105,10 +110,13 @@ function offlineGridView() {
 }
 
 /**
- * What the library fills in every container of the interface: the playlist and download dialogs, and the offline
- * copies for the shell, the titles and playback.
+ * What the library fills in every container of the interface: the playlist and download dialogs, the viewer's
+ * own lists for the title holders, and the offline copies for the shell, the titles and playback.
  */
 export const libraryOverrides: readonly Override[] = [
+  lookListsSlotProvider.overrideWith(
+    provider((ref) => lookLists(ref.container), { name: 'libraryLookLists' }),
+  ),
   playlistDialogSlotProvider.overrideWith(openPlaylistDialog),
   downloadDialogSlotProvider.overrideWith(openDownloadDialog),
   offlineCopiesSlotProvider.overrideWith(

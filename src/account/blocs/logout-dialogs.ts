@@ -1,4 +1,4 @@
-import { provider } from '../../platform/container';
+import { slot } from '../../platform/container';
 
 /** The dialogs of signing out, which the sign-in controller opens and the account's widgets draw. */
 export interface LogoutDialogs {
@@ -9,9 +9,6 @@ export interface LogoutDialogs {
 }
 
 /** Filled by the account's wiring (`accountOverrides`), which every container of the interface takes. */
-export const logoutDialogsProvider = provider<LogoutDialogs>(
-  () => {
-    throw new Error('Диалоги выхода не подключены');
-  },
-  { name: 'logoutDialogsProvider' },
-);
+export const logoutDialogsProvider = slot<LogoutDialogs>('logoutDialogsProvider', () => {
+  throw new Error('Диалоги выхода не подключены');
+});

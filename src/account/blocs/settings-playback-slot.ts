@@ -1,4 +1,4 @@
-import { provider } from '../../platform/container';
+import { slot } from '../../platform/container';
 
 /** What the settings ask of the playback service. */
 export interface SettingsPlayback {
@@ -9,6 +9,7 @@ export interface SettingsPlayback {
 }
 
 /** The playback service as the settings reach it: none until playback provides it, and nothing to reload. */
-export const settingsPlaybackSlotProvider = provider<SettingsPlayback | null>(() => null, {
-  name: 'settingsPlaybackSlotProvider',
-});
+export const settingsPlaybackSlotProvider = slot<SettingsPlayback | null>(
+  'settingsPlaybackSlotProvider',
+  () => null,
+);

@@ -1,4 +1,4 @@
-import { provider } from '../../platform/container';
+import { slot } from '../../platform/container';
 
 /** What the home screen asks of the interstitial-advert holder after each home reply. */
 export interface AdvertConfigRefresher {
@@ -7,6 +7,7 @@ export interface AdvertConfigRefresher {
 }
 
 /** None until the advert holder provides itself here; the home screen then refreshes nothing. */
-export const advertConfigSlotProvider = provider<AdvertConfigRefresher | null>(() => null, {
-  name: 'advertConfigSlotProvider',
-});
+export const advertConfigSlotProvider = slot<AdvertConfigRefresher | null>(
+  'advertConfigSlotProvider',
+  () => null,
+);

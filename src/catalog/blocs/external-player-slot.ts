@@ -1,4 +1,4 @@
-import { provider } from '../../platform/container';
+import { slot } from '../../platform/container';
 
 /** What a video card asks of the outside-player holder. */
 export interface ExternalPlayerOpener {
@@ -7,6 +7,7 @@ export interface ExternalPlayerOpener {
 }
 
 /** The outside-player holder as the cards reach it: none until playback provides one. */
-export const externalPlayerSlotProvider = provider<ExternalPlayerOpener | null>(() => null, {
-  name: 'externalPlayerSlotProvider',
-});
+export const externalPlayerSlotProvider = slot<ExternalPlayerOpener | null>(
+  'externalPlayerSlotProvider',
+  () => null,
+);

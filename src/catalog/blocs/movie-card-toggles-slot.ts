@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ChannelItem } from '../../models/channel-item';
-import { provider } from '../../platform/container';
+import { slot } from '../../platform/container';
 
 /** The favourite and follow toggles a title card shows off a television: the title pages provide them. */
 export interface MovieCardToggles {
@@ -9,6 +9,7 @@ export interface MovieCardToggles {
 }
 
 /** None until the title pages provide the toggles; the cards then show none. */
-export const movieCardTogglesSlotProvider = provider<MovieCardToggles | null>(() => null, {
-  name: 'movieCardTogglesSlotProvider',
-});
+export const movieCardTogglesSlotProvider = slot<MovieCardToggles | null>(
+  'movieCardTogglesSlotProvider',
+  () => null,
+);

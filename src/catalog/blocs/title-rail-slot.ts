@@ -1,5 +1,5 @@
 import type { ChannelItem } from '../../models/channel-item';
-import { provider } from '../../platform/container';
+import { slot } from '../../platform/container';
 
 /** The television rail of an open title page, as a title card reaches it. */
 export interface TitleRailOpener {
@@ -8,6 +8,4 @@ export interface TitleRailOpener {
 }
 
 /** None until the title page's rail provides it; a card then opens the title by its route. */
-export const titleRailSlotProvider = provider<TitleRailOpener | null>(() => null, {
-  name: 'titleRailSlotProvider',
-});
+export const titleRailSlotProvider = slot<TitleRailOpener | null>('titleRailSlotProvider', () => null);

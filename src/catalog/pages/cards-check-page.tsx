@@ -6,10 +6,6 @@ import { VideoItem } from '../../models/video-item';
 import { ContainerScope } from '../../platform/container';
 import { VideoGridWidget } from '../../titles/widgets/video-grid-widget';
 import { ChannelGridWidget } from '../widgets/channel-grid-widget';
-import { EndlessCarousel } from '../widgets/carousel/endless-carousel';
-import { EndlessScrollController } from '../widgets/carousel/endless-scroll-controller';
-import { VideoCardWidget } from '../widgets/video-card-widget';
-import { VideoListWidget } from '../widgets/video-list-widget';
 import './cards-check-page.css';
 
 function sampleVideos(count: number): VideoItem[] {
@@ -56,26 +52,7 @@ function sampleTitles(count: number): ChannelItem[] {
   );
 }
 
-/** A looping carousel of five video cards centred on the current one; taps are shown, not followed. */
-function LoopingCarousel({ onTap }: { onTap: (id: number) => void }) {
-  const [videos] = useState(() => sampleVideos(5));
-  const [controller] = useState(() => new EndlessScrollController(0));
-  return (
-    <div className="cards-check__carousel" data-testid="looping">
-      <EndlessCarousel
-        itemCount={videos.length}
-        itemExtent={190}
-        centre
-        loop
-        controller={controller}
-        itemBuilder={(item) => <VideoCardWidget video={videos[item]} onVideoTap={onTap} />}
-      />
-    </div>
-  );
-}
-
 function Views({ view, count }: { view: string; count: number }) {
-  const [tapped, setTapped] = useState('');
   const [videos] = useState(() => sampleVideos(count));
   const [titles] = useState(() => sampleTitles(count));
   switch (view) {
@@ -91,24 +68,14 @@ function Views({ view, count }: { view: string; count: number }) {
           ))}
         </div>
       );
-    case 'videos':
-      return <VideoGridWidget videos={videos} currentVideoId={-1} />;
     default:
-      return (
-        <>
-          <output data-testid="tapped">{tapped}</output>
-          <LoopingCarousel onTap={(id) => setTapped(String(id))} />
-          <VideoListWidget videos={videos.slice(0, 10)} onShowAll={() => setTapped('all')} />
-          <VideoGridWidget videos={videos} currentVideoId={-1} />
-        </>
-      );
+      return <VideoGridWidget videos={videos} currentVideoId={-1} />;
   }
 }
 
 /**
- * For browser tests and benchmarks: the cards, lists and grids over sample data. The query names the view
- * ("titles", "videos", "bare" buttons, or the carousels with a grid), the number of items, and "tv" for the
- * television layout.
+ * For the benchmarks: the grids over sample data, as many items as no route lists. The query names the view
+ * ("titles", "bare" buttons, else the video grid), the number of items, and "tv" for the television layout.
  */
 export default function CardsCheckPage() {
   const query = new URLSearchParams(location.search);

@@ -10,6 +10,7 @@ import {
   type Ref,
 } from '../../platform/container';
 import { PagedList } from '../../catalog/blocs/paged-list';
+import type { LookLists } from '../../titles/blocs/title-services-slot';
 
 /** The preference of the hide-viewed filter, one value for every section. */
 export const HIDE_VIEWED_KEY = 'hideViewed';
@@ -122,13 +123,27 @@ export const lookNotifierProvider = family((section: string) =>
   ),
 );
 
+/** The section's list while it is shown; none otherwise, as a list not shown loads afresh when next shown. */
+export function shownLookList(container: Container, section: string): LookNotifier | null {
+  const list = lookNotifierProvider(section);
+  return container.exists(list) ? container.read(list.notifier) : null;
+}
+
+/** The viewer's own lists as the title holders touch them: only the lists being shown change. */
+export function lookLists(container: Container): LookLists {
+  return {
+    remove: (section, channelId) => shownLookList(container, section)?.remove(channelId),
+    refreshOnReturn: (section) => {
+      const list = shownLookList(container, section);
+      if (list) list.refreshOnReturn = true;
+    },
+  };
+}
+
 /**
  * A video of a section was marked viewed: the shown lists of that section and of "all" load again once
- * the viewer comes back to them. Lists not shown are left alone (they load afresh when next shown).
+ * the viewer comes back to them.
  */
 export function flagLookRefresh(container: Container, section: string): void {
-  for (const key of new Set([section, 'all'])) {
-    const list = lookNotifierProvider(key);
-    if (container.exists(list)) container.read(list.notifier).refreshOnReturn = true;
-  }
+  for (const key of new Set([section, 'all'])) lookLists(container).refreshOnReturn(key);
 }

@@ -1,7 +1,7 @@
 import { apiProvider } from '../../api/zunder-api';
 import type { Container } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
-import { lookNotifierProvider } from './look-notifier';
+import { shownLookList } from './look-notifier';
 
 /** What the viewer is told once a title's follow mark is switched off, by section. */
 const REMOVED_TEXTS: Readonly<Record<string, string>> = {
@@ -23,8 +23,7 @@ export async function unfollowFromLook(container: Container, id: number, section
     overlay.showWarning(`Произошла ошибка ${error instanceof Error ? error.message : String(error)}`);
     return;
   }
-  const list = lookNotifierProvider(section);
-  if (container.exists(list)) container.read(list.notifier).remove(id);
+  shownLookList(container, section)?.remove(id);
   const text = followed ? '' : (REMOVED_TEXTS[section] ?? '');
   if (text) overlay.showToast(text);
 }

@@ -1,4 +1,4 @@
-import { provider } from '../../platform/container';
+import { slot } from '../../platform/container';
 
 /** What the offline store asks of the playback service. */
 export interface OfflinePlayback {
@@ -7,6 +7,7 @@ export interface OfflinePlayback {
 }
 
 /** None until playback provides it: then no player needs telling. */
-export const offlinePlaybackSlotProvider = provider<OfflinePlayback | null>(() => null, {
-  name: 'offlinePlaybackSlotProvider',
-});
+export const offlinePlaybackSlotProvider = slot<OfflinePlayback | null>(
+  'offlinePlaybackSlotProvider',
+  () => null,
+);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { provider } from '../../platform/container';
+import { slot } from '../../platform/container';
 
 /** What the no-connection panel offers to watch without the internet. */
 export interface OfflineVideos {
@@ -13,6 +13,7 @@ export interface OfflineVideos {
  * The stored offline copies as the no-connection panel shows them. Until the offline store exists there
  * are none; the store's holder then gives them here from its loaded list.
  */
-export const offlineVideosProvider = provider<OfflineVideos>(() => ({ count: 0, grid: () => null }), {
-  name: 'offlineVideosProvider',
-});
+export const offlineVideosProvider = slot<OfflineVideos>('offlineVideosProvider', () => ({
+  count: 0,
+  grid: () => null,
+}));

@@ -1,10 +1,11 @@
-import { provider } from '../../platform/container';
+import { slot } from '../../platform/container';
 
 /**
  * Opens the "playlist" dialog for a video: add it to one of the viewer's playlists, or make a new one with
  * it. The player menu's "Добавить в плейлист" calls it with the video in the main player; empty until the
  * library fills it.
  */
-export const playlistDialogSlotProvider = provider<((videoId: number) => void) | null>(() => null, {
-  name: 'playlistDialogSlotProvider',
-});
+export const playlistDialogSlotProvider = slot<((videoId: number) => void) | null>(
+  'playlistDialogSlotProvider',
+  () => null,
+);

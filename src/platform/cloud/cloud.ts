@@ -1,4 +1,4 @@
-import { provider } from '../container';
+import { slot } from '../container';
 import { PlatformException } from '../platform-exception';
 import type { CloudServices } from './cloud-services';
 
@@ -16,4 +16,4 @@ export async function initializeCloud(factory?: CloudFactory): Promise<CloudServ
 }
 
 /** The started cloud services of a run; none until the start-up overrides it with the services it started. */
-export const cloudProvider = provider((): CloudServices | null => null, { name: 'cloudProvider' });
+export const cloudProvider = slot('cloudProvider', (): CloudServices | null => null);

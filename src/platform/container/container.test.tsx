@@ -184,4 +184,21 @@ describe('families and scopes', () => {
     expect(screen.getByText('root / title 7')).toBeTruthy();
     expect(screen.getByText('scoped / fake 7')).toBeTruthy();
   });
+
+  it('tells which holders a container or its parent builds by an override', () => {
+    const greeting = provider(() => 'root');
+    const titled = family((id: number) => provider(() => `title ${id}`));
+    const plain = provider(() => 'plain');
+    const root = createContainer({ overrides: [greeting.overrideWithValue('app')] });
+    const scope = createContainer({
+      parent: root,
+      overrides: [titled.overrideWith((id) => provider(() => `fake ${id}`))],
+    });
+    expect([greeting, titled(7), plain].map((holder) => scope.isOverridden(holder))).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(root.isOverridden(titled(7))).toBe(false);
+  });
 });

@@ -69,6 +69,14 @@ export class Container {
     return this.findElement(providerOf(readable))?.isBuilt ?? false;
   }
 
+  /** True when this container, or the one it is a scope of, builds the holder by an override. */
+  isOverridden(readable: Readable<unknown>): boolean {
+    const provider = providerOf(readable);
+    const owner = this.ownerOf(provider);
+    if (owner.overrides.has(provider.key)) return true;
+    return provider.familyKey !== null && owner.familyOverrides.has(provider.familyKey);
+  }
+
   dispose(): void {
     this.disposed = true;
     for (const element of this.elements.values()) element.dispose();

@@ -16,4 +16,5 @@ export {
   type Readable,
 } from './provider';
 export { NotMountedError, type Ref } from './ref';
+export { blockSlots, declaredSlots, slot, stateSlot, type BlockNames, type Slot } from './slot';
 export { ContainerScope, useContainer, useListen, useRead, useWatch } from './react';

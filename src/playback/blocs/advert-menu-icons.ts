@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { provider } from '../../platform/container';
+import { slot } from '../../platform/container';
 
 /** The icons of the advert player's menu entries. */
 export interface AdvertMenuIcons {
@@ -8,6 +8,7 @@ export interface AdvertMenuIcons {
 }
 
 /** None until the adverts' overrides draw them: the entries then show their titles alone. */
-export const advertMenuIconsProvider = provider<AdvertMenuIcons>(() => ({ info: null, close: null }), {
-  name: 'advertMenuIconsProvider',
-});
+export const advertMenuIconsProvider = slot<AdvertMenuIcons>('advertMenuIconsProvider', () => ({
+  info: null,
+  close: null,
+}));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { VideoInfo } from '../../models/video-info';
-import { provider } from '../../platform/container';
+import { slot } from '../../platform/container';
 import type { PlayerMenuItem } from '../../player/configuration/vantor-controls-configuration';
 
 /** The interstitial advert offered before a video that starts from its beginning. */
@@ -10,22 +10,21 @@ export interface InterstitialAds {
 }
 
 /** None until the adverts provide it: the video then plays at once. */
-export const interstitialAdsSlotProvider = provider<InterstitialAds | null>(() => null, {
-  name: 'interstitialAdsSlotProvider',
-});
+export const interstitialAdsSlotProvider = slot<InterstitialAds | null>(
+  'interstitialAdsSlotProvider',
+  () => null,
+);
 
 /** The overlay name of the mini player's window. */
 export const MINI_PLAYER = 'miniplayer';
 
 /** Opens the mini player over the pages; none until the mini player provides it, and no mini player shows. */
-export const miniPlayerSlotProvider = provider<(() => void) | null>(() => null, {
-  name: 'miniPlayerSlotProvider',
-});
+export const miniPlayerSlotProvider = slot<(() => void) | null>('miniPlayerSlotProvider', () => null);
 
 /** The entries of the player's option menu for a video, which may load with their own code; none until the menu provides them. */
-export const playerMenuSlotProvider = provider<((video: VideoInfo) => Promise<PlayerMenuItem[]>) | null>(
+export const playerMenuSlotProvider = slot<((video: VideoInfo) => Promise<PlayerMenuItem[]>) | null>(
+  'playerMenuSlotProvider',
   () => null,
-  { name: 'playerMenuSlotProvider' },
 );
 
 /** What the episode list inside the player needs: the tap on an episode and the identity of the list. */
@@ -57,9 +56,10 @@ const noViews: PlayerViews = {
  * Loads the views of the player, which come with their own code when the first video is set up; none are
  * drawn until the playback overrides provide them.
  */
-export const playerViewsProvider = provider<() => Promise<PlayerViews>>(() => async () => noViews, {
-  name: 'playerViewsProvider',
-});
+export const playerViewsProvider = slot<() => Promise<PlayerViews>>(
+  'playerViewsProvider',
+  () => async () => noViews,
+);
 
 /** The track ids kept with an offline copy. */
 export interface KeptTracks {
@@ -84,6 +84,7 @@ export interface PlaybackOffline {
 }
 
 /** None until the offline store provides it: then nothing is stored and nothing is being saved. */
-export const playbackOfflineSlotProvider = provider<PlaybackOffline | null>(() => null, {
-  name: 'playbackOfflineSlotProvider',
-});
+export const playbackOfflineSlotProvider = slot<PlaybackOffline | null>(
+  'playbackOfflineSlotProvider',
+  () => null,
+);

@@ -171,8 +171,9 @@ export class PlayerService {
     try {
       await controller.setupDataSource(source, { init: !reload });
     } catch (error) {
+      // A video tried again at a fresh address is the one the start second and autoplay then apply to.
       const isCurrent = () => this.video === video && this.setupRun === run;
-      void handleSetupError(this.ref, { error, controller, video, source, reload, isCurrent });
+      await handleSetupError(this.ref, { error, controller, video, source, reload, isCurrent });
     }
     if (this.ref.read(appProvider).autoPipSupported && settings.autoPIP) await controller.enableAutoPIP(true);
     controller.pauseInBackground = !settings.backgroundPlay;

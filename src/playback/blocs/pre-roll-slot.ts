@@ -1,5 +1,5 @@
 import type { VantorController } from '../../player/core/vantor-controller';
-import { provider, type AsyncValue, type Readable } from '../../platform/container';
+import { slot, type AsyncValue, type Readable } from '../../platform/container';
 
 /** The pre-roll adverts as the player host sees them. */
 export interface PreRollAdverts {
@@ -10,6 +10,4 @@ export interface PreRollAdverts {
 }
 
 /** None until the advert service is built: the host then always shows the main player. */
-export const preRollSlotProvider = provider<PreRollAdverts | null>(() => null, {
-  name: 'preRollSlotProvider',
-});
+export const preRollSlotProvider = slot<PreRollAdverts | null>('preRollSlotProvider', () => null);

@@ -66,6 +66,17 @@ describe('a failed set-up', () => {
     expect(addresses()).toEqual([failedUrl, 'https://cdn.example/fresh.m3u8']);
   });
 
+  it('of a missing video plays the fresh address from its start second, with autoplay on', async () => {
+    await h.settings({ autoplay: true });
+    h.backend.urls = { url1: 'https://cdn.example/fresh.m3u8', url2: '' };
+    await failWith(2004, { position: 120 });
+    await h.initialize();
+    await h.until(() => h.argsOf('play').length > 0);
+    expect(addresses()).toEqual([failedUrl, 'https://cdn.example/fresh.m3u8']);
+    expect(h.argsOf('seekTo').at(-1)).toMatchObject({ location: 120_000 });
+    expect(h.status.isPlaying).toBe(true);
+  });
+
   it.each([
     ['the same address and no second one', { url2: '' }, [failedUrl]],
     [

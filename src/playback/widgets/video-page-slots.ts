@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { FrameKey } from '../../app/widgets/chrome/frame-key';
-import { provider } from '../../platform/container';
+import { blockSlots } from '../../platform/container';
 
 /**
  * The blocks other features place on the video page. A block no feature has provided yet is left out of
@@ -19,6 +19,10 @@ export interface VideoPageSlots {
   readonly ThreadButton?: ComponentType<{ countPost: number; threadId: number; section: string }>;
 }
 
-export const videoPageSlotsProvider = provider<VideoPageSlots>(() => ({}), {
-  name: 'videoPageSlotsProvider',
+export const videoPageSlotsProvider = blockSlots<VideoPageSlots>('videoPageSlotsProvider', {
+  DownloadProgress: true,
+  OfflineBox: true,
+  OfflineList: true,
+  VideoListMenu: true,
+  ThreadButton: true,
 });

@@ -2,30 +2,22 @@ import { useEffect, useState } from 'react';
 import { channelRegistryProvider } from '../../platform/channels/channels';
 import { EventChannel } from '../../platform/channels/event-channel';
 import { MethodChannel } from '../../platform/channels/method-channel';
-import { ContainerScope, createContainer, type Container } from '../../platform/container';
+import { createContainer, type Container } from '../../platform/container';
 import type { PlatformException } from '../../platform/platform-exception';
-import { largeBuffering } from '../configuration/vantor-buffering-configuration';
-import { playerController } from '../provider/player-controller-provider';
 import { AndroidVantor } from '../video-player/android-vantor';
 import { VANTOR_CHANNEL, VIDEO_EVENTS_CHANNEL } from '../video-player/vantor-platform';
 import { videoPlayerPlatformProvider } from '../video-player/video-player-platform';
-import { VideoPlayer } from '../video-player/video-player';
 
 /** One thing an instance's event channel delivered, with the page time it arrived at. */
 type Received = Record<string, unknown> & { readonly at: number };
 
-/** What browser tests drive on this page: the raw channel, and surfaces of the main player's holder. */
+/** What browser tests and the benchmark drive on this page: the raw channel of the native player. */
 export interface PlayerCheck {
   call(method: string, args?: Record<string, unknown>): Promise<unknown>;
   listen(textureId: number): void;
   received(textureId: number): Received[];
   /** Resolves at the first event of that name on an instance that `listen` follows. */
   arrival(textureId: number, name: string): Promise<Received>;
-  /** Creates the main player through its holder and gives its texture id. */
-  createMain(): Promise<number>;
-  /** Sets a source on the main player's holder and plays it. */
-  playMain(uri: string): Promise<void>;
-  showSurfaces(count: number): void;
 }
 
 declare global {
@@ -34,7 +26,7 @@ declare global {
   }
 }
 
-function checkApi(container: Container, setSurfaces: (count: number) => void): PlayerCheck {
+function checkApi(container: Container): PlayerCheck {
   const registry = () => container.read(channelRegistryProvider);
   const channel = new MethodChannel(VANTOR_CHANNEL, registry);
   const received = new Map<number, Received[]>();
@@ -69,35 +61,18 @@ function checkApi(container: Container, setSurfaces: (count: number) => void): P
         waiting.add(wake);
       });
     },
-    createMain: async () => {
-      const holder = container.read(playerController(0).notifier);
-      await holder.setBufferingConfiguration(largeBuffering);
-      return holder.textureId;
-    },
-    playMain: async (uri) => {
-      const holder = container.read(playerController(0).notifier);
-      await holder.setNetworkDataSource(uri);
-      await holder.play();
-    },
-    showSurfaces: setSurfaces,
   };
 }
 
-/** For browser tests only: the browser's native player, reached the way the player engine reaches it. */
+/**
+ * For browser tests and the benchmark: the browser's native player, reached the way the player engine reaches
+ * it, over its raw channel.
+ */
 export default function PlayerCheckPage() {
   const [container] = useState(() => createContainer({ overrides: [AndroidVantor.registerWith()] }));
-  const [surfaces, setSurfaces] = useState(0);
   useEffect(() => {
     container.read(videoPlayerPlatformProvider);
-    window.playerCheck = checkApi(container, setSurfaces);
+    window.playerCheck = checkApi(container);
   }, [container]);
-  return (
-    <ContainerScope container={container}>
-      {Array.from({ length: surfaces }, (_, index) => (
-        <div key={index} data-testid={`surface-${index}`} style={{ width: 320, height: 180 }}>
-          <VideoPlayer playerId={0} />
-        </div>
-      ))}
-    </ContainerScope>
-  );
+  return null;
 }

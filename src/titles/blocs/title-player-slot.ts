@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { VideoInfo } from '../../models/video-info';
-import { provider } from '../../platform/container';
+import { slot } from '../../platform/container';
 
 /** What the title page asks of the main player's controller. */
 export interface MainPlayerControls {
@@ -21,6 +21,4 @@ export interface TitlePlayer {
 }
 
 /** None until playback provides it: a film's page then shows no player. */
-export const titlePlayerSlotProvider = provider<TitlePlayer | null>(() => null, {
-  name: 'titlePlayerSlotProvider',
-});
+export const titlePlayerSlotProvider = slot<TitlePlayer | null>('titlePlayerSlotProvider', () => null);

@@ -1,5 +1,5 @@
 import type { FullVideoInfo } from '../../models/full-video-info';
-import { provider } from '../../platform/container';
+import { slot } from '../../platform/container';
 
 /** The offline copies as the video holder reads them. */
 export interface OfflineCopies {
@@ -9,9 +9,7 @@ export interface OfflineCopies {
 }
 
 /** None until the offline store provides it: then no video is held offline. */
-export const offlineCopiesSlotProvider = provider<OfflineCopies | null>(() => null, {
-  name: 'offlineCopiesSlotProvider',
-});
+export const offlineCopiesSlotProvider = slot<OfflineCopies | null>('offlineCopiesSlotProvider', () => null);
 
 /** The viewer's own lists ("look") of each section, as the title holders touch them. */
 export interface LookLists {
@@ -22,6 +20,4 @@ export interface LookLists {
 }
 
 /** None until the lists provide it: then there is no list to touch. */
-export const lookListsSlotProvider = provider<LookLists | null>(() => null, {
-  name: 'lookListsSlotProvider',
-});
+export const lookListsSlotProvider = slot<LookLists | null>('lookListsSlotProvider', () => null);

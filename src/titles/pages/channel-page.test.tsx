@@ -168,10 +168,11 @@ describe('the title page', () => {
     );
   });
 
-  it('is the player alone in full screen, without the page header', async () => {
+  it('is the player alone in full screen, without the page header, the player staying where it is', async () => {
     const { container } = await show(filmInfo());
+    const player = screen.getByText('Плеер 900');
     act(() => (container.read(fullscreenProvider.notifier).state = true));
-    expect(screen.getByText('Плеер 900')).toBeTruthy();
+    expect(screen.getByText('Плеер 900')).toBe(player);
     expect(document.querySelector('.layout--full-screen')).not.toBeNull();
     expect(document.querySelector('.channel-blocks')).toBeNull();
   });

@@ -104,8 +104,15 @@ function ChannelData({ info, anchors, playerShown, ...frame }: DataProps) {
       <ChannelBlocks info={info} title={info.title} anchors={anchors} frameKey={frame.frameKey} />
     </div>
   );
+  // In full screen the page is the player alone, which stays where it is: moved, its view would take the
+  // browser's full screen down with it.
   return (
-    <Layout fullScreen={frame.fullScreen} endDrawer={frame.drawer} frameKey={frame.frameKey} child={blocks}>
+    <Layout
+      fullScreen={frame.fullScreen}
+      endDrawer={frame.drawer}
+      frameKey={frame.frameKey}
+      child={frame.fullScreen ? undefined : blocks}
+    >
       {info.movie && <ChannelPlayerArea video={info.movie} playerKey={anchors.get('player')!.getKey()} />}
     </Layout>
   );
@@ -145,15 +152,6 @@ export function MainChannelPage({ address, id, photo }: MainChannelPageProps) {
       <PosterBlock id={loaded.id} photo={loaded.photo}>
         {slots.NeedPay ? <slots.NeedPay /> : false}
       </PosterBlock>,
-    );
-  }
-  if (fullScreen && player && loaded.movie) {
-    return (
-      <Layout fullScreen endDrawer={frame.drawer} frameKey={frameKey}>
-        <div ref={anchors.get('player')!.getKey()} className="main-channel-page__full-screen">
-          <player.Player video={loaded.movie} kind="movie" />
-        </div>
-      </Layout>
     );
   }
   return <ChannelData info={loaded} anchors={anchors} playerShown={playerShown} {...frame} />;

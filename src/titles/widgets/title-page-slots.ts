@@ -3,7 +3,7 @@ import type { FrameKey } from '../../app/widgets/chrome/frame-key';
 import type { Review } from '../../models/review';
 import type { VideoInfo } from '../../models/video-info';
 import type { VideoItem } from '../../models/video-item';
-import { provider } from '../../platform/container';
+import { blockSlots } from '../../platform/container';
 
 /** A dialog body opened from the title page's side menu; `onClose` dismisses it. */
 export type TitleEditor = ComponentType<{ channelId: number; onClose: () => void }>;
@@ -35,6 +35,17 @@ export interface TitlePageSlots {
 }
 
 /** The blocks of the run; the application's container puts every feature's blocks together in it. */
-export const titlePageSlotsProvider = provider<TitlePageSlots>(() => ({}), {
-  name: 'titlePageSlotsProvider',
+export const titlePageSlotsProvider = blockSlots<TitlePageSlots>('titlePageSlotsProvider', {
+  Rating: true,
+  NeedPay: true,
+  Note: true,
+  NoteEdit: true,
+  ReviewEdit: true,
+  Review: true,
+  ThreadButton: true,
+  Downloads: true,
+  VideoListMenu: true,
+  EpisodeDrawer: true,
+  SeasonList: true,
+  EpisodeGrid: true,
 });

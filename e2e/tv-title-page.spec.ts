@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { signIn } from './demo-session';
 import { expect, test } from './demo-backend-fixture';
 import { firstRoutePainted } from './first-paint';
-import { backUntil, expectFocus, press } from './tv-focus';
+import { backUntil, expectFocus, press, pressUntil } from './tv-focus';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -23,7 +23,7 @@ test.beforeEach(async ({ page, request, baseURL }) => {
 test('a series opens from the home rows with the remote, its similar titles open and Back leads home', async ({
   page,
 }) => {
-  await press(page, 'ArrowDown', (focused) => /^Метод/.test(focused.name));
+  await pressUntil(page, 'ArrowDown', (focused) => /^Метод/.test(focused.name));
   await press(page, 'Enter', (focused) => focused.inRail && focused.name === 'Описание');
   expect(path(page)).toBe('/channel/metod');
   await expect(page.locator('.channel-rail-head__title:visible')).toHaveText('Метод');

@@ -10,7 +10,10 @@ import { readReply, succeeded } from './reply-rules';
 import { SignInCalls } from './sign-in-calls';
 import { apiContextProvider } from './zunder-api-context';
 
-/** The account calls of the backend client: e-mail and password, settings, promo codes, push, VIP, tariffs and payments. */
+/**
+ * The account calls of the backend client: e-mail and password, settings, promo codes, push, VIP, tariffs
+ * and payments.
+ */
 export class AccountCalls extends SignInCalls {
   /**
    * Changes the account's e-mail and password. Gives "true" or the server's message on success (and keeps the

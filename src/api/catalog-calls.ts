@@ -17,7 +17,7 @@ import type {
 } from './catalog-readers';
 import { apiContextProvider } from './zunder-api-context';
 
-/** The catalogue calls of the backend client: home, section lists and facets, search, tags, sets and singles. */
+/** The catalogue calls of the backend client: home, section lists, facets, search, tags, sets and singles. */
 export class CatalogCalls extends ApiCore {
   /** Home; a reply holding "top" is the legal form and switches legal mode on, any other switches it off. */
   async homeList(): Promise<HomePageResult> {

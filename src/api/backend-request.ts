@@ -12,6 +12,7 @@ import { BackendRefusal } from './backend-refusal';
 import { HttpMetricInterceptor } from './http-metric-interceptor';
 import { sharedPrefProvider, type SharedPref } from './shared-pref';
 import { apiContextProvider, type ZunderApiContext } from './zunder-api-context';
+import { log } from '../platform/log';
 
 /** A request body: a map of JSON values. */
 export type JsonBody = Record<string, unknown>;
@@ -177,6 +178,6 @@ export class BackendRequest {
 }
 
 function notHttpFailure(error: unknown): ApiException {
-  console.log('HTTP request error: ' + String(error));
+  log('HTTP request error: ' + String(error));
   return new ApiException('Ошибка сетевого соединения');
 }

@@ -2,6 +2,7 @@ import { buildSettings } from '../platform/settings';
 import { provider } from '../platform/container';
 import { sharedPrefProvider, type SharedPref } from './shared-pref';
 import { WSStatus } from './ws-status';
+import { log } from '../platform/log';
 
 /**
  * The part of a WebSocket this client uses: the browser's `WebSocket` and the `ws` package's both fit. Their
@@ -85,7 +86,7 @@ export class WS {
     try {
       channel = new (webSocketClass(this.services))(this.address());
     } catch (error) {
-      console.log(`WS: Connect failed: ${errorText(error)}`);
+      log(`WS: Connect failed: ${errorText(error)}`);
       this.onWSerror();
       return;
     }
@@ -126,7 +127,7 @@ export class WS {
     try {
       decoded = JSON.parse(text);
     } catch {
-      console.log(`WS: Invalid JSON received: ${text.slice(0, INVALID_JSON_SHOWN)}...`);
+      log(`WS: Invalid JSON received: ${text.slice(0, INVALID_JSON_SHOWN)}...`);
       return;
     }
     try {
@@ -134,7 +135,7 @@ export class WS {
       if (!Array.isArray(decoded)) throw new Error(`ожидался массив JSON, получено: ${typeof decoded}`);
       this.messageHandler(decoded);
     } catch (error) {
-      console.log(`WS: Error processing message: ${errorText(error)}`);
+      log(`WS: Error processing message: ${errorText(error)}`);
     }
   }
 
@@ -187,8 +188,8 @@ export class WS {
   }
 
   private onReady(): void {
-    console.log(`${localTimestamp(new Date())} Connect success`);
-    this.wsAuth().catch((error: unknown) => console.log(`WS: Subscribe failed: ${errorText(error)}`));
+    log(`${localTimestamp(new Date())} Connect success`);
+    this.wsAuth().catch((error: unknown) => log(`WS: Subscribe failed: ${errorText(error)}`));
     this.status = WSStatus.connected;
   }
 

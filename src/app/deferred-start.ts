@@ -5,14 +5,15 @@ import { cloudProvider } from '../platform/cloud/cloud';
 import type { Container } from '../platform/container';
 import { fcmProvider } from './blocs/fcm';
 import { errorText } from './errors/error-text';
+import { log } from '../platform/log';
 
 /** The push holder, made with the application state already; with the cloud services up its start is told. */
 function createPush(container: Container): void {
-  console.log('🔄 Creating FCM provider (background init)...');
+  log('🔄 Creating FCM provider (background init)...');
   try {
     container.read(fcmProvider);
   } catch (error) {
-    console.log(`⚠️ FCM provider initialization failed, but continuing: ${errorText(error)}`);
+    log(`⚠️ FCM provider initialization failed, but continuing: ${errorText(error)}`);
   }
 }
 
@@ -32,9 +33,9 @@ function setPaymentSheetKey(container: Container): void {
 async function initDownloads(container: Container): Promise<void> {
   try {
     await container.read(downloadBridgeProvider).initialize();
-    console.log('✅ Download manager initialized');
+    log('✅ Download manager initialized');
   } catch (error) {
-    console.log(`⚠️ Download manager initialization failed: ${errorText(error)}`);
+    log(`⚠️ Download manager initialization failed: ${errorText(error)}`);
   }
 }
 

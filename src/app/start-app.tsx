@@ -15,6 +15,7 @@ import { MyApp } from './my-app';
 import { customBackButtonDispatcher } from './routing/custom-back-button-dispatcher';
 import { appRouterOverride } from './routing/router-delegate';
 import { startCloudServices } from './start-cloud-services';
+import { log } from '../platform/log';
 
 export interface StartOptions {
   /** The element the interface is drawn into. */
@@ -58,8 +59,7 @@ function startAfterFirstPaint(container: Container, stopped: () => boolean): voi
     () =>
       void import('./deferred-start').then(
         ({ startDeferredWork }) => stopped() || startDeferredWork(container),
-        (error: unknown) =>
-          console.log(`⚠️ Start-up work after the first paint did not load: ${errorText(error)}`),
+        (error: unknown) => log(`⚠️ Start-up work after the first paint did not load: ${errorText(error)}`),
       ),
   );
 }

@@ -11,6 +11,7 @@ import { stateProvider, type Override } from '../platform/container';
 import { filterProvider } from './blocs/filter-notifier';
 import { homePrefetchProvider, homeProvider } from './blocs/home-notifier';
 import { railProvider } from './blocs/rail-notifier';
+import { log } from '../platform/log';
 
 /**
  * The header's search button and the system search open the catalogue's search; its code loads with the
@@ -20,7 +21,7 @@ const catalogSearch = stateProvider<((query: string | null) => void) | null>(
   (ref) => (query) =>
     void import('./blocs/go-to-search').then(
       ({ goToSearch }) => goToSearch(ref.container, query),
-      (error: unknown) => console.log(`catalog: the search did not load: ${String(error)}`),
+      (error: unknown) => log(`catalog: the search did not load: ${String(error)}`),
     ),
   { name: 'catalogSearch' },
 );

@@ -16,6 +16,7 @@ import { downloadDialogSlotProvider } from './blocs/download-dialog-slot';
 import { lookLists } from './blocs/look-notifier';
 import { offlineVideosProvider, type OfflineVideos } from './blocs/offline-videos-provider';
 import { playlistDialogSlotProvider } from './blocs/playlist-dialog-slot';
+import { log } from '../platform/log';
 
 /** Opens a dialog whose code loads with its first opening; a failed load is logged and opens nothing. */
 function openOnDemand<A>(
@@ -27,7 +28,7 @@ function openOnDemand<A>(
     (ref) => (argument: A) =>
       void load().then(
         (show) => show(ref.read(overlayProvider), argument),
-        (error: unknown) => console.log(`library: the ${dialog} dialog did not load: ${String(error)}`),
+        (error: unknown) => log(`library: the ${dialog} dialog did not load: ${String(error)}`),
       ),
     { name },
   );

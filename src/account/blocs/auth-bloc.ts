@@ -26,6 +26,7 @@ import {
 import { NOT_AN_EMAIL, validateEmail, validateLogin, validateNick, validatePass } from './field-rules';
 import { logoutPasswordProvider } from './logout-password-notifier';
 import { logoutDialogsProvider } from './logout-dialogs';
+import { log } from '../../platform/log';
 
 const NO_DATA = 'Ошибка получения данных';
 const EMPTY_LOGIN = 'Введите логин или email';
@@ -72,7 +73,7 @@ export class AuthBloc {
     try {
       this.finish(await this.api.authenticate(this.nameController.text, this.passwordController.text));
     } catch (error) {
-      console.log(`Вход: ${String(error)}`);
+      log(`Вход: ${String(error)}`);
       this.addError('Похоже, вы слишком много раз ошиблись');
     }
   }
@@ -84,13 +85,13 @@ export class AuthBloc {
     try {
       accountId = await sha256Hex(await deviceId(this.ref.read(preferencesProvider)));
     } catch (error) {
-      console.log(`Анонимный вход: ${String(error)}`);
+      log(`Анонимный вход: ${String(error)}`);
       return this.addError(NO_DEVICE_ID);
     }
     try {
       this.finish(await this.api.anonymous(accountId));
     } catch (error) {
-      console.log(`Анонимный вход: ${String(error)}`);
+      log(`Анонимный вход: ${String(error)}`);
       this.addError('Что-то пошло не так');
     }
   }
@@ -116,7 +117,7 @@ export class AuthBloc {
       this.addSuccess(result.success);
       this.addError(result.success ? result.token : result.message);
     } catch (error) {
-      console.log(`Восстановление пароля: ${String(error)}`);
+      log(`Восстановление пароля: ${String(error)}`);
       this.addError(NO_DATA);
     }
   }
@@ -144,7 +145,7 @@ export class AuthBloc {
         this.ref.read(userSettingsProvider.notifier).oauthLink(providerId);
       }
     } catch (error) {
-      console.log(`Вход через внешний аккаунт: ${String(error)}`);
+      log(`Вход через внешний аккаунт: ${String(error)}`);
       this.addError(NO_DATA);
     }
   }
@@ -177,7 +178,7 @@ export class AuthBloc {
     try {
       this.set(promoCheckProvider.notifier, await this.api.checkPromoReg(code));
     } catch (error) {
-      console.log(`Промокод: ${String(error)}`);
+      log(`Промокод: ${String(error)}`);
       this.addError(NO_DATA);
     }
   }
@@ -217,7 +218,7 @@ export class AuthBloc {
     try {
       this.finish(await call());
     } catch (error) {
-      console.log(`Регистрация: ${String(error)}`);
+      log(`Регистрация: ${String(error)}`);
       this.addError(NO_DATA);
     }
   }

@@ -5,6 +5,7 @@ import { cloudProvider } from '../../platform/cloud/cloud';
 import { rootNavigator } from '../../app/app-router';
 import { apiProvider } from '../../api/zunder-api';
 import { logoutPasswordProvider } from './logout-password-notifier';
+import { log } from '../../platform/log';
 
 const SIGN_OUT_FAILED = 'Не удалось выйти из аккаунта';
 
@@ -83,7 +84,7 @@ export class AuthService extends ChangeNotifier {
     try {
       signedOut = await this.ref.read(apiProvider).logOut(self);
     } catch (error) {
-      console.log(`Выход: ${String(error)}`);
+      log(`Выход: ${String(error)}`);
     }
     if (signedOut) this.endSession();
     else this.ref.read(appProvider).showWarning(SIGN_OUT_FAILED);

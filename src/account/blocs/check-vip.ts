@@ -2,6 +2,7 @@ import { apiProvider } from '../../api/zunder-api';
 import { sharedPrefProvider } from '../../api/shared-pref';
 import { isJsonObject } from '../../models/read/json-reader';
 import type { Ref } from '../../platform/container';
+import { log } from '../../platform/log';
 
 const DAY_SECONDS = 86_400;
 
@@ -21,7 +22,7 @@ export const CheckVip = {
       await ref.read(apiProvider).getVip();
     } catch (error) {
       // Nobody waits for the refresh: a failure changes nothing and is only told.
-      console.log('VIP refresh failed: ' + String(error));
+      log('VIP refresh failed: ' + String(error));
     }
   },
 };

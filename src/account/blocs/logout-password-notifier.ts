@@ -1,6 +1,7 @@
 import { sharedPrefProvider } from '../../api/shared-pref';
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { digestPassword, isDigestForm, matchesDigest } from './password-digest';
+import { log } from '../../platform/log';
 
 const KEY = 'logout_password';
 
@@ -72,7 +73,7 @@ export class LogoutPasswordNotifier extends Notifier<string | null> {
     try {
       await this.write(plain);
     } catch (error) {
-      console.log(`Пароль для выхода оставлен в прежнем виде: ${String(error)}`);
+      log(`Пароль для выхода оставлен в прежнем виде: ${String(error)}`);
     }
   }
 }

@@ -5,6 +5,7 @@ import type {
   VkSignIn,
 } from '../../platform/outside-accounts/outside-account-sdks';
 import type { AuthBloc } from './auth-bloc';
+import { log } from '../../platform/log';
 
 /** The ids the backend knows outside accounts by. */
 export const OutsideAccount = { vk: 1, google: 3, apple: 11 } as const;
@@ -32,7 +33,7 @@ export async function googleFlow(google: GoogleSignIn, bloc: AuthBloc, shown: ()
     if (!token) return reportFailure(bloc, shown, GOOGLE_FAILED);
     await bloc.oauthLogin(exchange('google') + encodeURIComponent(token), OutsideAccount.google);
   } catch (error) {
-    console.log(`Google: ${String(error)}`);
+    log(`Google: ${String(error)}`);
     reportFailure(bloc, shown, GOOGLE_FAILED);
   }
 }
@@ -50,7 +51,7 @@ export async function appleFlow(apple: AppleSignIn, bloc: AuthBloc, shown: () =>
       appleUserFragment(credential.givenName, credential.familyName);
     await bloc.oauthLogin(address, OutsideAccount.apple);
   } catch (error) {
-    console.log(`Apple: ${String(error)}`);
+    log(`Apple: ${String(error)}`);
     reportFailure(bloc, shown, APPLE_FAILED);
   }
 }
@@ -72,7 +73,7 @@ export async function vkFlow(vk: VkSignIn, bloc: AuthBloc, shown: () => boolean)
     if (outcome.kind === 'error' || !outcome.token) return reportFailure(bloc, shown, VK_FAILED);
     await bloc.oauthLogin(exchange('vkontakte') + encodeURIComponent(outcome.token), OutsideAccount.vk);
   } catch (error) {
-    console.log(`VK: ${String(error)}`);
+    log(`VK: ${String(error)}`);
     reportFailure(bloc, shown, VK_FAILED);
   }
 }

@@ -8,6 +8,7 @@ import { LayoutMode } from '../../models/layout-mode';
 import { provider, type Ref } from '../../platform/container';
 import { logoutPasswordProvider } from './logout-password-notifier';
 import { settingsPlaybackSlotProvider } from './settings-playback-slot';
+import { log } from '../../platform/log';
 
 export type SettingValue = boolean | number | string;
 
@@ -80,7 +81,7 @@ export class ProfileSettingsBloc {
     try {
       saved = await this.ref.read(fcmProvider.notifier).setSubscription(value);
     } catch (error) {
-      console.log(`Уведомления: ${String(error)}`);
+      log(`Уведомления: ${String(error)}`);
     }
     if (!saved && this.ref.mounted) this.app.showWarning(NOTIFICATION_FAILED);
     return saved;

@@ -3,6 +3,7 @@ import type { Tariff } from '../../models/tariff';
 import { isJsonObject } from '../../models/read/json-reader';
 import { sharedPrefProvider, type SharedPref } from '../../api/shared-pref';
 import { AsyncValue, family, Notifier, notifierProvider, type Ref } from '../../platform/container';
+import { log } from '../../platform/log';
 
 const POLL_MS = 10_000;
 
@@ -23,7 +24,7 @@ export class QRNotifier extends Notifier<AsyncValue<string | null>> {
     ref.read(apiProvider).prepare(ref);
     this.paidUntilAtOpen = storedPaidUntil(this.ref.read(sharedPrefProvider));
     ref.onDispose(() => clearInterval(this.poll));
-    void this.getQR().catch((error: unknown) => console.log(String(error)));
+    void this.getQR().catch((error: unknown) => log(String(error)));
   }
 
   async getQR(): Promise<void> {
@@ -54,7 +55,7 @@ export class QRNotifier extends Notifier<AsyncValue<string | null>> {
       this.state = AsyncValue.data(null);
     } catch (error) {
       // A failed poll ends this tick only.
-      console.log('Payment check failed: ' + String(error));
+      log('Payment check failed: ' + String(error));
     }
   }
 }

@@ -3,6 +3,7 @@ import { appProvider } from '../../app/app-providers';
 import type { TariffsResult } from '../../models/tariffs-result';
 import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { promoProvider } from './promo-notifier';
+import { log } from '../../platform/log';
 
 /** The tariff list with the paid period and the remembered promo code. */
 export class TariffNotifier extends Notifier<AsyncValue<TariffsResult>> {
@@ -11,7 +12,7 @@ export class TariffNotifier extends Notifier<AsyncValue<TariffsResult>> {
     // The promo code the backend remembers goes into the promo holder, which lives at least as long as this one.
     ref.listen(promoProvider, () => {});
     ref.read(apiProvider).prepare(ref);
-    void this.getTariffs().catch((error: unknown) => console.log(String(error)));
+    void this.getTariffs().catch((error: unknown) => log(String(error)));
   }
 
   async getTariffs(): Promise<void> {

@@ -10,6 +10,7 @@ import { loadingPorvider } from './payment-loading';
 import { paymentFailureText } from './payment-failure-text';
 import { tariffProvider } from './tariff-notifier';
 import { CheckType, DarkThemeMode, tinkoffSdkProvider } from './tinkoff-sdk';
+import { log } from '../../platform/log';
 
 const RELOAD_AFTER_MS = 1000;
 
@@ -77,7 +78,7 @@ export async function payTinkoff(ref: ScreenRef, tariff: Tariff, screen: Payment
     );
   } catch (error) {
     setLoading(ref, false);
-    console.log('Payment failed: ' + String(error));
+    log('Payment failed: ' + String(error));
     app.showWarning('Ошибка оплаты: ' + errorMessage(error));
     return;
   }

@@ -22,6 +22,7 @@ import appleIcon from '../assets/apple.svg';
 import googleIcon from '../assets/google.svg';
 import vkIcon from '../assets/vk.svg';
 import './auth-service-widget.css';
+import { log } from '../../platform/log';
 
 const LIGHT_BLUE = paletteVar('blue-400');
 
@@ -75,7 +76,7 @@ export function AuthServiceWidget() {
       const { PinWidget } = await import('./pin-widget');
       overlay.showDialog(PIN_DIALOG, (close) => <PinWidget onCancel={close} />, { label: PIN_TITLE });
     } catch (error) {
-      console.log(`Пин код: ${String(error)}`);
+      log(`Пин код: ${String(error)}`);
       bloc.addError('Ошибка авторизации по одноразовому пин коду');
     }
   };

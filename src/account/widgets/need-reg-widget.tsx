@@ -4,6 +4,7 @@ import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { needRegProvider, type NeedReg } from '../blocs/need-reg';
 import { AlertDialog, DialogButton } from './alert-dialog';
 import { AuthServiceWidget } from './auth-service-widget';
+import { log } from '../../platform/log';
 
 const NEED_REG_DIALOG = 'needReg';
 
@@ -53,7 +54,7 @@ export function showNeedRegIfNecessary(reader: Reader): Promise<void> {
   const needReg = reader.read(needRegProvider);
   return needReg
     .showAlertIfNecessary(() => showNeedRegDialog(reader, needReg))
-    .catch((error: unknown) => console.log(`Напоминание о регистрации: ${String(error)}`));
+    .catch((error: unknown) => log(`Напоминание о регистрации: ${String(error)}`));
 }
 
 /** Raises the reminder, without waiting, every time a list of the viewer's own material is built with data. */

@@ -5,6 +5,7 @@ import { AsyncValue, useRead, useWatch } from '../../platform/container';
 import { approvalWindowProvider } from '../../platform/payments/payment-providers';
 import { authProvider } from '../blocs/auth-bloc';
 import { isSiteAddress, oauthListProvider } from '../blocs/web-sign-in';
+import { log } from '../../platform/log';
 
 function ProviderIcon({ item, onOpen }: { item: OauthItem; onOpen: () => void }) {
   const [image, setImage] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -39,7 +40,7 @@ export function WebProvidersRow() {
         return true;
       });
     } catch (error) {
-      console.log(`Вход через сайт: ${String(error)}`);
+      log(`Вход через сайт: ${String(error)}`);
       bloc.addError('Браузер не открыл окно входа');
     }
   };

@@ -29,6 +29,7 @@ import { appFlagsProvider, type AppFlags } from './app-flags';
 import { fcmProvider } from './fcm';
 import { firstRoutePaintedProvider } from '../first-route-painted';
 import { receiverName } from './receiver-name';
+import { log } from '../../platform/log';
 
 const NON_STORE_BUILDS = new Set(['1', '1001', '2001', '3001']);
 
@@ -274,7 +275,7 @@ export class ApplicationBloc {
   /** Another device asks to play a video here: only a positive integer id is taken. */
   playFromAnotherDevice(payload: unknown): void {
     if (typeof payload !== 'number' || !Number.isInteger(payload) || payload <= 0) {
-      console.log(`play: пропущен неверный номер видео ${JSON.stringify(payload)}`);
+      log(`play: пропущен неверный номер видео ${JSON.stringify(payload)}`);
       return;
     }
     void rootNavigator(this.ref).popUntilOrPush(`/video/${payload}`);

@@ -15,6 +15,7 @@ import { PlatformException } from '../../platform/platform-exception';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { rootNavigator } from '../app-router';
 import { handleUnhandledError } from '../errors/top-level-error-handler';
+import { log } from '../../platform/log';
 
 /** The page a message's "type" opens. */
 const PAGE_OF_TYPE: Readonly<Record<string, string>> = { 'new video': '/new', 'vip expire': '/tariff' };
@@ -123,7 +124,7 @@ export class FCM extends Notifier<boolean> {
     try {
       this.token = (await messaging.getToken()) ?? '';
     } catch (error) {
-      console.log(`Push token: ${String(error)}`);
+      log(`Push token: ${String(error)}`);
       return;
     }
     void messaging.subscribeToTopic(TOPIC);
@@ -170,7 +171,7 @@ export class FCM extends Notifier<boolean> {
     try {
       return await this.prefs.read(key);
     } catch (error) {
-      console.log(`Настройка "${key}" не прочитана: ${String(error)}`);
+      log(`Настройка "${key}" не прочитана: ${String(error)}`);
       return null;
     }
   }

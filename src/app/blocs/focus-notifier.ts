@@ -2,6 +2,7 @@ import { provider } from '../../platform/container';
 import { schedulerProvider, type Scheduler } from '../../platform/defer/scheduler';
 import { FocusNode } from '../../platform/focus';
 import { appProvider } from '../app-providers';
+import { log } from '../../platform/log';
 
 /**
  * Moves the remote-control focus to the right control after a page changes its content: the page asks
@@ -33,7 +34,7 @@ export class FocusNotifier {
   /** The fresh node for the first control that asks after `genFocus`, none for every later one. */
   getFocus(name = ''): FocusNode | null {
     if (!this.pending) return null;
-    if (name) console.log(`getFocus: ${name}; req: ${this.requestOnGet}`);
+    if (name) log(`getFocus: ${name}; req: ${this.requestOnGet}`);
     this.pending = false;
     if (this.requestOnGet) {
       this.requestOnGet = false;

@@ -4,6 +4,7 @@ import type { Ref } from '../../platform/container';
 import { appRouterProvider } from '../app-router';
 import { imageMemoryCacheProvider } from '../image-cache/image-memory-cache';
 import { lowMemorySlot, pipChangedSlot, searchSlot } from '../shell-slots';
+import { log } from '../../platform/log';
 
 /**
  * The events of the "onCallback" channel: picture-in-picture changes and low memory go to the playback
@@ -28,10 +29,10 @@ function onNativeEvent(ref: Ref, event: unknown): void {
       break;
     case 'onMemoryPressure':
       ref.read(imageMemoryCacheProvider).clear();
-      console.log(`onMemoryPressure ${String(key)}`);
+      log(`onMemoryPressure ${String(key)}`);
       break;
     case 'lowMemoryDetect':
-      console.log('lowMemoryDetect');
+      log('lowMemoryDetect');
       ref.read(lowMemorySlot)?.();
       break;
   }
@@ -46,7 +47,7 @@ function openSearch(ref: Ref, query: string | null): void {
       search(query);
       return;
     } catch (error) {
-      console.log(`onSearch: ${String(error)}`);
+      log(`onSearch: ${String(error)}`);
     }
   }
   const path = `/list/all?showSearch&query=${encodeURIComponent(query ?? '')}`;

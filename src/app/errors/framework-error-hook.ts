@@ -5,6 +5,7 @@ import type { CustomKeyValue } from '../../platform/cloud/cloud-services';
 import { appProvider } from '../app-providers';
 import { appRouterProvider, currentRoutePath } from '../app-router';
 import { errorText, stackOf } from './error-text';
+import { log } from '../../platform/log';
 
 /** What React tells of an error it caught while rendering. */
 export interface RenderErrorInfo {
@@ -60,13 +61,13 @@ async function reportRenderError(
 export function frameworkErrorHook(container: Container) {
   return async (error: unknown, info: RenderErrorInfo = {}): Promise<void> => {
     const stack = stackOf(error) ?? info.componentStack;
-    console.log(`error: ${errorText(error)}`);
-    console.log(stack ?? '');
+    log(`error: ${errorText(error)}`);
+    log(stack ?? '');
     if (isNetworkFailure(error)) return;
     try {
       await reportRenderError(container, error, stack);
     } catch (failure) {
-      console.log(`Failed to send error to Crashlytics: ${errorText(failure)}`);
+      log(`Failed to send error to Crashlytics: ${errorText(failure)}`);
     }
   };
 }

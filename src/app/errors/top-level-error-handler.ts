@@ -2,6 +2,7 @@ import { cloudProvider } from '../../platform/cloud/cloud';
 import type { Container } from '../../platform/container';
 import { currentRoutePath } from '../app-router';
 import { errorText, stackOf } from './error-text';
+import { log } from '../../platform/log';
 
 /**
  * The last stop of an error that no other code handled: printed always, and reported as fatal with the
@@ -12,8 +13,8 @@ export async function handleUnhandledError(
   error: unknown,
   stack = stackOf(error),
 ): Promise<void> {
-  console.log(`💥 Unhandled error: ${errorText(error)}`);
-  console.log(stack ?? '');
+  log(`💥 Unhandled error: ${errorText(error)}`);
+  log(stack ?? '');
   const cloud = run?.read(cloudProvider);
   if (!run || !cloud) return;
   try {
@@ -21,7 +22,7 @@ export async function handleUnhandledError(
     await reports.recordError(error, stack, { fatal: true });
     await reports.setCustomKey('page', currentRoutePath(run));
   } catch (failure) {
-    console.log(`❌ FirebaseCrashlytics failed: ${errorText(failure)}`);
+    log(`❌ FirebaseCrashlytics failed: ${errorText(failure)}`);
   }
 }
 

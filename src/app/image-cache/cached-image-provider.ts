@@ -2,6 +2,7 @@ import { apiProvider } from '../../api/zunder-api';
 import type { Container } from '../../platform/container';
 import type { ReceiveProgress } from '../../platform/http';
 import { imageCacheProvider, type ImageCacheConfig } from './image-cache-config';
+import { log } from '../../platform/log';
 
 /** What a provider needs of the in-memory picture cache: dropping a failed load so the next view retries. */
 export interface EvictingCache {
@@ -69,7 +70,7 @@ export class CachedImageProvider {
     const http = this.container.read(apiProvider).httpClient;
     const bytes = await http.download(this.url, { onReceiveProgress: onChunk });
     if (bytes.length === 0) throw emptyFileError(this.url);
-    store.saveImage(this.url, bytes).catch((error: unknown) => console.log(error));
+    store.saveImage(this.url, bytes).catch((error: unknown) => log(error));
     return new Blob([bytes]);
   }
 }

@@ -1,6 +1,7 @@
 import { provider, type Ref } from '../../platform/container';
 import type { Database } from '../../platform/sqlite/database';
 import { dbProvider } from '../../library/blocs/db-notifier';
+import { log } from '../../platform/log';
 
 const DAY_MS = 86_400_000;
 /** A picture in steady use has its date moved at most this often. */
@@ -18,7 +19,7 @@ export class ImageCacheConfig {
 
   /** Purges the rows that have not been used for 7 days; nothing waits for it. */
   init(): void {
-    this._clearOldCache().catch((error: unknown) => console.log(error));
+    this._clearOldCache().catch((error: unknown) => log(error));
   }
 
   /** Whether the table can be read now; while the database is still opening it cannot. */
@@ -34,13 +35,13 @@ export class ImageCacheConfig {
     const rows = await db
       .query('SELECT date, data FROM image WHERE key = ?', [key])
       .catch((error: unknown) => {
-        console.log(error);
+        log(error);
         return [];
       });
     const [row] = rows;
     const data = row?.data;
     if (!(data instanceof Uint8Array) || data.length === 0) return null;
-    this._updateDate(db, key, Number(row.date)).catch((error: unknown) => console.log(error));
+    this._updateDate(db, key, Number(row.date)).catch((error: unknown) => log(error));
     return data;
   }
 

@@ -3,6 +3,7 @@ import { LayoutMode } from '../../models/layout-mode';
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { appProvider } from '../app-providers';
 import { LocalUserSettings } from './local-user-settings';
+import { log } from '../../platform/log';
 
 const KEY = 'local_user_settings';
 
@@ -39,7 +40,7 @@ export class LocalUserSettingsNotifier extends Notifier<LocalUserSettings> {
       const stored = await this.prefs.read(KEY);
       return stored === null || stored === undefined ? null : LocalUserSettings.fromJSON(stored, deviceIsTV);
     } catch (error) {
-      console.log(
+      log(
         `${KEY}: сохранённые настройки не читаются (${String(error)}), используются настройки по умолчанию`,
       );
       return null;

@@ -1,4 +1,5 @@
 import { JsonReader } from '../../models/read/json-reader';
+import { log } from '../../platform/log';
 
 /** The device's own player and interface settings, stored as one JSON object. */
 export class LocalUserSettings {
@@ -47,7 +48,7 @@ export class LocalUserSettings {
       try {
         settings[key] = read();
       } catch (error) {
-        console.log(`local_user_settings: ${String(error)}; используется значение по умолчанию`);
+        log(`local_user_settings: ${String(error)}; используется значение по умолчанию`);
       }
     };
     keep('hybrid', () => reader.intOr('hybrid', 0));

@@ -11,6 +11,7 @@ import { facetProvider } from './facet-provider';
 import { filterProvider } from './filter-notifier';
 import { listSectionProvider } from './list-section-provider';
 import { PagedList } from './paged-list';
+import { log } from '../../platform/log';
 
 /** The pause after the last keystroke before a typed search runs. */
 export const SEARCH_DEBOUNCE_MS = 1500;
@@ -98,7 +99,7 @@ export class CatalogNotifier extends Notifier<AsyncValue<ChannelItem[]>> {
   dispose(): void {
     this.debouncer.dispose();
     this.dropRequest();
-    console.log(`CatalogNotifier ${this.section} dispose`);
+    log(`CatalogNotifier ${this.section} dispose`);
   }
 
   private publishQuery(query: string): void {

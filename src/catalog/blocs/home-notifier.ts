@@ -16,6 +16,7 @@ import {
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { advertConfigSlotProvider } from './advert-config-slot';
 import { removeDup } from './remove-dup';
+import { log } from '../../platform/log';
 
 /** The home reply is loaded again this often while the home route is on screen. */
 export const HOME_REFRESH_MS = 600_000;
@@ -96,7 +97,7 @@ export class HomeNotifier extends Notifier<AsyncValue<HomePageResult>> {
     reply
       .then((result) => this.addHomeInfo(result))
       .catch((error: unknown) => {
-        console.log(`home error: ${String(error)}`);
+        log(`home error: ${String(error)}`);
         if (this.ref.mounted && this.state.kind !== 'data') this.addHomeInfo(null);
       });
   }

@@ -1,6 +1,7 @@
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { DatabaseOpenError, type Database, type SqlValue } from '../../platform/sqlite/database';
 import { openDatabase } from '../../platform/sqlite/open-database';
+import { log } from '../../platform/log';
 
 export const DB_FILE = 'images.db';
 
@@ -127,7 +128,7 @@ export class DBNotifier extends Notifier<Database | null> {
 
   private fail(error: unknown): void {
     this.failure = error instanceof Error ? error : new Error(String(error));
-    console.log(this.failure.message);
+    log(this.failure.message);
     this.notifyListeners();
   }
 }

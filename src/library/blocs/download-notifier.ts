@@ -12,6 +12,7 @@ import { downloadBridgeProvider, type DownloadTaskEvent } from '../../platform/d
 import { DEFAULT_DOWNLOAD_DIR, DOWNLOAD_ROOT } from '../../platform/downloads/download-folders';
 import { directoryPickerProvider } from '../../platform/picker/directory-picker';
 import { failureText } from '../../titles/blocs/failure-text';
+import { log } from '../../platform/log';
 
 /** The codes a download tells its caller: 0 to 100 percent, then one of these. */
 export const DOWNLOAD_FINISHED = 101;
@@ -160,7 +161,7 @@ export class DownloadNotifier extends Notifier<AsyncValue<number | null>> {
       this.subscription = bridge.listen((event) => this.onProgress(event));
       this.downloadId = bridge.download({ url: this.downloadUrl, fileName, savedDir: this.savedDir });
     } catch (error) {
-      console.log(`download: ${failureText(error)}`);
+      log(`download: ${failureText(error)}`);
       this.send(DOWNLOAD_ENDED);
       this.unsubscribe();
       this.releaseKeepAlive();
@@ -187,7 +188,7 @@ export class DownloadNotifier extends Notifier<AsyncValue<number | null>> {
         this.state = AsyncValue.data(event.progress);
         return;
       case 'failed':
-        console.log(event.reason?.message ?? 'download failed');
+        log(event.reason?.message ?? 'download failed');
         this.send(DOWNLOAD_ENDED);
         if (!this.ref.mounted) return;
         this.warn(SOMETHING_WRONG + (event.reason?.message ?? ''));
@@ -232,7 +233,7 @@ export class DownloadNotifier extends Notifier<AsyncValue<number | null>> {
       });
       return picked ?? (await this.getDownloadPath()) ?? '';
     } catch (error) {
-      console.log(`download: ${failureText(error)}`);
+      log(`download: ${failureText(error)}`);
       this.warn('Ошибка выбора каталога. Использование каталога по умолчанию.');
       return (await this.getDownloadPath()) ?? '';
     }

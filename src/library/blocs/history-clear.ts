@@ -1,5 +1,6 @@
 import { appProvider } from '../../app/app-providers';
 import type { Ref } from '../../platform/container';
+import { log } from '../../platform/log';
 
 /** The warning of a history the backend did not clear. */
 export const CLEAR_FAILED = 'Не удалось очистить историю';
@@ -16,7 +17,7 @@ export async function confirmedClear(
   try {
     cleared = await clear();
   } catch (error) {
-    console.log(`Очистка истории: ${String(error)}`);
+    log(`Очистка истории: ${String(error)}`);
   }
   if (!cleared) ref.read(appProvider).showWarning(CLEAR_FAILED);
   return cleared;

@@ -21,6 +21,7 @@ import { unfollowFromLook } from '../blocs/look-removal';
 import { confirmRemoval } from './remove-confirmation';
 import { SelectOnPress } from './select-on-press';
 import './look-item-widget.css';
+import { log } from '../../platform/log';
 
 interface LookItemWidgetProps {
   item: SectionItem;
@@ -98,7 +99,7 @@ export function LookItemWidget({ item, section }: LookItemWidgetProps) {
       onKeyDown={onKey}
       onFocus={(event) => {
         if (event.target === event.currentTarget) {
-          console.log(`[FOCUS] 👁 LOOK: ${item.title} | Section: ${section}`);
+          log(`[FOCUS] 👁 LOOK: ${item.title} | Section: ${section}`);
         }
       }}
     >

@@ -7,6 +7,7 @@ import { AsyncValue, useContainer, useRead, useWatch } from '../../platform/cont
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { videoListProvider } from '../../titles/blocs/video-list-notifier';
 import './download-widgets.css';
+import { log } from '../../platform/log';
 
 /** Fewer episodes than this need neither the grid nor the queue. */
 const MIN_EPISODES = 5;
@@ -20,7 +21,7 @@ export function VideoListMenuWidget({ frameKey }: { frameKey: FrameKey }) {
   const openQueue = () =>
     void import('./download-queue-widget').then(
       ({ showDownloadQueue }) => showDownloadQueue(container.read(overlayProvider), videos),
-      (error: unknown) => console.log(`library: the download dialog did not load: ${String(error)}`),
+      (error: unknown) => log(`library: the download dialog did not load: ${String(error)}`),
     );
   return (
     <div className="video-list-menu">

@@ -8,6 +8,7 @@ import type {
   InterstitialAdSdk,
 } from './interstitial-ads';
 import './in-page-interstitial.css';
+import { log } from '../log';
 
 /** The overlay name of the advert on screen. */
 export const INTERSTITIAL_DIALOG = 'interstitialAd';
@@ -69,7 +70,7 @@ class InPageAd implements InterstitialAd {
     this.listener?.onAdImpression();
     video.play().catch((error: unknown) => {
       // Without a gesture the browser may refuse sound: the film then plays muted.
-      console.log(`Реклама: ${String(error)}`);
+      log(`Реклама: ${String(error)}`);
       video.muted = true;
       video.play().catch(() => undefined);
     });

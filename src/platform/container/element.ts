@@ -1,6 +1,7 @@
 import type { Container } from './container';
 import type { Built, Provider, Readable } from './provider';
 import { NotMountedError, type ChangeListener, type Ref } from './ref';
+import { log } from '../log';
 
 type Build = (ref: Ref) => Built<unknown, unknown>;
 
@@ -184,7 +185,7 @@ class Life {
       try {
         callback();
       } catch (error) {
-        console.log('Ошибка при освобождении', error);
+        log('Ошибка при освобождении', error);
       }
     }
   }

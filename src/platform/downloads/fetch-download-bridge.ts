@@ -7,6 +7,7 @@ import type {
 } from './download-bridge';
 import { DownloadFailure } from './download-failure';
 import { DEFAULT_DOWNLOAD_DIR, joinPath, type DownloadFolders } from './download-folders';
+import { log } from '../log';
 
 /** Attempts in a row that bring no new byte before a dropped download counts as failed. */
 const MAX_FRUITLESS_RESUMES = 3;
@@ -118,7 +119,7 @@ export class FetchDownloadBridge implements DownloadBridge {
     if (!this.store.available) throw new DownloadFailure('no-storage');
     await this.store.makeDir(DEFAULT_DOWNLOAD_DIR);
     if (!(await this.store.persist()))
-      console.log('downloads: the browser may clear stored files when space runs low');
+      log('downloads: the browser may clear stored files when space runs low');
   }
 
   /** Settles once the folders' set-up has ended; a failed one is told by `initialize`'s caller. */

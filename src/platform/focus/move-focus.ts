@@ -2,6 +2,7 @@ import type { Placed } from './directional-pick';
 import { loadedFocusRanking, loadFocusRanking, type FocusRanking } from './focus-ranking';
 import { focusableElements, focusScope } from './focusable-elements';
 import { focusGeometry, type Direction, type FocusGeometry } from './geometry';
+import { log } from '../log';
 
 /**
  * Marks a traversal group: an arrow moves to a control of the focused control's own group when there is one
@@ -26,7 +27,7 @@ export function moveFocus(direction: Direction, options: MoveFocusOptions = {}):
   if (ranking) return moveFocusWith(ranking, direction, options);
   void loadFocusRanking().then(
     (loaded) => moveFocusWith(loaded, direction, options),
-    (error: unknown) => console.log(`focus: the arrow keys' ranking did not load: ${String(error)}`),
+    (error: unknown) => log(`focus: the arrow keys' ranking did not load: ${String(error)}`),
   );
   return false;
 }

@@ -1,5 +1,6 @@
 import type { Navigator } from './navigator';
 import type { PageEntry } from './page-entry';
+import { log } from '../log';
 
 /**
  * What a history entry keeps of its page. `index` is the entry's place in the browser's history, counted
@@ -156,7 +157,7 @@ export class BrowserHistorySync {
       );
     } catch (error) {
       if (argument === undefined || !isCloneError(error)) throw error;
-      console.log(`router: the argument of "${page.name}" cannot be kept in the history`);
+      log(`router: the argument of "${page.name}" cannot be kept in the history`);
       this.window.history[method]({ router: saved }, '', page.location);
     }
   }
@@ -166,7 +167,7 @@ export class BrowserHistorySync {
     try {
       return this.hooks.saveArgument(page);
     } catch (error) {
-      console.log(`router: the argument of "${page.name}" is not kept: ${String(error)}`);
+      log(`router: the argument of "${page.name}" is not kept: ${String(error)}`);
       return undefined;
     }
   }

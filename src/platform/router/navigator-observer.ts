@@ -1,4 +1,5 @@
 import type { PageEntry } from './page-entry';
+import { log } from '../log';
 
 /** Told about every change of a navigator's stack, after the change (analytics screen views, transitions). */
 export interface NavigatorObserver {
@@ -24,7 +25,7 @@ export function tellObservers(
     try {
       (observer[kind] as ((...a: typeof args) => void) | undefined)?.apply(observer, args);
     } catch (error) {
-      console.log(`router: navigator observer failed: ${String(error)}`);
+      log(`router: navigator observer failed: ${String(error)}`);
     }
   }
 }

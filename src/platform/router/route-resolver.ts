@@ -1,6 +1,7 @@
 import { formatQuery, parseLocation, plainRecord, type Query, type QueryInput } from './location';
 import type { Params, Route, RouteMatch } from './route';
 import { runGuards } from './route-guard';
+import { log } from '../log';
 
 /** A location read against the route table: the route that serves it and what its page is built from. */
 export interface Resolution {
@@ -53,7 +54,7 @@ export class RouteResolver {
       if (redirect === undefined) return resolution;
       resolution = this.identify(redirect);
     }
-    console.log(`router: too many redirects from "${location}"`);
+    log(`router: too many redirects from "${location}"`);
     return this.notFoundAt(location);
   }
 

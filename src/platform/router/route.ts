@@ -2,6 +2,7 @@ import { compile, match, pathToRegexp, type MatchFunction, type ParamData } from
 import type { ReactNode } from 'react';
 import { plainRecord, type Query } from './location';
 import { byPriority, type RouteGuard } from './route-guard';
+import { log } from '../log';
 
 /** Path parameters by name, already percent-decoded. */
 export type Params = Readonly<Record<string, string>>;
@@ -93,7 +94,7 @@ export class Route<A = unknown> {
     try {
       await this.definition.load?.(match);
     } catch (error) {
-      console.log(`router: the code of "${this.name}" did not load: ${String(error)}`);
+      log(`router: the code of "${this.name}" did not load: ${String(error)}`);
     }
   }
 
@@ -111,7 +112,7 @@ export class Route<A = unknown> {
     try {
       return this.definition.argument.restore(saved);
     } catch (error) {
-      console.log(`router: the saved argument of "${this.name}" is skipped: ${String(error)}`);
+      log(`router: the saved argument of "${this.name}" is skipped: ${String(error)}`);
       return undefined;
     }
   }

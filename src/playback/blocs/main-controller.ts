@@ -10,6 +10,7 @@ import { PlayerColors } from '../../player/configuration/player-colors';
 import { subtitlesConfiguration } from '../../player/configuration/vantor-subtitles-configuration';
 import { VantorController } from '../../player/core/vantor-controller';
 import type { VantorEventListener } from '../../player/core/vantor-event-listeners';
+import { log } from '../../platform/log';
 
 /** What the main controller is built with. */
 export interface MainControllerSpec {
@@ -93,5 +94,5 @@ export function followPlayerSettings(ref: Ref, follower: SettingsFollower): void
 }
 
 function print(error: unknown): void {
-  console.log(`player: ${String(error)}`);
+  log(`player: ${String(error)}`);
 }

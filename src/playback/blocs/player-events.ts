@@ -10,6 +10,7 @@ import { VantorEventType, type VantorEvent } from '../../player/core/vantor-even
 import { hidePlayerProvider } from './hide-player-provider';
 import { miniPlayerSlotProvider } from './playback-seams';
 import { progressProvider } from './progress-provider';
+import { log } from '../../platform/log';
 
 /** Events the service does not even print. */
 const IGNORED = new Set([
@@ -52,7 +53,7 @@ export class PlayerEvents {
     const type = event.vantorPlayerEventType;
     if (!video || IGNORED.has(type)) return;
     if (type === VantorEventType.progress) return this.onProgress(video, event.parameters?.['progress']);
-    console.log(`Player event: ${type}`);
+    log(`Player event: ${type}`);
     this.handle(video, event);
   }
 

@@ -32,6 +32,7 @@ import {
 import { reportStepFor, startSecond } from './resume-rule';
 import { handleSetupError } from './setup-errors';
 import { buildDataSource, sourceControls, type SourceInputs } from './source-builder';
+import { log } from '../../platform/log';
 
 const LOW_MEMORY_GB = 2;
 let playerKeys = 0;
@@ -138,7 +139,7 @@ export class PlayerService {
       if (this.speed !== 1.0) await this.controller?.setSpeed(this.speed);
       if (next || this.settings.autoplay) await this.startPlaying(start);
     } catch (error) {
-      console.log(`player: ${failureText(error)}`);
+      log(`player: ${failureText(error)}`);
     }
   }
 
@@ -223,7 +224,7 @@ export class PlayerService {
   onDispose(): void {
     const controller = this.controller;
     if (!controller) return;
-    console.log('player: onDispose');
+    log('player: onDispose');
     const pip = this.ref.read(statusProvider(0)).isPip;
     if (!pip && this.leavesPlayer()) {
       const dispose = this.settings.disposePlayer;
@@ -247,7 +248,7 @@ export class PlayerService {
       await controller.deactivate();
       if (dispose) await controller.reset();
     } catch (error) {
-      console.log(`player: ${failureText(error)}`);
+      log(`player: ${failureText(error)}`);
     }
   }
 
@@ -294,7 +295,7 @@ export class PlayerService {
   /** The system entered or left picture-in-picture. */
   handlePIPChange(isPip: boolean): void {
     if (!this.controller) return;
-    console.log(`onPIPChanged ${isPip}`);
+    log(`onPIPChanged ${isPip}`);
     this.controller.onPIP(isPip);
   }
 

@@ -6,6 +6,7 @@ import type { VantorController } from '../../player/core/vantor-controller';
 import { VantorEventType, type VantorEvent } from '../../player/core/vantor-event';
 import { fullscreenProvider } from './fullscreen-provider';
 import { playbackOfflineSlotProvider } from './playback-seams';
+import { log } from '../../platform/log';
 
 /** How long after leaving full screen the system bars get their style back. */
 const STATUS_BAR_DELAY_MS = 500;
@@ -41,7 +42,7 @@ export class ScreenEvents {
       case VantorEventType.offline:
         return this.onOffline(parameters);
       case VantorEventType.exception:
-        console.log(String(parameters['exception']));
+        log(String(parameters['exception']));
         return;
       default:
         return;
@@ -98,8 +99,6 @@ export class ScreenEvents {
   /** The offline store shows the toasts and keeps the progress of the save. */
   private onOffline(parameters: Readonly<Record<string, unknown>>): void {
     const offline = this.ref.read(playbackOfflineSlotProvider);
-    offline
-      ?.onEvent(parameters)
-      .catch((error: unknown) => console.log(`player: offline event: ${String(error)}`));
+    offline?.onEvent(parameters).catch((error: unknown) => log(`player: offline event: ${String(error)}`));
   }
 }

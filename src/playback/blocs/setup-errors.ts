@@ -8,6 +8,7 @@ import { PlatformException } from '../../platform/platform-exception';
 import type { VantorDataSource } from '../../player/configuration/vantor-data-source';
 import type { VantorController } from '../../player/core/vantor-controller';
 import { streamAddress } from './source-tracks';
+import { log } from '../../platform/log';
 
 const MISSING = 2004;
 const REASON_MISSING = 'Видео отсутствует';
@@ -90,7 +91,7 @@ async function retryAtFreshAddress(ref: Ref, failed: FailedSetup): Promise<void>
   try {
     candidates = await freshAddresses(ref, failed);
   } catch (error) {
-    console.log(`catch ${String(error)}`);
+    log(`catch ${String(error)}`);
     return;
   }
   const secure = ref.read(apiProvider).useHttps;
@@ -101,7 +102,7 @@ async function retryAtFreshAddress(ref: Ref, failed: FailedSetup): Promise<void>
       await failed.controller.setupDataSource(failed.source.copyWith(url), { init: !failed.reload });
       return;
     } catch (error) {
-      console.log(`catch ${String(error)}`);
+      log(`catch ${String(error)}`);
     }
   }
 }

@@ -5,6 +5,7 @@ import { HttpError } from '../../platform/http/http-error';
 import { filePickerProvider, type FileTypeGroup } from '../../platform/picker/file-picker';
 import { buildSettings } from '../../platform/settings';
 import { failureText } from '../../titles/blocs/failure-text';
+import { log } from '../../platform/log';
 
 /** The subtitle files the picker offers. */
 export const SUBTITLE_FILES: FileTypeGroup = { label: 'text', extensions: ['srt', 'ass', 'ssa'] };
@@ -72,11 +73,11 @@ export class UploadNotifier extends Notifier<AsyncValue<boolean | null>> {
     const app = this.ref.read(appProvider);
     try {
       const answer = await this.post(file, title);
-      console.log(`upload subtitle: ${answer}`);
+      log(`upload subtitle: ${answer}`);
       app.showWarning(`Ошибка: ${answer}`);
     } catch (error) {
       if (isRedirect(error)) return true;
-      console.log(`upload subtitle: ${failureText(error)}`);
+      log(`upload subtitle: ${failureText(error)}`);
       app.showWarning(`Ошибка: ${failureText(error)}`);
     }
     return false;

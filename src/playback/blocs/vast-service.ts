@@ -21,6 +21,7 @@ import { failureText } from '../../titles/blocs/failure-text';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { advertMenuIconsProvider } from './advert-menu-icons';
 import { playerServiceProvider } from './player-service';
+import { log } from '../../platform/log';
 
 /** Events of the advert player that say nothing about the advert. */
 const QUIET_EVENTS = new Set([
@@ -74,7 +75,7 @@ export class VastService extends Notifier<AsyncValue<boolean>> {
       await vast.parse(this.address);
     } catch (error) {
       // Routine behind an advert blocker: the video plays without its advert.
-      console.log(`Реклама не прочитана: ${this.address}: ${failureText(error)}`);
+      log(`Реклама не прочитана: ${this.address}: ${failureText(error)}`);
       return;
     }
     if (this.disposed || !vast.hasMedia()) return;
@@ -148,7 +149,7 @@ export class VastService extends Notifier<AsyncValue<boolean>> {
       await player.setupDataSource(source);
     } catch (error) {
       // An advert that cannot play is over: the screen goes back to the video.
-      console.log(`Реклама не запустилась: ${this.mediaUrl}: ${failureText(error)}`);
+      log(`Реклама не запустилась: ${this.mediaUrl}: ${failureText(error)}`);
       await this._complete();
     }
   }
@@ -197,7 +198,7 @@ export class VastService extends Notifier<AsyncValue<boolean>> {
     const type = event.vantorPlayerEventType;
     // What the advert player still reports once its advert is over (the pause of a skip) is not the advert's.
     if (!vast || this.ended || QUIET_EVENTS.has(type)) return;
-    if (type !== VantorEventType.progress) console.log(`Vast player event: ${type}`);
+    if (type !== VantorEventType.progress) log(`Vast player event: ${type}`);
     switch (type) {
       case VantorEventType.play:
         return this.onPlay(vast);
@@ -214,10 +215,10 @@ export class VastService extends Notifier<AsyncValue<boolean>> {
       case VantorEventType.lag:
         void vast
           .onClick()
-          .catch((error: unknown) => console.log(`Ссылка рекламы не открылась: ${failureText(error)}`));
+          .catch((error: unknown) => log(`Ссылка рекламы не открылась: ${failureText(error)}`));
         return void this._complete();
       case VantorEventType.exception:
-        return console.log(String(event.parameters?.exception));
+        return log(String(event.parameters?.exception));
     }
   };
 
@@ -252,7 +253,7 @@ export class VastService extends Notifier<AsyncValue<boolean>> {
 
   dispose(): void {
     if (this.disposed) return;
-    console.log('vastProvider dispose');
+    log('vastProvider dispose');
     this.disposed = true;
     this.releaseMainPlayer();
     void this.resetAdvertPlayer();

@@ -17,6 +17,7 @@ import { MINI_PLAYER } from '../blocs/playback-seams';
 import { playerServiceProvider, type PlayerService } from '../blocs/player-service';
 import { progressProvider } from '../blocs/progress-provider';
 import './mini-player.css';
+import { log } from '../../platform/log';
 
 /** The card's row height, by which the pages' free strip at the bottom grows while the card shows. */
 export const MINI_PLAYER_ROW = 90;
@@ -49,10 +50,10 @@ function useCardLife(container: Container, service: PlayerService, controller: V
     const cancelRaise = scheduler.zeroDelay(() => setOffset(container, MINI_PLAYER_ROW));
     const stopLifecycle = container.read(appLifecycleProvider).subscribe((state) => {
       service.changeLifecycle(state);
-      console.log(`lifecycle: ${state}`);
+      log(`lifecycle: ${state}`);
     });
     return () => {
-      console.log('miniplayer: deactivate');
+      log('miniplayer: deactivate');
       cancelRaise();
       stopLifecycle();
       controller.setControlsEnabled(true);

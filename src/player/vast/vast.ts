@@ -3,6 +3,7 @@ import type { UrlLauncher } from '../../platform/launcher/url-launcher';
 import { readVastDocument } from './vast-document';
 import { VastError } from './vast-error';
 import { VastModel } from './vast-model';
+import { log } from '../../platform/log';
 
 /** What the advert client needs of an HTTP client: a GET whose answer comes as text. */
 export type VastHttp = Pick<HttpClient, 'get'>;
@@ -72,7 +73,7 @@ export class Vast {
   }
 
   onEvent(name: string): void {
-    console.log(`onEvent: ${name}`);
+    log(`onEvent: ${name}`);
     this.sendAll(this.model.trackingEvents.get(name) ?? []);
   }
 
@@ -112,7 +113,7 @@ export class Vast {
     const page = this.model.clickThrough[0];
     if (page === undefined) return;
     if (!isWebAddress(page)) {
-      console.log(`Ссылка рекламы не открыта: не веб-адрес ${page}`);
+      log(`Ссылка рекламы не открыта: не веб-адрес ${page}`);
       return;
     }
     await this.launcher.launch(page);
@@ -137,7 +138,7 @@ export class Vast {
 
   private send(address: string): void {
     this.http.get(address).catch((error: unknown) => {
-      console.log(`Запрос трекинга рекламы не удался: ${address}: ${String(error)}`);
+      log(`Запрос трекинга рекламы не удался: ${address}: ${String(error)}`);
     });
   }
 }

@@ -1,6 +1,7 @@
 import { DurationRange } from '../core/duration-range';
 import type { VideoSize } from '../core/status';
 import { VideoEvent, VideoEventType } from './video-event';
+import { log } from '../../platform/log';
 
 /** An event map of the native side that cannot be read; it reaches the holder as an error of the stream. */
 export class VideoEventParseError extends Error {
@@ -66,7 +67,7 @@ function readSize(map: EventMap, failureLine: string): VideoSize {
     width = dimension(map, 'width') ?? width;
     height = dimension(map, 'height') ?? height;
   } catch {
-    console.log(failureLine);
+    log(failureLine);
   }
   return { width, height };
 }

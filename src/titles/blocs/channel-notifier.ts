@@ -4,6 +4,7 @@ import { isJsonObject } from '../../models/read/json-reader';
 import { AsyncValue, family, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { getChannel } from './channel-info-provider';
 import { channelFave, channelSubscribe } from './channel-toggles';
+import { log } from '../../platform/log';
 
 /** The sections of the television title page, in their order. */
 export type TitleSectionKey = 'description' | 'video' | 'tree' | 'review' | 'sim' | 'actor';
@@ -46,7 +47,7 @@ export class ChannelNotifier extends Notifier<AsyncValue<ChannelInfo>> {
   }
 
   private async load(): Promise<void> {
-    console.log(`🎬 PERF: Начало открытия канала/сериала "${this.address}"`);
+    log(`🎬 PERF: Начало открытия канала/сериала "${this.address}"`);
     const started = performance.now();
     try {
       const record = await getChannel(this.ref, this.address);
@@ -54,7 +55,7 @@ export class ChannelNotifier extends Notifier<AsyncValue<ChannelInfo>> {
       this.fave = record.fave;
       this.subscribed = record.follow;
       const elapsed = Math.round(performance.now() - started);
-      console.log(`✅ PERF: Канал/сериал "${this.address}" открыт за ${elapsed}ms`);
+      log(`✅ PERF: Канал/сериал "${this.address}" открыт за ${elapsed}ms`);
       this.state = AsyncValue.data(record);
     } catch (error) {
       if (this.ref.mounted) this.state = AsyncValue.error(error);

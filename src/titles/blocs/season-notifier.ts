@@ -3,6 +3,7 @@ import type { SeasonsList } from '../../models/seasons-list';
 import { family, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { videoListProvider } from './video-list-notifier';
+import { log } from '../../platform/log';
 
 /** The selected season of one title (−1 for none) and, once known, the title's seasons. */
 export class SeasonNotifier extends Notifier<number> {
@@ -13,7 +14,7 @@ export class SeasonNotifier extends Notifier<number> {
     readonly channelId: number,
   ) {
     super(ref, -1);
-    ref.onDispose(() => console.log(`season dispose (${channelId})`));
+    ref.onDispose(() => log(`season dispose (${channelId})`));
   }
 
   /** The id of the selected season, or none. */

@@ -8,6 +8,7 @@ import { HttpError } from '../../platform/http/http-error';
 import { imagePickerProvider } from '../../platform/picker/image-picker';
 import { threadCurrentProvider } from './thread-current-provider';
 import { UploadType } from './upload-type';
+import { log } from '../../platform/log';
 
 const UPLOAD_COOKIES = [UPLOAD_SIGN_IN_COOKIE];
 
@@ -57,7 +58,7 @@ export class UploadImageNotifier extends Notifier<AsyncValue<number[]>> {
     try {
       answer = JSON.parse(await this.send(file));
     } catch (error) {
-      if (!(error instanceof HttpError)) console.log(`upload image: ${String(error)}`);
+      if (!(error instanceof HttpError)) log(`upload image: ${String(error)}`);
       answer = { error: failureText(error) };
     }
     if (!this.ref.mounted) return;

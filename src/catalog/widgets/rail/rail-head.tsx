@@ -18,6 +18,7 @@ import { SvgIcon } from '../../../app/widgets/ui/svg-icon';
 import { useContainer, useRead, useWatch, type Container } from '../../../platform/container';
 import { HEAD_MENU, type RailSection } from '../../blocs/rail-sections';
 import type { RailView } from './use-rail-state';
+import { log } from '../../../platform/log';
 
 const HOME_RAIL = 'home';
 
@@ -84,7 +85,7 @@ function HeadMenuIcon({ rail, section }: { rail: RailView; section: RailSection 
   const medium = useRead(appProvider).isMediumLayout(useScreenWidth());
   const selected = rail.selected === section.key;
   const report = (hasFocus: boolean) => {
-    if (hasFocus) console.log(`[FOCUS] 📋 Head Menu: ${section.title} | Name: ${section.key}`);
+    if (hasFocus) log(`[FOCUS] 📋 Head Menu: ${section.title} | Name: ${section.key}`);
     rail.notifier.onFocusChange(hasFocus, rail.rebuild, { head: true, title: section.title });
   };
   return (

@@ -6,6 +6,7 @@ import { SvgIcon } from '../../../app/widgets/ui/svg-icon';
 import { useRead } from '../../../platform/container';
 import type { RailSection } from '../../blocs/rail-sections';
 import type { RailView } from './use-rail-state';
+import { log } from '../../../platform/log';
 
 interface RailMenuWidgetProps {
   rail: RailView;
@@ -23,7 +24,7 @@ export function RailMenuWidget({ rail, section, onTap, selected, autofocus = fal
   const iconSize = (notifier.expanded ? 24 : 30) * (medium ? 1 : 0.8);
   const node = section.key === '' ? null : notifier.getFocus(section.key);
   const onFocus = () => {
-    console.log(`[FOCUS] 📋 Menu: ${section.key} | Section: ${rail.railId}`);
+    log(`[FOCUS] 📋 Menu: ${section.key} | Section: ${rail.railId}`);
     notifier.onFocusChange(true, rail.rebuild);
   };
   return (

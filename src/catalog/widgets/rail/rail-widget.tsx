@@ -6,6 +6,7 @@ import { useCurrentPath } from '../../../platform/router';
 import { RailHeader, RailHeadMenu } from './rail-head';
 import type { RailView } from './use-rail-state';
 import './rail.css';
+import { log } from '../../../platform/log';
 
 interface RailWidgetProps {
   rail: RailView;
@@ -60,7 +61,7 @@ export function RailWidget({ rail, entries, content, leading }: RailWidgetProps)
   const remember = useFocusReturn(rail, page);
   const handOff = (event: KeyboardEvent<HTMLElement>) => {
     if (arrowDirection(event.nativeEvent) !== 'right') return;
-    console.log('[RAIL] Arrow Right blocked - explicit transition to content');
+    log('[RAIL] Arrow Right blocked - explicit transition to content');
     focus.req();
     // When the content holds no handed-out control, the arrow moves by position as everywhere else.
     if (!event.currentTarget.contains(document.activeElement)) event.preventDefault();

@@ -11,5 +11,5 @@ export interface Section {
 /** The sections of the chooser, in their order: the whole catalogue, then those the viewer keeps lists of. */
 export const sectionItems: readonly Section[] = [
   { title: 'Все разделы', key: 'all', icon: null },
-  ...PERSONAL_SECTIONS.map(({ title, key, icon }) => ({ title, key, icon })),
+  ...PERSONAL_SECTIONS,
 ];

@@ -1,4 +1,5 @@
 import type { AccountReload } from '../app/account-reload';
+import { PERSONAL_SECTIONS } from '../ui/catalog-sections';
 import { lookNotifierProvider } from './blocs/look-notifier';
 import { playlistListProvider } from './blocs/playlist-list-notifier';
 import { homeStartWatchProvider, startWatchProvider } from './blocs/start-watch-notifier';
@@ -6,7 +7,7 @@ import { watchedMoviesNotifierProvider } from './blocs/watched-movies-notifier';
 import { watchedProvider } from './blocs/watched-notifier';
 
 /** The section keys of the viewer's own lists. */
-const LOOK_SECTIONS = ['all', 'series', 'movie', 'anime'] as const;
+const LOOK_SECTIONS = ['all', ...PERSONAL_SECTIONS.map(({ key }) => key)];
 
 /** The personal lists an account change discards: every shown list loads afresh. */
 export const libraryAccountReload: readonly AccountReload[] = [

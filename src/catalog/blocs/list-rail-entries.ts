@@ -4,15 +4,9 @@ import filterIcon from '@material-symbols/svg-400/outlined/filter_alt.svg';
 import listIcon from '@material-symbols/svg-400/outlined/list.svg';
 import sortIcon from '@material-symbols/svg-400/outlined/sort.svg';
 import type { MovieFilters } from '../../models/movie-filters';
+import { catalogSection, hasFavourites } from '../../ui/catalog-sections';
 import { RAIL_SECTIONS, type RailSection } from './rail-sections';
 import { SORT_CHOICES } from './sort-choices';
-
-/** The viewer's own list of a section, by its rail title. */
-const OWN_LISTS: Readonly<Record<string, string>> = {
-  movie: 'Посмотреть позже',
-  series: 'Мои сериалы',
-  anime: 'Мои аниме',
-};
 
 /** The name of the filter's order (no sort counts as the default one), or "Список" when none matches. */
 function listTitle(filter: MovieFilters): string {
@@ -31,8 +25,8 @@ export function listRailEntries(section: string, selected: string, filter: Movie
     const filterTitle = filter.isNotEmpty ? 'Установлены фильтры' : 'Фильтры';
     entries.push({ key: 'filter', title: filterTitle, icon: filterIcon });
   }
-  if (section !== 'mult') entries.push({ key: 'fave', title: 'Избранное', icon: favoriteIcon });
-  const own = OWN_LISTS[section];
+  if (hasFavourites(section)) entries.push({ key: 'fave', title: 'Избранное', icon: favoriteIcon });
+  const own = catalogSection(section)?.ownList;
   if (own) entries.push({ key: 'look', title: own, icon: beenhereIcon });
   return [...entries, ...RAIL_SECTIONS];
 }

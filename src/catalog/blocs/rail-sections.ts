@@ -1,10 +1,7 @@
 import fiberNewIcon from '@material-symbols/svg-400/outlined/fiber_new.svg';
-import emojiNatureIcon from '@material-symbols/svg-400/outlined/emoji_nature.svg';
-import movieIcon from '@material-symbols/svg-400/outlined/movie.svg';
 import personIcon from '@material-symbols/svg-400/outlined/person.svg';
-import ravenIcon from '@material-symbols/svg-400/outlined/raven.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
-import subscriptionsIcon from '@material-symbols/svg-400/outlined/subscriptions.svg';
+import { CATALOG_SECTIONS } from '../../ui/catalog-sections';
 
 /** One entry of a television rail: its title and its icon (the address of the icon's SVG file). */
 export interface RailSection {
@@ -21,12 +18,11 @@ export const HEAD_MENU: readonly RailSection[] = [
 ];
 
 /** The catalogue sections a rail page lists after its own entries; each opens its catalogue list. */
-export const RAIL_SECTIONS: readonly RailSection[] = [
-  { key: 'movie', title: 'Фильмы', icon: movieIcon },
-  { key: 'series', title: 'Сериалы', icon: subscriptionsIcon },
-  { key: 'anime', title: 'Аниме', icon: ravenIcon },
-  { key: 'mult', title: 'Мульт', icon: emojiNatureIcon },
-];
+export const RAIL_SECTIONS: readonly RailSection[] = CATALOG_SECTIONS.map(({ key, title, railIcon }) => ({
+  key,
+  title,
+  icon: railIcon,
+}));
 
 /** The keys of the catalogue sections. */
 export const RAIL_SECTION_KEYS: ReadonlySet<string> = new Set(RAIL_SECTIONS.map((entry) => entry.key));

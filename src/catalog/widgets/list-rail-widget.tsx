@@ -8,6 +8,7 @@ import { filterProvider } from '../blocs/filter-notifier';
 import { listRailEntries } from '../blocs/list-rail-entries';
 import { RAIL_SECTION_KEYS } from '../blocs/rail-sections';
 import { sectionProvider } from '../blocs/section-provider';
+import { hasFavourites } from '../../ui/catalog-sections';
 import { SortWidget } from './filters/sort-widget';
 import { ListWidget } from './list-widget';
 import { railMenuItems } from './rail/rail-menu-widget';
@@ -24,7 +25,7 @@ interface ListRailWidgetProps {
 function tap(container: Container, rail: RailView, props: ListRailWidgetProps, key: string): void {
   if (key === rail.selected) return tapRailEntry(container, rail, key);
   if (RAIL_SECTION_KEYS.has(key)) {
-    if (rail.selected === 'fave' && key !== 'mult') container.read(sectionProvider.notifier).state = key;
+    if (rail.selected === 'fave' && hasFavourites(key)) container.read(sectionProvider.notifier).state = key;
     void rootNavigator(container).popUntilOrPush(`/list/${key}`);
   } else if (key === 'filter') {
     props.frameKey.openEndDrawer();

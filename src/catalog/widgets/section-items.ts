@@ -1,6 +1,4 @@
-import movieIcon from '@material-symbols/svg-400/outlined/movie-fill.svg';
-import seriesIcon from '@material-symbols/svg-400/outlined/subscriptions-fill.svg';
-import animeIcon from '@material-symbols/svg-400/outlined/flutter_dash-fill.svg';
+import { PERSONAL_SECTIONS } from '../../ui/catalog-sections';
 
 /** One section of the section chooser. */
 export interface Section {
@@ -10,10 +8,8 @@ export interface Section {
   readonly icon: string | null;
 }
 
-/** The sections of the chooser, in their order. */
+/** The sections of the chooser, in their order: the whole catalogue, then those the viewer keeps lists of. */
 export const sectionItems: readonly Section[] = [
   { title: 'Все разделы', key: 'all', icon: null },
-  { title: 'Фильмы', key: 'movie', icon: movieIcon },
-  { title: 'Сериалы', key: 'series', icon: seriesIcon },
-  { title: 'Аниме', key: 'anime', icon: animeIcon },
+  ...PERSONAL_SECTIONS,
 ];

@@ -1,3 +1,5 @@
+import { aboutTitle, hasEpisodes } from '../../ui/catalog-sections';
+
 /** The entries the playback service adds to the player's option menu. */
 export type MenuEntryKind =
   | 'about'
@@ -53,13 +55,12 @@ interface EntryRule {
 }
 
 const always = () => true;
-const serial = (section: string) => section === 'series' || section === 'anime';
 
 /** The entries in menu order, each with the rule that shows it. */
 const RULES: readonly EntryRule[] = [
   {
     kind: 'about',
-    title: (c) => (c.sectionType === 'movie' ? 'О фильме' : 'О сериале'),
+    title: (c) => aboutTitle(c.sectionType),
     overflow: false,
     shown: (c) => c.television && c.titleLoaded,
   },
@@ -95,7 +96,7 @@ const RULES: readonly EntryRule[] = [
     kind: 'limit',
     title: () => 'Установить лимит',
     overflow: true,
-    shown: (c) => serial(c.sectionType) && !c.television,
+    shown: (c) => hasEpisodes(c.sectionType) && !c.television,
   },
   {
     kind: 'castMorlund',

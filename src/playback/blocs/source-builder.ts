@@ -7,6 +7,7 @@ import {
 } from '../../player/configuration/vantor-controls-configuration';
 import { PlayerColors } from '../../player/configuration/player-colors';
 import { VantorDataSource, VantorDataSourceType } from '../../player/configuration/vantor-data-source';
+import { hasEpisodes } from '../../ui/catalog-sections';
 import type { KeptTracks } from './playback-seams';
 import {
   audioTracks,
@@ -18,7 +19,6 @@ import {
 } from './source-tracks';
 
 const CACHE_BYTES = 10485760;
-const SECTIONS_WITH_EPISODES = new Set(['series', 'anime']);
 
 /** What one set-up knows besides the video record. */
 export interface SourceInputs extends SubtitleServers, QualityChoice {
@@ -74,7 +74,7 @@ export function buildDataSource(video: VideoInfo, inputs: SourceInputs): VantorD
       activityName: '.MainActivity',
     },
     placeholder: inputs.placeholder,
-    episodeList: SECTIONS_WITH_EPISODES.has(inputs.sectionType) ? inputs.episodeList() : undefined,
+    episodeList: hasEpisodes(inputs.sectionType) ? inputs.episodeList() : undefined,
     ratingView: inputs.ratingView,
     marks: video.marks,
   });

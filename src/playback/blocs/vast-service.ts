@@ -19,6 +19,7 @@ import { VantorEventType, type VantorEvent } from '../../player/core/vantor-even
 import { Vast } from '../../player/vast/vast';
 import { failureText } from '../../titles/blocs/failure-text';
 import { videoProvider } from '../../titles/blocs/video-notifier';
+import { aboutTitle } from '../../ui/catalog-sections';
 import { advertMenuIconsProvider } from './advert-menu-icons';
 import { playerServiceProvider } from './player-service';
 import { log } from '../../platform/log';
@@ -178,7 +179,7 @@ export class VastService extends Notifier<AsyncValue<boolean>> {
     if (!title) return null;
     return {
       icon: this.ref.read(advertMenuIconsProvider).info,
-      title: service.sectionType === 'movie' ? 'О фильме' : 'О сериале',
+      title: aboutTitle(service.sectionType),
       overflow: false,
       action: () =>
         void rootNavigator(this.ref).popUntilOrPushName('channel', {

@@ -3,9 +3,9 @@ import { listSectionProvider } from '../../../catalog/blocs/list-section-provide
 import { LayoutMode } from '../../../models/layout-mode';
 import { useWatch } from '../../../platform/container';
 import { parseLocation, useCurrentPath, useNavigator, type Navigator } from '../../../platform/router';
+import { sectionPath, visibleSections } from '../../../ui/catalog-sections';
 import { layoutProvider } from '../../app-providers';
 import { localUserSettingsProvider } from '../../settings/local-user-settings-notifier';
-import { sectionEntries, sectionPath } from './section-entries';
 import { SvgIcon } from '../ui/svg-icon';
 import './footer.css';
 import { paletteVar } from '../../theme/brand-colors';
@@ -31,8 +31,8 @@ export function Footer() {
   const { kidsMode } = useWatch(localUserSettingsProvider);
   const navigator = useNavigator();
   const current = useSectionOnScreen();
-  const entries = sectionEntries(kidsMode);
-  const selected = entries.findIndex(({ section }) => section === current);
+  const entries = visibleSections(kidsMode);
+  const selected = entries.findIndex(({ key }) => key === current);
   const light = layout === LayoutMode.light;
   const style: CSSProperties = {
     '--footer-selected': paletteVar(light ? 'black' : 'white'),
@@ -45,16 +45,16 @@ export function Footer() {
     <nav className="footer" style={style} aria-label="Разделы">
       <div className="footer__bar">
         <span className="footer__highlight" hidden={selected < 0} />
-        {entries.map(({ label, icon, section }, index) => (
+        {entries.map(({ chromeLabel, icon, key }, index) => (
           <button
-            key={section}
+            key={key}
             type="button"
             className="footer__entry"
             aria-current={index === selected ? 'page' : undefined}
-            onClick={() => section !== current && _openPage(navigator, section)}
+            onClick={() => key !== current && _openPage(navigator, key)}
           >
             <SvgIcon src={icon} />
-            <span className="footer__label">{label}</span>
+            <span className="footer__label">{chromeLabel}</span>
           </button>
         ))}
       </div>

@@ -13,6 +13,7 @@ import startedIcon from '@material-symbols/svg-400/outlined/play_circle-fill.svg
 import singleIcon from '@material-symbols/svg-400/outlined/smart_display-fill.svg';
 import playlistIcon from '@material-symbols/svg-400/outlined/playlist_play-fill.svg';
 import offlineIcon from '@material-symbols/svg-400/outlined/download_for_offline-fill.svg';
+import { CATALOG_SECTIONS } from '../../../ui/catalog-sections';
 
 /** One entry of a header menu; `value` is a route path without its leading "/", or "logout". */
 export interface Item {
@@ -91,13 +92,13 @@ export interface HeaderPlace {
   readonly section: string | undefined;
 }
 
-const LIST_SECTIONS = ['movie', 'series', 'anime', 'mult'];
-
 export function headerPlace(path: string, look: readonly Item[]): HeaderPlace {
   const page = path.slice(1);
   const inLookMenu = look.some(({ value }) => value === page);
   const inPersonMenu = !inLookMenu && personItems.some(({ value }) => value === page);
   const section =
-    inLookMenu || inPersonMenu ? undefined : LIST_SECTIONS.find((key) => page.startsWith(`list/${key}`));
+    inLookMenu || inPersonMenu
+      ? undefined
+      : CATALOG_SECTIONS.find(({ key }) => page.startsWith(`list/${key}`))?.key;
   return { page, inLookMenu, inPersonMenu, section };
 }

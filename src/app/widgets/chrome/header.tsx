@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { LayoutMode } from '../../../models/layout-mode';
 import { useRead, useWatch } from '../../../platform/container';
 import { parseLocation, useCurrentPath, useNavigator, type Navigator } from '../../../platform/router';
+import { sectionPath, visibleSections } from '../../../ui/catalog-sections';
 import { App } from '../../app-brand';
 import { appProvider, layoutProvider, updateMainProvider } from '../../app-providers';
 import { appFlagsProvider } from '../../blocs/app-flags';
@@ -16,7 +17,6 @@ import { paletteVar } from '../../theme/brand-colors';
 import { headerPlace, LOGOUT, visibleLookItems, visiblePersonItems } from './header-items';
 import { HeaderLogo } from './header-logo';
 import { GREEN, LookMenu, PersonMenu } from './header-menus';
-import { sectionEntries, sectionPath } from './section-entries';
 import { SvgIcon } from '../ui/svg-icon';
 import './header.css';
 
@@ -72,16 +72,16 @@ export function Header() {
       <div className="header__title">
         {medium && (
           <nav className="header__sections" aria-label="Разделы">
-            {sectionEntries(kidsMode).map(({ label, icon, section }) => (
+            {visibleSections(kidsMode).map(({ chromeLabel, icon, key }) => (
               <button
-                key={section}
+                key={key}
                 type="button"
                 className="header__section"
-                aria-current={section === place.section ? 'page' : undefined}
-                onClick={() => void navigator.popUntilOrPush(sectionPath(section))}
+                aria-current={key === place.section ? 'page' : undefined}
+                onClick={() => void navigator.popUntilOrPush(sectionPath(key))}
               >
                 <SvgIcon src={icon} size={20} />
-                {label}
+                {chromeLabel}
               </button>
             ))}
           </nav>

@@ -14,7 +14,7 @@ import {
 import type { TitlePageSlots } from '../titles/widgets/title-page-slots';
 import { downloadDialogSlotProvider } from './blocs/download-dialog-slot';
 import { lookLists } from './blocs/look-notifier';
-import { offlineVideosProvider, type OfflineVideos } from './blocs/offline-videos-provider';
+import { offlineVideosProvider, type OfflineVideos } from '../app/blocs/offline-videos-provider';
 import { playlistDialogSlotProvider } from './blocs/playlist-dialog-slot';
 
 /** Opens a dialog whose code loads with its first opening; a failed load is logged and opens nothing. */

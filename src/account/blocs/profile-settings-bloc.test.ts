@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppContainer } from '../../app/app-container';
+import { createAppContainer } from '../../bootstrap/app-container';
 import { layoutProvider, updateMainProvider } from '../../app/app-providers';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { userSettingsProvider } from '../../app/settings/user-settings-notifier';

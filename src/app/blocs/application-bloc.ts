@@ -13,7 +13,7 @@ import { buildSettings } from '../../platform/settings';
 import { App, appText } from '../app-brand';
 import { brightnessIsDark, setSystemStatusBar, showFocusHighlightAlways } from '../system-appearance';
 import { localUserSettingsProvider } from '../settings/local-user-settings-notifier';
-import { dbProvider } from '../../library/blocs/db-notifier';
+import { dbProvider } from '../../platform/sqlite/db-notifier';
 import { layoutProvider, updateMainProvider } from '../app-providers';
 import { accountReloadProvider } from '../account-reload';
 import type { WS } from '../../api/ws';

@@ -5,7 +5,7 @@ import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform
 import type { Database, SqlRow } from '../../platform/sqlite/database';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { apiProvider } from '../../api/zunder-api';
-import { dbProvider, hasTable } from './db-notifier';
+import { dbProvider, hasTable } from '../../platform/sqlite/db-notifier';
 import { offlineMediaProvider } from './offline-media-provider';
 import { offlinePlaybackSlotProvider } from './offline-playback-slot';
 

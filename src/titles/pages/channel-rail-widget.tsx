@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import type { ChannelPageProps } from '../../app/routing/route-pages';
+import type { ChannelPageProps } from './channel-page-props';
 import { ShareUtils } from '../../app/share-utils';
 import { RailMenuWidget, railMenuItems } from '../../catalog/widgets/rail/rail-menu-widget';
 import { RailWidget } from '../../catalog/widgets/rail/rail-widget';

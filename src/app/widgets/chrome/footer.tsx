@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { listSectionProvider } from '../../../catalog/blocs/list-section-provider';
+import { listSectionProvider } from '../../blocs/list-section-provider';
 import { LayoutMode } from '../../../models/layout-mode';
 import { useWatch } from '../../../platform/container';
 import { parseLocation, useCurrentPath, useNavigator, type Navigator } from '../../../platform/router';

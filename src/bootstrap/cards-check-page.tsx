@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { createAppContainer } from '../../app/app-container';
-import { appProvider } from '../../app/app-providers';
-import { ChannelItem } from '../../models/channel-item';
-import { VideoItem } from '../../models/video-item';
-import { ContainerScope } from '../../platform/container';
-import { VideoGridWidget } from '../../titles/widgets/video-grid-widget';
-import { ChannelGridWidget } from '../widgets/channel-grid-widget';
+import { createAppContainer } from './app-container';
+import { appProvider } from '../app/app-providers';
+import { ChannelItem } from '../models/channel-item';
+import { VideoItem } from '../models/video-item';
+import { ContainerScope } from '../platform/container';
+import { VideoGridWidget } from '../titles/widgets/video-grid-widget';
+import { ChannelGridWidget } from '../catalog/widgets/channel-grid-widget';
 import './cards-check-page.css';
 
 function sampleVideos(count: number): VideoItem[] {

@@ -23,12 +23,12 @@ import { startServer } from '../../test/local-server';
 import { SilentSocket } from '../../test/silent-socket';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
 import { createAppContainer } from '../app-container';
-import { appProvider, initPath } from '../app-providers';
-import { localUserSettingsProvider } from '../settings/local-user-settings-notifier';
+import { appProvider, initPath } from '../../app/app-providers';
+import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { titlePageSlotsProvider } from '../../titles/widgets/title-page-slots';
 import { loggedInProvider } from '../../account/blocs/auth-service';
-import { appRouterProvider } from '../app-router';
-import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../shell-slots';
+import { appRouterProvider } from '../../app/app-router';
+import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../../app/shell-slots';
 import { appPages, loadNotFoundPage, type PageCode, type RoutePages } from './route-pages';
 import { createAppRouter } from './router-delegate';
 

@@ -7,12 +7,12 @@ import { prefetchHome } from '../../catalog/blocs/home-notifier';
 import { videoIdProvider } from '../../titles/blocs/video-id-provider';
 import { titlePageSlotsProvider } from '../../titles/widgets/title-page-slots';
 import { videoProvider } from '../../titles/blocs/video-notifier';
-import { appProvider } from '../app-providers';
-import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../shell-slots';
-import { PageErrorBoundary } from '../widgets/chrome/page-error-boundary';
+import { appProvider } from '../../app/app-providers';
+import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../../app/shell-slots';
+import { PageErrorBoundary } from '../../app/widgets/chrome/page-error-boundary';
 import { Authentication, Redirect } from './route-guards';
 import { appPageCode, appPages, NotFoundPage, type PageCode, type RoutePages } from './route-pages';
-import { intParam, videoIdParam } from './route-params';
+import { intParam, videoIdParam } from '../../app/routing/route-params';
 
 /** Every page is built inside its own error boundary. */
 function appRoute(definition: RouteDefinition): Route {

@@ -1,11 +1,11 @@
 import { provider, type Ref } from '../../platform/container';
 import { Router } from '../../platform/router';
-import { appRouterProvider } from '../app-router';
-import { InitPage } from '../pages/init-page';
-import { PageErrorBoundary } from '../widgets/chrome/page-error-boundary';
+import { appRouterProvider } from '../../app/app-router';
+import { InitPage } from '../../app/pages/init-page';
+import { PageErrorBoundary } from '../../app/widgets/chrome/page-error-boundary';
 import { AnalyticsObserver } from './analytics-observer';
 import { routes } from './routes';
-import { ToastDismissObserver } from './toast-dismiss-observer';
+import { ToastDismissObserver } from '../../app/routing/toast-dismiss-observer';
 import { loadNotFoundPage, NotFoundPage, type PageCode, type RoutePages } from './route-pages';
 
 export interface AppRouterOptions {

@@ -5,16 +5,16 @@ import type { CloudServices } from '../platform/cloud/cloud-services';
 import { ContainerScope, type Container, type ContainerOptions } from '../platform/container';
 import type { Router } from '../platform/router';
 import { createAppContainer } from './app-container';
-import { appProvider } from './app-providers';
-import { errorText } from './errors/error-text';
-import { afterFirstRoutePainted } from './first-route-painted';
-import { appRouter } from './app-router';
-import { frameworkErrorHook } from './errors/framework-error-hook';
-import { installTopLevelErrorHandler } from './errors/top-level-error-handler';
-import { MyApp } from './my-app';
-import { customBackButtonDispatcher } from './routing/custom-back-button-dispatcher';
+import { appProvider } from '../app/app-providers';
+import { errorText } from '../app/errors/error-text';
+import { afterFirstRoutePainted } from '../app/first-route-painted';
+import { appRouter } from '../app/app-router';
+import { frameworkErrorHook } from '../app/errors/framework-error-hook';
+import { installTopLevelErrorHandler } from '../app/errors/top-level-error-handler';
+import { MyApp } from '../app/my-app';
+import { customBackButtonDispatcher } from '../app/routing/custom-back-button-dispatcher';
 import { appRouterOverride } from './routing/router-delegate';
-import { startCloudServices } from './start-cloud-services';
+import { startCloudServices } from '../app/start-cloud-services';
 
 export interface StartOptions {
   /** The element the interface is drawn into. */
@@ -56,7 +56,7 @@ function startAfterFirstPaint(container: Container, stopped: () => boolean): voi
   afterFirstRoutePainted(
     container,
     () =>
-      void import('./deferred-start').then(
+      void import('../app/deferred-start').then(
         ({ startDeferredWork }) => stopped() || startDeferredWork(container),
         (error: unknown) =>
           console.log(`⚠️ Start-up work after the first paint did not load: ${errorText(error)}`),

@@ -3,13 +3,13 @@ import { apiProvider } from '../api/zunder-api';
 import { overlayProvider } from '../platform/overlay/overlay-manager';
 import { preferencesProvider } from '../platform/prefs/preferences-store';
 import { createAppContainer } from './app-container';
-import { appProvider } from './app-providers';
+import { appProvider } from '../app/app-providers';
 import { apiContextProvider } from '../api/zunder-api-context';
 import { cloudProvider } from '../platform/cloud/cloud';
 import type { Container, Provider } from '../platform/container';
 import { deviceProvider } from '../platform/device/device-services';
 import { FakeDevice } from '../platform/device/fake-device';
-import { appRouterProvider } from './app-router';
+import { appRouterProvider } from '../app/app-router';
 import { SearchContentProvider } from '../catalog/search-content-provider';
 import {
   searchContentProviderEntrypoint,

@@ -1,9 +1,9 @@
 import { cloudProvider } from '../../platform/cloud/cloud';
 import type { Ref } from '../../platform/container';
 import type { NavigatorObserver, PageEntry } from '../../platform/router';
-import { appProvider } from '../app-providers';
+import { appProvider } from '../../app/app-providers';
 import { loggedInProvider } from '../../account/blocs/auth-service';
-import { interstitialAdSlot } from '../shell-slots';
+import { interstitialAdSlot } from '../../app/shell-slots';
 
 /** Logs a screen view for every page that comes on top; analytics that are not running are skipped. */
 export class AnalyticsObserver implements NavigatorObserver {

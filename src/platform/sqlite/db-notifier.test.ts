@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createContainer } from '../../platform/container';
-import {
-  DatabaseOpenError,
-  HELD_ELSEWHERE_MESSAGE,
-  type Database,
-  type SqlValue,
-} from '../../platform/sqlite/database';
-import { openMemoryDatabase } from '../../platform/sqlite/memory-database';
+import { createContainer } from '../container';
+import { DatabaseOpenError, HELD_ELSEWHERE_MESSAGE, type Database, type SqlValue } from './database';
+import { openMemoryDatabase } from './memory-database';
 import { memoryDbOverride } from '../../test/memory-db';
 import { dbProvider, type DatabaseOpener } from './db-notifier';
 import { eventually } from '../../test/eventually';

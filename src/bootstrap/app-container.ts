@@ -1,8 +1,8 @@
 import { apiContextProvider, type ZunderApiContext } from '../api/zunder-api-context';
 import { createContainer, provider, type Container, type ContainerOptions } from '../platform/container';
-import { appProvider } from './app-providers';
+import { appProvider } from '../app/app-providers';
 import { loggedInProvider } from '../account/blocs/auth-service';
-import { localUserSettingsProvider } from './settings/local-user-settings-notifier';
+import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
 import { accountOverrides, accountTitleBlocks } from '../account/account-overrides';
 import { catalogAccountReload, catalogOverrides } from '../catalog/catalog-overrides';
 import { AndroidVantor } from '../player/video-player/android-vantor';
@@ -15,7 +15,7 @@ import { libraryVideoBlocks } from '../library/library-video-blocks';
 import { titlePageSlotsProvider } from '../titles/widgets/title-page-slots';
 import { libraryAccountReload } from '../library/library-account-reload';
 import { libraryOverrides, libraryTitleBlocks } from '../library/library-overrides';
-import { accountReloadProvider } from './account-reload';
+import { accountReloadProvider } from '../app/account-reload';
 
 /** What the backend client reads of the application: user agent, kids mode, sign-in, television and legal mode, the stored user. */
 const appApiContextProvider = provider(

@@ -5,9 +5,9 @@ import { FakeCloud } from '../../platform/cloud/fake-cloud';
 import { createContainer, provider, type Container } from '../../platform/container';
 import { route, Router } from '../../platform/router';
 import { SilentSocket } from '../../test/silent-socket';
-import { appProvider } from '../app-providers';
+import { appProvider } from '../../app/app-providers';
 import { loggedInProvider } from '../../account/blocs/auth-service';
-import { interstitialAdSlot } from '../shell-slots';
+import { interstitialAdSlot } from '../../app/shell-slots';
 import { AnalyticsObserver } from './analytics-observer';
 
 const page = () => null;

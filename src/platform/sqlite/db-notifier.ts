@@ -1,6 +1,6 @@
-import { Notifier, notifierProvider, type Ref } from '../../platform/container';
-import { DatabaseOpenError, type Database, type SqlValue } from '../../platform/sqlite/database';
-import { openDatabase } from '../../platform/sqlite/open-database';
+import { Notifier, notifierProvider, type Ref } from '../container';
+import { DatabaseOpenError, type Database, type SqlValue } from './database';
+import { openDatabase } from './open-database';
 
 export const DB_FILE = 'images.db';
 

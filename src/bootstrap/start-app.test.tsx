@@ -9,7 +9,7 @@ import { memoryPreferences, preferencesProvider } from '../platform/prefs/prefer
 import type { Router } from '../platform/router';
 import { webSocketClassProvider } from '../api/ws';
 import { openingSocket } from '../test/opening-socket';
-import { appRouterProvider } from './app-router';
+import { appRouterProvider } from '../app/app-router';
 import { memoryDbOverride } from '../test/memory-db';
 import { settle } from '../test/settle';
 import { downloadBridgeProvider } from '../platform/downloads/download-bridge';
@@ -17,7 +17,7 @@ import { FakeDownloadBridge } from '../test/fake-download-bridge';
 import { FakePaymentSheet } from '../platform/payments/fake-payment-sheet';
 import { paymentSheetProvider } from '../platform/payments/payment-providers';
 import { readBuildSettings, setBuildSettings } from '../platform/settings';
-import { firstRoutePaintedProvider } from './first-route-painted';
+import { firstRoutePaintedProvider } from '../app/first-route-painted';
 import { appPages } from './routing/route-pages';
 import { createAppRouter } from './routing/router-delegate';
 import { startApp, type AppRun, type StartOptions } from './start-app';

@@ -1,6 +1,6 @@
 import type { Ref } from '../../platform/container';
 import type { RouteGuard } from '../../platform/router';
-import { initPath } from '../app-providers';
+import { initPath } from '../../app/app-providers';
 import { loggedInProvider } from '../../account/blocs/auth-service';
 
 /** Both guards stand at this priority; where a route lists both, the sign-in guard runs first. */

@@ -1,19 +1,12 @@
 import type { ReactNode } from 'react';
 import type { SetItem } from '../../models/set-item';
 import { lazyPage } from '../../platform/router';
+import type { ChannelPageProps } from '../../titles/pages/channel-page-props';
 
 export interface ChannelListPageProps {
   readonly section: string;
   readonly showSearch: boolean;
   readonly query: string | null;
-}
-
-export interface ChannelPageProps {
-  readonly address: string;
-  readonly title: string;
-  readonly id: number;
-  readonly photo: string;
-  readonly toVideo: boolean;
 }
 
 /**
@@ -57,7 +50,7 @@ export interface RoutePages {
 }
 
 // Each page is a chunk of its own, so that the first route loads only the code of what it shows.
-const notFound = lazyPage(() => import('../pages/not-found-page').then((page) => page.NotFoundPage));
+const notFound = lazyPage(() => import('../../app/pages/not-found-page').then((page) => page.NotFoundPage));
 const login = lazyPage(() => import('../../account/pages/login-page').then((page) => page.LoginPage));
 const register = lazyPage(() =>
   import('../../account/pages/register-page').then((page) => page.RegisterPage),
@@ -75,7 +68,7 @@ const singleVideoList = lazyPage(() =>
 );
 const set = lazyPage(() => import('../../catalog/pages/set-page').then((page) => page.SetPage));
 const setList = lazyPage(() => import('../../catalog/pages/set-list-page').then((page) => page.SetListPage));
-const version = lazyPage(() => import('../pages/version-page').then((page) => page.VersionPage));
+const version = lazyPage(() => import('../../app/pages/version-page').then((page) => page.VersionPage));
 const home = lazyPage(() => import('../../catalog/pages/home-page').then((page) => page.HomePage));
 const homeRail = lazyPage(() =>
   import('../../catalog/pages/home-rail-widget').then((page) => page.HomeRailWidget),

@@ -4,8 +4,8 @@ import { appProvider } from '../app/app-providers';
 import { ChannelItem } from '../models/channel-item';
 import { VideoItem } from '../models/video-item';
 import { ContainerScope } from '../platform/container';
-import { VideoGridWidget } from '../titles/widgets/video-grid-widget';
-import { ChannelGridWidget } from '../catalog/widgets/channel-grid-widget';
+import { VideoGridWidget } from '../ui/video-grid-widget';
+import { ChannelGridWidget } from '../ui/channel-grid-widget';
 import './cards-check-page.css';
 
 function sampleVideos(count: number): VideoItem[] {

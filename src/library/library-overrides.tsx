@@ -10,7 +10,7 @@ import {
   lookListsSlotProvider,
   offlineCopiesSlotProvider,
   type OfflineCopies,
-} from '../titles/blocs/title-services-slot';
+} from '../ui/blocs/title-services-slot';
 import type { TitlePageSlots } from '../titles/widgets/title-page-slots';
 import { downloadDialogSlotProvider } from './blocs/download-dialog-slot';
 import { lookLists } from './blocs/look-notifier';

@@ -3,7 +3,7 @@ import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import { createElement } from 'react';
 import { afterFirstRoutePainted } from '../app/first-route-painted';
 import { interstitialAdSlot } from '../app/shell-slots';
-import { SvgIcon } from '../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../platform/style/svg-icon';
 import { advertConfigSlotProvider } from '../catalog/blocs/advert-config-slot';
 import type { AdvertConfigRefresher } from '../catalog/blocs/advert-config-slot';
 import { provider, stateProvider, type Override, type Ref } from '../platform/container';

@@ -21,7 +21,7 @@ import { memoryPreferences, preferencesProvider } from '../../platform/prefs/pre
 import { RouterView, type Router } from '../../platform/router';
 import { startServer } from '../../test/local-server';
 import { SilentSocket } from '../../test/silent-socket';
-import { videoIdProvider } from '../../titles/blocs/video-id-provider';
+import { videoIdProvider } from '../../ui/blocs/video-id-provider';
 import { createAppContainer } from '../app-container';
 import { appProvider, initPath } from '../../app/app-providers';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';

@@ -4,7 +4,7 @@ import { cloudProvider } from '../../platform/cloud/cloud';
 import type { Ref } from '../../platform/container';
 import { loadBlocks, route, type Route, type RouteDefinition } from '../../platform/router';
 import { prefetchHome } from '../../catalog/blocs/home-notifier';
-import { videoIdProvider } from '../../titles/blocs/video-id-provider';
+import { videoIdProvider } from '../../ui/blocs/video-id-provider';
 import { titlePageSlotsProvider } from '../../titles/widgets/title-page-slots';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { appProvider } from '../../app/app-providers';

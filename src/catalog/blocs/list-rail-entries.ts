@@ -4,7 +4,7 @@ import filterIcon from '@material-symbols/svg-400/outlined/filter_alt.svg';
 import listIcon from '@material-symbols/svg-400/outlined/list.svg';
 import sortIcon from '@material-symbols/svg-400/outlined/sort.svg';
 import type { MovieFilters } from '../../models/movie-filters';
-import { RAIL_SECTIONS, type RailSection } from './rail-sections';
+import { RAIL_SECTIONS, type RailSection } from '../../ui/rail/rail-sections';
 import { SORT_CHOICES } from './sort-choices';
 
 /** The viewer's own list of a section, by its rail title. */

@@ -15,12 +15,12 @@ import { PlaylistListWidget } from '../../library/widgets/playlist-list-widget';
 import { useContainer, useRead, useWatch, type Container } from '../../platform/container';
 import { FaveWidget } from '../../titles/widgets/fave-widget';
 import { homeProvider } from '../blocs/home-notifier';
-import { RAIL_SECTIONS, type RailSection } from '../blocs/rail-sections';
+import { RAIL_SECTIONS, type RailSection } from '../../ui/rail/rail-sections';
 import { sectionProvider } from '../blocs/section-provider';
 import { HomeWidget } from '../widgets/home-widget';
-import { railMenuItems } from '../widgets/rail/rail-menu-widget';
-import { RailScrollPane, RailWidget } from '../widgets/rail/rail-widget';
-import { tapRailEntry, useRailState, type RailView } from '../widgets/rail/use-rail-state';
+import { railMenuItems } from '../../ui/rail/rail-menu-widget';
+import { RailScrollPane, RailWidget } from '../../ui/rail/rail-widget';
+import { tapRailEntry, useRailState, type RailView } from '../../ui/rail/use-rail-state';
 import { SetListWidget } from '../widgets/set-list-widget';
 import { SetSearchWidget } from '../widgets/set-search-widget';
 

@@ -15,10 +15,10 @@ import { useContainer, useWatch, type Container } from '../../platform/container
 import { filterProvider } from '../blocs/filter-notifier';
 import { SORT_CHOICES } from '../blocs/sort-choices';
 import { homeProvider } from '../blocs/home-notifier';
-import { ChannelCarouselWidget } from './channel-carousel-widget';
-import { openSet } from './open-set';
-import { SetCarouselWidget } from './set-carousel-widget';
-import { VideoListWidget } from './video-list-widget';
+import { ChannelCarouselWidget } from '../../ui/channel-carousel-widget';
+import { openSet } from '../../ui/open-set';
+import { SetCarouselWidget } from '../../ui/set-carousel-widget';
+import { VideoListWidget } from '../../ui/video-list-widget';
 import './home-widget.css';
 
 /** One captioned row; a caption with `onCaption` is a link to it. */

@@ -5,8 +5,8 @@ import type { Person } from '../../models/person';
 import { useContainer, useWatch } from '../../platform/container';
 import { ChipList } from '../../titles/widgets/chip-list';
 import { movieCatalogProvider } from '../blocs/catalog-notifier';
-import { AsyncView } from './async-view';
-import { ChannelGridWidget } from './channel-grid-widget';
+import { AsyncView } from '../../ui/async-view';
+import { ChannelGridWidget } from '../../ui/channel-grid-widget';
 import './list-widget.css';
 
 /** One chip per person, labelled with the name, in the order each first appeared. */

@@ -10,7 +10,7 @@ import {
   type Ref,
 } from '../../platform/container';
 import { PagedList } from '../../catalog/blocs/paged-list';
-import type { LookLists } from '../../titles/blocs/title-services-slot';
+import type { LookLists } from '../../ui/blocs/title-services-slot';
 
 /** The preference of the hide-viewed filter, one value for every section. */
 export const HIDE_VIEWED_KEY = 'hideViewed';

@@ -11,7 +11,7 @@ import { dbProvider } from '../../platform/sqlite/db-notifier';
 import { offlineMediaProvider } from './offline-media-provider';
 import { offlineProvider } from './offline-notifier';
 import { offlineVideosProvider } from '../../app/blocs/offline-videos-provider';
-import { offlineCopiesSlotProvider } from '../../titles/blocs/title-services-slot';
+import { offlineCopiesSlotProvider } from '../../ui/blocs/title-services-slot';
 import { offlinePlaybackSlotProvider } from './offline-playback-slot';
 import { offlineCodeLoaded } from '../test/offline-code';
 import { offlineActionsProvider, offlineCopyStateProvider } from './offline-saves';

@@ -4,7 +4,7 @@ import downloadIcon from '@material-symbols/svg-400/outlined/download.svg';
 import doneIcon from '@material-symbols/svg-400/outlined/download_done.svg';
 import { useState } from 'react';
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { AlertDialog, DialogButton } from '../../account/widgets/alert-dialog';
 import type { VideoItem } from '../../models/video-item';
 import { useContainer, useRead, useWatch } from '../../platform/container';

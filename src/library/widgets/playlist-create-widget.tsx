@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import { AsyncView } from '../../catalog/widgets/async-view';
+import { AsyncView } from '../../ui/async-view';
 import { AlertDialog, DialogButton } from '../../account/widgets/alert-dialog';
 import type { Playlist } from '../../models/playlist';
 import { useContainer, useRead, useWatch } from '../../platform/container';

@@ -11,7 +11,7 @@ import { methodTable } from '../../platform/channels/channel-hosts';
 import { ChannelRegistry } from '../../platform/channels/channel-registry';
 import { channelRegistryProvider } from '../../platform/channels/channels';
 import type { Router } from '../../platform/router';
-import { videoIdProvider } from '../../titles/blocs/video-id-provider';
+import { videoIdProvider } from '../../ui/blocs/video-id-provider';
 import { flush, PlayerHarness, video } from '../test/player-harness';
 import { externalPlayerProvider, getPos } from './external-player-notifier';
 

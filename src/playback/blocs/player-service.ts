@@ -13,7 +13,7 @@ import { buildSettings } from '../../platform/settings';
 import type { VantorController } from '../../player/core/vantor-controller';
 import type { VantorEvent } from '../../player/core/vantor-event';
 import { statusProvider } from '../../player/provider/status-provider';
-import { failureText } from '../../titles/blocs/failure-text';
+import { failureText } from '../../ui/failure-text';
 import type { AppLifecycleState } from '../../platform/device/app-lifecycle';
 import { deviceMemoryProvider } from '../../platform/device/device-memory';
 import { buildMainController, followPlayerSettings } from './main-controller';

@@ -1,4 +1,4 @@
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useWatch } from '../../platform/container';
 import { skipProvider } from '../provider/controls-providers';
 import { formatDuration } from '../subtitles/vantor-utils';

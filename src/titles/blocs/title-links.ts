@@ -7,7 +7,7 @@ import { MovieFilters } from '../../models/movie-filters';
 import { Tag } from '../../models/tag';
 import type { Container } from '../../platform/container';
 import { buildSettings } from '../../platform/settings';
-import { failureText } from './failure-text';
+import { failureText } from '../../ui/failure-text';
 
 /** What a tapped fact of a title narrows the catalogue by. */
 export type TitleLinkKind = 'genre' | 'studio' | 'country' | 'age' | 'year' | 'tag';

@@ -6,7 +6,7 @@ import { parseLocation, useCurrentPath, useNavigator, type Navigator } from '../
 import { layoutProvider } from '../../app-providers';
 import { localUserSettingsProvider } from '../../settings/local-user-settings-notifier';
 import { sectionEntries, sectionPath } from './section-entries';
-import { SvgIcon } from '../ui/svg-icon';
+import { SvgIcon } from '../../../platform/style/svg-icon';
 import './footer.css';
 import { paletteVar } from '../../theme/brand-colors';
 

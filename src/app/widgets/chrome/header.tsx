@@ -17,7 +17,7 @@ import { headerPlace, LOGOUT, visibleLookItems, visiblePersonItems } from './hea
 import { HeaderLogo } from './header-logo';
 import { GREEN, LookMenu, PersonMenu } from './header-menus';
 import { sectionEntries, sectionPath } from './section-entries';
-import { SvgIcon } from '../ui/svg-icon';
+import { SvgIcon } from '../../../platform/style/svg-icon';
 import './header.css';
 
 /** Runs a chosen menu value: the sign-out flow, or the page of that path. */

@@ -1,8 +1,7 @@
 import { apiContextProvider, type ZunderApiContext } from '../api/zunder-api-context';
 import { createContainer, provider, type Container, type ContainerOptions } from '../platform/container';
-import { appProvider } from '../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../app/app-providers';
 import { loggedInProvider } from '../account/blocs/auth-service';
-import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
 import { accountOverrides, accountTitleBlocks } from '../account/account-overrides';
 import { catalogAccountReload, catalogOverrides } from '../catalog/catalog-overrides';
 import { AndroidVantor } from '../player/video-player/android-vantor';

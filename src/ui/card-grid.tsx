@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { defaultProvider } from '../app/blocs/default-styles';
 import { useScreenWidth } from '../app/screen-size';
-import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
+import { localUserSettingsProvider } from '../app/app-providers';
 import { useWatch } from '../platform/container';
 import './card-grid.css';
 

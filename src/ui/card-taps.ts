@@ -1,6 +1,5 @@
-import { appProvider } from '../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../app/app-providers';
 import { currentRoutePath, rootNavigator } from '../app/app-router';
-import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
 import type { ChannelItem } from '../models/channel-item';
 import type { Readable } from '../platform/container';
 import { externalPlayerSlotProvider } from './blocs/external-player-slot';

@@ -1,5 +1,4 @@
-import { appProvider } from '../app/app-providers';
-import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
+import { appProvider, localUserSettingsProvider } from '../app/app-providers';
 import { ChannelItem } from '../models/channel-item';
 import { useRead, useWatch } from '../platform/container';
 import { ChannelCell } from './channel-cell';

@@ -1,5 +1,5 @@
 import { defaultProvider } from '../app/blocs/default-styles';
-import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
+import { localUserSettingsProvider } from '../app/app-providers';
 import { useScreenWidth } from '../app/screen-size';
 import type { ChannelItem } from '../models/channel-item';
 import { useWatch } from '../platform/container';

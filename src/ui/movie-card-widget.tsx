@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import starIcon from '@material-symbols/svg-400/outlined/star_half.svg';
-import { appProvider } from '../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../app/app-providers';
 import { focusProvider } from '../app/blocs/focus-notifier';
-import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
 import { ImageWidget } from '../app/widgets/ui/image-widget';
 import { SvgIcon } from '../platform/style/svg-icon';
 import type { ChannelItem } from '../models/channel-item';

@@ -1,7 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { appProvider } from '../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../app/app-providers';
 import { focusProvider } from '../app/blocs/focus-notifier';
-import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
 import { ImageWidget } from '../app/widgets/ui/image-widget';
 import { useContainer, useRead, useWatch } from '../platform/container';
 import { setItemProvider } from './blocs/set-providers';

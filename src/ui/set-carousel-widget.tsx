@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
+import { localUserSettingsProvider } from '../app/app-providers';
 import type { SetItem } from '../models/set-item';
 import { useWatch } from '../platform/container';
 import { ScopedSetCard } from './set-grid-widget';

@@ -1,9 +1,8 @@
 import { memo, useRef, useState } from 'react';
 import audioIcon from '@material-symbols/svg-400/outlined/record_voice_over.svg';
 import subtitlesIcon from '@material-symbols/svg-400/outlined/subtitles.svg';
-import { appProvider } from '../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../app/app-providers';
 import { focusProvider } from '../app/blocs/focus-notifier';
-import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
 import { ImageWidget } from '../app/widgets/ui/image-widget';
 import { SvgIcon } from '../platform/style/svg-icon';
 import type { VideoItem } from '../models/video-item';

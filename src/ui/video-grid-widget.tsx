@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { defaultProvider } from '../app/blocs/default-styles';
-import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
+import { localUserSettingsProvider } from '../app/app-providers';
 import { useScreenWidth } from '../app/screen-size';
 import { gridColumns, videoGridScale } from './grid-columns';
 import { VideoCardWidget } from './video-card-widget';

@@ -4,7 +4,7 @@ import { useSyncExternalStore, type CSSProperties } from 'react';
 import { InputWidget } from '../../app/widgets/ui/input-widget';
 import { SvgIcon } from '../../platform/style/svg-icon';
 import { useWatch } from '../../platform/container';
-import { promoProvider } from '../blocs/promo-notifier';
+import { promoProvider } from '../blocs/tariff-notifier';
 import './tariff.css';
 
 /** The field's state colour: the error colour after a failed check, grey while empty, green otherwise. */

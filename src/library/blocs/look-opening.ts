@@ -1,6 +1,6 @@
 import { rootNavigator } from '../../app/app-router';
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
+import { localUserSettingsProvider } from '../../app/app-providers';
 import { externalPlayerSlotProvider } from '../../ui/blocs/external-player-slot';
 import type { SectionItem } from '../../models/section-item';
 import type { Container } from '../../platform/container';

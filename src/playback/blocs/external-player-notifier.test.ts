@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackendRefusal } from '../../api/backend-refusal';
 import { apiProvider } from '../../api/zunder-api';
-import { appProvider } from '../../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
 import { appRouterProvider } from '../../app/app-router';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { DataForExternal } from '../../models/data-for-external';
 import { ListForExternal } from '../../models/list-for-external';
 import { BroadcastEventHost } from '../../platform/channels/broadcast-event-host';

@@ -1,5 +1,4 @@
-import { appProvider } from '../../app/app-providers';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
+import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
 import { homeStartWatchProvider } from '../../library/blocs/start-watch-notifier';
 import type { VideoInfo } from '../../models/video-info';
 import type { Ref } from '../../platform/container';

@@ -1,9 +1,8 @@
 import { apiProvider } from '../../api/zunder-api';
-import { appProvider } from '../../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
 import { appRouterProvider } from '../../app/app-router';
 import { checkConnectProvider } from '../../app/blocs/check-connect-notifier';
 import { heightOffsetDefaultProvider, heightOffsetProvider } from '../../app/height-offset';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import type { LocalUserSettings } from '../../app/settings/local-user-settings';
 import type { VideoInfo } from '../../models/video-info';
 import { provider, type Ref } from '../../platform/container';

@@ -1,7 +1,6 @@
 import { apiProvider } from '../../api/zunder-api';
-import { appProvider } from '../../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
 import { rootNavigator } from '../../app/app-router';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { AsyncValue, family, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import type { RequestOptions } from '../../platform/http/http-client';
 import { urlLauncherProvider } from '../../platform/launcher/url-launcher';

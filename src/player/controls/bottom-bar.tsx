@@ -5,7 +5,7 @@ import { controlsVisibleProvider, scaleProvider, skipProvider } from '../provide
 import { formatDuration } from '../subtitles/vantor-utils';
 import { useStatusPart } from '../view/use-status-part';
 import { ControlIcons } from './control-icons';
-import type { ControlsSlotProps } from './controls-slots';
+import type { ControlsSlotProps } from './controls-slot-types';
 import { OutlinedText } from './outlined-text';
 import { qualityLabel } from './quality-label';
 import { VantorMaterialClickableWidget } from './vantor-material-clickable-widget';

@@ -4,7 +4,7 @@ import { skipProvider } from '../provider/controls-providers';
 import { formatDuration } from '../subtitles/vantor-utils';
 import { ControlIcons } from './control-icons';
 import { LoadingIndicator } from './controls-middle-row';
-import type { ControlsSlotProps } from './controls-slots';
+import type { ControlsSlotProps } from './controls-slot-types';
 import { VantorMaterialClickableWidget } from './vantor-material-clickable-widget';
 
 /** The seconds skipped, with its direction's icon; a tap skips one step more. */

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import playIcon from '@material-symbols/svg-400/outlined/play_arrow.svg';
 import { useScreenHeight, useScreenWidth } from '../../app/screen-size';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
+import { localUserSettingsProvider } from '../../app/app-providers';
 import { SvgIcon } from '../../platform/style/svg-icon';
 import { externalPlayerSlotProvider } from '../../ui/blocs/external-player-slot';
 import type { VideoInfo } from '../../models/video-info';

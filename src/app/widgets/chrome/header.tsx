@@ -5,12 +5,16 @@ import { LayoutMode } from '../../../models/layout-mode';
 import { useRead, useWatch } from '../../../platform/container';
 import { parseLocation, useCurrentPath, useNavigator, type Navigator } from '../../../platform/router';
 import { App } from '../../app-brand';
-import { appProvider, layoutProvider, updateMainProvider } from '../../app-providers';
+import {
+  appProvider,
+  layoutProvider,
+  updateMainProvider,
+  localUserSettingsProvider,
+} from '../../app-providers';
 import { appFlagsProvider } from '../../blocs/app-flags';
 import { offlineMenuEntryProvider } from '../../blocs/offline-menu-entry';
 import { useScreenWidth } from '../../screen-size';
 import { logoutSlot, searchSlot } from '../../shell-slots';
-import { localUserSettingsProvider } from '../../settings/local-user-settings-notifier';
 import { argbToCss } from '../../system-appearance';
 import { paletteVar } from '../../theme/brand-colors';
 import { headerPlace, LOGOUT, visibleLookItems, visiblePersonItems } from './header-items';

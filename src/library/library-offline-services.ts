@@ -1,4 +1,4 @@
-import type { KeptTracks, PlaybackOffline } from '../playback/blocs/playback-seams';
+import type { KeptTracks, PlaybackOffline } from '../playback';
 import { AsyncValue, type Ref } from '../platform/container';
 import type { OfflineCopies } from '../ui/blocs/title-services-slot';
 import { offlineProvider, type TrackConfiguration } from './blocs/offline-notifier';

@@ -5,13 +5,13 @@ import { provider, type Override, type Ref } from '../platform/container';
 import { fromCode, lazyCode } from '../platform/defer/lazy-code';
 import { overlayProvider, type OverlayManager } from '../platform/overlay/overlay-manager';
 import { lazyPage } from '../platform/router';
-import { playbackOfflineSlotProvider, type PlaybackOffline } from '../playback/blocs/playback-seams';
+import { playbackOfflineSlotProvider, type PlaybackOffline } from '../playback';
 import {
   lookListsSlotProvider,
   offlineCopiesSlotProvider,
   type OfflineCopies,
 } from '../ui/blocs/title-services-slot';
-import type { TitlePageSlots } from '../titles/widgets/title-page-slots';
+import type { TitlePageSlots } from '../titles';
 import { downloadDialogSlotProvider } from './blocs/download-dialog-slot';
 import { lookLists } from './blocs/look-notifier';
 import { offlineVideosProvider, type OfflineVideos } from '../app/blocs/offline-videos-provider';

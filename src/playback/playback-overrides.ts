@@ -1,6 +1,6 @@
-import { installedPlayersSlotProvider } from '../account/blocs/installed-players-slot';
-import { settingsPlaybackSlotProvider } from '../account/blocs/settings-playback-slot';
-import { offlinePlaybackSlotProvider } from '../library/blocs/offline-playback-slot';
+import { installedPlayersSlotProvider } from '../account';
+import { settingsPlaybackSlotProvider } from '../account';
+import { offlinePlaybackSlotProvider } from '../library';
 import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell-slots';
 import { externalPlayerSlotProvider } from '../ui/blocs/external-player-slot';
 import type { VideoInfo } from '../models/video-info';

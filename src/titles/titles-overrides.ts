@@ -1,4 +1,4 @@
-import { chatPaneSlotProvider } from '../account/blocs/user-menu-pane-slots';
+import { chatPaneSlotProvider } from '../account';
 import { markAsViewedSlot } from '../app/shell-slots';
 import { movieCardTogglesSlotProvider } from '../ui/blocs/movie-card-toggles-slot';
 import { railProvider } from '../ui/rail/rail-notifier';

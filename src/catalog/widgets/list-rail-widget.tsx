@@ -1,9 +1,9 @@
 import { rootNavigator } from '../../app/app-router';
 import type { FrameKey } from '../../app/widgets/chrome/frame-key';
-import { LookHideWatchedWidget } from '../../library/widgets/look-hide-watched-widget';
-import { LookWidget } from '../../library/widgets/look-widget';
+import { LookHideWatchedWidget } from '../../library';
+import { LookWidget } from '../../library';
 import { useContainer, useWatch, type Container } from '../../platform/container';
-import { FaveWidget } from '../../titles/widgets/fave-widget';
+import { FaveWidget } from '../../titles';
 import { filterProvider } from '../blocs/filter-notifier';
 import { listRailEntries } from '../blocs/list-rail-entries';
 import { RAIL_SECTION_KEYS } from '../../ui/rail/rail-sections';

@@ -9,7 +9,7 @@ import {
   type Container,
   type Ref,
 } from '../../platform/container';
-import { PagedList } from '../../catalog/blocs/paged-list';
+import { PagedList } from '../../catalog';
 import type { LookLists } from '../../ui/blocs/title-services-slot';
 
 /** The preference of the hide-viewed filter, one value for every section. */

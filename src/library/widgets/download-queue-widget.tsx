@@ -5,7 +5,7 @@ import doneIcon from '@material-symbols/svg-400/outlined/download_done.svg';
 import { useState } from 'react';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { SvgIcon } from '../../platform/style/svg-icon';
-import { AlertDialog, DialogButton } from '../../account/widgets/alert-dialog';
+import { AlertDialog, DialogButton } from '../../account';
 import type { VideoItem } from '../../models/video-item';
 import { useContainer, useRead, useWatch } from '../../platform/container';
 import { overlayProvider, type OverlayManager } from '../../platform/overlay/overlay-manager';

@@ -10,7 +10,7 @@ import { focusProvider } from '../../app/blocs/focus-notifier';
 import { ShareUtils } from '../../app/share-utils';
 import { NetworkError } from '../../app/widgets/ui/network-error';
 import { SvgIcon } from '../../platform/style/svg-icon';
-import { AlertDialog, DialogButton } from '../../account/widgets/alert-dialog';
+import { AlertDialog, DialogButton } from '../../account';
 import type { VideoInfo } from '../../models/video-info';
 import { AsyncValue, useContainer, useRead, useWatch, type Container } from '../../platform/container';
 import { downloadBridgeProvider } from '../../platform/downloads/download-bridge';

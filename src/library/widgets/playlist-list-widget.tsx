@@ -3,7 +3,7 @@ import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg';
 import slideshowIcon from '@material-symbols/svg-400/outlined/slideshow.svg';
 import syncIcon from '@material-symbols/svg-400/outlined/sync.svg';
 import { useState } from 'react';
-import { useNeedRegOnData } from '../../account/widgets/need-reg-widget';
+import { useNeedRegOnData } from '../../account';
 import { appProvider } from '../../app/app-providers';
 import { rootNavigator } from '../../app/app-router';
 import { focusProvider } from '../../app/blocs/focus-notifier';

@@ -1,4 +1,4 @@
-import { AlertDialog, DialogButton } from '../../account/widgets/alert-dialog';
+import { AlertDialog, DialogButton } from '../../account';
 import { AsyncView } from '../../ui/async-view';
 import type { Playlist } from '../../models/playlist';
 import { useContainer, useWatch, type Container } from '../../platform/container';

@@ -17,7 +17,7 @@ import { VantorController } from '../../player/core/vantor-controller';
 import { VantorEventType, type VantorEvent } from '../../player/core/vantor-event';
 import { Vast } from '../../player/vast/vast';
 import { failureText } from '../../ui/failure-text';
-import { videoProvider } from '../../titles/blocs/video-notifier';
+import { videoProvider } from '../../titles';
 import { advertMenuIconsProvider } from './advert-menu-icons';
 import { playerServiceProvider } from './player-service';
 

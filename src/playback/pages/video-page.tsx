@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { refuses } from '../../api/backend-refusal';
-import { NeedPayWidget } from '../../account/widgets/need-pay-widget';
+import { NeedPayWidget } from '../../account';
 import { openChannelPage } from '../../ui/card-taps';
 import { appProvider } from '../../app/app-providers';
 import { useScreenHeight, useScreenWidth } from '../../app/screen-size';
@@ -15,7 +15,7 @@ import { useContainer, useRead, useWatch } from '../../platform/container';
 import { seasonProvider } from '../../ui/blocs/season-notifier';
 import { offlineCopiesSlotProvider } from '../../ui/blocs/title-services-slot';
 import { videoIdProvider } from '../../ui/blocs/video-id-provider';
-import { videoProvider } from '../../titles/blocs/video-notifier';
+import { videoProvider } from '../../titles';
 import { fullscreenProvider } from '../blocs/fullscreen-provider';
 import { playerServiceProvider } from '../blocs/player-service';
 import { Player } from '../widgets/player';

@@ -4,7 +4,7 @@ import type { ChannelInfoShort } from '../../models/channel-info-short';
 import type { VideoInfo } from '../../models/video-info';
 import { useContainer, useRead, useWatch } from '../../platform/container';
 import { videoIdProvider } from '../../ui/blocs/video-id-provider';
-import { videoProvider } from '../../titles/blocs/video-notifier';
+import { videoProvider } from '../../titles';
 import { RatingWidget } from './rating-widget';
 import { videoPageSlotsProvider } from './video-page-slots';
 import './video-bottom.css';

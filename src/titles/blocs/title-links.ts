@@ -2,7 +2,7 @@ import { apiProvider } from '../../api/zunder-api';
 import { App } from '../../app/app-brand';
 import { appProvider } from '../../app/app-providers';
 import { rootNavigator } from '../../app/app-router';
-import { filterProvider } from '../../catalog/blocs/filter-notifier';
+import { filterProvider } from '../../catalog';
 import { MovieFilters } from '../../models/movie-filters';
 import { Tag } from '../../models/tag';
 import type { Container } from '../../platform/container';

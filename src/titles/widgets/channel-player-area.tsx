@@ -7,7 +7,7 @@ import { SvgIcon } from '../../platform/style/svg-icon';
 import { externalPlayerSlotProvider } from '../../ui/blocs/external-player-slot';
 import type { VideoInfo } from '../../models/video-info';
 import { useContainer, useWatch, type Container } from '../../platform/container';
-import { hidePlayerProvider } from '../../playback/blocs/hide-player-provider';
+import { hidePlayerProvider } from '../../playback';
 import { titlePlayerSlotProvider } from '../blocs/title-player-slot';
 import './channel-player-area.css';
 

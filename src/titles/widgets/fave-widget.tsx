@@ -3,7 +3,7 @@ import { ChannelGridWidget } from '../../ui/channel-grid-widget';
 import { AsyncView } from '../../ui/async-view';
 import { useContainer, useWatch } from '../../platform/container';
 import { faveNotifierProvider } from '../blocs/fave-notifier';
-import { useNeedRegOnData } from '../../account/widgets/need-reg-widget';
+import { useNeedRegOnData } from '../../account';
 
 /** The viewer's favourites as a grid that loads further pages while it is scrolled. */
 export function FaveWidget() {

@@ -1,5 +1,5 @@
-import zunderLogo from '../../../app/assets/logo-small.svg?raw';
-import morlundLogo from '../../../app/assets/logo-morlund-small.svg?raw';
+import zunderLogo from '../../app/assets/logo-small.svg?raw';
+import morlundLogo from '../../app/assets/logo-morlund-small.svg?raw';
 import type { CSSProperties, ReactNode } from 'react';
 import { App } from '../../app/app-brand';
 import {

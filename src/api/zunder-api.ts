@@ -1,3 +1,7 @@
+/*
+ * api/: the backend client, the socket client and the stored preferences. Imports only models/ and
+ * platform/.
+ */
 import { buildSettings } from '../platform/settings';
 import { provider, type Ref } from '../platform/container';
 import { CancelToken } from '../platform/http/cancel-token';

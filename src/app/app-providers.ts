@@ -1,3 +1,8 @@
+/*
+ * app/: the shell the features use. App-wide state, settings, page frame, header and footer, overlay, push,
+ * update. Imports api/, models/ and platform/, and no feature: what it shows of one comes through a slot
+ * (shell-slots.ts and the slots beside its holders) that bootstrap/ fills.
+ */
 import { notifierProvider, provider } from '../platform/container';
 import { ApplicationBloc } from './blocs/application-bloc';
 import { LocalUserSettingsNotifier } from './settings/local-user-settings-notifier';

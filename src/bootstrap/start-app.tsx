@@ -1,3 +1,8 @@
+/*
+ * bootstrap/: the composition root. The app's container (every feature's override list and slot), the route
+ * table and its pages, and the start of a run, which main.tsx calls. The only folder that imports every
+ * feature; nothing imports it but main.tsx and tests.
+ */
 import { createRoot, type RootOptions } from 'react-dom/client';
 import { loggedInProvider } from '../account/blocs/auth-service';
 import { cloudProvider, type CloudFactory } from '../platform/cloud/cloud';

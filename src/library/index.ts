@@ -1,3 +1,8 @@
+/*
+ * library/: the viewer's library: lists, history, playlists, downloads and offline copies.
+ * This is its public module: what other features use of it, and all they may import of it. It imports
+ * app/, ui/, api/, models/, platform/, player/ and other features' public modules.
+ */
 export { downloadDialogSlotProvider } from './blocs/download-dialog-slot';
 export { offlinePlaybackSlotProvider } from './blocs/offline-playback-slot';
 export { playlistDialogSlotProvider } from './blocs/playlist-dialog-slot';

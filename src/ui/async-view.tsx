@@ -1,3 +1,8 @@
+/*
+ * ui/: the shared view kit. Async views, card grids and cards, rails, the carousel, windowing, the video list
+ * and grid, failure texts and the card-tap rule, with the holders they read. Imports app/, api/, models/ and
+ * platform/, and no feature.
+ */
 import type { ReactNode } from 'react';
 import { LoadingWidget } from '../app/widgets/ui/loading-widget';
 import { NetworkError } from '../app/widgets/ui/network-error';

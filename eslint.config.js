@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import localRules from './node/eslint-import-floors.js';
 
 /** The globals of Node that the plain-JavaScript tools (demo backend, benchmarks, CI) use. */
 const nodeGlobals = Object.fromEntries(
@@ -34,12 +35,47 @@ const appBackendBoundary = (folder, message) => ({
     { patterns: [{ regex: `^(\\.\\./)+${folder}(/|$)`, message }] },
   ],
 });
-/** The top-level folders of src/ that are features or records, as a relative import names them. */
-const FEATURES = ['app', 'api', 'catalog', 'player', 'playback', 'titles', 'account', 'library'];
+/** The features: side by side on one floor, each reached by the others only through its public module. */
+const FEATURES = ['catalog', 'titles', 'playback', 'account', 'library'];
 
-/** A relative import that climbs into one of the given top-level folders of src/. */
-function intoFolders(folders, message) {
-  return { regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message };
+/**
+ * What each top-level folder of src/ must not import, floor by floor: the ground (platform/), records
+ * (models/), the backend client (api/), the shell (app/), the view kit (ui/), the player engine (player/),
+ * the features, and the composition root (bootstrap/), which alone imports everything.
+ */
+const FLOORS = {
+  platform: {
+    folders: ['models', 'api', 'app', 'ui', 'player', 'bootstrap', ...FEATURES],
+    message: 'platform/ is the ground: it imports no feature and no record (models/).',
+  },
+  models: {
+    folders: ['api', 'app', 'ui', 'player', 'bootstrap', ...FEATURES],
+    message: 'models/ imports only platform/.',
+  },
+  api: {
+    folders: ['app', 'ui', 'player', 'bootstrap', ...FEATURES],
+    message: 'api/ imports only models/ and platform/.',
+  },
+  app: {
+    folders: ['ui', 'player', 'bootstrap', ...FEATURES],
+    message:
+      'app/ is the shell the features use: it imports no feature; what it shows of one comes through a slot.',
+  },
+  ui: {
+    folders: ['player', 'bootstrap', ...FEATURES],
+    message: 'ui/ is the view kit below the features: it imports app/, api/, models/ and platform/.',
+  },
+  player: {
+    folders: ['app', 'api', 'bootstrap', ...FEATURES],
+    message: 'The player engine (player/) knows nothing of the app, the backend client or the features.',
+  },
+};
+for (const feature of FEATURES) {
+  FLOORS[feature] = {
+    folders: ['bootstrap'],
+    insides: FEATURES.filter((other) => other !== feature),
+    message: `${feature}/ imports another feature only through its public module (src/<feature>/index.ts), and not bootstrap/.`,
+  };
 }
 
 /** A relative import of a widget or a page, in this feature or another. */
@@ -48,20 +84,25 @@ const viewImport = {
   message: 'A state holder (blocs/) imports no widget and no page.',
 };
 
-const platformGround = intoFolders(
-  [...FEATURES, 'models'],
-  'platform/ is the ground: it imports no feature and no record (models/).',
-);
-const modelsOverPlatform = intoFolders(FEATURES, 'models/ imports only platform/.');
-const playerLibrary = intoFolders(
-  ['playback', 'titles', 'account', 'catalog'],
-  'The player engine (player/) knows nothing of playback, titles, account or catalog.',
-);
+/** The tests and their fixtures: they may wire a floor to what stands above it, as the running app does. */
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/*/test/**', 'src/**/test/**'];
 
-/** The import boundaries of the layers, one rule per group of folders (a later group's rule replaces an earlier). */
-function boundary(files, patterns, ignores = []) {
-  return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+/** The import boundaries of one top-level folder of src/, for its static and dynamic imports alike. */
+function floor(name) {
+  const { folders, insides, message } = FLOORS[name];
+  return {
+    files: [`src/${name}/**`],
+    // The ground and the records stay below everything, in their tests too.
+    ignores: name === 'platform' || name === 'models' ? [] : TESTS,
+    rules: { 'local/floors': ['error', { forbid: folders, insides, message }] },
+  };
 }
+
+/** A state holder (blocs/) imports no view. */
+const holders = {
+  files: ['src/**/blocs/**'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [viewImport] }] },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
@@ -75,13 +116,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
-  boundary(['src/platform/**'], [platformGround]),
-  boundary(['src/models/**'], [modelsOverPlatform]),
-  boundary(['src/player/**'], [playerLibrary]),
-  boundary(['src/**/blocs/**'], [viewImport], ['src/player/**']),
-  boundary(['src/player/**/blocs/**'], [playerLibrary, viewImport]),
+  { plugins: { local: localRules } },
+  holders,
+  ...Object.keys(FLOORS).map(floor),
   {
-    files: ['demo-backend/**/*.js', 'bench/**/*.js', '.ci/**/*.js'],
+    files: ['demo-backend/**/*.js', 'bench/**/*.js', '.ci/**/*.js', 'node/check-import-cycles.js'],
     languageOptions: { globals: nodeGlobals },
   },
   {

@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstRoutePreload } from './node/first-route-preload-plugin.js';
+import { publicModules } from './node/public-modules-plugin.js';
 import { serviceWorker } from './node/service-worker-plugin.js';
 import { themeColors } from './node/theme-colors-plugin.js';
 
 export default defineConfig({
-  plugins: [react(), themeColors(), firstRoutePreload(), serviceWorker()],
+  plugins: [react(), themeColors(), publicModules(), firstRoutePreload(), serviceWorker()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerAppFilesCache } from './app/app-files-cache';
-import { startApp } from './app/start-app';
+import { startApp } from './bootstrap/start-app';
 import { installKeyNavigation } from './platform/focus';
 
 /** The builds for the browser tests (`npm run build:e2e`) carry the pages those tests open; others do not. */
@@ -9,7 +9,7 @@ const E2E_BUILD = import.meta.env.MODE === 'e2e';
 
 /** The pages that the benchmarks and the native player's channel tests open, each at its own address: states no route reaches. */
 const E2E_PAGES: Record<string, () => Promise<{ default: ComponentType }>> = {
-  '/__e2e/cards': () => import('./catalog/pages/cards-check-page'),
+  '/__e2e/cards': () => import('./bootstrap/cards-check-page'),
   '/__e2e/player': () => import('./player/host/player-check-page'),
 };
 

@@ -3,7 +3,7 @@ import { logoutSlot } from '../app/shell-slots';
 import { provider, stateProvider, type Override } from '../platform/container';
 import { lazyBlock, lazyPage } from '../platform/router';
 import { overlayProvider, type OverlayManager } from '../platform/overlay/overlay-manager';
-import type { TitlePageSlots } from '../titles/widgets/title-page-slots';
+import type { TitlePageSlots } from '../titles';
 import { logoutDialogsProvider, type LogoutDialogs } from './blocs/logout-dialogs';
 import { tariffPaneSlotProvider } from './blocs/user-menu-pane-slots';
 

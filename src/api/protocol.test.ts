@@ -4,7 +4,7 @@ import type { HttpTransport } from '../platform/http/http-transport';
 import { nodeTransport } from '../platform/http/node-transport';
 import { httpTransportProvider } from '../platform/http/platform-transport';
 import { preferencesProvider, memoryPreferences } from '../platform/prefs/preferences-store';
-import { createAppContainer } from '../app/app-container';
+import { createAppContainer } from '../bootstrap/app-container';
 import { apiProvider } from './zunder-api';
 import { settleIo } from '../test/local-server';
 import { setUpDemoApi } from '../test/demo-api';

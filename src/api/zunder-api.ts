@@ -1,3 +1,7 @@
+/*
+ * api/: the backend client, the socket client and the stored preferences. Imports only models/ and
+ * platform/.
+ */
 import { provider } from '../platform/container';
 import { AccountCalls } from './account-calls';
 

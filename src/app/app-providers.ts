@@ -1,21 +1,29 @@
-import { provider, stateProvider } from '../platform/container';
-import { LayoutMode } from '../models/layout-mode';
+/*
+ * app/: the shell the features use. App-wide state, settings, page frame, header and footer, overlay, push,
+ * update. Imports api/, models/ and platform/, and no feature: what it shows of one comes through a slot
+ * (shell-slots.ts and the slots beside its holders) that bootstrap/ fills.
+ */
+import { notifierProvider, provider } from '../platform/container';
 import { ApplicationBloc } from './blocs/application-bloc';
-import { brightnessIsDark } from './system-appearance';
+import { LocalUserSettingsNotifier } from './settings/local-user-settings-notifier';
 
-/** The one application state of the run. */
-export const appProvider = provider((ref) => new ApplicationBloc(ref), { name: 'appProvider' });
+export {
+  initPath,
+  layoutProvider,
+  unreadCounterProvider,
+  updateCounterProvider,
+  updateMainProvider,
+} from './app-state';
 
-/** Incremented to rebuild the whole interface (kids mode, playlists). */
-export const updateMainProvider = stateProvider(() => 0, { name: 'updateMainProvider' });
+/** The one application state of the run; its detection ends once the local settings are applied. */
+export const appProvider = provider(
+  (ref): ApplicationBloc =>
+    new ApplicationBloc(ref, () => ref.read(localUserSettingsProvider.notifier).loaded),
+  { name: 'appProvider' },
+);
 
-/** The resolved layout; only `ApplicationBloc.setLayout` changes it. */
-export const layoutProvider = stateProvider(() => (brightnessIsDark() ? LayoutMode.dark : LayoutMode.light), {
-  name: 'layoutProvider',
-});
-
-/** The path the next sign-in opens. */
-export const initPath = stateProvider(() => '/', { name: 'initPath' });
-
-export const unreadCounterProvider = stateProvider(() => 0, { name: 'unreadCounterProvider' });
-export const updateCounterProvider = stateProvider(() => 0, { name: 'updateCounterProvider' });
+/** The local settings of the run, which start from the application's device class. */
+export const localUserSettingsProvider = notifierProvider(
+  (ref): LocalUserSettingsNotifier => new LocalUserSettingsNotifier(ref, ref.read(appProvider)),
+  { name: 'localUserSettingsProvider' },
+);

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dbProvider } from '../library/blocs/db-notifier';
+import { dbProvider } from '../platform/sqlite/db-notifier';
 import { LayoutMode } from '../models/layout-mode';
 import { ContainerScope, provider, type Container } from '../platform/container';
 import type { Router } from '../platform/router';
 import { overlayProvider } from '../platform/overlay/overlay-manager';
-import { createAppContainer } from './app-container';
+import { createAppContainer } from '../bootstrap/app-container';
 import { FIRST_ROUTE_PAINTED } from './first-route-painted';
 import { appProvider, updateMainProvider } from './app-providers';
 import { appRouter, appRouterProvider } from './app-router';
 import { MyApp } from './my-app';
-import { appPages } from './routing/route-pages';
-import { createAppRouter } from './routing/router-delegate';
+import { appPages } from '../bootstrap/routing/route-pages';
+import { createAppRouter } from '../bootstrap/routing/router-delegate';
 import { eventually } from '../test/eventually';
 
 function Counter() {

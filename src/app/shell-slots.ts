@@ -23,6 +23,8 @@ export const selectRailSlot =
 export const railBackSlot = stateSlot<(railId: string) => boolean>('railBackSlot');
 /** Makes sure the catalogue's filter holder exists before a catalogue list is built. */
 export const ensureFiltersSlot = stateSlot<() => void>('ensureFiltersSlot');
+/** Whether the catalogue's search field is shown (a rail page then leaves the focus to it). */
+export const searchShownSlot = stateSlot<() => boolean>('searchShownSlot');
 /** Takes the main player out of full screen; false when it was not shown full screen. */
 export const leaveFullScreenSlot = stateSlot<() => boolean>('leaveFullScreenSlot');
 /** Makes sure the interstitial-advert holder exists. */

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../api/zunder-api';
 import { appProvider } from '../app/app-providers';
-import { createAppContainer } from '../app/app-container';
+import { createAppContainer } from '../bootstrap/app-container';
 import { ensureFiltersSlot, searchSlot } from '../app/shell-slots';
 import { createContainer, type Container } from '../platform/container';
 import { memoryPreferences } from '../platform/prefs/preferences-store';

@@ -3,6 +3,7 @@ import {
   ensureFiltersSlot,
   railBackSlot,
   railSelectionSlot,
+  searchShownSlot,
   searchSlot,
   selectRailSlot,
   tvRailBuiltSlot,
@@ -10,7 +11,7 @@ import {
 import { stateProvider, type Override } from '../platform/container';
 import { filterProvider } from './blocs/filter-notifier';
 import { homePrefetchProvider, homeProvider } from './blocs/home-notifier';
-import { railProvider } from './blocs/rail-notifier';
+import { railProvider } from '../ui/rail/rail-notifier';
 import { log } from '../platform/log';
 
 /**
@@ -30,6 +31,12 @@ const catalogSearch = stateProvider<((query: string | null) => void) | null>(
 const catalogEnsureFilters = stateProvider<(() => void) | null>(
   (ref) => () => void ref.read(filterProvider),
   { name: 'catalogEnsureFilters' },
+);
+
+/** Whether the run's filter holder shows the search field. */
+const catalogSearchShown = stateProvider<(() => boolean) | null>(
+  (ref) => () => ref.read(filterProvider).showSearch,
+  { name: 'catalogSearchShown' },
 );
 
 /** The selected entry of a rail, without making its holder. */
@@ -69,6 +76,7 @@ export const catalogAccountReload: readonly AccountReload[] = [
 export const catalogOverrides: readonly Override[] = [
   searchSlot.overrideWith(catalogSearch),
   ensureFiltersSlot.overrideWith(catalogEnsureFilters),
+  searchShownSlot.overrideWith(catalogSearchShown),
   railSelectionSlot.overrideWith(catalogRailSelection),
   selectRailSlot.overrideWith(catalogSelectRail),
   railBackSlot.overrideWith(catalogRailBack),

@@ -1,5 +1,5 @@
 import type { AccountReload } from '../app/account-reload';
-import { PERSONAL_SECTIONS } from '../ui/catalog-sections';
+import { PERSONAL_SECTIONS } from '../app/catalog-sections';
 import { lookNotifierProvider } from './blocs/look-notifier';
 import { playlistListProvider } from './blocs/playlist-list-notifier';
 import { homeStartWatchProvider, startWatchProvider } from './blocs/start-watch-notifier';

@@ -1,6 +1,6 @@
-import type { KeptTracks, PlaybackOffline } from '../playback/blocs/playback-seams';
+import type { KeptTracks, PlaybackOffline } from '../playback';
 import { AsyncValue, type Ref } from '../platform/container';
-import type { OfflineCopies } from '../titles/blocs/title-services-slot';
+import type { OfflineCopies } from '../ui/blocs/title-services-slot';
 import { offlineProvider, type TrackConfiguration } from './blocs/offline-notifier';
 import { offlineActionsProvider, offlineProgressProvider } from './blocs/offline-saves';
 

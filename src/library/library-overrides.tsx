@@ -5,16 +5,16 @@ import { provider, type Override, type Ref } from '../platform/container';
 import { fromCode, lazyCode } from '../platform/defer/lazy-code';
 import { overlayProvider, type OverlayManager } from '../platform/overlay/overlay-manager';
 import { lazyPage } from '../platform/router';
-import { playbackOfflineSlotProvider, type PlaybackOffline } from '../playback/blocs/playback-seams';
+import { playbackOfflineSlotProvider, type PlaybackOffline } from '../playback';
 import {
   lookListsSlotProvider,
   offlineCopiesSlotProvider,
   type OfflineCopies,
-} from '../titles/blocs/title-services-slot';
-import type { TitlePageSlots } from '../titles/widgets/title-page-slots';
+} from '../ui/blocs/title-services-slot';
+import type { TitlePageSlots } from '../titles';
 import { downloadDialogSlotProvider } from './blocs/download-dialog-slot';
 import { lookLists } from './blocs/look-notifier';
-import { offlineVideosProvider, type OfflineVideos } from './blocs/offline-videos-provider';
+import { offlineVideosProvider, type OfflineVideos } from '../app/blocs/offline-videos-provider';
 import { playlistDialogSlotProvider } from './blocs/playlist-dialog-slot';
 import { log } from '../platform/log';
 

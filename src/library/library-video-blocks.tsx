@@ -1,4 +1,4 @@
-import type { VideoPageSlots } from '../playback/widgets/video-page-slots';
+import type { VideoPageSlots } from '../playback';
 import { lazyBlock } from '../platform/router';
 
 /**

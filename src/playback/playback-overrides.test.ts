@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installedPlayersSlotProvider } from '../account/blocs/installed-players-slot';
 import { settingsPlaybackSlotProvider } from '../account/blocs/settings-playback-slot';
 import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell-slots';
-import { externalPlayerSlotProvider } from '../catalog/blocs/external-player-slot';
+import { externalPlayerSlotProvider } from '../ui/blocs/external-player-slot';
 import { offlinePlaybackSlotProvider } from '../library/blocs/offline-playback-slot';
 import { overlayProvider } from '../platform/overlay/overlay-manager';
 import { VantorEvent, VantorEventType } from '../player/core/vantor-event';

@@ -1,8 +1,8 @@
-import { installedPlayersSlotProvider } from '../account/blocs/installed-players-slot';
-import { settingsPlaybackSlotProvider } from '../account/blocs/settings-playback-slot';
-import { offlinePlaybackSlotProvider } from '../library/blocs/offline-playback-slot';
+import { installedPlayersSlotProvider } from '../account';
+import { settingsPlaybackSlotProvider } from '../account';
+import { offlinePlaybackSlotProvider } from '../library';
 import { leaveFullScreenSlot, lowMemorySlot, pipChangedSlot } from '../app/shell-slots';
-import { externalPlayerSlotProvider } from '../catalog/blocs/external-player-slot';
+import { externalPlayerSlotProvider } from '../ui/blocs/external-player-slot';
 import type { VideoInfo } from '../models/video-info';
 import { provider, stateProvider, type Override, type Ref } from '../platform/container';
 import { fromCode, withCode } from '../platform/defer/lazy-code';

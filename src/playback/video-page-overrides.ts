@@ -1,7 +1,7 @@
 import { provider, type Override } from '../platform/container';
 import { lazyBlock } from '../platform/router';
-import { titlePlayerSlotProvider, type TitlePlayer } from '../titles/blocs/title-player-slot';
-import type { TitlePageSlots } from '../titles/widgets/title-page-slots';
+import { titlePlayerSlotProvider, type TitlePlayer } from '../titles';
+import type { TitlePageSlots } from '../titles';
 import { existingService, playbackCode } from './blocs/playback-code';
 
 /** The title page hosts the shared main player the way the video page does; its code loads with it. */

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { appRouter, appRouterProvider } from '../app/app-router';
 import { MyApp } from '../app/my-app';
-import { createAppRouter } from '../app/routing/router-delegate';
+import { createAppRouter } from '../bootstrap/routing/router-delegate';
 import { ContainerScope, provider, type Container, type Override } from '../platform/container';
 import type { Router } from '../platform/router';
 import { testAppContainer } from './test-app-container';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { apiProvider, type ZunderApi } from '../api/zunder-api';
-import { createAppContainer } from '../app/app-container';
+import { createAppContainer } from '../bootstrap/app-container';
 import { appProvider } from '../app/app-providers';
 import type { ApplicationBloc } from '../app/blocs/application-bloc';
 import type { Container, Override } from '../platform/container';

@@ -1,9 +1,8 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { appProvider } from '../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../app/app-providers';
 import { appRouterProvider } from '../app/app-router';
 import type { ApplicationBloc } from '../app/blocs/application-bloc';
-import { localUserSettingsProvider } from '../app/settings/local-user-settings-notifier';
 import { ContainerScope, type Container, type ContainerOptions } from '../platform/container';
 import { Router, RouterView } from '../platform/router';
 import { testAppContainer } from './test-app-container';

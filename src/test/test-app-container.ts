@@ -1,5 +1,5 @@
 import { onTestFinished } from 'vitest';
-import { createAppContainer } from '../app/app-container';
+import { createAppContainer } from '../bootstrap/app-container';
 import type { Container, ContainerOptions } from '../platform/container';
 
 /**

@@ -1,8 +1,8 @@
-import { chatPaneSlotProvider } from '../account/blocs/user-menu-pane-slots';
+import { chatPaneSlotProvider } from '../account';
 import { markAsViewedSlot } from '../app/shell-slots';
-import { movieCardTogglesSlotProvider } from '../catalog/blocs/movie-card-toggles-slot';
-import { railProvider } from '../catalog/blocs/rail-notifier';
-import { titleRailSlotProvider, type TitleRailOpener } from '../catalog/blocs/title-rail-slot';
+import { movieCardTogglesSlotProvider } from '../ui/blocs/movie-card-toggles-slot';
+import { railProvider } from '../ui/rail/rail-notifier';
+import { titleRailSlotProvider, type TitleRailOpener } from '../ui/blocs/title-rail-slot';
 import { provider, stateProvider, type Override } from '../platform/container';
 import { lazyPage } from '../platform/router';
 import { postImageStripProvider } from './post/post-image-strip';

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppContainer } from '../../app/app-container';
-import { layoutProvider, updateMainProvider } from '../../app/app-providers';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
+import { createAppContainer } from '../../bootstrap/app-container';
+import { layoutProvider, updateMainProvider, localUserSettingsProvider } from '../../app/app-providers';
 import { userSettingsProvider } from '../../app/settings/user-settings-notifier';
 import { LayoutMode } from '../../models/layout-mode';
 import { AsyncValue, type Container } from '../../platform/container';

@@ -1,8 +1,7 @@
-import { appProvider } from '../../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
 import type { ApplicationBloc } from '../../app/blocs/application-bloc';
 import { fcmProvider } from '../../app/blocs/fcm';
 import type { LocalUserSettings } from '../../app/settings/local-user-settings';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { userSettingsProvider } from '../../app/settings/user-settings-notifier';
 import { LayoutMode } from '../../models/layout-mode';
 import { provider, type Ref } from '../../platform/container';

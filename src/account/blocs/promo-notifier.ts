@@ -1,8 +1,8 @@
 import { BackendRefusal } from '../../api/backend-refusal';
 import { apiProvider } from '../../api/zunder-api';
-import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
+import { AsyncValue, Notifier, type Ref } from '../../platform/container';
 import { TextController } from '../../platform/input/text-controller';
-import { tariffProvider } from './tariff-notifier';
+import type { tariffProvider } from './tariff-notifier';
 
 /** The backend's answer for a code it does not know; also the answer for a code that changes nothing. */
 export const PROMO_NOT_FOUND = 'Такой промокод не найден';
@@ -11,7 +11,11 @@ export const PROMO_NOT_FOUND = 'Такой промокод не найден';
 export class PromoNotifier extends Notifier<AsyncValue<string>> {
   readonly controller = new TextController();
 
-  constructor(ref: Ref) {
+  constructor(
+    ref: Ref,
+    /** The holder of the tariffs shown, which a code is checked against and which it changes. */
+    private readonly tariffs: typeof tariffProvider,
+  ) {
     super(ref, AsyncValue.data(''));
   }
 
@@ -25,7 +29,7 @@ export class PromoNotifier extends Notifier<AsyncValue<string>> {
     this.ref.ensureMounted();
     const code = this.controller.text;
     if (code === '') return;
-    const current = AsyncValue.valueOrNull(this.ref.read(tariffProvider));
+    const current = AsyncValue.valueOrNull(this.ref.read(this.tariffs));
     if (!current) return;
     this.state = AsyncValue.loading();
     let outcome: AsyncValue<string>;
@@ -34,7 +38,7 @@ export class PromoNotifier extends Notifier<AsyncValue<string>> {
       this.ref.ensureMounted();
       // A reply that brings neither prices nor a paid period has applied nothing.
       if (!result) throw new BackendRefusal('not found', PROMO_NOT_FOUND);
-      this.ref.read(tariffProvider.notifier).setTariffs(result);
+      this.ref.read(this.tariffs.notifier).setTariffs(result);
       outcome = AsyncValue.data(result.promo);
     } catch (error) {
       outcome = AsyncValue.error(error);
@@ -43,8 +47,3 @@ export class PromoNotifier extends Notifier<AsyncValue<string>> {
     this.state = outcome;
   }
 }
-
-export const promoProvider = notifierProvider((ref) => new PromoNotifier(ref), {
-  autoDispose: true,
-  name: 'promoProvider',
-});

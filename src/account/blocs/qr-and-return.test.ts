@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
-import { createAppContainer } from '../../app/app-container';
+import { createAppContainer } from '../../bootstrap/app-container';
 import { Tariff } from '../../models/tariff';
 import { AsyncValue, type Container } from '../../platform/container';
 import {

@@ -4,7 +4,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { initPath } from '../../app/app-providers';
 import { loggedInProvider } from './auth-service';
 import { appRouterProvider } from '../../app/app-router';
-import { createAppRouter } from '../../app/routing/router-delegate';
+import { createAppRouter } from '../../bootstrap/routing/router-delegate';
 import { provider, type Readable } from '../../platform/container';
 import { testServices } from '../../test/test-services';
 import { OverlayManager } from '../../platform/overlay/overlay-manager';

@@ -2,8 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue, type Readable } from '../../platform/container';
 import { setUpDemoApi } from '../../test/demo-api';
-import { promoProvider } from './promo-notifier';
-import { tariffProvider } from './tariff-notifier';
+import { promoProvider, tariffProvider } from './tariff-notifier';
 import { pricePerMonth, tariffSaving } from './tariff-figures';
 import { Tariff } from '../../models/tariff';
 import { CheckVip, needsVipRefresh } from './check-vip';

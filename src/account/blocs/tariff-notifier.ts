@@ -2,7 +2,7 @@ import { apiProvider } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
 import type { TariffsResult } from '../../models/tariffs-result';
 import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
-import { promoProvider } from './promo-notifier';
+import { PromoNotifier } from './promo-notifier';
 import { log } from '../../platform/log';
 
 /** The tariff list with the paid period and the remembered promo code. */
@@ -38,7 +38,16 @@ export class TariffNotifier extends Notifier<AsyncValue<TariffsResult>> {
   }
 }
 
-export const tariffProvider = notifierProvider((ref) => new TariffNotifier(ref), {
+export const tariffProvider = notifierProvider((ref): TariffNotifier => new TariffNotifier(ref), {
   autoDispose: true,
   name: 'tariffProvider',
 });
+
+/** The promo field's holder, checking codes against the tariff holder above. */
+export const promoProvider = notifierProvider(
+  (ref): PromoNotifier => new PromoNotifier(ref, tariffProvider),
+  {
+    autoDispose: true,
+    name: 'promoProvider',
+  },
+);

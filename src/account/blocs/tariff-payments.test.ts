@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { ApiException } from '../../api/api-exception';
-import { createAppContainer } from '../../app/app-container';
+import { createAppContainer } from '../../bootstrap/app-container';
 import { appProvider, layoutProvider } from '../../app/app-providers';
 import type { ApplicationBloc } from '../../app/blocs/application-bloc';
 import { LayoutMode } from '../../models/layout-mode';

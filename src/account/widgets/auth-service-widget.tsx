@@ -5,7 +5,7 @@ import zunderLogo from '../../app/assets/logo-small.svg?raw';
 import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { layoutProvider } from '../../app/app-providers';
 import { paletteVar } from '../../app/theme/brand-colors';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { LayoutMode } from '../../models/layout-mode';
 import { useContainer, useRead, useWatch } from '../../platform/container';
 import {

@@ -3,7 +3,7 @@ import { InputWidget } from '../../app/widgets/ui/input-widget';
 import { useWatch } from '../../platform/container';
 import { authProvider, type AuthBloc } from '../blocs/auth-bloc';
 import { NOT_AN_EMAIL } from '../blocs/field-rules';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useFieldTone } from './use-field-tone';
 import './auth-field.css';
 

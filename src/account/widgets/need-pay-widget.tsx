@@ -2,7 +2,7 @@ import cardIcon from '@material-symbols/svg-400/outlined/credit_card.svg';
 import { rootNavigator } from '../../app/app-router';
 import { useContainer } from '../../platform/container';
 import { FocusColorButton } from '../../app/widgets/ui/focus-color-button';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import './tariff.css';
 
 /** Shown where content needs a subscription: the way to the tariffs. */

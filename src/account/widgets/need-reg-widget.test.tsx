@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sharedPrefProvider } from '../../api/shared-pref';
 import { App } from '../../app/app-brand';
-import { createAppContainer } from '../../app/app-container';
+import { createAppContainer } from '../../bootstrap/app-container';
 import { appProvider } from '../../app/app-providers';
 import { AsyncValue, ContainerScope, type Container } from '../../platform/container';
 import { OverlayHost } from '../../platform/overlay/overlay-host';

@@ -6,7 +6,7 @@ import { InputWidget } from '../../app/widgets/ui/input-widget';
 import { useRead, useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { secureProvider } from '../blocs/auth-state';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useFieldTone } from './use-field-tone';
 import './auth-field.css';
 

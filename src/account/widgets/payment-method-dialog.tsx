@@ -1,7 +1,7 @@
 import cardIcon from '@material-symbols/svg-400/outlined/credit_card.svg';
 import walletIcon from '@material-symbols/svg-400/outlined/wallet.svg';
 import paymentsIcon from '@material-symbols/svg-400/outlined/payments.svg';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import type { OverlayManager } from '../../platform/overlay/overlay-manager';
 import './tariff.css';
 

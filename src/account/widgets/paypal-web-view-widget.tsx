@@ -1,6 +1,6 @@
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import './tariff.css';
 
 /**

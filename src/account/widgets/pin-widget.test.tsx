@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
 import { BackendRefusal } from '../../api/backend-refusal';
 import { App } from '../../app/app-brand';
-import { createAppContainer } from '../../app/app-container';
+import { createAppContainer } from '../../bootstrap/app-container';
 import { appProvider } from '../../app/app-providers';
 import { checkConnectProvider, type CheckConnectNotifier } from '../../app/blocs/check-connect-notifier';
 import {

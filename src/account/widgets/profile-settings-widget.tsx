@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { appProvider } from '../../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
 import { fcmProvider } from '../../app/blocs/fcm';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { errorText } from '../../app/errors/error-text';
 import { useScreenWidth } from '../../app/screen-size';
 import type { LocalUserSettings } from '../../app/settings/local-user-settings';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { userSettingsProvider } from '../../app/settings/user-settings-notifier';
 import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../app/widgets/ui/network-error';

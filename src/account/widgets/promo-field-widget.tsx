@@ -2,9 +2,9 @@ import promoIcon from '@material-symbols/svg-400/outlined/priority_high.svg';
 import arrowIcon from '@material-symbols/svg-400/outlined/arrow_forward.svg';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { InputWidget } from '../../app/widgets/ui/input-widget';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useWatch } from '../../platform/container';
-import { promoProvider } from '../blocs/promo-notifier';
+import { promoProvider } from '../blocs/tariff-notifier';
 import './tariff.css';
 
 /** The field's state colour: the error colour after a failed check, grey while empty, green otherwise. */

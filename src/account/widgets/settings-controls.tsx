@@ -1,7 +1,7 @@
 import helpIcon from '@material-symbols/svg-400/outlined/help.svg';
 import type { ReactNode } from 'react';
 import { appProvider } from '../../app/app-providers';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useRead } from '../../platform/container';
 import type { FocusNode } from '../../platform/focus';
 import type { SettingValue } from '../blocs/profile-settings-bloc';

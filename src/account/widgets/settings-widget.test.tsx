@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
+import { localUserSettingsProvider } from '../../app/app-providers';
 import { ContainerScope } from '../../platform/container';
 import { OverlayHost } from '../../platform/overlay/overlay-host';
 import { setUpDemoApi } from '../../test/demo-api';

@@ -1,6 +1,6 @@
 import paymentsIcon from '@material-symbols/svg-400/outlined/payments.svg';
 import { FocusColorButton } from '../../app/widgets/ui/focus-color-button';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import type { Tariff } from '../../models/tariff';
 import { pricePerMonth, tariffSaving } from '../blocs/tariff-figures';
 import './tariff.css';

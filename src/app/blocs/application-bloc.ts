@@ -12,13 +12,12 @@ import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { buildSettings } from '../../platform/settings';
 import { App, appText } from '../app-brand';
 import { brightnessIsDark, setSystemStatusBar, showFocusHighlightAlways } from '../system-appearance';
-import { localUserSettingsProvider } from '../settings/local-user-settings-notifier';
-import { dbProvider } from '../../library/blocs/db-notifier';
-import { layoutProvider, updateMainProvider } from '../app-providers';
+import { dbProvider } from '../../platform/sqlite/db-notifier';
+import { layoutProvider, updateMainProvider } from '../app-state';
 import { accountReloadProvider } from '../account-reload';
 import type { WS } from '../../api/ws';
 import { schedulerProvider } from '../../platform/defer/scheduler';
-import { unreadCounterProvider, updateCounterProvider } from '../app-providers';
+import { unreadCounterProvider, updateCounterProvider } from '../app-state';
 import { appRouterProvider, rootNavigator } from '../app-router';
 import { markAsViewedSlot } from '../shell-slots';
 import { AppSocket, type SocketSubscription } from './app-socket';
@@ -61,7 +60,11 @@ export class ApplicationBloc {
   private userRead: Promise<void> = Promise.resolve();
   private readonly socket: AppSocket;
 
-  constructor(private readonly ref: Ref) {
+  constructor(
+    private readonly ref: Ref,
+    /** Settles once the stored local settings are applied. */
+    private readonly settingsLoaded: () => Promise<void>,
+  ) {
     this.socket = new AppSocket(ref, {
       handleMessage: (type, payload) => handleBuiltInMessage(this, type, payload),
       hasUser: () => this.user !== null,
@@ -175,7 +178,7 @@ export class ApplicationBloc {
     this.receiverAdd();
     await this.userRead;
     if (!this.ref.mounted) return;
-    await this.ref.read(localUserSettingsProvider.notifier).loaded;
+    await this.settingsLoaded();
   }
 
   /** The stored user record, read at once: the app-wide socket's sign-in waits for it, not for the device. */

@@ -1,4 +1,4 @@
-import { offlineVideosProvider } from '../../library/blocs/offline-videos-provider';
+import { offlineVideosProvider } from './offline-videos-provider';
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
 
 /**

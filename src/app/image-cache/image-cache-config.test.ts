@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createContainer } from '../../platform/container';
 import type { Database } from '../../platform/sqlite/database';
-import { dbProvider } from '../../library/blocs/db-notifier';
+import { dbProvider } from '../../platform/sqlite/db-notifier';
 import { memoryDbOverride } from '../../test/memory-db';
 import { settle } from '../../test/settle';
 import { imageCacheProvider } from './image-cache-config';

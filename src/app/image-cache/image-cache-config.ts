@@ -1,6 +1,6 @@
 import { provider, type Ref } from '../../platform/container';
 import type { Database } from '../../platform/sqlite/database';
-import { dbProvider } from '../../library/blocs/db-notifier';
+import { dbProvider } from '../../platform/sqlite/db-notifier';
 import { log } from '../../platform/log';
 
 const DAY_MS = 86_400_000;

@@ -4,8 +4,7 @@ import { LayoutMode } from '../../models/layout-mode';
 import { createContainer, type Container } from '../../platform/container';
 import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import { settle } from '../../test/settle';
-import { appProvider, layoutProvider } from '../app-providers';
-import { localUserSettingsProvider } from './local-user-settings-notifier';
+import { appProvider, layoutProvider, localUserSettingsProvider } from '../app-providers';
 
 let container: Container;
 

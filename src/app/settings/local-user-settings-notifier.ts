@@ -1,7 +1,7 @@
 import { sharedPrefProvider } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
-import { Notifier, notifierProvider, type Ref } from '../../platform/container';
-import { appProvider } from '../app-providers';
+import { Notifier, type Ref } from '../../platform/container';
+import type { ApplicationBloc } from '../blocs/application-bloc';
 import { LocalUserSettings } from './local-user-settings';
 import { log } from '../../platform/log';
 
@@ -13,13 +13,16 @@ export class LocalUserSettingsNotifier extends Notifier<LocalUserSettings> {
   /** Settles when the stored settings have been applied (or failed to load). */
   readonly loaded: Promise<void>;
 
-  constructor(ref: Ref) {
-    super(ref, LocalUserSettings.defaults(ref.read(appProvider).isTV));
+  constructor(
+    ref: Ref,
+    private readonly app: ApplicationBloc,
+  ) {
+    super(ref, LocalUserSettings.defaults(app.isTV));
     this.loaded = this._load();
   }
 
   private async _load(): Promise<void> {
-    const app = this.ref.read(appProvider);
+    const app = this.app;
     // Settings read before the device is known would default to the wrong class, and the device
     // information would then override their own "isTV".
     await app.deviceKnown;
@@ -58,7 +61,3 @@ function storedUserLayout(user: Record<string, unknown> | null): string {
   const mode = user?.['mode'];
   return typeof mode === 'string' ? mode.replace('LayoutMode.', '') : '';
 }
-
-export const localUserSettingsProvider = notifierProvider((ref) => new LocalUserSettingsNotifier(ref), {
-  name: 'localUserSettingsProvider',
-});

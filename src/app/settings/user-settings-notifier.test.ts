@@ -4,7 +4,7 @@ import { UserSettings } from '../../models/user-settings';
 import { AsyncValue } from '../../platform/container';
 import { setUpDemoApi } from '../../test/demo-api';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
-import { createAppContainer } from '../app-container';
+import { createAppContainer } from '../../bootstrap/app-container';
 import { appProvider, updateMainProvider } from '../app-providers';
 import { userSettingsProvider } from './user-settings-notifier';
 

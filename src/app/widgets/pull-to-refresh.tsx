@@ -8,7 +8,7 @@ import {
   type TouchEvent,
 } from 'react';
 import refreshIcon from '@material-symbols/svg-400/outlined/refresh.svg';
-import { SvgIcon } from './ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import './pull-to-refresh.css';
 
 /** How far a pull must go down before it refreshes. */

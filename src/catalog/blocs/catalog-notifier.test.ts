@@ -12,7 +12,7 @@ import { until } from '../../test/socket-server';
 import { movieCatalogProvider, type CatalogNotifier } from './catalog-notifier';
 import { facetProvider } from './facet-provider';
 import { filterProvider } from './filter-notifier';
-import { listSectionProvider } from './list-section-provider';
+import { listSectionProvider } from '../../app/blocs/list-section-provider';
 
 const demo = setUpDemoApi();
 

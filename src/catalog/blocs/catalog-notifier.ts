@@ -9,7 +9,7 @@ import type { CancelToken } from '../../platform/http/cancel-token';
 import { HttpError } from '../../platform/http/http-error';
 import { facetProvider } from './facet-provider';
 import { filterProvider } from './filter-notifier';
-import { listSectionProvider } from './list-section-provider';
+import { listSectionProvider } from '../../app/blocs/list-section-provider';
 import { PagedList } from './paged-list';
 import { log } from '../../platform/log';
 

@@ -2,7 +2,7 @@ import { apiProvider } from '../../api/zunder-api';
 import type { Facet } from '../../models/facet';
 import { stateProvider, type Readable } from '../../platform/container';
 import { filterProvider } from './filter-notifier';
-import { listSectionProvider } from './list-section-provider';
+import { listSectionProvider } from '../../app/blocs/list-section-provider';
 
 /** What a view or a holder reads holders with: a container or a holder's ref. */
 export interface ProviderReader {

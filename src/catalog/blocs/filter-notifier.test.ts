@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appProvider } from '../../app/app-providers';
-import { createAppContainer } from '../../app/app-container';
+import { createAppContainer } from '../../bootstrap/app-container';
 import { MovieFilters } from '../../models/movie-filters';
 import type { Container } from '../../platform/container';
 import { memoryPreferences, type PreferencesStore } from '../../platform/prefs/preferences-store';

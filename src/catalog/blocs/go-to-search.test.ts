@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiProvider } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
-import { createAppContainer } from '../../app/app-container';
+import { createAppContainer } from '../../bootstrap/app-container';
 import { railSelectionSlot } from '../../app/shell-slots';
 import { ChannelPageResult } from '../../models/channel-page-result';
 import type { Container } from '../../platform/container';
@@ -11,7 +11,7 @@ import { testServices } from '../../test/test-services';
 import { movieCatalogProvider } from './catalog-notifier';
 import { filterProvider } from './filter-notifier';
 import { goToSearch } from './go-to-search';
-import { listSectionProvider } from './list-section-provider';
+import { listSectionProvider } from '../../app/blocs/list-section-provider';
 import { setSearchProvider } from './set-search-provider';
 
 let router: Router;

@@ -3,7 +3,7 @@ import { currentRoutePath, rootNavigator } from '../../app/app-router';
 import { railSelectionSlot } from '../../app/shell-slots';
 import type { Container } from '../../platform/container';
 import { movieCatalogProvider } from './catalog-notifier';
-import { listSectionProvider } from './list-section-provider';
+import { listSectionProvider } from '../../app/blocs/list-section-provider';
 import { setSearchProvider } from './set-search-provider';
 
 /** The catalogue search address of a section, with the search text when one is given. */

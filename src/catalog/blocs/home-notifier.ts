@@ -3,7 +3,7 @@ import { appProvider } from '../../app/app-providers';
 import { currentRoutePath } from '../../app/app-router';
 import { handleUnhandledError } from '../../app/errors/top-level-error-handler';
 import { afterFirstRoutePainted } from '../../app/first-route-painted';
-import { homeStartWatchProvider } from '../../library/blocs/start-watch-notifier';
+import { homeStartWatchProvider } from '../../library';
 import type { HomePageResult } from '../../models/home-page-result';
 import {
   AsyncValue,

@@ -4,8 +4,8 @@ import filterIcon from '@material-symbols/svg-400/outlined/filter_alt.svg';
 import listIcon from '@material-symbols/svg-400/outlined/list.svg';
 import sortIcon from '@material-symbols/svg-400/outlined/sort.svg';
 import type { MovieFilters } from '../../models/movie-filters';
-import { catalogSection, hasFavourites } from '../../ui/catalog-sections';
-import { RAIL_SECTIONS, type RailSection } from './rail-sections';
+import { catalogSection, hasFavourites } from '../../app/catalog-sections';
+import { RAIL_SECTIONS, type RailSection } from '../../ui/rail/rail-sections';
 import { SORT_CHOICES } from './sort-choices';
 
 /** The name of the filter's order (no sort counts as the default one), or "Список" when none matches. */

@@ -8,7 +8,7 @@ import { AsyncValue, Notifier, family, notifierProvider, type Ref } from '../../
 import { Debouncer } from '../../platform/defer/debouncer';
 import { TextController } from '../../platform/input/text-controller';
 import { checkFacet, facetProvider } from './facet-provider';
-import { listSectionProvider } from './list-section-provider';
+import { listSectionProvider } from '../../app/blocs/list-section-provider';
 
 /** The pause in typing after which a tag search runs. */
 export const TAG_SEARCH_DEBOUNCE_MS = 300;

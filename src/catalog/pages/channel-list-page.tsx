@@ -6,7 +6,7 @@ import { useContainer, useRead } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { movieCatalogProvider } from '../blocs/catalog-notifier';
 import { filterProvider } from '../blocs/filter-notifier';
-import { listSectionProvider } from '../blocs/list-section-provider';
+import { listSectionProvider } from '../../app/blocs/list-section-provider';
 import { FiltersPage } from '../widgets/filters/filters-page';
 import { ListRailWidget } from '../widgets/list-rail-widget';
 import { ListWidget } from '../widgets/list-widget';

@@ -13,7 +13,7 @@ import { pendingImagesOverride } from '../../test/pending-images';
 import { pendingPictures } from '../../test/pending-pictures';
 import { testServices } from '../../test/test-services';
 import { filmCard, routeSet } from '../test/set-fixtures';
-import { RAIL_FOCUS_DELAY_MS, railProvider } from '../blocs/rail-notifier';
+import { RAIL_FOCUS_DELAY_MS, railProvider } from '../../ui/rail/rail-notifier';
 import { sectionProvider } from '../blocs/section-provider';
 import { playlistListProvider } from '../../library/blocs/playlist-list-notifier';
 import { ListRailWidget } from '../widgets/list-rail-widget';

@@ -1,5 +1,5 @@
 import type { Cancel, Scheduler } from '../../platform/defer/scheduler';
-import { HEADER_FULL, HEADER_SMALL } from '../blocs/set-providers';
+import { HEADER_FULL, HEADER_SMALL } from '../../ui/blocs/set-providers';
 
 /** How long the header waits at the top of the titles before it grows back. */
 export const GROW_BACK_MS = 1000;

@@ -9,7 +9,7 @@ import { pendingImagesOverride } from '../../test/pending-images';
 import { testServices } from '../../test/test-services';
 import { filmCards, routeSet } from '../test/set-fixtures';
 import { scrollGridTo, setScreenHeight } from '../../test/virtual-grid-scroll';
-import { heightProvider } from '../blocs/set-providers';
+import { heightProvider } from '../../ui/blocs/set-providers';
 import { SetPage } from './set-page';
 import { pendingPictures } from '../../test/pending-pictures';
 

@@ -7,9 +7,9 @@ import type { SetItem } from '../../models/set-item';
 import { AsyncValue, useContainer, useWatch } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { useNavigator } from '../../platform/router';
-import { heightProvider, setProvider } from '../blocs/set-providers';
-import { AsyncView } from '../widgets/async-view';
-import { ChannelGridWidget } from '../widgets/channel-grid-widget';
+import { heightProvider, setProvider } from '../../ui/blocs/set-providers';
+import { AsyncView } from '../../ui/async-view';
+import { ChannelGridWidget } from '../../ui/channel-grid-widget';
 import { SetHeaderSize } from './set-header-size';
 import './set-page.css';
 

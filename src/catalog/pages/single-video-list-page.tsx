@@ -3,8 +3,8 @@ import { Layout } from '../../app/widgets/chrome/layout';
 import { useContainer, useWatch } from '../../platform/container';
 import { singleVideoCaption } from '../blocs/single-video-kinds';
 import { singleVideoListProvider } from '../blocs/single-video-list-notifier';
-import { AsyncView } from '../widgets/async-view';
-import { VideoGridWidget } from '../../titles/widgets/video-grid-widget';
+import { AsyncView } from '../../ui/async-view';
+import { VideoGridWidget } from '../../ui/video-grid-widget';
 
 /** The full list of one single-video kind, loaded page by page as it scrolls. */
 export function SingleVideoListPage({ kind }: { kind: string }) {

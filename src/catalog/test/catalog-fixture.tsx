@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { appProvider } from '../../app/app-providers';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
+import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
 import { LocalUserSettings } from '../../app/settings/local-user-settings';
 import { VideoItem } from '../../models/video-item';
 import { videoItemJson } from '../../models/test/fixtures';

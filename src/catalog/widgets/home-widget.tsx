@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { CheckVip } from '../../account/blocs/check-vip';
+import { CheckVip } from '../../account';
 import { appProvider } from '../../app/app-providers';
 import { rootNavigator } from '../../app/app-router';
 import { usePageContext } from '../../app/page-context';
@@ -7,7 +7,7 @@ import { InitPage } from '../../app/pages/init-page';
 import { CaptionWidget } from '../../app/widgets/ui/caption-widget';
 import { NetworkError } from '../../app/widgets/ui/network-error';
 import { PullToRefreshButton } from '../../app/widgets/pull-to-refresh';
-import { homeStartWatchProvider } from '../../library/blocs/start-watch-notifier';
+import { homeStartWatchProvider } from '../../library';
 import type { HomePageResult } from '../../models/home-page-result';
 import { MovieFilters } from '../../models/movie-filters';
 import type { VideoItem } from '../../models/video-item';
@@ -15,10 +15,10 @@ import { useContainer, useWatch, type Container } from '../../platform/container
 import { filterProvider } from '../blocs/filter-notifier';
 import { SORT_CHOICES } from '../blocs/sort-choices';
 import { homeProvider } from '../blocs/home-notifier';
-import { ChannelCarouselWidget } from './channel-carousel-widget';
-import { openSet } from './open-set';
-import { SetCarouselWidget } from './set-carousel-widget';
-import { VideoListWidget } from './video-list-widget';
+import { ChannelCarouselWidget } from '../../ui/channel-carousel-widget';
+import { openSet } from '../../ui/open-set';
+import { SetCarouselWidget } from '../../ui/set-carousel-widget';
+import { VideoListWidget } from '../../ui/video-list-widget';
 import './home-widget.css';
 
 /** One captioned row; a caption with `onCaption` is a link to it. */

@@ -1,19 +1,19 @@
 import { rootNavigator } from '../../app/app-router';
 import type { FrameKey } from '../../app/widgets/chrome/frame-key';
-import { LookHideWatchedWidget } from '../../library/widgets/look-hide-watched-widget';
-import { LookWidget } from '../../library/widgets/look-widget';
+import { LookHideWatchedWidget } from '../../library';
+import { LookWidget } from '../../library';
 import { useContainer, useWatch, type Container } from '../../platform/container';
-import { FaveWidget } from '../../titles/widgets/fave-widget';
+import { FaveWidget } from '../../titles';
 import { filterProvider } from '../blocs/filter-notifier';
 import { listRailEntries } from '../blocs/list-rail-entries';
-import { RAIL_SECTION_KEYS } from '../blocs/rail-sections';
+import { RAIL_SECTION_KEYS } from '../../ui/rail/rail-sections';
 import { sectionProvider } from '../blocs/section-provider';
-import { hasFavourites } from '../../ui/catalog-sections';
+import { hasFavourites } from '../../app/catalog-sections';
 import { SortWidget } from './filters/sort-widget';
 import { ListWidget } from './list-widget';
-import { railMenuItems } from './rail/rail-menu-widget';
-import { RailScrollPane, RailWidget } from './rail/rail-widget';
-import { tapRailEntry, useRailState, type RailView } from './rail/use-rail-state';
+import { railMenuItems } from '../../ui/rail/rail-menu-widget';
+import { RailScrollPane, RailWidget } from '../../ui/rail/rail-widget';
+import { tapRailEntry, useRailState, type RailView } from '../../ui/rail/use-rail-state';
 import { SubHeaderWidgetTv } from './sub-header-widget-tv';
 import './list-rail-widget.css';
 

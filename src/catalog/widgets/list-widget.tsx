@@ -3,10 +3,10 @@ import { rootNavigator } from '../../app/app-router';
 import { ErrorRowWidget } from '../../app/widgets/ui/error-row-widget';
 import type { Person } from '../../models/person';
 import { useContainer, useWatch } from '../../platform/container';
-import { ChipList } from '../../titles/widgets/chip-list';
+import { ChipList } from '../../titles';
 import { movieCatalogProvider } from '../blocs/catalog-notifier';
-import { AsyncView } from './async-view';
-import { ChannelGridWidget } from './channel-grid-widget';
+import { AsyncView } from '../../ui/async-view';
+import { ChannelGridWidget } from '../../ui/channel-grid-widget';
 import './list-widget.css';
 
 /** One chip per person, labelled with the name, in the order each first appeared. */

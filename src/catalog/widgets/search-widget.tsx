@@ -3,7 +3,7 @@ import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
 import { appProvider } from '../../app/app-providers';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { InputWidget } from '../../app/widgets/ui/input-widget';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useContainer, useRead, useWatch } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { movieCatalogProvider } from '../blocs/catalog-notifier';

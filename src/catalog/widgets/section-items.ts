@@ -1,4 +1,4 @@
-import { PERSONAL_SECTIONS } from '../../ui/catalog-sections';
+import { PERSONAL_SECTIONS } from '../../app/catalog-sections';
 
 /** One section of the section chooser. */
 export interface Section {

@@ -1,6 +1,6 @@
 import menuIcon from '@material-symbols/svg-400/outlined/menu.svg';
 import { DropDownMenu } from '../../app/widgets/ui/drop-down-menu';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useContainer, useWatch } from '../../platform/container';
 import { sectionProvider } from '../blocs/section-provider';
 import { sectionItems } from './section-items';

@@ -1,8 +1,8 @@
 import { ErrorRowWidget } from '../../app/widgets/ui/error-row-widget';
 import { useContainer, useWatch } from '../../platform/container';
 import { setListNotifierProvider } from '../blocs/set-list-notifier';
-import { AsyncView } from './async-view';
-import { SetGridWidget } from './set-grid-widget';
+import { AsyncView } from '../../ui/async-view';
+import { SetGridWidget } from '../../ui/set-grid-widget';
 import './set-list-widget.css';
 
 /** The sets of the set list, or what stands in their place. */

@@ -3,7 +3,7 @@ import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
 import { appProvider } from '../../app/app-providers';
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useContainer, useRead, useWatch } from '../../platform/container';
 import { setListNotifierProvider } from '../blocs/set-list-notifier';
 import { setSearchFocusProvider, setSearchTextProvider } from '../blocs/set-search-field-providers';

@@ -7,8 +7,8 @@ import type { VideoItem } from '../../models/video-item';
 import { useContainer, useWatch, type Container } from '../../platform/container';
 import { SINGLE_VIDEO_KINDS, type SingleVideoKind } from '../blocs/single-video-kinds';
 import { singleVideoListsProvider } from '../blocs/single-video-lists-provider';
-import { AsyncView } from './async-view';
-import { VideoListWidget } from './video-list-widget';
+import { AsyncView } from '../../ui/async-view';
+import { VideoListWidget } from '../../ui/video-list-widget';
 import './single-video-widget.css';
 
 const LISTS: Record<SingleVideoKind, (result: SingleVideoListsResult) => VideoItem[]> = {

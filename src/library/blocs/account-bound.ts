@@ -1,4 +1,4 @@
-import { loggedInProvider } from '../../account/blocs/auth-service';
+import { loggedInProvider } from '../../account';
 import type { Ref } from '../../platform/container';
 
 /**

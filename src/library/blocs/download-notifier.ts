@@ -11,7 +11,7 @@ import {
 import { downloadBridgeProvider, type DownloadTaskEvent } from '../../platform/downloads/download-bridge';
 import { DEFAULT_DOWNLOAD_DIR, DOWNLOAD_ROOT } from '../../platform/downloads/download-folders';
 import { directoryPickerProvider } from '../../platform/picker/directory-picker';
-import { failureText } from '../../titles/blocs/failure-text';
+import { failureText } from '../../ui/failure-text';
 import { log } from '../../platform/log';
 
 /** The codes a download tells its caller: 0 to 100 percent, then one of these. */

@@ -9,8 +9,8 @@ import {
   type Container,
   type Ref,
 } from '../../platform/container';
-import { PagedList } from '../../catalog/blocs/paged-list';
-import type { LookLists } from '../../titles/blocs/title-services-slot';
+import { PagedList } from '../../catalog';
+import type { LookLists } from '../../ui/blocs/title-services-slot';
 
 /** The preference of the hide-viewed filter, one value for every section. */
 export const HIDE_VIEWED_KEY = 'hideViewed';

@@ -1,7 +1,7 @@
 import { rootNavigator } from '../../app/app-router';
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
-import { externalPlayerSlotProvider } from '../../catalog/blocs/external-player-slot';
+import { localUserSettingsProvider } from '../../app/app-providers';
+import { externalPlayerSlotProvider } from '../../ui/blocs/external-player-slot';
 import type { SectionItem } from '../../models/section-item';
 import type { Container } from '../../platform/container';
 import { lookNotifierProvider } from './look-notifier';

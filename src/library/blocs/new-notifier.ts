@@ -1,7 +1,7 @@
 import { updateCounterProvider } from '../../app/app-providers';
 import { currentRoutePath } from '../../app/app-router';
 import { apiProvider } from '../../api/zunder-api';
-import { PagedList } from '../../catalog/blocs/paged-list';
+import { PagedList } from '../../catalog';
 import type { UpdateItem } from '../../models/update-item';
 import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { triggerFor } from './look-notifier';

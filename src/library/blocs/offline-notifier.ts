@@ -3,9 +3,9 @@ import { FullVideoInfo } from '../../models/full-video-info';
 import type { VideoItem } from '../../models/video-item';
 import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import type { Database, SqlRow } from '../../platform/sqlite/database';
-import { videoProvider } from '../../titles/blocs/video-notifier';
+import { videoProvider } from '../../titles';
 import { apiProvider } from '../../api/zunder-api';
-import { dbProvider, hasTable } from './db-notifier';
+import { dbProvider, hasTable } from '../../platform/sqlite/db-notifier';
 import { offlineMediaProvider } from './offline-media-provider';
 import { offlinePlaybackSlotProvider } from './offline-playback-slot';
 

@@ -1,6 +1,6 @@
 import { apiProvider } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
-import { failureText } from '../../titles/blocs/failure-text';
+import { failureText } from '../../ui/failure-text';
 import { Playlist } from '../../models/playlist';
 import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { discardOnSignInChange } from './account-bound';

@@ -1,6 +1,6 @@
 import { apiProvider } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
-import { failureText } from '../../titles/blocs/failure-text';
+import { failureText } from '../../ui/failure-text';
 import { PlaylistVideoList } from '../../models/playlist-video-list';
 import type { VideoItem } from '../../models/video-item';
 import { AsyncValue, Notifier, family, notifierProvider, type Ref } from '../../platform/container';

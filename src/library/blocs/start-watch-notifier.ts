@@ -1,5 +1,5 @@
 import { apiProvider } from '../../api/zunder-api';
-import { preparedAsyncProvider } from '../../catalog/blocs/prepared-async-provider';
+import { preparedAsyncProvider } from '../../ui/blocs/prepared-async-provider';
 import type { VideoInfo } from '../../models/video-info';
 import type { VideoItem } from '../../models/video-item';
 import { Notifier, notifierProvider, type Container, type Ref } from '../../platform/container';

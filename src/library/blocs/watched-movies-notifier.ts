@@ -1,6 +1,6 @@
 import { apiProvider } from '../../api/zunder-api';
-import { PagedList } from '../../catalog/blocs/paged-list';
-import { sectionProvider } from '../../catalog/blocs/section-provider';
+import { PagedList } from '../../catalog';
+import { sectionProvider } from '../../catalog';
 import type { ChannelItem } from '../../models/channel-item';
 import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { confirmedClear } from './history-clear';

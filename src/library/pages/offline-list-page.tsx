@@ -4,9 +4,9 @@ import { HeadCaption } from '../../app/widgets/chrome/head-caption';
 import { Layout } from '../../app/widgets/chrome/layout';
 import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../app/widgets/ui/network-error';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useContainer, useRead, useWatch } from '../../platform/container';
-import { VideoGridWidget } from '../../titles/widgets/video-grid-widget';
+import { VideoGridWidget } from '../../ui/video-grid-widget';
 import { offlineProvider } from '../blocs/offline-notifier';
 import './offline-list-page.css';
 

@@ -1,8 +1,8 @@
 import { HeadCaption } from '../../app/widgets/chrome/head-caption';
 import { Layout } from '../../app/widgets/chrome/layout';
-import { AsyncView } from '../../catalog/widgets/async-view';
+import { AsyncView } from '../../ui/async-view';
 import { useContainer, useWatch } from '../../platform/container';
-import { VideoGridWidget } from '../../titles/widgets/video-grid-widget';
+import { VideoGridWidget } from '../../ui/video-grid-widget';
 import { playlistProvider } from '../blocs/playlist-notifier';
 
 /** One playlist's videos, its last watched video marked. */

@@ -1,5 +1,5 @@
 import type { Container } from '../../platform/container';
-import { offlineCopiesSlotProvider } from '../../titles/blocs/title-services-slot';
+import { offlineCopiesSlotProvider } from '../../ui/blocs/title-services-slot';
 import { settle } from '../../test/settle';
 
 /** Has the library's slots load the offline store's code, and waits until they are made from it. */

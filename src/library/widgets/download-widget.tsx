@@ -9,8 +9,8 @@ import { rootNavigator } from '../../app/app-router';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { ShareUtils } from '../../app/share-utils';
 import { NetworkError } from '../../app/widgets/ui/network-error';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
-import { AlertDialog, DialogButton } from '../../account/widgets/alert-dialog';
+import { SvgIcon } from '../../platform/style/svg-icon';
+import { AlertDialog, DialogButton } from '../../account';
 import type { VideoInfo } from '../../models/video-info';
 import { AsyncValue, useContainer, useRead, useWatch, type Container } from '../../platform/container';
 import { downloadBridgeProvider } from '../../platform/downloads/download-bridge';
@@ -18,7 +18,7 @@ import { saveToDevice } from '../../platform/downloads/save-to-device';
 import { overlayProvider, type OverlayManager } from '../../platform/overlay/overlay-manager';
 import { DOWNLOAD_FINISHED, downloadProvider } from '../blocs/download-notifier';
 import './download-widgets.css';
-import { failureText } from '../../titles/blocs/failure-text';
+import { failureText } from '../../ui/failure-text';
 
 /** The overlay name of the download dialogs. */
 export const DOWNLOAD_DIALOG = 'download';

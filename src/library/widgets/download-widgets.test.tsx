@@ -15,7 +15,7 @@ import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { directoryPickerProvider } from '../../platform/picker/directory-picker';
 import { FakeDirectoryPicker, FakeDownloadBridge } from '../../test/fake-download-bridge';
 import { showFrame } from '../../test/page-frame-fixture';
-import { videoListProvider } from '../../titles/blocs/video-list-notifier';
+import { videoListProvider } from '../../ui/blocs/video-list-notifier';
 import { downloadProvider } from '../blocs/download-notifier';
 import { DownloadProgressWidget } from './download-progress-widget';
 import { showDownloadQueue } from './download-queue-widget';

@@ -1,11 +1,11 @@
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg';
 import type { ReactNode } from 'react';
 import { ErrorRowWidget } from '../../app/widgets/ui/error-row-widget';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
-import { AsyncView } from '../../catalog/widgets/async-view';
+import { SvgIcon } from '../../platform/style/svg-icon';
+import { AsyncView } from '../../ui/async-view';
 import type { VideoListResult } from '../../models/video-list-result';
 import { AsyncValue } from '../../platform/container';
-import { VideoGridWidget } from '../../titles/widgets/video-grid-widget';
+import { VideoGridWidget } from '../../ui/video-grid-widget';
 import './caption-icon-button.css';
 import './history-widgets.css';
 

@@ -1,6 +1,6 @@
 import hideIcon from '@material-symbols/svg-400/outlined/disabled_visible.svg';
 import showIcon from '@material-symbols/svg-400/outlined/visibility.svg';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useRead, useWatch } from '../../platform/container';
 import { lookNotifierProvider } from '../blocs/look-notifier';
 import './caption-icon-button.css';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, ty
 import { appProvider } from '../../app/app-providers';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { ImageWidget } from '../../app/widgets/ui/image-widget';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useShrinkToFit } from '../../platform/style/use-shrink-to-fit';
 import type { SectionItem } from '../../models/section-item';
 import { useContainer, useRead } from '../../platform/container';

@@ -1,8 +1,8 @@
-import { CardGrid } from '../../catalog/widgets/card-grid';
-import { AsyncView } from '../../catalog/widgets/async-view';
+import { CardGrid } from '../../ui/card-grid';
+import { AsyncView } from '../../ui/async-view';
 import { useContainer, useWatch } from '../../platform/container';
 import { lookNotifierProvider } from '../blocs/look-notifier';
-import { useNeedRegOnData } from '../../account/widgets/need-reg-widget';
+import { useNeedRegOnData } from '../../account';
 import { LookItemWidget } from './look-item-widget';
 import './look-widget.css';
 

@@ -1,5 +1,5 @@
 import { useWatch } from '../../platform/container';
-import { VideoGridWidget } from '../../titles/widgets/video-grid-widget';
+import { VideoGridWidget } from '../../ui/video-grid-widget';
 import { offlineProvider } from '../blocs/offline-notifier';
 
 /** The stored offline copies as the shared video grid, without series names and with no current video. */

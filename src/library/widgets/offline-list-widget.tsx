@@ -1,6 +1,6 @@
 import { errorText } from '../../app/errors/error-text';
 import { NetworkError } from '../../app/widgets/ui/network-error';
-import { VideoListWidget } from '../../catalog/widgets/video-list-widget';
+import { VideoListWidget } from '../../ui/video-list-widget';
 import { useContainer, useWatch } from '../../platform/container';
 import { offlineProvider } from '../blocs/offline-notifier';
 

@@ -1,5 +1,5 @@
-import { AsyncView } from '../../catalog/widgets/async-view';
-import { VideoListWidget } from '../../catalog/widgets/video-list-widget';
+import { AsyncView } from '../../ui/async-view';
+import { VideoListWidget } from '../../ui/video-list-widget';
 import { useContainer, useWatch } from '../../platform/container';
 import { playlistProvider } from '../blocs/playlist-notifier';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import { AsyncView } from '../../catalog/widgets/async-view';
-import { AlertDialog, DialogButton } from '../../account/widgets/alert-dialog';
+import { AsyncView } from '../../ui/async-view';
+import { AlertDialog, DialogButton } from '../../account';
 import type { Playlist } from '../../models/playlist';
 import { useContainer, useRead, useWatch } from '../../platform/container';
 import { FormController } from '../../platform/input/form-controller';

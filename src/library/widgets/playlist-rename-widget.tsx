@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import { AlertDialog, DialogButton } from '../../account/widgets/alert-dialog';
+import { AlertDialog, DialogButton } from '../../account';
 import type { Playlist } from '../../models/playlist';
 import { FormController } from '../../platform/input/form-controller';
 import { TextController } from '../../platform/input/text-controller';

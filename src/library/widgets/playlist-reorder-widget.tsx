@@ -1,5 +1,5 @@
-import { AlertDialog, DialogButton } from '../../account/widgets/alert-dialog';
-import { AsyncView } from '../../catalog/widgets/async-view';
+import { AlertDialog, DialogButton } from '../../account';
+import { AsyncView } from '../../ui/async-view';
 import type { Playlist } from '../../models/playlist';
 import { useContainer, useWatch, type Container } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type { TitlePageSlots } from '../../titles/widgets/title-page-slots';
+import type { TitlePageSlots } from '../../titles';
 import type { VideoInfo } from '../../models/video-info';
 import { DownloadProgressWidget } from './download-progress-widget';
 import { OfflineBoxWidget } from './offline-box-widget';

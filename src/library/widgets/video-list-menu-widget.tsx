@@ -2,10 +2,10 @@ import gridIcon from '@material-symbols/svg-400/outlined/grid_view.svg';
 import downloadIcon from '@material-symbols/svg-400/outlined/download.svg';
 import { appProvider } from '../../app/app-providers';
 import type { FrameKey } from '../../app/widgets/chrome/frame-key';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { AsyncValue, useContainer, useRead, useWatch } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
-import { videoListProvider } from '../../titles/blocs/video-list-notifier';
+import { videoListProvider } from '../../ui/blocs/video-list-notifier';
 import './download-widgets.css';
 import { log } from '../../platform/log';
 

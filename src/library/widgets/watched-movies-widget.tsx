@@ -1,6 +1,6 @@
 import { ErrorRowWidget } from '../../app/widgets/ui/error-row-widget';
-import { AsyncView } from '../../catalog/widgets/async-view';
-import { ChannelGridWidget } from '../../catalog/widgets/channel-grid-widget';
+import { AsyncView } from '../../ui/async-view';
+import { ChannelGridWidget } from '../../ui/channel-grid-widget';
 import { useContainer, useWatch } from '../../platform/container';
 import { watchedMoviesNotifierProvider } from '../blocs/watched-movies-notifier';
 

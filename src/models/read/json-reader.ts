@@ -1,3 +1,6 @@
+/*
+ * models/: the records and their JSON forms, read here. Imports only platform/.
+ */
 import { reduceHtml } from './html-text';
 
 /** A record's JSON had a required key missing or a value of the wrong type. Callers pass it on unchanged. */

@@ -1,3 +1,7 @@
+/*
+ * platform/: the ground. The layers the app stands on (state holders, router, overlay, focus, HTTP, SQLite
+ * and the database holder, device, payments, ...), each with a test double. Imports no other folder of src/.
+ */
 export { AsyncValue } from './async-value';
 export { Container, createContainer, type ContainerOptions } from './container';
 export { ChangeNotifier, Notifier, StateController } from './notifier';

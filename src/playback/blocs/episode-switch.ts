@@ -3,7 +3,7 @@ import { appProvider } from '../../app/app-providers';
 import type { VideoInfo } from '../../models/video-info';
 import type { Ref } from '../../platform/container';
 import { statusProvider } from '../../player/provider/status-provider';
-import { videoProvider } from '../../titles/blocs/video-notifier';
+import { videoProvider } from '../../titles';
 
 /** What the switch needs of the playback service. */
 export interface SwitchTarget {

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackendRefusal } from '../../api/backend-refusal';
 import { apiProvider } from '../../api/zunder-api';
-import { appProvider } from '../../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
 import { appRouterProvider } from '../../app/app-router';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { DataForExternal } from '../../models/data-for-external';
 import { ListForExternal } from '../../models/list-for-external';
 import { BroadcastEventHost } from '../../platform/channels/broadcast-event-host';
@@ -11,7 +10,7 @@ import { methodTable } from '../../platform/channels/channel-hosts';
 import { ChannelRegistry } from '../../platform/channels/channel-registry';
 import { channelRegistryProvider } from '../../platform/channels/channels';
 import type { Router } from '../../platform/router';
-import { videoIdProvider } from '../../titles/blocs/video-id-provider';
+import { videoIdProvider } from '../../ui/blocs/video-id-provider';
 import { flush, PlayerHarness, video } from '../test/player-harness';
 import { externalPlayerProvider, getPos } from './external-player-notifier';
 

@@ -1,11 +1,10 @@
 import { refuses } from '../../api/backend-refusal';
 import { apiProvider } from '../../api/zunder-api';
-import { appProvider } from '../../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
 import { currentRoutePath, rootNavigator } from '../../app/app-router';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
-import { failureText } from '../../titles/blocs/failure-text';
-import { videoIdProvider } from '../../titles/blocs/video-id-provider';
+import { failureText } from '../../ui/failure-text';
+import { videoIdProvider } from '../../ui/blocs/video-id-provider';
 import { ExternalPlayer } from './external-player';
 import { streamAddress } from './source-tracks';
 import { playerServiceProvider } from './player-service';

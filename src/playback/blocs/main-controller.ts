@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { appProvider } from '../../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
 import type { LocalUserSettings } from '../../app/settings/local-user-settings';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import type { Ref } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { largeBuffering, smallBuffering } from '../../player/configuration/vantor-buffering-configuration';

@@ -1,6 +1,5 @@
-import { appProvider } from '../../app/app-providers';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
-import { homeStartWatchProvider } from '../../library/blocs/start-watch-notifier';
+import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
+import { homeStartWatchProvider } from '../../library';
 import type { VideoInfo } from '../../models/video-info';
 import type { Ref } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';

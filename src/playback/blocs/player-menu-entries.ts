@@ -1,4 +1,4 @@
-import { aboutTitle, hasEpisodes } from '../../ui/catalog-sections';
+import { aboutTitle, hasEpisodes } from '../../app/catalog-sections';
 
 /** The entries the playback service adds to the player's option menu. */
 export type MenuEntryKind =

@@ -1,5 +1,4 @@
-import { appProvider } from '../../app/app-providers';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
+import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
 import type { Ref } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import type { VantorController } from '../../player/core/vantor-controller';

@@ -1,6 +1,5 @@
 import { apiProvider } from '../../api/zunder-api';
-import { appProvider } from '../../app/app-providers';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
+import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
 import type { VideoInfo } from '../../models/video-info';
 import { cloudProvider } from '../../platform/cloud/cloud';
 import type { Ref } from '../../platform/container';

@@ -7,7 +7,7 @@ import {
 } from '../../player/configuration/vantor-controls-configuration';
 import { PlayerColors } from '../../player/configuration/player-colors';
 import { VantorDataSource, VantorDataSourceType } from '../../player/configuration/vantor-data-source';
-import { hasEpisodes } from '../../ui/catalog-sections';
+import { hasEpisodes } from '../../app/catalog-sections';
 import type { KeptTracks } from './playback-seams';
 import {
   audioTracks,

@@ -4,7 +4,7 @@ import { AsyncValue, family, Notifier, notifierProvider, type Ref } from '../../
 import { HttpError } from '../../platform/http/http-error';
 import { filePickerProvider, type FileTypeGroup } from '../../platform/picker/file-picker';
 import { buildSettings } from '../../platform/settings';
-import { failureText } from '../../titles/blocs/failure-text';
+import { failureText } from '../../ui/failure-text';
 import { log } from '../../platform/log';
 
 /** The subtitle files the picker offers. */

@@ -23,7 +23,7 @@ import { appLifecycleProvider } from '../../platform/device/device-adapter-provi
 import type { VantorController } from '../../player/core/vantor-controller';
 import { showFrame } from '../../test/page-frame-fixture';
 import { testServices } from '../../test/test-services';
-import { videoIdProvider } from '../../titles/blocs/video-id-provider';
+import { videoIdProvider } from '../../ui/blocs/video-id-provider';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { fullscreenProvider } from '../blocs/fullscreen-provider';
 import { playerServiceProvider, type PlayerService } from '../blocs/player-service';

@@ -1,8 +1,7 @@
 import { vi } from 'vitest';
 import { apiProvider, type ZunderApi } from '../../api/zunder-api';
-import { appProvider } from '../../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
 import { LocalUserSettings } from '../../app/settings/local-user-settings';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { videoJson } from '../../models/test/fixtures';
 import { VideoInfo } from '../../models/video-info';
 import { FakeCloud } from '../../platform/cloud/fake-cloud';

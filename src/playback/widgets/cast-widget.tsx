@@ -1,11 +1,11 @@
 import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg';
 import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../app/widgets/ui/network-error';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { paletteVar } from '../../app/theme/brand-colors';
 import { AsyncValue, useContainer, useRead, useWatch } from '../../platform/container';
 import type { OverlayManager } from '../../platform/overlay/overlay-manager';
-import { failureText } from '../../titles/blocs/failure-text';
+import { failureText } from '../../ui/failure-text';
 import { castProvider } from '../blocs/cast-notifier';
 import { PlaybackDialog, PlaybackDialogButton } from './playback-dialog';
 import './cast-widget.css';

@@ -4,10 +4,10 @@ import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../app/widgets/ui/network-error';
 import type { VideoItem } from '../../models/video-item';
 import { AsyncValue, useContainer, useRead, useWatch, type Container } from '../../platform/container';
-import { seasonProvider } from '../../titles/blocs/season-notifier';
-import { videoIdProvider } from '../../titles/blocs/video-id-provider';
-import { videoListProvider } from '../../titles/blocs/video-list-notifier';
-import { VideoGridWidget } from '../../titles/widgets/video-grid-widget';
+import { seasonProvider } from '../../ui/blocs/season-notifier';
+import { videoIdProvider } from '../../ui/blocs/video-id-provider';
+import { videoListProvider } from '../../ui/blocs/video-list-notifier';
+import { VideoGridWidget } from '../../ui/video-grid-widget';
 
 /** Loads the selected season of the open title's list again; nothing while no season is known. */
 export function reloadEpisodes(container: Container): void {

@@ -4,7 +4,7 @@ import playArrow from '@material-symbols/svg-400/outlined/play_arrow.svg';
 import { useEffect, useReducer } from 'react';
 import { rootNavigator } from '../../app/app-router';
 import { heightOffsetDefaultProvider, heightOffsetProvider } from '../../app/height-offset';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useContainer, useRead, useWatch, type Container } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { appLifecycleProvider } from '../../platform/device/device-adapter-providers';
@@ -12,7 +12,7 @@ import { overlayProvider, type OverlayManager } from '../../platform/overlay/ove
 import type { VantorController } from '../../player/core/vantor-controller';
 import { VantorEventType, type VantorEvent } from '../../player/core/vantor-event';
 import { Vantor } from '../../player/view/vantor';
-import { videoIdProvider } from '../../titles/blocs/video-id-provider';
+import { videoIdProvider } from '../../ui/blocs/video-id-provider';
 import { MINI_PLAYER } from '../blocs/playback-seams';
 import { playerServiceProvider, type PlayerService } from '../blocs/player-service';
 import { progressProvider } from '../blocs/progress-provider';

@@ -2,7 +2,7 @@ import type { VideoInfo } from '../../models/video-info';
 import type { Ref } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { playerAnalyticsProvider } from '../../player/provider/player-analytics-provider';
-import { failureText } from '../../titles/blocs/failure-text';
+import { failureText } from '../../ui/failure-text';
 import { offlineOffer } from '../blocs/offline-save';
 import { playbackOfflineSlotProvider, type PlaybackOffline } from '../blocs/playback-seams';
 import { playerServiceProvider } from '../blocs/player-service';

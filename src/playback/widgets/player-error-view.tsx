@@ -2,7 +2,7 @@ import arrowLeftIcon from '@material-symbols/svg-400/outlined/arrow_left.svg';
 import arrowRightIcon from '@material-symbols/svg-400/outlined/arrow_right.svg';
 import warningIcon from '@material-symbols/svg-400/outlined/warning.svg';
 import { NetworkError } from '../../app/widgets/ui/network-error';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useRead } from '../../platform/container';
 import { playerServiceProvider } from '../blocs/player-service';
 import './player-error-view.css';

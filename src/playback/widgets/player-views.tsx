@@ -1,5 +1,5 @@
 import { ImageWidget } from '../../app/widgets/ui/image-widget';
-import { VideoListWidget } from '../../catalog/widgets/video-list-widget';
+import { VideoListWidget } from '../../ui/video-list-widget';
 import type { PlayerViews } from '../blocs/playback-seams';
 import { PlayerErrorView } from './player-error-view';
 import { RatingWidget } from './rating-widget';

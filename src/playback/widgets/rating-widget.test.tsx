@@ -7,7 +7,7 @@ import { Rating } from '../../models/rating';
 import { videoJson } from '../../models/test/fixtures';
 import { VideoInfo } from '../../models/video-info';
 import type { Container } from '../../platform/container';
-import { videoIdProvider } from '../../titles/blocs/video-id-provider';
+import { videoIdProvider } from '../../ui/blocs/video-id-provider';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { ratingLook, ratingVisible } from './rating-look';
 import { RatingWidget } from './rating-widget';

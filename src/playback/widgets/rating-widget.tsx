@@ -1,10 +1,10 @@
 import thumbDownIcon from '@material-symbols/svg-400/outlined/thumb_down.svg';
 import thumbUpIcon from '@material-symbols/svg-400/outlined/thumb_up.svg';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useContainer, useRead, useWatch } from '../../platform/container';
-import { ratingUpdateProvider } from '../../titles/blocs/rating-update-provider';
-import { videoIdProvider } from '../../titles/blocs/video-id-provider';
-import { videoProvider, type VideoNotifier } from '../../titles/blocs/video-notifier';
+import { ratingUpdateProvider } from '../../titles';
+import { videoIdProvider } from '../../ui/blocs/video-id-provider';
+import { videoProvider, type VideoNotifier } from '../../titles';
 import { BAR_LENGTH, ratingLook, ratingVisible } from './rating-look';
 import './rating-widget.css';
 

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { appProvider, layoutProvider } from '../../app/app-providers';
 import { useScreenWidth } from '../../app/screen-size';
 import { paletteVar } from '../../app/theme/brand-colors';
-import { EndlessCarousel } from '../../catalog/widgets/carousel/endless-carousel';
-import { EndlessScrollController } from '../../catalog/widgets/carousel/endless-scroll-controller';
+import { EndlessCarousel } from '../../ui/carousel/endless-carousel';
+import { EndlessScrollController } from '../../ui/carousel/endless-scroll-controller';
 import { LayoutMode } from '../../models/layout-mode';
 import { useContainer, useRead, useWatch } from '../../platform/container';
-import { seasonProvider } from '../../titles/blocs/season-notifier';
+import { seasonProvider } from '../../ui/blocs/season-notifier';
 import { seasonChipLayout } from './season-chip-layout';
 import './season-list-widget.css';
 

@@ -5,7 +5,7 @@ import { catalogContainer, showIn } from '../../catalog/test/catalog-fixture';
 import { ChannelInfoShort } from '../../models/channel-info-short';
 import { videoJson } from '../../models/test/fixtures';
 import { VideoInfo } from '../../models/video-info';
-import { videoIdProvider } from '../../titles/blocs/video-id-provider';
+import { videoIdProvider } from '../../ui/blocs/video-id-provider';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { descriptionText, uploadLine, VideoBottom } from './video-bottom';
 import { videoPageSlotsProvider } from './video-page-slots';

@@ -1,10 +1,10 @@
 import type { FrameKey } from '../../app/widgets/chrome/frame-key';
-import { VideoListWidget } from '../../catalog/widgets/video-list-widget';
+import { VideoListWidget } from '../../ui/video-list-widget';
 import type { ChannelInfoShort } from '../../models/channel-info-short';
 import type { VideoInfo } from '../../models/video-info';
 import { useContainer, useRead, useWatch } from '../../platform/container';
-import { videoIdProvider } from '../../titles/blocs/video-id-provider';
-import { videoProvider } from '../../titles/blocs/video-notifier';
+import { videoIdProvider } from '../../ui/blocs/video-id-provider';
+import { videoProvider } from '../../titles';
 import { RatingWidget } from './rating-widget';
 import { videoPageSlotsProvider } from './video-page-slots';
 import './video-bottom.css';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { TextRowWidget } from '../../app/widgets/ui/text-row-widget';
 import type { VideoInfo } from '../../models/video-info';
 import { useContainer, useWatch } from '../../platform/container';
-import { videoIdProvider } from '../../titles/blocs/video-id-provider';
-import { videoProvider } from '../../titles/blocs/video-notifier';
+import { videoIdProvider } from '../../ui/blocs/video-id-provider';
+import { videoProvider } from '../../titles';
 
 /** The episode title and the title's name of the current video; the page's own video title until it is known. */
 export function titleRowText(current: VideoInfo | null, pageVideo: VideoInfo): string {

@@ -1,10 +1,10 @@
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useWatch } from '../../platform/container';
 import { adjustProvider } from '../provider/controls-providers';
 import { ControlIcons } from './control-icons';
 import { AdjustType } from './controls-gestures';
 import { LoadingIndicator } from './controls-middle-row';
-import type { ControlsSlotProps } from './controls-slots';
+import type { ControlsSlotProps } from './controls-slot-types';
 import { OutlinedText } from './outlined-text';
 
 /** The brightness percent as the indicator reads it; at 0 the screen follows the system again. */

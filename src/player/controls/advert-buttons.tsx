@@ -1,7 +1,7 @@
 import { useWatch } from '../../platform/container';
 import { vastSkipProvider } from '../provider/vast-skip-provider';
 import { useStatusPart } from '../view/use-status-part';
-import type { ControlsSlotProps } from './controls-slots';
+import type { ControlsSlotProps } from './controls-slot-types';
 import { FramedButton } from './framed-button';
 
 /**

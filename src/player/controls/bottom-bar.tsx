@@ -1,11 +1,11 @@
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useWatch } from '../../platform/container';
 import { ControlsVisibility } from '../core/vantor-event';
 import { controlsVisibleProvider, scaleProvider, skipProvider } from '../provider/controls-providers';
 import { formatDuration } from '../subtitles/vantor-utils';
 import { useStatusPart } from '../view/use-status-part';
 import { ControlIcons } from './control-icons';
-import type { ControlsSlotProps } from './controls-slots';
+import type { ControlsSlotProps } from './controls-slot-types';
 import { OutlinedText } from './outlined-text';
 import { qualityLabel } from './quality-label';
 import { VantorMaterialClickableWidget } from './vantor-material-clickable-widget';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useWatch } from '../../platform/container';
 import { ControlsVisibility } from '../core/vantor-event';
 import { adjustProvider, controlsVisibleProvider, skipProvider } from '../provider/controls-providers';
-import type { ControlsSlot, ControlsSlotProps, ControlsSlots } from './controls-slots';
+import type { ControlsSlot, ControlsSlotProps, ControlsSlots } from './controls-slot-types';
 import { AdjustType } from './controls-gestures';
 import { middleRowOf } from './main-view';
 import { PlayerIcon } from './player-icons';

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { VantorMaterialClickableWidget } from './vantor-material-clickable-widget';
 
 export interface HitAreaButtonProps {

@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { useStatusPart } from '../view/use-status-part';
-import type { ControlsSlotProps } from './controls-slots';
+import type { ControlsSlotProps } from './controls-slot-types';
 import { FramedButton } from './framed-button';
 
 /** The jump is offered up to this whole second of the position. */

@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import type { ControlsSlotProps, ControlsSlots } from './controls-slots';
+import type { ControlsSlotProps, ControlsSlots } from './controls-slot-types';
 import { handleRemoteKey } from './remote-keys';
 import { TvMenuRow } from './tv-menu';
 

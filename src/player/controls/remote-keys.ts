@@ -5,7 +5,7 @@ import { ControlsVisibility } from '../core/vantor-event';
 import { controlsVisibleProvider, drawerProvider, tvControlsProvider } from '../provider/controls-providers';
 import { statusProvider } from '../provider/status-provider';
 import type { ControlsOverlayRules } from './controls-overlay-rules';
-import type { ControlsSlotProps } from './controls-slots';
+import type { ControlsSlotProps } from './controls-slot-types';
 import { audioTrackToggle, subtitleToggle } from './track-toggles';
 import { inBackground } from '../core/in-background';
 

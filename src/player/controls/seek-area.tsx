@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import type { ControlsSlotProps } from './controls-slots';
+import type { ControlsSlotProps } from './controls-slot-types';
 import { pointerHandlers } from './pointer-handlers';
 import { TapRecogniser } from './tap-recogniser';
 

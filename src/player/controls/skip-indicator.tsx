@@ -1,10 +1,10 @@
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useWatch } from '../../platform/container';
 import { skipProvider } from '../provider/controls-providers';
 import { formatDuration } from '../subtitles/vantor-utils';
 import { ControlIcons } from './control-icons';
 import { LoadingIndicator } from './controls-middle-row';
-import type { ControlsSlotProps } from './controls-slots';
+import type { ControlsSlotProps } from './controls-slot-types';
 import { VantorMaterialClickableWidget } from './vantor-material-clickable-widget';
 
 /** The seconds skipped, with its direction's icon; a tap skips one step more. */

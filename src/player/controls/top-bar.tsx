@@ -3,7 +3,7 @@ import { noGestureProvider, scaleProvider } from '../provider/controls-providers
 import { BatteryLevelWidget } from './battery-level-widget';
 import { ControlIcons } from './control-icons';
 import { controlsMenuItems, windowSize } from './controls-menu-items';
-import type { ControlsSlotProps } from './controls-slots';
+import type { ControlsSlotProps } from './controls-slot-types';
 import { HitAreaButton } from './hit-area-button';
 import { OutlinedText } from './outlined-text';
 import { useStatusPart } from '../view/use-status-part';

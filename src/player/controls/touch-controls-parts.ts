@@ -2,7 +2,7 @@ import './control-bars.css';
 import { AdvertLink, AdvertSkipCountdown } from './advert-buttons';
 import { AdjustIndicator } from './adjust-indicator';
 import { BottomBar } from './bottom-bar';
-import type { ControlsSlots } from './controls-slots';
+import type { ControlsSlots } from './controls-slot-types';
 import { MarkButton } from './mark-button';
 import { LeftSeekArea, RightSeekArea } from './seek-area';
 import { SkipIndicator } from './skip-indicator';

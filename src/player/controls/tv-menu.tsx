@@ -5,7 +5,7 @@ import { noGestureProvider, scaleProvider, tvControlsProvider } from '../provide
 import { vastSkipProvider } from '../provider/vast-skip-provider';
 import { useStatusPart } from '../view/use-status-part';
 import { controlsMenuItems, menuItem, windowSize } from './controls-menu-items';
-import type { ControlsSlotProps } from './controls-slots';
+import type { ControlsSlotProps } from './controls-slot-types';
 import './tv-menu.css';
 
 /** More entries than this move the host's overflow entries into "Доп. меню". */

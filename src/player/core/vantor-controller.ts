@@ -1,3 +1,7 @@
+/*
+ * player/: the player engine, a library that knows nothing of titles, accounts or who drives it. Imports
+ * platform/, models/ and ui/, never app/, api/ or a feature.
+ */
 import type { Ref } from '../../platform/container';
 import { AppLifecycleState } from '../../platform/device/app-lifecycle';
 import type { VantorConfiguration } from '../configuration/vantor-configuration';

@@ -3,9 +3,9 @@ import type { ChannelInfo } from '../../models/channel-info';
 import type { VideoItem } from '../../models/video-item';
 import { asyncProvider, family, type Ref } from '../../platform/container';
 import { noteProvider } from './note-notifier';
-import { seasonProvider } from './season-notifier';
-import { videoIdProvider } from './video-id-provider';
-import { videoListProvider } from './video-list-notifier';
+import { seasonProvider } from '../../ui/blocs/season-notifier';
+import { videoIdProvider } from '../../ui/blocs/video-id-provider';
+import { videoListProvider } from '../../ui/blocs/video-list-notifier';
 import { videoProvider } from './video-notifier';
 
 /**

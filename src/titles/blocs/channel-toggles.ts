@@ -4,8 +4,8 @@ import { currentRoutePath } from '../../app/app-router';
 import type { Container } from '../../platform/container';
 import { channelInfoProvider } from './channel-info-provider';
 import { faveNotifierProvider } from './fave-notifier';
-import { failureText } from './failure-text';
-import { lookListsSlotProvider } from './title-services-slot';
+import { failureText } from '../../ui/failure-text';
+import { lookListsSlotProvider } from '../../ui/blocs/title-services-slot';
 
 /** The screen a toggle was tapped on: whether it is still shown, and its container. */
 export interface ToggleScreen {

@@ -1,6 +1,6 @@
 import { apiProvider } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
-import { sectionProvider } from '../../catalog/blocs/section-provider';
+import { sectionProvider } from '../../catalog';
 import type { ChannelItem } from '../../models/channel-item';
 import { isJsonObject, RecordFormatError } from '../../models/read/json-reader';
 import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';

@@ -1,5 +1,5 @@
 import type { Container } from '../../platform/container';
-import { videoListProvider } from './video-list-notifier';
+import { videoListProvider } from '../../ui/blocs/video-list-notifier';
 import { videoProvider } from './video-notifier';
 
 /**

@@ -1,7 +1,7 @@
 import { apiProvider } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
 import { family, Notifier, notifierProvider, type Ref } from '../../platform/container';
-import { saveFailureText } from './failure-text';
+import { saveFailureText } from '../../ui/failure-text';
 
 /** The viewer's private note of one title; the title holder fills it from the title record. */
 export class NoteNotifier extends Notifier<string> {

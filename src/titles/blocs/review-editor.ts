@@ -1,7 +1,7 @@
 import { apiProvider } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
 import { stateProvider, type Container } from '../../platform/container';
-import { saveFailureText } from './failure-text';
+import { saveFailureText } from '../../ui/failure-text';
 
 /** The shortest review text, in UTF-16 code units as the counter shows them. */
 const REVIEW_MIN_LENGTH = 500;

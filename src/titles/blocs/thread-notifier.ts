@@ -15,7 +15,7 @@ import {
   type Ref,
 } from '../../platform/container';
 import { TextController } from '../../platform/input/text-controller';
-import { failureText } from './failure-text';
+import { failureText } from '../../ui/failure-text';
 import { ListScroll } from './list-scroll';
 import type { CurrentThread } from './thread-current-provider';
 import { ThreadStatus, threadStatusProvider } from './thread-status';

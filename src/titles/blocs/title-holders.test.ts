@@ -6,10 +6,10 @@ import { episodes, filmInfo, fullVideo, seriesInfo, titleContainer } from '../te
 import { channelInfoProvider, startVideoId } from './channel-info-provider';
 import { noteProvider } from './note-notifier';
 import { ratingUpdateProvider } from './rating-update-provider';
-import { seasonProvider } from './season-notifier';
-import { lookListsSlotProvider, offlineCopiesSlotProvider } from './title-services-slot';
-import { videoIdProvider } from './video-id-provider';
-import { videoListProvider } from './video-list-notifier';
+import { seasonProvider } from '../../ui/blocs/season-notifier';
+import { lookListsSlotProvider, offlineCopiesSlotProvider } from '../../ui/blocs/title-services-slot';
+import { videoIdProvider } from '../../ui/blocs/video-id-provider';
+import { videoListProvider } from '../../ui/blocs/video-list-notifier';
 import { videoProvider } from './video-notifier';
 import { VideoItem } from '../../models/video-item';
 import { markAsViewedSlot } from '../../app/shell-slots';

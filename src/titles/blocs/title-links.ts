@@ -2,12 +2,12 @@ import { apiProvider } from '../../api/zunder-api';
 import { App } from '../../app/app-brand';
 import { appProvider } from '../../app/app-providers';
 import { rootNavigator } from '../../app/app-router';
-import { filterProvider } from '../../catalog/blocs/filter-notifier';
+import { filterProvider } from '../../catalog';
 import { MovieFilters } from '../../models/movie-filters';
 import { Tag } from '../../models/tag';
 import type { Container } from '../../platform/container';
 import { buildSettings } from '../../platform/settings';
-import { failureText } from './failure-text';
+import { failureText } from '../../ui/failure-text';
 
 /** What a tapped fact of a title narrows the catalogue by. */
 export type TitleLinkKind = 'genre' | 'studio' | 'country' | 'age' | 'year' | 'tag';

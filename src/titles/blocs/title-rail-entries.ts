@@ -9,7 +9,7 @@ import shareIcon from '@material-symbols/svg-400/outlined/share.svg';
 import theaterIcon from '@material-symbols/svg-400/outlined/theater_comedy.svg';
 import verifiedIcon from '@material-symbols/svg-400/outlined/verified.svg';
 import videoLibraryIcon from '@material-symbols/svg-400/outlined/video_library.svg';
-import type { RailSection } from '../../catalog/blocs/rail-sections';
+import type { RailSection } from '../../ui/rail/rail-sections';
 import type { TitleSectionKey } from './channel-notifier';
 
 /** The television title page's rail. */

@@ -1,8 +1,8 @@
 import { rootNavigator } from '../../app/app-router';
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
-import { externalPlayerSlotProvider } from '../../catalog/blocs/external-player-slot';
-import { railProvider } from '../../catalog/blocs/rail-notifier';
+import { localUserSettingsProvider } from '../../app/app-providers';
+import { externalPlayerSlotProvider } from '../../ui/blocs/external-player-slot';
+import { railProvider } from '../../ui/rail/rail-notifier';
 import type { ChannelInfo } from '../../models/channel-info';
 import type { Container } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';

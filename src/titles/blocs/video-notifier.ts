@@ -1,6 +1,6 @@
 import { apiProvider } from '../../api/zunder-api';
 import { appProvider } from '../../app/app-providers';
-import { failureText } from './failure-text';
+import { failureText } from '../../ui/failure-text';
 import type { ChannelInfoShort } from '../../models/channel-info-short';
 import type { FullVideoInfo } from '../../models/full-video-info';
 import type { Rating } from '../../models/rating';
@@ -10,10 +10,10 @@ import { AsyncValue, family, Notifier, notifierProvider, type Ref } from '../../
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { BackendRefusal } from '../../api/backend-refusal';
 import { flipRatingUpdate } from './rating-update-provider';
-import { seasonProvider } from './season-notifier';
-import { offlineCopiesSlotProvider } from './title-services-slot';
-import { videoIdProvider } from './video-id-provider';
-import { videoListProvider } from './video-list-notifier';
+import { seasonProvider } from '../../ui/blocs/season-notifier';
+import { offlineCopiesSlotProvider } from '../../ui/blocs/title-services-slot';
+import { videoIdProvider } from '../../ui/blocs/video-id-provider';
+import { videoListProvider } from '../../ui/blocs/video-list-notifier';
 
 /** How long a video holder outlives its last reader, so that a page coming back finds it as it was. */
 export const VIDEO_KEEP_ALIVE_MS = 1000;

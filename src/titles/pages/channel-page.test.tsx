@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appProvider } from '../../app/app-providers';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
-import { externalPlayerSlotProvider } from '../../catalog/blocs/external-player-slot';
+import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
+import { externalPlayerSlotProvider } from '../../ui/blocs/external-player-slot';
 import { filterProvider } from '../../catalog/blocs/filter-notifier';
 import type { ContainerOptions } from '../../platform/container';
 import type { ChannelInfo } from '../../models/channel-info';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { appProvider } from '../../app/app-providers';
-import type { ChannelPageProps } from '../../app/routing/route-pages';
+import type { ChannelPageProps } from './channel-page-props';
 import { Layout } from '../../app/widgets/chrome/layout';
 import { useRead, useWatch } from '../../platform/container';
 import { useNavigator } from '../../platform/router';

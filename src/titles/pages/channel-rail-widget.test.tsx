@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appProvider } from '../../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { checkConnectProvider } from '../../app/blocs/check-connect-notifier';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
-import { externalPlayerSlotProvider } from '../../catalog/blocs/external-player-slot';
-import { railProvider } from '../../catalog/blocs/rail-notifier';
+import { externalPlayerSlotProvider } from '../../ui/blocs/external-player-slot';
+import { railProvider } from '../../ui/rail/rail-notifier';
 import type { ChannelInfo } from '../../models/channel-info';
 import { channelItemJson } from '../../models/test/fixtures';
 import { stateProvider, useContainer, type ContainerOptions } from '../../platform/container';

@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
-import type { ChannelPageProps } from '../../app/routing/route-pages';
+import type { ChannelPageProps } from './channel-page-props';
 import { ShareUtils } from '../../app/share-utils';
-import { RailMenuWidget, railMenuItems } from '../../catalog/widgets/rail/rail-menu-widget';
-import { RailWidget } from '../../catalog/widgets/rail/rail-widget';
-import { useRailState, type RailView } from '../../catalog/widgets/rail/use-rail-state';
+import { RailMenuWidget, railMenuItems } from '../../ui/rail/rail-menu-widget';
+import { RailWidget } from '../../ui/rail/rail-widget';
+import { useRailState, type RailView } from '../../ui/rail/use-rail-state';
 import type { ChannelInfo } from '../../models/channel-info';
 import { useContainer, useRead, useWatch, type Container } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';

@@ -1,7 +1,7 @@
 import { HeadCaption } from '../../app/widgets/chrome/head-caption';
 import { Layout } from '../../app/widgets/chrome/layout';
 import { PullToRefresh } from '../../app/widgets/pull-to-refresh';
-import { SectionWidget } from '../../catalog/widgets/section-widget';
+import { SectionWidget } from '../../catalog';
 import { useContainer } from '../../platform/container';
 import { faveNotifierProvider } from '../blocs/fave-notifier';
 import { FaveWidget } from '../widgets/fave-widget';

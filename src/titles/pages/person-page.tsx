@@ -1,9 +1,9 @@
 import { HeadCaption } from '../../app/widgets/chrome/head-caption';
 import { CaptionWidget } from '../../app/widgets/ui/caption-widget';
 import { Layout } from '../../app/widgets/chrome/layout';
-import { AsyncView } from '../../catalog/widgets/async-view';
-import { ChannelCarouselWidget } from '../../catalog/widgets/channel-carousel-widget';
-import { ChannelGridWidget } from '../../catalog/widgets/channel-grid-widget';
+import { AsyncView } from '../../ui/async-view';
+import { ChannelCarouselWidget } from '../../ui/channel-carousel-widget';
+import { ChannelGridWidget } from '../../ui/channel-grid-widget';
 import type { ChannelItem } from '../../models/channel-item';
 import type { PersonResult } from '../../models/person-result';
 import { AsyncValue, useContainer, useWatch } from '../../platform/container';

@@ -10,7 +10,7 @@ import lockIcon from '@material-symbols/svg-400/outlined/lock.svg';
 import sendIcon from '@material-symbols/svg-400/outlined/send.svg';
 import { useRead } from '../../platform/container';
 import type { TextController } from '../../platform/input/text-controller';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import type { Validator } from '../../app/widgets/ui/use-field-validation';
 import { PostEditorField } from './post-editor-field';
 import { PostEditorState } from './post-editor-state';

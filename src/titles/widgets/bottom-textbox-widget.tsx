@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { appProvider } from '../../app/app-providers';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { InputWidget } from '../../app/widgets/ui/input-widget';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useContainer, useRead, useWatch } from '../../platform/container';
 import { TextController } from '../../platform/input/text-controller';
 import { chatProvider, sendProgressProvider } from '../blocs/chat-notifier';

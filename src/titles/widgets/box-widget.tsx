@@ -2,7 +2,7 @@ import { useState } from 'react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import { appProvider } from '../../app/app-providers';
 import { fcmProvider } from '../../app/blocs/fcm';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useContainer, useWatch } from '../../platform/container';
 import './box-widget.css';
 

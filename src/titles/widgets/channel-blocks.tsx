@@ -1,11 +1,11 @@
 import menuIcon from '@material-symbols/svg-400/outlined/menu.svg';
 import { CaptionWidget } from '../../app/widgets/ui/caption-widget';
 import type { FrameKey } from '../../app/widgets/chrome/frame-key';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { TextRowWidget } from '../../app/widgets/ui/text-row-widget';
-import { ChannelCarouselWidget } from '../../catalog/widgets/channel-carousel-widget';
-import { SetCarouselWidget } from '../../catalog/widgets/set-carousel-widget';
-import { VideoListWidget } from '../../catalog/widgets/video-list-widget';
+import { ChannelCarouselWidget } from '../../ui/channel-carousel-widget';
+import { SetCarouselWidget } from '../../ui/set-carousel-widget';
+import { VideoListWidget } from '../../ui/video-list-widget';
 import type { ChannelInfo } from '../../models/channel-info';
 import { isJsonObject } from '../../models/read/json-reader';
 import { useContainer, useWatch } from '../../platform/container';

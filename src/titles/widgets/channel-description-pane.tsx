@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { SetCarouselWidget } from '../../catalog/widgets/set-carousel-widget';
-import { VideoListWidget } from '../../catalog/widgets/video-list-widget';
+import { SetCarouselWidget } from '../../ui/set-carousel-widget';
+import { VideoListWidget } from '../../ui/video-list-widget';
 import type { ChannelInfo } from '../../models/channel-info';
 import { isJsonObject } from '../../models/read/json-reader';
 import { useContainer, useWatch } from '../../platform/container';

@@ -4,7 +4,7 @@ import shareIcon from '@material-symbols/svg-400/outlined/share.svg';
 import { useScreenWidth } from '../../app/screen-size';
 import { ShareUtils } from '../../app/share-utils';
 import { ImageWidget } from '../../app/widgets/ui/image-widget';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import type { ChannelInfo } from '../../models/channel-info';
 import { isJsonObject } from '../../models/read/json-reader';
 import { useContainer, useWatch } from '../../platform/container';

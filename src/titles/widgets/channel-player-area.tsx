@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import playIcon from '@material-symbols/svg-400/outlined/play_arrow.svg';
 import { useScreenHeight, useScreenWidth } from '../../app/screen-size';
-import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
-import { externalPlayerSlotProvider } from '../../catalog/blocs/external-player-slot';
+import { localUserSettingsProvider } from '../../app/app-providers';
+import { SvgIcon } from '../../platform/style/svg-icon';
+import { externalPlayerSlotProvider } from '../../ui/blocs/external-player-slot';
 import type { VideoInfo } from '../../models/video-info';
 import { useContainer, useWatch, type Container } from '../../platform/container';
-import { hidePlayerProvider } from '../../playback/blocs/hide-player-provider';
+import { hidePlayerProvider } from '../../playback';
 import { titlePlayerSlotProvider } from '../blocs/title-player-slot';
 import './channel-player-area.css';
 

@@ -1,8 +1,8 @@
 import { errorText } from '../../app/errors/error-text';
 import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../app/widgets/ui/network-error';
-import { ChannelGridWidget } from '../../catalog/widgets/channel-grid-widget';
-import { RailScrollPane } from '../../catalog/widgets/rail/rail-widget';
+import { ChannelGridWidget } from '../../ui/channel-grid-widget';
+import { RailScrollPane } from '../../ui/rail/rail-widget';
 import type { ChannelInfo } from '../../models/channel-info';
 import { isJsonObject } from '../../models/read/json-reader';
 import { AsyncValue, useContainer, useWatch } from '../../platform/container';

@@ -1,9 +1,9 @@
 import { ErrorRowWidget } from '../../app/widgets/ui/error-row-widget';
-import { ChannelGridWidget } from '../../catalog/widgets/channel-grid-widget';
-import { AsyncView } from '../../catalog/widgets/async-view';
+import { ChannelGridWidget } from '../../ui/channel-grid-widget';
+import { AsyncView } from '../../ui/async-view';
 import { useContainer, useWatch } from '../../platform/container';
 import { faveNotifierProvider } from '../blocs/fave-notifier';
-import { useNeedRegOnData } from '../../account/widgets/need-reg-widget';
+import { useNeedRegOnData } from '../../account';
 
 /** The viewer's favourites as a grid that loads further pages while it is scrolled. */
 export function FaveWidget() {

@@ -12,7 +12,7 @@ import { MyIconFavoriteWidget } from './my-icon-favorite-widget';
 import { MyIconSubscribeWidget } from './my-icon-subscribe-widget';
 import { subscribeMessage } from '../blocs/channel-toggles';
 import { faveNotifierProvider } from '../blocs/fave-notifier';
-import { lookListsSlotProvider } from '../blocs/title-services-slot';
+import { lookListsSlotProvider } from '../../ui/blocs/title-services-slot';
 
 function page(count: number, meta: unknown, from = 0) {
   const data = Array.from({ length: count }, (_, i) => channelItemJson({ id: from + i + 1 }));

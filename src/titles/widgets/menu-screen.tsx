@@ -1,7 +1,7 @@
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg';
 import noteIcon from '@material-symbols/svg-400/outlined/edit_note.svg';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { AsyncValue, useRead, useWatch } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { anchorsProvider, type Anchor } from '../blocs/anchors';

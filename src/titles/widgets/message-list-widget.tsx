@@ -1,7 +1,7 @@
 import personIcon from '@material-symbols/svg-400/outlined/person-fill.svg';
 import personOutlineIcon from '@material-symbols/svg-400/outlined/person.svg';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import type { ChatMessage } from '../../models/chat-message';
 import { useRead, useWatch } from '../../platform/container';
 import { urlLauncherProvider } from '../../platform/launcher/url-launcher';

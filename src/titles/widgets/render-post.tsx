@@ -2,7 +2,7 @@ import { useRef, type PointerEvent } from 'react';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg';
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg';
 import replyIcon from '@material-symbols/svg-400/outlined/reply.svg';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import type { Post } from '../../models/post';
 import { useRead, useWatch } from '../../platform/container';
 import { PostHtml } from '../post/post-html';

@@ -1,7 +1,7 @@
 import personIcon from '@material-symbols/svg-400/outlined/person.svg';
 import type { User } from '../../models/user';
 import { ImageWidget } from '../../app/widgets/ui/image-widget';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import './render-user-widget.css';
 
 /** The author of a post or review: a small picture and the login on one line. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import starIcon from '@material-symbols/svg-400/outlined/star.svg';
 import { InputWidget } from '../../app/widgets/ui/input-widget';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useContainer, useWatch } from '../../platform/container';
 import { FormController } from '../../platform/input/form-controller';
 import { FormScope } from '../../platform/input/form-scope';

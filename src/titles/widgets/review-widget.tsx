@@ -3,7 +3,7 @@ import downIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg
 import upIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg';
 import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../app/widgets/ui/network-error';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import type { Review } from '../../models/review';
 import type { ReviewItem } from '../../models/review-item';
 import { AsyncValue, useContainer, useWatch } from '../../platform/container';

@@ -1,5 +1,5 @@
 import arrowIcon from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useRead } from '../../platform/container';
 import { overlayProvider, type OverlayManager } from '../../platform/overlay/overlay-manager';
 import { videoThreadKind } from '../blocs/thread-notifier';

@@ -5,7 +5,7 @@ import { ErrorRowWidget } from '../../app/widgets/ui/error-row-widget';
 import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../app/widgets/ui/network-error';
 import { TextRowWidget } from '../../app/widgets/ui/text-row-widget';
-import { useCellsInView } from '../../catalog/widgets/card-grid';
+import { useCellsInView } from '../../ui/card-grid';
 import type { Post } from '../../models/post';
 import { useContainer, useRead, useWatch } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { VideoPageSlots } from '../../playback/widgets/video-page-slots';
+import type { VideoPageSlots } from '../../playback';
 import { lazyBlock } from '../../platform/router';
 import type { TitlePageSlots } from './title-page-slots';
 

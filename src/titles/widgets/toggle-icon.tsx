@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { appProvider } from '../../app/app-providers';
 import { usePageContext } from '../../app/page-context';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { useRead } from '../../platform/container';
 import type { ToggleScreen } from '../blocs/channel-toggles';
 import './toggle-icon.css';

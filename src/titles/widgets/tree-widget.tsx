@@ -2,7 +2,7 @@ import { useState } from 'react';
 import arrowIcon from '@material-symbols/svg-400/outlined/arrow_downward.svg';
 import { rootNavigator } from '../../app/app-router';
 import { focusProvider } from '../../app/blocs/focus-notifier';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import type { ChannelInfo } from '../../models/channel-info';
 import type { ChannelItemTree } from '../../models/channel-item-tree';
 import { useContainer, useRead, type Container } from '../../platform/container';

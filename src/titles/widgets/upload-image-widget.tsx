@@ -1,7 +1,7 @@
 import addPhotoIcon from '@material-symbols/svg-400/outlined/add_a_photo.svg';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import { ImageWidget } from '../../app/widgets/ui/image-widget';
-import { SvgIcon } from '../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../platform/style/svg-icon';
 import { AsyncValue, useRead, useWatch } from '../../platform/container';
 import { uploadImageProvider, type UploadImageNotifier } from '../blocs/upload-image-notifier';
 import { toShortString, UploadType } from '../blocs/upload-type';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { listSectionProvider } from '../../../catalog/blocs/list-section-provider';
+import { listSectionProvider } from '../../blocs/list-section-provider';
 import { LayoutMode } from '../../../models/layout-mode';
 import { showFrame, type FrameSetup } from '../../../test/page-frame-fixture';
 import { appProvider } from '../../app-providers';

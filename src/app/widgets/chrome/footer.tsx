@@ -1,12 +1,11 @@
 import type { CSSProperties } from 'react';
-import { listSectionProvider } from '../../../catalog/blocs/list-section-provider';
+import { listSectionProvider } from '../../blocs/list-section-provider';
 import { LayoutMode } from '../../../models/layout-mode';
 import { useWatch } from '../../../platform/container';
 import { parseLocation, useCurrentPath, useNavigator, type Navigator } from '../../../platform/router';
-import { sectionPath, visibleSections } from '../../../ui/catalog-sections';
-import { layoutProvider } from '../../app-providers';
-import { localUserSettingsProvider } from '../../settings/local-user-settings-notifier';
-import { SvgIcon } from '../ui/svg-icon';
+import { sectionPath, visibleSections } from '../../catalog-sections';
+import { layoutProvider, localUserSettingsProvider } from '../../app-providers';
+import { SvgIcon } from '../../../platform/style/svg-icon';
 import './footer.css';
 import { paletteVar } from '../../theme/brand-colors';
 

@@ -13,7 +13,7 @@ import startedIcon from '@material-symbols/svg-400/outlined/play_circle-fill.svg
 import singleIcon from '@material-symbols/svg-400/outlined/smart_display-fill.svg';
 import playlistIcon from '@material-symbols/svg-400/outlined/playlist_play-fill.svg';
 import offlineIcon from '@material-symbols/svg-400/outlined/download_for_offline-fill.svg';
-import { CATALOG_SECTIONS } from '../../../ui/catalog-sections';
+import { CATALOG_SECTIONS } from '../../catalog-sections';
 
 /** One entry of a header menu; `value` is a route path without its leading "/", or "logout". */
 export interface Item {

@@ -5,7 +5,7 @@ import { unreadCounterProvider, updateCounterProvider } from '../../app-provider
 import { addBadge } from './count-badge';
 import { DropDownMenu } from '../ui/drop-down-menu';
 import type { Item } from './header-items';
-import { SvgIcon } from '../ui/svg-icon';
+import { SvgIcon } from '../../../platform/style/svg-icon';
 import { paletteVar } from '../../theme/brand-colors';
 
 /** The colour of the entry, menu or button of the page shown. */

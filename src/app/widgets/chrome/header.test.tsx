@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { showFrame, type FrameSetup } from '../../../test/page-frame-fixture';
-import { offlineVideosProvider } from '../../../library/blocs/offline-videos-provider';
+import { offlineVideosProvider } from '../../blocs/offline-videos-provider';
 import { LayoutMode } from '../../../models/layout-mode';
 import { provider, stateProvider } from '../../../platform/container';
 import { App } from '../../app-brand';

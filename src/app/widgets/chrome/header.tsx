@@ -4,20 +4,24 @@ import type { CSSProperties } from 'react';
 import { LayoutMode } from '../../../models/layout-mode';
 import { useRead, useWatch } from '../../../platform/container';
 import { parseLocation, useCurrentPath, useNavigator, type Navigator } from '../../../platform/router';
-import { sectionPath, visibleSections } from '../../../ui/catalog-sections';
+import { sectionPath, visibleSections } from '../../catalog-sections';
 import { App } from '../../app-brand';
-import { appProvider, layoutProvider, updateMainProvider } from '../../app-providers';
+import {
+  appProvider,
+  layoutProvider,
+  updateMainProvider,
+  localUserSettingsProvider,
+} from '../../app-providers';
 import { appFlagsProvider } from '../../blocs/app-flags';
 import { offlineMenuEntryProvider } from '../../blocs/offline-menu-entry';
 import { useScreenWidth } from '../../screen-size';
 import { logoutSlot, searchSlot } from '../../shell-slots';
-import { localUserSettingsProvider } from '../../settings/local-user-settings-notifier';
 import { argbToCss } from '../../system-appearance';
 import { paletteVar } from '../../theme/brand-colors';
 import { headerPlace, LOGOUT, visibleLookItems, visiblePersonItems } from './header-items';
 import { HeaderLogo } from './header-logo';
 import { GREEN, LookMenu, PersonMenu } from './header-menus';
-import { SvgIcon } from '../ui/svg-icon';
+import { SvgIcon } from '../../../platform/style/svg-icon';
 import './header.css';
 
 /** Runs a chosen menu value: the sign-out flow, or the page of that path. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode, type RefCallback } from 'react';
 import { paletteVar } from '../../theme/brand-colors';
-import { SvgIcon } from '../ui/svg-icon';
+import { SvgIcon } from '../../../platform/style/svg-icon';
 import './side-rail.css';
 
 /** One entry of a side rail: its key, its text and the address of its icon. */

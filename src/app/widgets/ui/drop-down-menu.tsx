@@ -2,7 +2,7 @@ import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/router';
 import { CountCircle, lineBadgeGeometry } from '../chrome/count-badge';
 import type { Item } from '../chrome/header-items';
-import { SvgIcon } from './svg-icon';
+import { SvgIcon } from '../../../platform/style/svg-icon';
 import './drop-down-menu.css';
 
 /** The lines that carry the menu's count at their end. */

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContainerScope, createContainer, type Container } from '../../../platform/container';
-import { dbProvider } from '../../../library/blocs/db-notifier';
+import { dbProvider } from '../../../platform/sqlite/db-notifier';
 import { fetchTransport } from '../../../platform/http/fetch-transport';
 import { httpTransportProvider } from '../../../platform/http/platform-transport';
 import { memoryDbOverride } from '../../../test/memory-db';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { offlineVideosProvider, type OfflineVideos } from '../../../library/blocs/offline-videos-provider';
+import { offlineVideosProvider, type OfflineVideos } from '../../blocs/offline-videos-provider';
 import { ContainerScope, Notifier, type Ref } from '../../../platform/container';
 import { ManualScheduler } from '../../../platform/defer/manual-scheduler';
 import { schedulerProvider } from '../../../platform/defer/scheduler';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import warningIcon from '@material-symbols/svg-400/outlined/warning.svg';
 import wifiOffIcon from '@material-symbols/svg-400/outlined/wifi_off.svg';
-import { offlineVideosProvider } from '../../../library/blocs/offline-videos-provider';
+import { offlineVideosProvider } from '../../blocs/offline-videos-provider';
 import { useRead, useWatch } from '../../../platform/container';
 import { schedulerProvider } from '../../../platform/defer/scheduler';
 import { checkConnectProvider } from '../../blocs/check-connect-notifier';

@@ -1,4 +1,4 @@
-import { SvgIcon } from '../../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../../platform/style/svg-icon';
 
 interface FiltersIconButtonProps {
   label: string;

@@ -4,7 +4,7 @@ import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import saveIcon from '@material-symbols/svg-400/outlined/save.svg';
 import { appProvider } from '../../../app/app-providers';
 import type { FrameKey } from '../../../app/widgets/chrome/frame-key';
-import { SvgIcon } from '../../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../../platform/style/svg-icon';
 import { TagClass } from '../../../models/tag-class';
 import { useContainer, useRead } from '../../../platform/container';
 import { schedulerProvider } from '../../../platform/defer/scheduler';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import sortIcon from '@material-symbols/svg-400/outlined/sort.svg';
-import { SvgIcon } from '../../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../../platform/style/svg-icon';
 import type { MovieFilters } from '../../../models/movie-filters';
 import { useContainer, useRead } from '../../../platform/container';
 import { useNavigator } from '../../../platform/router';

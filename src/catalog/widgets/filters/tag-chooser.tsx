@@ -5,7 +5,7 @@ import { appProvider } from '../../../app/app-providers';
 import { focusProvider } from '../../../app/blocs/focus-notifier';
 import { LoadingWidget } from '../../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../../app/widgets/ui/network-error';
-import { SvgIcon } from '../../../app/widgets/ui/svg-icon';
+import { SvgIcon } from '../../../platform/style/svg-icon';
 import type { Tag } from '../../../models/tag';
 import { TagClass } from '../../../models/tag-class';
 import { AsyncValue, useContainer, useRead, useWatch } from '../../../platform/container';

@@ -1,9 +1,9 @@
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../app/widgets/ui/network-error';
 import type { Tariff } from '../../models/tariff';
 import type { TariffsResult } from '../../models/tariffs-result';
-import { useContainer, useRead, useWatch } from '../../platform/container';
+import { useContainer, useWatch } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { loadingPorvider } from '../blocs/payment-loading';
 import { tariffProvider } from '../blocs/tariff-notifier';
@@ -21,11 +21,11 @@ const VIP_TEXT_LEGAL =
 
 function TariffList({ result, screen }: { result: TariffsResult; screen: PaymentScreen }) {
   const container = useContainer();
-  const app = useRead(appProvider);
+  const flags = useWatch(appFlagsProvider);
   const loading = useWatch(loadingPorvider);
   const first = result.tariffs[0];
   const pay = (tariff: Tariff) => {
-    if (app.isTV) return void payTinkoff(container, tariff, screen);
+    if (flags.isTV) return void payTinkoff(container, tariff, screen);
     showPaymentMethodDialog(container.read(overlayProvider), (method) => {
       if (method === PaymentMethod.tinkoff) void payTinkoff(container, tariff, screen);
       else if (method === PaymentMethod.paypal) void payPayPal(container, tariff, screen);
@@ -37,20 +37,20 @@ function TariffList({ result, screen }: { result: TariffsResult; screen: Payment
       {result.vip.left !== '' && (
         <span className="tariff-list__chip">Оплаченный период закончится {result.vip.left}</span>
       )}
-      <p className="tariff-list__text">{app.legal ? VIP_TEXT_LEGAL : VIP_TEXT}</p>
-      {!app.isTV && <PromoFieldWidget />}
+      <p className="tariff-list__text">{flags.legal ? VIP_TEXT_LEGAL : VIP_TEXT}</p>
+      {!flags.isTV && <PromoFieldWidget />}
       {result.tariffs.map((tariff, index) => (
         <TariffCard
           key={tariff.monthCount}
           tariff={tariff}
           first={first}
-          isTV={app.isTV}
+          isTV={flags.isTV}
           loading={loading}
           autoFocus={index === 0}
           onPay={() => pay(tariff)}
         />
       ))}
-      {app.isTV && <PromoFieldWidget />}
+      {flags.isTV && <PromoFieldWidget />}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import starIcon from '@material-symbols/svg-400/outlined/star_half.svg';
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { ImageWidget } from '../../app/widgets/ui/image-widget';
@@ -59,7 +59,7 @@ function useCardFocus(channel: ChannelItem, isTV: boolean): FocusNode {
 
 /** The card of one catalogue title: its poster with the name and facts over it, filling its cell. */
 export function MovieCardWidget({ channel, onTap }: MovieCardWidgetProps) {
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const { scale } = useWatch(localUserSettingsProvider);
   const toggles = useRead(movieCardTogglesSlotProvider);
   const node = useCardFocus(channel, isTV);

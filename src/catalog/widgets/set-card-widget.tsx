@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { ImageWidget } from '../../app/widgets/ui/image-widget';
@@ -12,7 +12,7 @@ import './set-card-widget.css';
 export function SetCardWidget() {
   const container = useContainer();
   const set = useRead(setItemProvider);
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const { scale } = useWatch(localUserSettingsProvider);
   const focus = useRead(focusProvider);
   // Taken once: the first card built after a fresh node was made keeps it.

@@ -2,6 +2,7 @@ import { memo, useRef, useState } from 'react';
 import audioIcon from '@material-symbols/svg-400/outlined/record_voice_over.svg';
 import subtitlesIcon from '@material-symbols/svg-400/outlined/subtitles.svg';
 import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { ImageWidget } from '../../app/widgets/ui/image-widget';
@@ -79,6 +80,7 @@ export const VideoCardWidget = memo(function VideoCardWidget({
 }: VideoCardWidgetProps) {
   const container = useContainer();
   const app = useRead(appProvider);
+  const flags = useWatch(appFlagsProvider);
   const { scale } = useWatch(localUserSettingsProvider);
   const marked = useWatch(updateProvider);
   const focus = useRead(focusProvider);
@@ -88,7 +90,7 @@ export const VideoCardWidget = memo(function VideoCardWidget({
   );
   const title = useRef<HTMLSpanElement>(null);
   const text = cardText(video, showSerieName);
-  const fontSize = (app.isTV ? 18 : 16) * scale;
+  const fontSize = (flags.isTV ? 18 : 16) * scale;
   useShrinkToFit(title, fontSize, 11, text);
 
   const overPlayer = onVideoTap !== undefined;
@@ -114,11 +116,11 @@ export const VideoCardWidget = memo(function VideoCardWidget({
       aria-current={selected || undefined}
       onClick={() => tapVideoCard(container, video.vId, onVideoTap)}
       onFocus={() => {
-        if (overPlayer && app.isTV) container.read(updateProvider.notifier).state = video.vId;
+        if (overPlayer && flags.isTV) container.read(updateProvider.notifier).state = video.vId;
       }}
     >
       <span className={`video-card__picture${pictureClass}`} style={{ width, height: scale * 110 }}>
-        <Picture video={video} scale={scale} badgesOnTop={app.isTV && !app.isMediumLayout()} />
+        <Picture video={video} scale={scale} badgesOnTop={flags.isTV && !app.isMediumLayout()} />
       </span>
       <span
         className={`video-card__viewed${video.view ? ' video-card__viewed--seen' : ''}`}

@@ -3,6 +3,7 @@ import backIcon from '@material-symbols/svg-400/outlined/arrow_back.svg';
 import forwardIcon from '@material-symbols/svg-400/outlined/arrow_forward.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_horiz.svg';
 import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { errorText } from '../../app/errors/error-text';
 import { localUserSettingsProvider } from '../../app/settings/local-user-settings-notifier';
 import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
@@ -96,7 +97,7 @@ function SeasonModeList(props: ContentProps) {
 
 function VideoListContent(props: ContentProps & { list: VideoItem[] }) {
   const { controller, onVideoTap, onShowAll, seasonMode = false } = props;
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const scheduler = useRead(schedulerProvider);
   const { scale } = useWatch(localUserSettingsProvider);
   const videoId = useWatch(videoIdProvider);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { refuses } from '../../api/backend-refusal';
 import { NeedPayWidget } from '../../account/widgets/need-pay-widget';
 import { openChannelPage } from '../../catalog/blocs/card-taps';
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { useScreenHeight, useScreenWidth } from '../../app/screen-size';
 import { FrameKey } from '../../app/widgets/chrome/frame-key';
 import { Layout } from '../../app/widgets/chrome/layout';
@@ -110,7 +110,7 @@ export function VideoPage({ videoId }: { videoId: number }) {
   const holder = videoProvider(videoId);
   const state = useWatch(holder);
   const notifier = useRead(holder.notifier);
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const [frameKey] = useState(() => new FrameKey());
   useDeactivate();
   if (state.kind === 'error') {

@@ -1,7 +1,7 @@
 import type { KeyboardEvent, ReactElement } from 'react';
-import { useRead } from '../../../platform/container';
+import { useWatch } from '../../../platform/container';
 import { arrowDirection, moveFocus } from '../../../platform/focus';
-import { appProvider } from '../../app-providers';
+import { appFlagsProvider } from '../../blocs/app-flags';
 import './fix-textfield.css';
 
 /** An arrow key pressed in the field moves the focus to the nearest control that way, and goes no further. */
@@ -18,7 +18,7 @@ function leaveByArrow(event: KeyboardEvent) {
  * of it while every other key still reaches it. Elsewhere the field is shown as it is.
  */
 export function FixTextfield({ children }: { children: ReactElement }) {
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   if (!isTV) return children;
   return (
     <div className="fix-textfield" onKeyDown={leaveByArrow}>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
-import { appProvider } from '../../../app/app-providers';
+import { appFlagsProvider } from '../../../app/blocs/app-flags';
 import { focusProvider } from '../../../app/blocs/focus-notifier';
 import { LoadingWidget } from '../../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../../app/widgets/ui/network-error';
@@ -32,7 +32,7 @@ export interface TagChooserProps {
 
 function TagSearchField({ notifier }: { notifier: TagsNotifier }) {
   const container = useContainer();
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const controller = notifier.searchController;
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const submit = () => {

@@ -1,4 +1,4 @@
-import { buildSettings } from '../platform/settings';
+import { buildSettingsProvider, type BuildSettings } from '../platform/settings';
 import { provider } from '../platform/container';
 import { sharedPrefProvider, type SharedPref } from './shared-pref';
 import { WSStatus } from './ws-status';
@@ -29,12 +29,15 @@ export const webSocketClassProvider = provider(
 export interface SocketServices {
   readonly socketClass: WebSocketClass | null;
   readonly prefs: SharedPref;
+  /** The addresses of the app-wide socket and of the thread sockets. */
+  readonly addresses: Pick<BuildSettings, 'socketUrl' | 'threadSocketUrl'>;
 }
 
 export const socketServicesProvider = provider(
   (ref): SocketServices => ({
     socketClass: ref.read(webSocketClassProvider),
     prefs: ref.read(sharedPrefProvider),
+    addresses: ref.read(buildSettingsProvider),
   }),
   { name: 'socketServicesProvider' },
 );
@@ -157,8 +160,8 @@ export class WS {
   }
 
   private address(): string {
-    const settings = buildSettings();
-    return this.threadId === 0 ? settings.socketUrl : settings.threadSocketUrl;
+    const { addresses } = this.services;
+    return this.threadId === 0 ? addresses.socketUrl : addresses.threadSocketUrl;
   }
 
   private subscribeMessage(token: string): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { buildSettings } from '../platform/settings';
+import { buildSettingsProvider } from '../platform/settings';
 import { provider, type Ref } from '../platform/container';
 import { CancelToken } from '../platform/http/cancel-token';
 import type { HttpClient } from '../platform/http/http-client';
@@ -91,7 +91,7 @@ export class ZunderApi {
   currentCancelToken: CancelToken | null = null;
 
   constructor(readonly ref: Ref) {
-    const settings = buildSettings();
+    const settings = ref.read(buildSettingsProvider);
     this.imageUrl = settings.cdnUrl;
     this.channelUrl = settings.cdnUrl + 'channel/';
     this.videoUrl = settings.cdnUrl + 'video/';
@@ -114,7 +114,7 @@ export class ZunderApi {
     this.channelUrl = plain(this.channelUrl);
     this.videoUrl = plain(this.videoUrl);
     this.siteUrl = plain(this.siteUrl);
-    this.apiUrl = buildSettings().plainApiUrl;
+    this.apiUrl = this.ref.read(buildSettingsProvider).plainApiUrl;
     this.requests.plainReplies = true;
     this._init();
   }
@@ -626,7 +626,8 @@ export class ZunderApi {
 
   async getOauthList(): Promise<OauthItem[]> {
     const list: unknown = JSON.parse(await this._httpRequest(this.siteUrl + 'ajax/oauth'));
-    return readList(list, 'Список входа через сайты', OauthItem.fromJSON);
+    const { siteUrl } = this.ref.read(buildSettingsProvider);
+    return readList(list, 'Список входа через сайты', (item) => OauthItem.fromJSON(item, siteUrl));
   }
 
   /** A one-time PIN to show, with its QR picture as base64 when the backend gives one. */

@@ -9,7 +9,7 @@ import { deviceProvider } from '../../platform/device/device-services';
 import { loadFocusRanking } from '../../platform/focus';
 import type { PackageInfo } from '../../platform/device/package-info';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
-import { buildSettings } from '../../platform/settings';
+import { buildSettingsProvider } from '../../platform/settings';
 import { App, appText } from '../app-brand';
 import { brightnessIsDark, setSystemStatusBar, showFocusHighlightAlways } from '../system-appearance';
 import { localUserSettingsProvider } from '../settings/local-user-settings-notifier';
@@ -326,7 +326,7 @@ export class ApplicationBloc {
   }
 
   private applyBrand(appId: string): void {
-    const settings = buildSettings();
+    const settings = this.ref.read(buildSettingsProvider);
     if (appId === settings.morlundAppId) {
       this.appId = App.morlund;
     } else if (appId === settings.morlund32AppId) {

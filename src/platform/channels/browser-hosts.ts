@@ -15,14 +15,18 @@ const externalPlayer = methodTable('external_player', {
 });
 
 /**
- * Registers the hosts the browser itself provides, with the page's callback channel. Channels without a
- * host fail as unavailable when used.
+ * Registers the hosts the browser itself provides, with the page's callback channel and the address of
+ * the bank's card form. Channels without a host fail as unavailable when used.
  */
-export function registerBrowserHosts(registry: ChannelRegistry, onCallbackHost: BroadcastEventHost): void {
+export function registerBrowserHosts(
+  registry: ChannelRegistry,
+  onCallbackHost: BroadcastEventHost,
+  cardFormUrl: () => string,
+): void {
   registry.registerEventHost('onCallback', onCallbackHost);
   registerLazyMethodHost(registry, 'tinkoff_sdk', async () => {
     const { acquiringBrowserHost } = await import('../payments/acquiring-browser-host');
-    registry.registerMethodHost('tinkoff_sdk', acquiringBrowserHost());
+    registry.registerMethodHost('tinkoff_sdk', acquiringBrowserHost(cardFormUrl));
   });
   registry.registerMethodHost('external_player', externalPlayer);
 }

@@ -2,6 +2,7 @@ import { provider } from '../container';
 import { BroadcastEventHost } from './broadcast-event-host';
 import { registerBrowserHosts } from './browser-hosts';
 import { ChannelRegistry } from './channel-registry';
+import { buildSettingsProvider } from '../settings';
 
 /**
  * The native callback channel: each event is a map of "event" and "key" ("onPIPChanged", "onSearch",
@@ -16,7 +17,11 @@ export const onCallbackHostProvider = provider(() => new BroadcastEventHost(), {
 export const channelRegistryProvider = provider(
   (ref) => {
     const registry = new ChannelRegistry();
-    registerBrowserHosts(registry, ref.read(onCallbackHostProvider));
+    registerBrowserHosts(
+      registry,
+      ref.read(onCallbackHostProvider),
+      () => ref.read(buildSettingsProvider).cardFormUrl,
+    );
     return registry;
   },
   { name: 'channelRegistryProvider' },

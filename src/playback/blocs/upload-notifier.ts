@@ -3,7 +3,7 @@ import { appProvider } from '../../app/app-providers';
 import { AsyncValue, family, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { HttpError } from '../../platform/http/http-error';
 import { filePickerProvider, type FileTypeGroup } from '../../platform/picker/file-picker';
-import { buildSettings } from '../../platform/settings';
+import { buildSettingsProvider } from '../../platform/settings';
 import { failureText } from '../../titles/blocs/failure-text';
 
 /** The subtitle files the picker offers. */
@@ -85,7 +85,7 @@ export class UploadNotifier extends Notifier<AsyncValue<boolean | null>> {
   /** The body of a normal answer, which means the service refused the file. */
   private async post(file: File, title: string): Promise<string> {
     const api = this.ref.read(apiProvider);
-    const address = `${buildSettings().subtitleUploadUrl}upload-misc?mode=subtitle&video_id=${this.videoId}`;
+    const address = `${this.ref.read(buildSettingsProvider).subtitleUploadUrl}upload-misc?mode=subtitle&video_id=${this.videoId}`;
     const token = await api.prefs.read('token');
     if (typeof token !== 'string' || token === '') throw new Error('Нет сохранённого входа');
     const text = new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer());

@@ -6,7 +6,7 @@ import { filterProvider } from '../../catalog/blocs/filter-notifier';
 import { MovieFilters } from '../../models/movie-filters';
 import { Tag } from '../../models/tag';
 import type { Container } from '../../platform/container';
-import { buildSettings } from '../../platform/settings';
+import { buildSettingsProvider } from '../../platform/settings';
 import { failureText } from './failure-text';
 
 /** What a tapped fact of a title narrows the catalogue by. */
@@ -77,6 +77,6 @@ export function getDeeplink(reader: Reader, address: string): string {
   const base =
     reader.read(appProvider).appId === App.morlund
       ? reader.read(apiProvider).siteUrl
-      : buildSettings().mainSiteUrl;
+      : reader.read(buildSettingsProvider).mainSiteUrl;
   return `${base}item/${encodeURIComponent(address)}`;
 }

@@ -39,7 +39,7 @@ const REPEAT_MARKERS = [
   'HttpException',
 ];
 
-const TIMEOUT_TEXTS: Partial<Record<HttpError['kind'], string>> = {
+const TIMEOUT_TEXTS: Partial<Record<HttpError['reason'], string>> = {
   connectTimeout: 'Превышено время ожидания подключения к серверу',
   receiveTimeout: 'Превышено время ожидания ответа от сервера',
   sendTimeout: 'Превышено время ожидания отправки данных',
@@ -47,8 +47,8 @@ const TIMEOUT_TEXTS: Partial<Record<HttpError['kind'], string>> = {
 
 /** A failure without a response that the client left unclassified or that names a known stack fault. */
 function isRepeatable(error: HttpError): boolean {
-  if (error.response || error.kind === 'cancel' || error.kind in TIMEOUT_TEXTS) return false;
-  if (error.kind === 'unknown') return true;
+  if (error.response || error.reason === 'cancel' || error.reason in TIMEOUT_TEXTS) return false;
+  if (error.reason === 'unknown') return true;
   const cause = String(error.cause ?? '');
   return REPEAT_MARKERS.some((marker) => cause.includes(marker));
 }
@@ -147,8 +147,8 @@ export class BackendRequest {
   }
 
   private httpFailure(error: HttpError, context: ZunderApiContext): Error {
-    const timeoutText = TIMEOUT_TEXTS[error.kind];
-    if (timeoutText) return new ApiException(timeoutText);
+    const timeoutText = TIMEOUT_TEXTS[error.reason];
+    if (timeoutText) return new ApiException(timeoutText, 'timeout');
     if (error.response) return this.statusFailure(error.response, context);
     return error;
   }

@@ -2,6 +2,7 @@ import { buildSettingsProvider, type BuildSettings } from '../platform/settings'
 import { provider } from '../platform/container';
 import { sharedPrefProvider, type SharedPref } from './shared-pref';
 import { WSStatus } from './ws-status';
+import { Failure } from '../platform/failure';
 
 /**
  * The part of a WebSocket this client uses: the browser's `WebSocket` and the `ws` package's both fit. Their
@@ -134,7 +135,8 @@ export class WS {
     }
     try {
       if (decoded === null) return;
-      if (!Array.isArray(decoded)) throw new Error(`ожидался массив JSON, получено: ${typeof decoded}`);
+      if (!Array.isArray(decoded))
+        throw new Failure('format', `ожидался массив JSON, получено: ${typeof decoded}`);
       this.messageHandler(decoded);
     } catch (error) {
       console.log(`WS: Error processing message: ${errorText(error)}`);

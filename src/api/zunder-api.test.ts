@@ -175,7 +175,7 @@ describe('replies', () => {
     const closed = await startServer(() => undefined);
     await closed.close();
     const failure = await thrown(send(start(), closed.origin));
-    expect(failure).toMatchObject({ kind: 'connectionError' });
+    expect(failure).toMatchObject({ reason: 'connectionError' });
   });
 });
 
@@ -233,7 +233,7 @@ describe('rebuild and repeat after a broken connection', () => {
   ])('%s', async (_, body, breaks, outcome, sent) => {
     const { origin, seen } = await serve(breakFirst(breaks));
     const api = start();
-    const result = await send(api, origin, body).catch((error: HttpError) => error.kind);
+    const result = await send(api, origin, body).catch((error: HttpError) => error.reason);
     expect(result).toBe(outcome);
     expect(seen).toHaveLength(sent);
   });
@@ -263,7 +263,7 @@ describe('cancellation belongs to the holder', () => {
     const second = thrown(container.read(b));
     await settleIo(5);
     container.invalidate(b);
-    expect(await second).toMatchObject({ kind: 'cancel' });
+    expect(await second).toMatchObject({ reason: 'cancel' });
     answerAll();
     expect(await first).toBe('done');
   });
@@ -290,7 +290,7 @@ describe('cancellation belongs to the holder', () => {
     const secondPage = send(api, `${origin}/2`);
     await settleIo(5);
     api.cancel(firstToken);
-    expect(await firstPage).toMatchObject({ kind: 'cancel' });
+    expect(await firstPage).toMatchObject({ reason: 'cancel' });
     answerAll();
     expect(await secondPage).toBe('done');
   });

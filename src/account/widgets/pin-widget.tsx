@@ -11,6 +11,7 @@ import { buildSettingsProvider, type BuildSettings } from '../../platform/settin
 import { PIN_TITLE, pinProvider } from '../blocs/pin-notifier';
 import { AlertDialog, DialogButton } from './alert-dialog';
 import { qrSide } from './pay-qr-widget';
+import { panelText } from '../../titles/blocs/failure-text';
 import './pin-widget.css';
 
 /** The brand's web page on which a PIN is confirmed. */
@@ -57,7 +58,7 @@ export function PinWidget({ onCancel }: { onCancel: () => void }) {
         loading: () => <LoadingWidget />,
         data: (code) => <PinCode code={code} />,
         error: (error) => (
-          <NetworkError text={String(error)} onRetry={() => container.invalidate(pinProvider)} />
+          <NetworkError text={panelText(error)} onRetry={() => container.invalidate(pinProvider)} />
         ),
       })}
     </AlertDialog>

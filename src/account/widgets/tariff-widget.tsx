@@ -12,6 +12,7 @@ import { PaymentMethod, showPaymentMethodDialog } from './payment-method-dialog'
 import { PromoFieldWidget } from './promo-field-widget';
 import { TariffCard } from './tariff-card';
 import { usePaymentScreen } from './use-payment-screen';
+import { panelText } from '../../titles/blocs/failure-text';
 import './tariff.css';
 
 const VIP_TEXT =
@@ -62,6 +63,8 @@ export function TariffWidget() {
   const screen = usePaymentScreen();
   if (tariffs.kind === 'loading') return <LoadingWidget />;
   if (tariffs.kind === 'error')
-    return <NetworkError text={String(tariffs.error)} onRetry={() => container.invalidate(tariffProvider)} />;
+    return (
+      <NetworkError text={panelText(tariffs.error)} onRetry={() => container.invalidate(tariffProvider)} />
+    );
   return <TariffList result={tariffs.value} screen={screen} />;
 }

@@ -29,6 +29,7 @@ import { appFlagsProvider, type AppFlags } from './app-flags';
 import { fcmProvider } from './fcm';
 import { firstRoutePaintedProvider } from '../first-route-painted';
 import { receiverName } from './receiver-name';
+import { Failure } from '../../platform/failure';
 
 const NON_STORE_BUILDS = new Set(['1', '1001', '2001', '3001']);
 
@@ -451,7 +452,7 @@ export class ApplicationBloc {
   // ---- stored user ----
 
   updateUser(key: string, value: unknown): void {
-    if (!this.user) throw new Error('Нет сохранённого пользователя');
+    if (!this.user) throw new Failure('state', 'Нет сохранённого пользователя');
     this.user = { ...this.user, [key]: value };
     void this.prefs.save('user', this.user);
   }

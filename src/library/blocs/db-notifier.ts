@@ -1,6 +1,7 @@
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { DatabaseOpenError, type Database, type SqlValue } from '../../platform/sqlite/database';
 import { openDatabase } from '../../platform/sqlite/open-database';
+import { Failure } from '../../platform/failure';
 
 export const DB_FILE = 'images.db';
 
@@ -94,7 +95,7 @@ export class DBNotifier extends Notifier<Database | null> {
   private async use(db: Database): Promise<Database> {
     if (!this.ref.mounted) {
       await db.close();
-      throw new Error('База данных не нужна: приложение закрыто');
+      throw new Failure('state', 'База данных не нужна: приложение закрыто');
     }
     await db.query(PRAGMAS);
     this.state = db;

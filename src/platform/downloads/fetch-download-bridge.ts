@@ -152,7 +152,7 @@ export class FetchDownloadBridge implements DownloadBridge {
         await this.fetchRest(task);
         return;
       } catch (error) {
-        const dropped = error instanceof DownloadFailure && error.kind === 'network';
+        const dropped = error instanceof DownloadFailure && error.reason === 'network';
         fruitless = task.written > before ? 1 : fruitless + 1;
         if (task.abort.signal.aborted || !dropped || fruitless > MAX_FRUITLESS_RESUMES) throw error;
       }

@@ -4,6 +4,7 @@ import sqlite3InitModule, { type Database as Oo1Database } from '@sqlite.org/sql
 import { DatabaseOpenError, HELD_ELSEWHERE_MESSAGE, openFailureMessage } from './database';
 import { lockName, type DbFailure, type DbReply, type DbRequest } from './db-protocol';
 import { executeOn, queryOn } from './statements';
+import { Failure } from '../failure';
 
 /** The parts of the worker's global scope used here (the page's type library does not describe workers). */
 const scope = self as unknown as {
@@ -87,7 +88,7 @@ async function openFile(fileName: string, { keepLock = false } = {}): Promise<vo
 }
 
 function openDb(): Oo1Database {
-  if (!db) throw new Error('База данных не открыта');
+  if (!db) throw new Failure('storage', 'База данных не открыта');
   return db;
 }
 

@@ -24,6 +24,7 @@ import { VideoBottom } from '../widgets/video-bottom';
 import { VideoGridPage } from '../widgets/video-grid-page';
 import { videoPageSlotsProvider } from '../widgets/video-page-slots';
 import { VideoTitleRow } from '../widgets/video-title-row';
+import { panelText } from '../../titles/blocs/failure-text';
 import './video-page.css';
 
 /** The room the player leaves for the rest of the page: at most half the screen less 100. */
@@ -122,7 +123,7 @@ export function VideoPage({ videoId }: { videoId: number }) {
       );
     return (
       <Layout>
-        <NetworkError text={String(state.error)} onRetry={() => container.invalidate(holder)} />
+        <NetworkError text={panelText(state.error)} onRetry={() => container.invalidate(holder)} />
       </Layout>
     );
   }

@@ -17,6 +17,7 @@ import { tagsProvider, type TagsNotifier } from '../../blocs/tags-notifier';
 import { SearchInput } from '../search-input';
 import { FiltersIconButton } from './filters-icon-button';
 import { MultiSelectFilterChip } from './multi-select-filter-chip';
+import { panelText } from '../../../titles/blocs/failure-text';
 
 /** A kind whose chooser holds more tags than this can be searched. */
 const SEARCHABLE_FROM = 10;
@@ -72,7 +73,7 @@ export function TagChooser({ section, tagClass, title, selection, close }: TagCh
   };
   const content = AsyncValue.when(value, {
     loading: () => <LoadingWidget />,
-    error: (error) => <NetworkError text={String(error)} onRetry={() => container.invalidate(tags)} />,
+    error: (error) => <NetworkError text={panelText(error)} onRetry={() => container.invalidate(tags)} />,
     data: (list) => (
       <>
         {notifier.isSearch && <TagSearchField notifier={notifier} />}

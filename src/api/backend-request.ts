@@ -12,6 +12,7 @@ import { BackendRefusal } from './backend-refusal';
 import { HttpMetricInterceptor } from './http-metric-interceptor';
 import { sharedPrefProvider, type SharedPref } from './shared-pref';
 import { apiContextProvider, type ZunderApiContext } from './zunder-api-context';
+import { mayRetry, type RetryPolicy } from '../platform/retry-policy';
 
 /** A request body: a map of JSON values. */
 export type JsonBody = Record<string, unknown>;
@@ -27,8 +28,8 @@ export const UPLOAD_SIGN_IN_COOKIE = 'user';
 /** Every site cookie that carries the sign-in: the session's end removes them all. */
 const SESSION_COOKIES = [...SIGN_IN_COOKIES, UPLOAD_SIGN_IN_COOKIE];
 
-/** Rebuild-and-repeat rounds for one request without a body. */
-const MAX_REPEATS = 2;
+/** A request without a body goes up to three times in all, again at once on a rebuilt client. */
+const REQUEST_RETRY: RetryPolicy = { maxTries: 3, delayMs: 0 };
 
 /** Texts in underlying errors of the network stack after which a rebuilt client usually gets through. */
 const REPEAT_MARKERS = [
@@ -117,7 +118,7 @@ export class BackendRequest {
         response = await this.send(client, context, address, body, token);
       } catch (error) {
         if (!(error instanceof HttpError)) throw notHttpFailure(error);
-        if (isRepeatable(error) && body === undefined && round < MAX_REPEATS) {
+        if (isRepeatable(error) && body === undefined && mayRetry(REQUEST_RETRY, round + 1)) {
           // Only the first request to break on a client rebuilds it; the others just go again.
           if (this.client === client) this.rebuild({ closeOld: false });
           continue;

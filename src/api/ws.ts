@@ -3,6 +3,7 @@ import { provider } from '../platform/container';
 import { sharedPrefProvider, type SharedPref } from './shared-pref';
 import { WSStatus } from './ws-status';
 import { Failure } from '../platform/failure';
+import { retryDelay, type RetryPolicy } from '../platform/retry-policy';
 
 /**
  * The part of a WebSocket this client uses: the browser's `WebSocket` and the `ws` package's both fit. Their
@@ -49,8 +50,8 @@ function webSocketClass(services: SocketServices): WebSocketClass {
 }
 
 const OPEN = 1;
-const RECONNECT_BASE_MS = 2000;
-const RECONNECT_SPREAD_MS = 2000;
+/** The socket reconnects 2 to 4 s after every failure, for as long as its owner keeps it. */
+const RECONNECT: RetryPolicy = { maxTries: Infinity, delayMs: 2000, spreadMs: 2000 };
 const INVALID_JSON_SHOWN = 50;
 
 export type MessageHandler = (message: unknown[]) => void;
@@ -101,11 +102,10 @@ export class WS {
     if (this.status === WSStatus.closed) return;
     this.status = WSStatus.pending;
     this.cancelReconnect();
-    const delay = RECONNECT_BASE_MS + Math.floor(Math.random() * RECONNECT_SPREAD_MS);
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
       this.wsConnect();
-    }, delay);
+    }, retryDelay(RECONNECT));
   }
 
   async wsAuth(): Promise<void> {

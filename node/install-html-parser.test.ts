@@ -5,7 +5,7 @@ import { installNodeHtmlParser } from './install-html-parser';
 
 it('gives the browser text under plain Node once jsdom is installed', () => {
   expect(globalThis.DOMParser).toBeUndefined();
-  expect(() => reduceHtml('<b>x</b>')).toThrow(/setHtmlParser/);
+  expect(() => reduceHtml('<b>x</b>')).toThrow(/installNodeHtmlParser/);
 
   installNodeHtmlParser();
   for (const [html, text] of CASES) expect(reduceHtml(html)).toBe(text);

@@ -1,4 +1,4 @@
-import { buildSettings } from '../platform/settings';
+import { buildSettingsProvider } from '../platform/settings';
 import type { Ref } from '../platform/container';
 import { CancelToken } from '../platform/http/cancel-token';
 import type { HttpClient } from '../platform/http/http-client';
@@ -42,7 +42,7 @@ export class ApiCore {
   currentCancelToken: CancelToken | null = null;
 
   constructor(readonly ref: Ref) {
-    const settings = buildSettings();
+    const settings = ref.read(buildSettingsProvider);
     this.imageUrl = settings.cdnUrl;
     this.channelUrl = settings.cdnUrl + 'channel/';
     this.videoUrl = settings.cdnUrl + 'video/';
@@ -65,7 +65,7 @@ export class ApiCore {
     this.channelUrl = plain(this.channelUrl);
     this.videoUrl = plain(this.videoUrl);
     this.siteUrl = plain(this.siteUrl);
-    this.apiUrl = buildSettings().plainApiUrl;
+    this.apiUrl = this.ref.read(buildSettingsProvider).plainApiUrl;
     this.requests.plainReplies = true;
     this._init();
   }

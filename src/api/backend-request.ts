@@ -13,6 +13,7 @@ import { HttpMetricInterceptor } from './http-metric-interceptor';
 import { sharedPrefProvider, type SharedPref } from './shared-pref';
 import { apiContextProvider, type ZunderApiContext } from './zunder-api-context';
 import { log } from '../platform/log';
+import { mayRetry, type RetryPolicy } from '../platform/retry-policy';
 
 /** A request body: a map of JSON values. */
 export type JsonBody = Record<string, unknown>;
@@ -28,8 +29,8 @@ export const UPLOAD_SIGN_IN_COOKIE = 'user';
 /** Every site cookie that carries the sign-in: the session's end removes them all. */
 const SESSION_COOKIES = [...SIGN_IN_COOKIES, UPLOAD_SIGN_IN_COOKIE];
 
-/** Rebuild-and-repeat rounds for one request without a body. */
-const MAX_REPEATS = 2;
+/** A request without a body goes up to three times in all, again at once on a rebuilt client. */
+const REQUEST_RETRY: RetryPolicy = { maxTries: 3, delayMs: 0 };
 
 /** Texts in underlying errors of the network stack after which a rebuilt client usually gets through. */
 const REPEAT_MARKERS = [
@@ -40,7 +41,7 @@ const REPEAT_MARKERS = [
   'HttpException',
 ];
 
-const TIMEOUT_TEXTS: Partial<Record<HttpError['kind'], string>> = {
+const TIMEOUT_TEXTS: Partial<Record<HttpError['reason'], string>> = {
   connectTimeout: 'Превышено время ожидания подключения к серверу',
   receiveTimeout: 'Превышено время ожидания ответа от сервера',
   sendTimeout: 'Превышено время ожидания отправки данных',
@@ -48,8 +49,8 @@ const TIMEOUT_TEXTS: Partial<Record<HttpError['kind'], string>> = {
 
 /** A failure without a response that the client left unclassified or that names a known stack fault. */
 function isRepeatable(error: HttpError): boolean {
-  if (error.response || error.kind === 'cancel' || error.kind in TIMEOUT_TEXTS) return false;
-  if (error.kind === 'unknown') return true;
+  if (error.response || error.reason === 'cancel' || error.reason in TIMEOUT_TEXTS) return false;
+  if (error.reason === 'unknown') return true;
   const cause = String(error.cause ?? '');
   return REPEAT_MARKERS.some((marker) => cause.includes(marker));
 }
@@ -118,7 +119,7 @@ export class BackendRequest {
         response = await this.send(client, context, address, body, token);
       } catch (error) {
         if (!(error instanceof HttpError)) throw notHttpFailure(error);
-        if (isRepeatable(error) && body === undefined && round < MAX_REPEATS) {
+        if (isRepeatable(error) && body === undefined && mayRetry(REQUEST_RETRY, round + 1)) {
           // Only the first request to break on a client rebuilds it; the others just go again.
           if (this.client === client) this.rebuild({ closeOld: false });
           continue;
@@ -148,8 +149,8 @@ export class BackendRequest {
   }
 
   private httpFailure(error: HttpError, context: ZunderApiContext): Error {
-    const timeoutText = TIMEOUT_TEXTS[error.kind];
-    if (timeoutText) return new ApiException(timeoutText);
+    const timeoutText = TIMEOUT_TEXTS[error.reason];
+    if (timeoutText) return new ApiException(timeoutText, 'timeout');
     if (error.response) return this.statusFailure(error.response, context);
     return error;
   }

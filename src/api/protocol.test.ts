@@ -5,6 +5,7 @@ import { nodeTransport } from '../platform/http/node-transport';
 import { httpTransportProvider } from '../platform/http/platform-transport';
 import { preferencesProvider, memoryPreferences } from '../platform/prefs/preferences-store';
 import { createAppContainer } from '../bootstrap/app-container';
+import { buildSettingsProvider, readBuildSettings } from '../platform/settings';
 import { apiProvider } from './zunder-api';
 import { settleIo } from '../test/local-server';
 import { setUpDemoApi } from '../test/demo-api';
@@ -31,6 +32,7 @@ describe('the reply time-out, on the transports of the page and of Node', () => 
   ])('%s: a reply not started 20 s after the request went out fails', async (_, transport) => {
     const run = createAppContainer({
       overrides: [
+        buildSettingsProvider.overrideWithValue(readBuildSettings({}, demo.backend.origin)),
         preferencesProvider.overrideWithValue(memoryPreferences()),
         httpTransportProvider.overrideWithValue(transport()),
       ],

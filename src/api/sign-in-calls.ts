@@ -1,3 +1,4 @@
+import { buildSettingsProvider } from '../platform/settings';
 import { AuthResult } from '../models/auth-result';
 import { AuthUser } from '../models/auth-user';
 import type { LayoutMode } from '../models/layout-mode';
@@ -98,7 +99,8 @@ export class SignInCalls extends TitleAndListCalls {
 
   async getOauthList(): Promise<OauthItem[]> {
     const list: unknown = JSON.parse(await this._httpRequest(this.siteUrl + 'ajax/oauth'));
-    return readList(list, 'Список входа через сайты', OauthItem.fromJSON);
+    const { siteUrl } = this.ref.read(buildSettingsProvider);
+    return readList(list, 'Список входа через сайты', (item) => OauthItem.fromJSON(item, siteUrl));
   }
 
   /** A one-time PIN to show, with its QR picture as base64 when the backend gives one. */

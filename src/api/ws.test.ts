@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { Inbox, LocalSocketServer, until, type Peer } from '../test/socket-server';
-import { readBuildSettings, setBuildSettings } from '../platform/settings';
+import { readBuildSettings } from '../platform/settings';
 import { memoryPreferences, type PreferencesStore } from '../platform/prefs/preferences-store';
 import { SharedPref } from './shared-pref';
 import { WS, type SocketServices } from './ws';
@@ -29,9 +29,9 @@ beforeEach(async () => {
   server = new LocalSocketServer();
   const port = await server.start();
   peers = server.peers;
-  setBuildSettings(readBuildSettings({}, `http://127.0.0.1:${port}`));
   store = memoryPreferences();
-  services = { socketClass: CountingSocket, prefs: new SharedPref(store) };
+  const addresses = readBuildSettings({}, `http://127.0.0.1:${port}`);
+  services = { socketClass: CountingSocket, prefs: new SharedPref(store), addresses };
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

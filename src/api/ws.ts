@@ -1,8 +1,10 @@
-import { buildSettings } from '../platform/settings';
+import { buildSettingsProvider, type BuildSettings } from '../platform/settings';
 import { provider } from '../platform/container';
 import { sharedPrefProvider, type SharedPref } from './shared-pref';
 import { WSStatus } from './ws-status';
 import { log } from '../platform/log';
+import { Failure } from '../platform/failure';
+import { retryDelay, type RetryPolicy } from '../platform/retry-policy';
 
 /**
  * The part of a WebSocket this client uses: the browser's `WebSocket` and the `ws` package's both fit. Their
@@ -30,12 +32,15 @@ export const webSocketClassProvider = provider(
 export interface SocketServices {
   readonly socketClass: WebSocketClass | null;
   readonly prefs: SharedPref;
+  /** The addresses of the app-wide socket and of the thread sockets. */
+  readonly addresses: Pick<BuildSettings, 'socketUrl' | 'threadSocketUrl'>;
 }
 
 export const socketServicesProvider = provider(
   (ref): SocketServices => ({
     socketClass: ref.read(webSocketClassProvider),
     prefs: ref.read(sharedPrefProvider),
+    addresses: ref.read(buildSettingsProvider),
   }),
   { name: 'socketServicesProvider' },
 );
@@ -46,8 +51,8 @@ function webSocketClass(services: SocketServices): WebSocketClass {
 }
 
 const OPEN = 1;
-const RECONNECT_BASE_MS = 2000;
-const RECONNECT_SPREAD_MS = 2000;
+/** The socket reconnects 2 to 4 s after every failure, for as long as its owner keeps it. */
+const RECONNECT: RetryPolicy = { maxTries: Infinity, delayMs: 2000, spreadMs: 2000 };
 const INVALID_JSON_SHOWN = 50;
 
 export type MessageHandler = (message: unknown[]) => void;
@@ -98,11 +103,10 @@ export class WS {
     if (this.status === WSStatus.closed) return;
     this.status = WSStatus.pending;
     this.cancelReconnect();
-    const delay = RECONNECT_BASE_MS + Math.floor(Math.random() * RECONNECT_SPREAD_MS);
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
       this.wsConnect();
-    }, delay);
+    }, retryDelay(RECONNECT));
   }
 
   async wsAuth(): Promise<void> {
@@ -132,7 +136,8 @@ export class WS {
     }
     try {
       if (decoded === null) return;
-      if (!Array.isArray(decoded)) throw new Error(`ожидался массив JSON, получено: ${typeof decoded}`);
+      if (!Array.isArray(decoded))
+        throw new Failure('format', `ожидался массив JSON, получено: ${typeof decoded}`);
       this.messageHandler(decoded);
     } catch (error) {
       log(`WS: Error processing message: ${errorText(error)}`);
@@ -158,8 +163,8 @@ export class WS {
   }
 
   private address(): string {
-    const settings = buildSettings();
-    return this.threadId === 0 ? settings.socketUrl : settings.threadSocketUrl;
+    const { addresses } = this.services;
+    return this.threadId === 0 ? addresses.socketUrl : addresses.threadSocketUrl;
   }
 
   private subscribeMessage(token: string): Record<string, unknown> {

@@ -6,7 +6,7 @@ import { FakeCloud } from '../platform/cloud/fake-cloud';
 import { createContainer, provider, type Container } from '../platform/container';
 import { HttpError } from '../platform/http/http-error';
 import { memoryPreferences, preferencesProvider } from '../platform/prefs/preferences-store';
-import { readBuildSettings, setBuildSettings } from '../platform/settings';
+import { buildSettingsProvider, readBuildSettings, type BuildSettings } from '../platform/settings';
 import {
   settleIo,
   startServer,
@@ -29,6 +29,8 @@ interface Setup {
 let server: LocalServer | undefined;
 let container: Container;
 let toLogin: ReturnType<typeof vi.fn<() => void>>;
+/** The build settings of the next client `start` makes. */
+let settings: BuildSettings;
 
 function start({ token, kidsMode = false, cloud = undefined }: Setup = {}): ZunderApi {
   const prefs = memoryPreferences(token === undefined ? {} : { token: JSON.stringify(token) });
@@ -46,6 +48,7 @@ function start({ token, kidsMode = false, cloud = undefined }: Setup = {}): Zund
   };
   container = createContainer({
     overrides: [
+      buildSettingsProvider.overrideWithValue(settings),
       apiContextProvider.overrideWithValue(context),
       preferencesProvider.overrideWithValue(prefs),
       cloudProvider.overrideWithValue(cloud ?? null),
@@ -77,7 +80,9 @@ async function thrown(promise: Promise<unknown>): Promise<unknown> {
   );
 }
 
-beforeEach(() => setBuildSettings(readBuildSettings({}, 'http://127.0.0.1:9')));
+beforeEach(() => {
+  settings = readBuildSettings({}, 'http://127.0.0.1:9');
+});
 afterEach(async () => {
   vi.useRealTimers();
   container?.dispose();
@@ -170,7 +175,7 @@ describe('replies', () => {
     const closed = await startServer(() => undefined);
     await closed.close();
     const failure = await thrown(send(start(), closed.origin));
-    expect(failure).toMatchObject({ kind: 'connectionError' });
+    expect(failure).toMatchObject({ reason: 'connectionError' });
   });
 });
 
@@ -228,7 +233,7 @@ describe('rebuild and repeat after a broken connection', () => {
   ])('%s', async (_, body, breaks, outcome, sent) => {
     const { origin, seen } = await serve(breakFirst(breaks));
     const api = start();
-    const result = await send(api, origin, body).catch((error: HttpError) => error.kind);
+    const result = await send(api, origin, body).catch((error: HttpError) => error.reason);
     expect(result).toBe(outcome);
     expect(seen).toHaveLength(sent);
   });
@@ -258,7 +263,7 @@ describe('cancellation belongs to the holder', () => {
     const second = thrown(container.read(b));
     await settleIo(5);
     container.invalidate(b);
-    expect(await second).toMatchObject({ kind: 'cancel' });
+    expect(await second).toMatchObject({ reason: 'cancel' });
     answerAll();
     expect(await first).toBe('done');
   });
@@ -285,7 +290,7 @@ describe('cancellation belongs to the holder', () => {
     const secondPage = send(api, `${origin}/2`);
     await settleIo(5);
     api.cancel(firstToken);
-    expect(await firstPage).toMatchObject({ kind: 'cancel' });
+    expect(await firstPage).toMatchObject({ reason: 'cancel' });
     answerAll();
     expect(await secondPage).toBe('done');
   });
@@ -315,7 +320,7 @@ describe('the plain scheme', () => {
 
   it('rewrites secure addresses in replies only after toHttp, which works once', async () => {
     const { origin } = await serve(reply(200, '{"a":"https://cdn.example/x.jpg","b":"https://y/"}'));
-    setBuildSettings(readBuildSettings({ ...secure, VITE_PLAIN_API_URL: `${origin}/api/` }));
+    settings = readBuildSettings({ ...secure, VITE_PLAIN_API_URL: `${origin}/api/` });
     const api = start();
     expect(await send(api, origin)).toBe('{"a":"https://cdn.example/x.jpg","b":"https://y/"}');
     const before = api.httpClient;
@@ -353,7 +358,7 @@ describe('lists keyed by id keep the order of the reply text', () => {
     ],
   ])('%s', async (_, body, keys, expected) => {
     const { origin } = await serve(reply(200, body));
-    setBuildSettings(readBuildSettings({}, origin));
+    settings = readBuildSettings({}, origin);
     expect(await keys(start())).toEqual(expected);
   });
 });
@@ -365,7 +370,7 @@ describe('a tag id', () => {
     ['a word', 'нет', 'fails'],
   ])('%s', async (_, body, expected) => {
     const { origin } = await serve(reply(200, body));
-    setBuildSettings(readBuildSettings({}, origin));
+    settings = readBuildSettings({}, origin);
     const id = await start()
       .getTagId('Россия')
       .catch((error: unknown) => (error instanceof RecordFormatError ? 'fails' : error));

@@ -1,5 +1,6 @@
 import { slot, type Ref } from '../platform/container';
 import type { Navigator, Router } from '../platform/router';
+import { Failure } from '../platform/failure';
 
 type Reader = Pick<Ref, 'read'>;
 
@@ -11,7 +12,7 @@ export const appRouterProvider = slot('appRouterProvider', (): Router | null => 
 
 export function appRouter(reader: Reader): Router {
   const router = reader.read(appRouterProvider);
-  if (!router) throw new Error('Маршрутизатор ещё не создан');
+  if (!router) throw new Failure('state', 'Маршрутизатор ещё не создан');
   return router;
 }
 

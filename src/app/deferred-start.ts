@@ -1,6 +1,6 @@
 import { downloadBridgeProvider } from '../platform/downloads/download-bridge';
 import { paymentSheetProvider } from '../platform/payments/payment-providers';
-import { buildSettings } from '../platform/settings';
+import { buildSettingsProvider } from '../platform/settings';
 import { cloudProvider } from '../platform/cloud/cloud';
 import type { Container } from '../platform/container';
 import { fcmProvider } from './blocs/fcm';
@@ -20,7 +20,9 @@ function createPush(container: Container): void {
 /** The card payment sheet gets its publishable key; a sheet that refuses it only fails its payments later. */
 function setPaymentSheetKey(container: Container): void {
   try {
-    container.read(paymentSheetProvider).setPublishableKey(buildSettings().paymentSheetKey);
+    container
+      .read(paymentSheetProvider)
+      .setPublishableKey(container.read(buildSettingsProvider).paymentSheetKey);
   } catch {
     // Ignored: start-up goes on without it.
   }

@@ -16,7 +16,7 @@ import { downloadBridgeProvider } from '../platform/downloads/download-bridge';
 import { FakeDownloadBridge } from '../test/fake-download-bridge';
 import { FakePaymentSheet } from '../platform/payments/fake-payment-sheet';
 import { paymentSheetProvider } from '../platform/payments/payment-providers';
-import { readBuildSettings, setBuildSettings } from '../platform/settings';
+import { readBuildSettings, buildSettingsProvider } from '../platform/settings';
 import { firstRoutePaintedProvider } from '../app/first-route-painted';
 import { appPages } from './routing/route-pages';
 import { createAppRouter } from './routing/router-delegate';
@@ -70,9 +70,12 @@ afterEach(() => {
 
 describe('start-up', () => {
   it('gives the card payment sheet its publishable key, and goes on when the sheet refuses it', async () => {
-    setBuildSettings({ ...readBuildSettings({}), paymentSheetKey: 'pk_live_demo' });
+    const settings = buildSettingsProvider.overrideWithValue({
+      ...readBuildSettings({}),
+      paymentSheetKey: 'pk_live_demo',
+    });
     const sheet = new FakePaymentSheet();
-    await started({ overrides: [paymentSheetProvider.overrideWithValue(sheet)] });
+    await started({ overrides: [settings, paymentSheetProvider.overrideWithValue(sheet)] });
     await eventually(() => expect(sheet.publishableKey).toBe('pk_live_demo'));
     act(() => run?.dispose());
 
@@ -82,7 +85,6 @@ describe('start-up', () => {
     };
     const app = await started({ overrides: [paymentSheetProvider.overrideWithValue(refusing)] });
     expect(app.router.currentPath).toBe('/login');
-    setBuildSettings(readBuildSettings({}));
   });
 
   it.each([

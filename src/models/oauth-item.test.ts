@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { readBuildSettings, setBuildSettings } from '../platform/settings';
+import { describe, expect, it } from 'vitest';
 import { OauthItem } from './oauth-item';
 import { RecordFormatError } from './read/json-reader';
 
-afterEach(() => setBuildSettings(readBuildSettings({})));
-
 describe('OauthItem', () => {
   it('opens "url" and finds its icon on the configured site', () => {
-    setBuildSettings(readBuildSettings({ VITE_SITE_URL: 'https://site.test/' }));
-    expect(OauthItem.fromJSON({ name: 'X', url: 'https://x.test/in', icon: 'x.png' })).toEqual(
+    const item = { name: 'X', url: 'https://x.test/in', icon: 'x.png' };
+    expect(OauthItem.fromJSON(item, 'https://site.test/')).toEqual(
       new OauthItem('https://x.test/in', 'https://site.test/resource/image/social_big/x.png'),
     );
   });
@@ -18,6 +15,6 @@ describe('OauthItem', () => {
     ['a "url" that is no text', { name: 'X', url: 1, icon: 'i' }],
     ['no "icon"', { name: 'X', url: 'u' }],
   ])('%s fails the read', (_, entry) => {
-    expect(() => OauthItem.fromJSON(entry)).toThrow(RecordFormatError);
+    expect(() => OauthItem.fromJSON(entry, 'https://site.test/')).toThrow(RecordFormatError);
   });
 });

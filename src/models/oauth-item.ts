@@ -1,4 +1,3 @@
-import { buildSettings } from '../platform/settings';
 import { JsonReader } from './read/json-reader';
 
 /** One web sign-in provider of the sibling site: the address to open and its icon. */
@@ -9,15 +8,12 @@ export class OauthItem {
   ) {}
 
   /**
-   * Needs the texts "name" (not kept), "url" and "icon". The icon lies on the site's configured address,
-   * which the plain-scheme switch of the backend client does not touch.
+   * Needs the texts "name" (not kept), "url" and "icon". The icon lies on the site's configured address
+   * (`siteUrl`), which the plain-scheme switch of the backend client does not touch.
    */
-  static fromJSON(json: unknown): OauthItem {
+  static fromJSON(json: unknown, siteUrl: string): OauthItem {
     const r = JsonReader.of(json, 'OauthItem');
     r.str('name');
-    return new OauthItem(
-      r.str('url'),
-      `${buildSettings().siteUrl}resource/image/social_big/${r.str('icon')}`,
-    );
+    return new OauthItem(r.str('url'), `${siteUrl}resource/image/social_big/${r.str('icon')}`);
   }
 }

@@ -1,8 +1,10 @@
+import { Failure } from './failure';
+
 /**
  * The failure of a platform service: a code callers can switch on, a message for people and optional
  * details. Services the browser cannot provide fail with the code "unavailable" instead of pretending.
  */
-export class PlatformException extends Error {
+export class PlatformException extends Failure {
   static readonly UNAVAILABLE = 'unavailable';
 
   constructor(
@@ -10,7 +12,7 @@ export class PlatformException extends Error {
     message: string,
     readonly details?: unknown,
   ) {
-    super(message);
+    super(code === PlatformException.UNAVAILABLE ? 'unavailable' : 'platform', message);
     this.name = 'PlatformException';
   }
 

@@ -1,3 +1,5 @@
+import { provider } from './container';
+
 /**
  * Build settings: the hosts, socket addresses, package information and keys of one deployment. Each comes
  * from a Vite environment variable; without one, the value points at the demo backend that serves the app
@@ -113,14 +115,7 @@ function viteEnv(): Env {
   }
 }
 
-let current: BuildSettings | null = null;
-
-export function buildSettings(): BuildSettings {
-  current ??= readBuildSettings(viteEnv());
-  return current;
-}
-
-/** Replaces the settings of this run (tests). */
-export function setBuildSettings(settings: BuildSettings): void {
-  current = settings;
-}
+/** The settings of this run, from the build's environment; tests override it with their own. */
+export const buildSettingsProvider = provider(() => readBuildSettings(viteEnv()), {
+  name: 'buildSettingsProvider',
+});

@@ -9,7 +9,7 @@ import {
   preferencesProvider,
   type PreferencesStore,
 } from '../platform/prefs/preferences-store';
-import { readBuildSettings, setBuildSettings } from '../platform/settings';
+import { buildSettingsProvider, readBuildSettings } from '../platform/settings';
 import { startDemoBackend, type DemoBackend } from '../../test-support/demo-backend';
 
 export const DEMO_LOGIN = 'demo';
@@ -45,9 +45,9 @@ export function setUpDemoApi(options: { overrides?: () => Override[] } = {}): De
   beforeEach(() => {
     backend.reset();
     backend.server.faults.reset();
-    setBuildSettings(readBuildSettings({}, backend.origin));
     container = createAppContainer({
       overrides: [
+        buildSettingsProvider.overrideWithValue(readBuildSettings({}, backend.origin)),
         preferencesProvider.overrideWithValue(memoryPreferences()),
         ...(options.overrides?.() ?? []),
       ],

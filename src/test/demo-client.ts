@@ -3,7 +3,7 @@ import { apiContextProvider, type ZunderApiContext } from '../api/zunder-api-con
 import { createContainer, type Container } from '../platform/container';
 import type { HttpRequest } from '../platform/http/http-types';
 import { memoryPreferences, preferencesProvider } from '../platform/prefs/preferences-store';
-import { readBuildSettings, setBuildSettings } from '../platform/settings';
+import { buildSettingsProvider, readBuildSettings } from '../platform/settings';
 
 /** A request as the backend client sent it. */
 export interface SentRequest {
@@ -33,7 +33,6 @@ export interface DemoClient {
 /** A backend client of a fresh container, pointed at the demo backend, recording what it sends. */
 export function demoClient(origin: string, options: DemoClientOptions = {}): DemoClient {
   const { token = 'demo-token', isTV = false, legal = false, userAgent = 'App.morlund+1/2.4.0' } = options;
-  setBuildSettings(readBuildSettings({}, origin));
   const context = {
     legalMode: legal,
     userAgent: () => userAgent,
@@ -50,6 +49,7 @@ export function demoClient(origin: string, options: DemoClientOptions = {}): Dem
   };
   const container = createContainer({
     overrides: [
+      buildSettingsProvider.overrideWithValue(readBuildSettings({}, origin)),
       apiContextProvider.overrideWithValue(context),
       preferencesProvider.overrideWithValue(memoryPreferences({ token: JSON.stringify(token) })),
     ],

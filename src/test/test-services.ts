@@ -9,6 +9,7 @@ import { installerProvider, type AppInstaller } from '../platform/installer/app-
 import { overlayProvider, type OverlayManager } from '../platform/overlay/overlay-manager';
 import { preferencesProvider, type PreferencesStore } from '../platform/prefs/preferences-store';
 import type { Router } from '../platform/router';
+import { buildSettingsProvider, type BuildSettings } from '../platform/settings';
 
 /** The services a test gives its container in place of the browser's; those it leaves out keep their defaults. */
 export interface TestServices {
@@ -20,6 +21,7 @@ export interface TestServices {
   readonly device?: DeviceServices;
   readonly installer?: AppInstaller;
   readonly socketClass?: WebSocketClass | null;
+  readonly settings?: BuildSettings;
 }
 
 /** The container overrides of those services. */
@@ -35,6 +37,7 @@ export function testServices(services: TestServices): Override[] {
     services.socketClass !== undefined
       ? webSocketClassProvider.overrideWithValue(services.socketClass)
       : null,
+    services.settings ? buildSettingsProvider.overrideWithValue(services.settings) : null,
   ];
   return overrides.filter((override) => override !== null);
 }

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { LoadingWidget } from '../app/widgets/ui/loading-widget';
 import { NetworkError } from '../app/widgets/ui/network-error';
 import { AsyncValue } from '../platform/container';
+import { panelText } from '../ui/failure-text';
 
 interface AsyncViewProps<T> {
   value: AsyncValue<T>;
@@ -21,6 +22,6 @@ export function AsyncView<T>({ value, data, onRetry, loading }: AsyncViewProps<T
   return AsyncValue.when(value, {
     loading: () => (loading ? loading() : <LoadingWidget />),
     data,
-    error: (error) => <NetworkError text={String(error)} onRetry={onRetry} />,
+    error: (error) => <NetworkError text={panelText(error)} onRetry={onRetry} />,
   });
 }

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { appProvider } from '../app/app-providers';
 import { SvgIcon } from '../platform/style/svg-icon';
-import { useRead } from '../platform/container';
 import { useShrinkToFit } from '../platform/style/use-shrink-to-fit';
+import { appFlagsProvider } from '../app/blocs/app-flags';
+import { useWatch } from '../platform/container';
 import './card-tile.css';
 import './video-card-widget.css';
 
@@ -18,7 +18,7 @@ interface CardTileProps {
 
 /** A tile of a video list beside its cards: a framed icon with a label under it. */
 export function CardTile({ label, icon, width, onTap, overPlayer }: CardTileProps) {
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const text = useRef<HTMLSpanElement>(null);
   useShrinkToFit(text, isTV ? 18 : 16, 11, label);
   return (

@@ -1,6 +1,7 @@
-import { appProvider, localUserSettingsProvider } from '../app/app-providers';
+import { localUserSettingsProvider } from '../app/app-providers';
 import { ChannelItem } from '../models/channel-item';
-import { useRead, useWatch } from '../platform/container';
+import { useWatch } from '../platform/container';
+import { appFlagsProvider } from '../app/blocs/app-flags';
 import { ChannelCell } from './channel-cell';
 import { MovieCardWidget } from './movie-card-widget';
 import { VirtualStrip } from './windowing/virtual-strip';
@@ -29,7 +30,7 @@ export const SHOW_ALL_ITEM = new ChannelItem({
 
 /** The titles as one horizontal row of poster cards, optionally ending in "Показать всё". */
 export function ChannelCarouselWidget({ items, onShowAll }: ChannelCarouselWidgetProps) {
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const { scale } = useWatch(localUserSettingsProvider);
   const count = items.length + (onShowAll ? 1 : 0);
   const entryWidth = (isTV ? 185 : 154) * scale;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import starIcon from '@material-symbols/svg-400/outlined/star_half.svg';
-import { appProvider, localUserSettingsProvider } from '../app/app-providers';
+import { localUserSettingsProvider } from '../app/app-providers';
 import { focusProvider } from '../app/blocs/focus-notifier';
 import { ImageWidget } from '../app/widgets/ui/image-widget';
 import { SvgIcon } from '../platform/style/svg-icon';
@@ -8,6 +8,7 @@ import type { ChannelItem } from '../models/channel-item';
 import { useRead, useWatch } from '../platform/container';
 import { FocusNode } from '../platform/focus';
 import { movieCardTogglesSlotProvider } from './blocs/movie-card-toggles-slot';
+import { appFlagsProvider } from '../app/blocs/app-flags';
 import { Clipper } from './clipper';
 import './movie-card-widget.css';
 
@@ -58,7 +59,7 @@ function useCardFocus(channel: ChannelItem, isTV: boolean): FocusNode {
 
 /** The card of one catalogue title: its poster with the name and facts over it, filling its cell. */
 export function MovieCardWidget({ channel, onTap }: MovieCardWidgetProps) {
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const { scale } = useWatch(localUserSettingsProvider);
   const toggles = useRead(movieCardTogglesSlotProvider);
   const node = useCardFocus(channel, isTV);

@@ -1,9 +1,10 @@
 import { useState, type CSSProperties } from 'react';
-import { appProvider, localUserSettingsProvider } from '../app/app-providers';
+import { localUserSettingsProvider } from '../app/app-providers';
 import { focusProvider } from '../app/blocs/focus-notifier';
 import { ImageWidget } from '../app/widgets/ui/image-widget';
 import { useContainer, useRead, useWatch } from '../platform/container';
 import { setItemProvider } from './blocs/set-providers';
+import { appFlagsProvider } from '../app/blocs/app-flags';
 import { openSet } from './open-set';
 import './set-card-widget.css';
 
@@ -11,7 +12,7 @@ import './set-card-widget.css';
 export function SetCardWidget() {
   const container = useContainer();
   const set = useRead(setItemProvider);
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const { scale } = useWatch(localUserSettingsProvider);
   const focus = useRead(focusProvider);
   // Taken once: the first card built after a fresh node was made keeps it.

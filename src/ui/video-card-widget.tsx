@@ -10,6 +10,7 @@ import { VideoTitleParse } from '../models/video-title-parse';
 import { useContainer, useRead, useWatch } from '../platform/container';
 import { updateProvider } from './blocs/update-provider';
 import { tapVideoCard } from './card-taps';
+import { appFlagsProvider } from '../app/blocs/app-flags';
 import { format } from './video-card-format';
 import { useShrinkToFit } from '../platform/style/use-shrink-to-fit';
 import './video-card-widget.css';
@@ -78,6 +79,7 @@ export const VideoCardWidget = memo(function VideoCardWidget({
 }: VideoCardWidgetProps) {
   const container = useContainer();
   const app = useRead(appProvider);
+  const flags = useWatch(appFlagsProvider);
   const { scale } = useWatch(localUserSettingsProvider);
   const marked = useWatch(updateProvider);
   const focus = useRead(focusProvider);
@@ -87,7 +89,7 @@ export const VideoCardWidget = memo(function VideoCardWidget({
   );
   const title = useRef<HTMLSpanElement>(null);
   const text = cardText(video, showSerieName);
-  const fontSize = (app.isTV ? 18 : 16) * scale;
+  const fontSize = (flags.isTV ? 18 : 16) * scale;
   useShrinkToFit(title, fontSize, 11, text);
 
   const overPlayer = onVideoTap !== undefined;
@@ -113,11 +115,11 @@ export const VideoCardWidget = memo(function VideoCardWidget({
       aria-current={selected || undefined}
       onClick={() => tapVideoCard(container, video.vId, onVideoTap)}
       onFocus={() => {
-        if (overPlayer && app.isTV) container.read(updateProvider.notifier).state = video.vId;
+        if (overPlayer && flags.isTV) container.read(updateProvider.notifier).state = video.vId;
       }}
     >
       <span className={`video-card__picture${pictureClass}`} style={{ width, height: scale * 110 }}>
-        <Picture video={video} scale={scale} badgesOnTop={app.isTV && !app.isMediumLayout()} />
+        <Picture video={video} scale={scale} badgesOnTop={flags.isTV && !app.isMediumLayout()} />
       </span>
       <span
         className={`video-card__viewed${video.view ? ' video-card__viewed--seen' : ''}`}

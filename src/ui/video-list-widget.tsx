@@ -13,6 +13,7 @@ import { seasonProvider } from './blocs/season-notifier';
 import { updateProvider } from './blocs/update-provider';
 import { videoIdProvider } from './blocs/video-id-provider';
 import { videoListProvider } from './blocs/video-list-notifier';
+import { appFlagsProvider } from '../app/blocs/app-flags';
 import { EndlessCarousel } from './carousel/endless-carousel';
 import { EndlessScrollController } from './carousel/endless-scroll-controller';
 import { CardTile } from './card-tile';
@@ -95,7 +96,7 @@ function SeasonModeList(props: ContentProps) {
 
 function VideoListContent(props: ContentProps & { list: VideoItem[] }) {
   const { controller, onVideoTap, onShowAll, seasonMode = false } = props;
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const scheduler = useRead(schedulerProvider);
   const { scale } = useWatch(localUserSettingsProvider);
   const videoId = useWatch(videoIdProvider);

@@ -4,7 +4,7 @@ import { loggedInProvider } from './auth-service';
 import { currentRoutePath, rootNavigator } from '../../app/app-router';
 import { App } from '../../app/app-brand';
 import { userSettingsProvider } from '../../app/settings/user-settings-notifier';
-import { buildSettings } from '../../platform/settings';
+import { buildSettingsProvider } from '../../platform/settings';
 import type { AuthResult } from '../../models/auth-result';
 import type { LayoutMode } from '../../models/layout-mode';
 import { provider, type Readable, type Ref, type StateController } from '../../platform/container';
@@ -154,7 +154,9 @@ export class AuthBloc {
   private registerOutsideAccount(needEmail: boolean): void {
     const app = this.ref.read(appProvider);
     if (app.appId === App.morlund && app.googlePlay && currentRoutePath(this.ref) !== '/restore') {
-      return this.addError(`Регистрация возможна только через сайт ${buildSettings().webDomain}`);
+      return this.addError(
+        `Регистрация возможна только через сайт ${this.ref.read(buildSettingsProvider).webDomain}`,
+      );
     }
     this.addError(null);
     void rootNavigator(this.ref).open(`/oauthRegister/${needEmail ? 1 : 0}`);

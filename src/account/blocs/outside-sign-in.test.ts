@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../../platform/settings';
+import { readBuildSettings } from '../../platform/settings';
 import type { AuthBloc } from './auth-bloc';
 import { appleFlow, appleUserFragment, googleFlow, vkFlow } from './outside-sign-in';
 
 function fakeBloc() {
   return { addError: vi.fn(), oauthLogin: vi.fn(async () => {}) };
 }
-const exchange = (provider: string) => `${buildSettings().oauthApiUrl}oauth-token/${provider}/?token=`;
+const settings = readBuildSettings({});
+const exchange = (provider: string) => `${settings.oauthApiUrl}oauth-token/${provider}/?token=`;
 
 describe('the Apple user fragment', () => {
   it.each([
@@ -30,10 +31,10 @@ describe('the outside sign-in flows', () => {
     const bloc = fakeBloc();
     const shown = () => true;
     const asBloc = bloc as unknown as AuthBloc;
-    await googleFlow({ ready: true, signIn: async () => ({ accessToken: 'g&1' }) }, asBloc, shown);
-    await vkFlow({ logIn: async () => ({ kind: 'token', token: 'v1' }) }, asBloc, shown);
+    await googleFlow({ ready: true, signIn: async () => ({ accessToken: 'g&1' }) }, asBloc, shown, settings);
+    await vkFlow({ logIn: async () => ({ kind: 'token', token: 'v1' }) }, asBloc, shown, settings);
     const credential = { identityToken: 'a1', givenName: null, familyName: null };
-    await appleFlow({ getCredential: async () => credential }, asBloc, shown);
+    await appleFlow({ getCredential: async () => credential }, asBloc, shown, settings);
     expect(bloc.oauthLogin.mock.calls).toEqual([
       [`${exchange('google')}g%261`, 3],
       [`${exchange('vkontakte')}v1`, 1],
@@ -45,31 +46,31 @@ describe('the outside sign-in flows', () => {
     [
       'Google not ready',
       (bloc: AuthBloc, shown: () => boolean) =>
-        googleFlow({ ready: false, signIn: async () => null }, bloc, shown),
+        googleFlow({ ready: false, signIn: async () => null }, bloc, shown, settings),
       'Соединение с сервером google еще не установлено, попробуйте через секунду',
     ],
     [
       'Google cancelled',
       (bloc: AuthBloc, shown: () => boolean) =>
-        googleFlow({ ready: true, signIn: async () => null }, bloc, shown),
+        googleFlow({ ready: true, signIn: async () => null }, bloc, shown, settings),
       'Ошибка авторизации через Google',
     ],
     [
       'Apple failed',
       (bloc: AuthBloc, shown: () => boolean) =>
-        appleFlow({ getCredential: () => Promise.reject(new Error('x')) }, bloc, shown),
+        appleFlow({ getCredential: () => Promise.reject(new Error('x')) }, bloc, shown, settings),
       'Ошибка авторизации Apple ID',
     ],
     [
       'VK cancelled',
       (bloc: AuthBloc, shown: () => boolean) =>
-        vkFlow({ logIn: async () => ({ kind: 'cancelled' }) }, bloc, shown),
+        vkFlow({ logIn: async () => ({ kind: 'cancelled' }) }, bloc, shown, settings),
       'Авторизация была отменена',
     ],
     [
       'VK without a token',
       (bloc: AuthBloc, shown: () => boolean) =>
-        vkFlow({ logIn: async () => ({ kind: 'token', token: '' }) }, bloc, shown),
+        vkFlow({ logIn: async () => ({ kind: 'token', token: '' }) }, bloc, shown, settings),
       'Ошибка авторизации через VK',
     ],
   ])('%s: its text while the row is shown, nothing after', async (_, flow, text) => {

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../platform/settings';
+import type { BuildSettings } from '../../platform/settings';
 import type {
   AppleSignIn,
   GoogleSignIn,
@@ -15,8 +15,8 @@ const APPLE_FAILED = 'Ошибка авторизации Apple ID';
 const VK_FAILED = 'Ошибка авторизации через VK';
 
 /** The token exchange address of a provider, ready for the token. */
-function exchange(provider: 'vkontakte' | 'google' | 'apple'): string {
-  return `${buildSettings().oauthApiUrl}oauth-token/${provider}/?token=`;
+function exchange(settings: BuildSettings, provider: 'vkontakte' | 'google' | 'apple'): string {
+  return `${settings.oauthApiUrl}oauth-token/${provider}/?token=`;
 }
 
 /** Reports a flow's failure unless the row that started it has gone. */
@@ -24,29 +24,38 @@ function reportFailure(bloc: AuthBloc, shown: () => boolean, text: string): void
   if (shown()) bloc.addError(text);
 }
 
-export async function googleFlow(google: GoogleSignIn, bloc: AuthBloc, shown: () => boolean): Promise<void> {
+export async function googleFlow(
+  google: GoogleSignIn,
+  bloc: AuthBloc,
+  shown: () => boolean,
+  settings: BuildSettings,
+): Promise<void> {
   if (!google.ready) {
     return bloc.addError('Соединение с сервером google еще не установлено, попробуйте через секунду');
   }
   try {
     const token = (await google.signIn())?.accessToken;
     if (!token) return reportFailure(bloc, shown, GOOGLE_FAILED);
-    await bloc.oauthLogin(exchange('google') + encodeURIComponent(token), OutsideAccount.google);
+    await bloc.oauthLogin(exchange(settings, 'google') + encodeURIComponent(token), OutsideAccount.google);
   } catch (error) {
     log(`Google: ${String(error)}`);
     reportFailure(bloc, shown, GOOGLE_FAILED);
   }
 }
 
-export async function appleFlow(apple: AppleSignIn, bloc: AuthBloc, shown: () => boolean): Promise<void> {
-  const settings = buildSettings();
+export async function appleFlow(
+  apple: AppleSignIn,
+  bloc: AuthBloc,
+  shown: () => boolean,
+  settings: BuildSettings,
+): Promise<void> {
   try {
     const credential = await apple.getCredential({
       clientId: settings.zunderAppId,
       redirectUri: `${settings.mainSiteUrl}apple`,
     });
     const address =
-      exchange('apple') +
+      exchange(settings, 'apple') +
       encodeURIComponent(credential.identityToken) +
       appleUserFragment(credential.givenName, credential.familyName);
     await bloc.oauthLogin(address, OutsideAccount.apple);
@@ -66,12 +75,20 @@ export function appleUserFragment(givenName: string | null, familyName: string |
   return `&user=${encodeURIComponent(JSON.stringify(user))}`;
 }
 
-export async function vkFlow(vk: VkSignIn, bloc: AuthBloc, shown: () => boolean): Promise<void> {
+export async function vkFlow(
+  vk: VkSignIn,
+  bloc: AuthBloc,
+  shown: () => boolean,
+  settings: BuildSettings,
+): Promise<void> {
   try {
     const outcome = await vk.logIn();
     if (outcome.kind === 'cancelled') return reportFailure(bloc, shown, 'Авторизация была отменена');
     if (outcome.kind === 'error' || !outcome.token) return reportFailure(bloc, shown, VK_FAILED);
-    await bloc.oauthLogin(exchange('vkontakte') + encodeURIComponent(outcome.token), OutsideAccount.vk);
+    await bloc.oauthLogin(
+      exchange(settings, 'vkontakte') + encodeURIComponent(outcome.token),
+      OutsideAccount.vk,
+    );
   } catch (error) {
     log(`VK: ${String(error)}`);
     reportFailure(bloc, shown, VK_FAILED);

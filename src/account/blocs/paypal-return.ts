@@ -1,5 +1,3 @@
-import { buildSettings } from '../../platform/settings';
-
 export type PayPalOutcome = 'success' | 'cancel';
 
 /** A host that is one of the domains or lies under one of them. */
@@ -11,10 +9,7 @@ function hostUnder(host: string, domains: readonly string[]): boolean {
  * What an address the approval page lands on tells: on the service's or the payment site's domain, a
  * "success" of true or 1 is a success and false or 0 a cancellation; anything else is none of ours.
  */
-export function payPalReturn(
-  address: string,
-  domains: readonly string[] = [buildSettings().webDomain, buildSettings().paymentDomain],
-): PayPalOutcome | null {
+export function payPalReturn(address: string, domains: readonly string[]): PayPalOutcome | null {
   let url: URL;
   try {
     url = new URL(address);

@@ -3,6 +3,7 @@ import { refuses } from '../../api/backend-refusal';
 import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { authProvider } from './auth-bloc';
+import { Failure } from '../../platform/failure';
 
 export const PIN_DIALOG = 'pinDialog';
 
@@ -11,9 +12,12 @@ export const PIN_TITLE = 'Авторизация по одноразому пи�
 const CHECK_DELAY_MS = 1000;
 
 /** A check that ended the wait: the PIN is gone, or the backend's answer was no sign-in. */
-export class PinCheckFailure extends Error {
+export class PinCheckFailure extends Failure {
   override readonly name = 'PinCheckFailure';
-  readonly kind = 'pinCheck';
+
+  constructor(message: string) {
+    super('refusal', message);
+  }
 
   override toString(): string {
     return this.message;

@@ -2,7 +2,7 @@ import { isJsonObject } from '../../models/read/json-reader';
 import { acquiringChannelProvider } from '../../platform/payments/acquiring-channel';
 import type { MethodChannel } from '../../platform/channels/method-channel';
 import { provider } from '../../platform/container';
-import { buildSettings } from '../../platform/settings';
+import { buildSettingsProvider, type BuildSettings } from '../../platform/settings';
 
 export interface OrderOptions {
   readonly orderId: string;
@@ -64,10 +64,13 @@ export function parseTinkoffResult(reply: string | null): TinkoffResult {
 export class TinkoffSdk {
   private activated = false;
 
-  constructor(private readonly channel: MethodChannel) {}
+  constructor(
+    private readonly channel: MethodChannel,
+    private readonly settings: BuildSettings,
+  ) {}
 
   async activate(): Promise<boolean> {
-    const settings = buildSettings();
+    const settings = this.settings;
     const accepted = await this.channel.invokeMethod<boolean>('activate', {
       terminalKey: settings.acquiringTerminalKey,
       publicKey: settings.acquiringPublicKey,
@@ -102,6 +105,7 @@ export class TinkoffSdk {
   }
 }
 
-export const tinkoffSdkProvider = provider((ref) => new TinkoffSdk(ref.read(acquiringChannelProvider)), {
-  name: 'tinkoffSdkProvider',
-});
+export const tinkoffSdkProvider = provider(
+  (ref) => new TinkoffSdk(ref.read(acquiringChannelProvider), ref.read(buildSettingsProvider)),
+  { name: 'tinkoffSdkProvider' },
+);

@@ -5,6 +5,7 @@ import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../app/widgets/ui/network-error';
 import { AsyncValue, useContainer, useWatch } from '../../platform/container';
 import { pinActProvider } from '../blocs/pin-notifier';
+import { panelText } from '../../ui/failure-text';
 
 /** "/pin/:code": confirms, from this signed-in device, the PIN another device shows; once per page. */
 export function PinPage({ code }: { code: string }) {
@@ -25,7 +26,7 @@ export function PinPage({ code }: { code: string }) {
           <HeadCaption title="Авторизация по пин-коду" />
           {AsyncValue.when(state, {
             loading: () => <LoadingWidget />,
-            error: (error) => <NetworkError text={String(error)} hideRetry onRetry={act} />,
+            error: (error) => <NetworkError text={panelText(error)} hideRetry onRetry={act} />,
             data: () => <p>Пин код принят, авторизация на устройстве должна пройти автоматически</p>,
           })}
         </div>

@@ -14,7 +14,7 @@ import { ContainerScope, provider, type Container } from '../../platform/contain
 import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import type { Router } from '../../platform/router';
 import { approvalWindowProvider } from '../../platform/payments/payment-providers';
-import { buildSettings } from '../../platform/settings';
+import { readBuildSettings } from '../../platform/settings';
 import { LayoutMode } from '../../models/layout-mode';
 
 interface Shown {
@@ -186,7 +186,7 @@ describe('a web sign-in provider', () => {
     const [address, landed] = approval.open.mock.calls[0];
     expect(address).toBe('https://partner.test/start');
     expect(landed('https://partner.test/consent?step=2')).toBe(false);
-    const done = `${buildSettings().siteUrl}oauth/partner/done?code=1`;
+    const done = `${readBuildSettings({}).siteUrl}oauth/partner/done?code=1`;
     expect(landed(done)).toBe(true);
     expect(api.oauthMorlund).toHaveBeenCalledWith(done);
     await waitFor(() => expect(container.read(layoutProvider)).toBe(LayoutMode.dark));

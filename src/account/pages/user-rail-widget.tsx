@@ -4,7 +4,7 @@ import manageAccountsIcon from '@material-symbols/svg-400/outlined/manage_accoun
 import publishedIcon from '@material-symbols/svg-400/outlined/published_with_changes-fill.svg';
 import supportIcon from '@material-symbols/svg-400/outlined/support-fill.svg';
 import { useEffect, useState } from 'react';
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { logoutSlot } from '../../app/shell-slots';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { VersionPage } from '../../app/pages/version-page';
@@ -52,7 +52,7 @@ export function UserRailWidget({ initialItem }: { initialItem: string }) {
   const focus = useRead(focusProvider);
   const logout = useWatch(logoutSlot);
   const scheduler = useRead(schedulerProvider);
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const [contentFocus] = useState(() => new FocusNode());
   useEffect(() => scheduler.zeroDelay(() => (select.state = initialItem)), [scheduler, select, initialItem]);
   useEffect(() => () => contentFocus.dispose(), [contentFocus]);

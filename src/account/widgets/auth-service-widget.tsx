@@ -14,6 +14,7 @@ import {
   vkSignInProvider,
 } from '../../platform/outside-accounts/outside-account-providers';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
+import { buildSettingsProvider } from '../../platform/settings';
 import { authProvider } from '../blocs/auth-bloc';
 import { appleFlow, googleFlow, vkFlow } from '../blocs/outside-sign-in';
 import { PIN_DIALOG, PIN_TITLE } from '../blocs/pin-notifier';
@@ -85,7 +86,14 @@ export function AuthServiceWidget() {
       <RowButton
         label="Google"
         autoFocus={flags.isTV}
-        onClick={() => void googleFlow(container.read(googleSignInProvider), bloc, shown)}
+        onClick={() =>
+          void googleFlow(
+            container.read(googleSignInProvider),
+            bloc,
+            shown,
+            container.read(buildSettingsProvider),
+          )
+        }
       >
         <SvgIcon src={googleIcon} size={28} color={LIGHT_BLUE} />
       </RowButton>
@@ -93,14 +101,23 @@ export function AuthServiceWidget() {
         label="Apple"
         gap={10}
         autoFocus={flags.isTV}
-        onClick={() => void appleFlow(container.read(appleSignInProvider), bloc, shown)}
+        onClick={() =>
+          void appleFlow(
+            container.read(appleSignInProvider),
+            bloc,
+            shown,
+            container.read(buildSettingsProvider),
+          )
+        }
       >
         <SvgIcon src={appleIcon} size={28} color={paletteVar(dark ? 'white' : 'black')} />
       </RowButton>
       <RowButton
         label="VK"
         gap={15}
-        onClick={() => void vkFlow(container.read(vkSignInProvider), bloc, shown)}
+        onClick={() =>
+          void vkFlow(container.read(vkSignInProvider), bloc, shown, container.read(buildSettingsProvider))
+        }
       >
         <SvgIcon src={vkIcon} size={28} color={LIGHT_BLUE} />
       </RowButton>

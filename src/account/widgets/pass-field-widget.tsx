@@ -1,9 +1,9 @@
 import lockIcon from '@material-symbols/svg-400/outlined/lock.svg';
 import visibilityIcon from '@material-symbols/svg-400/outlined/visibility.svg';
 import visibilityOffIcon from '@material-symbols/svg-400/outlined/visibility_off.svg';
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { InputWidget } from '../../app/widgets/ui/input-widget';
-import { useRead, useWatch } from '../../platform/container';
+import { useWatch } from '../../platform/container';
 import { authProvider } from '../blocs/auth-bloc';
 import { secureProvider } from '../blocs/auth-state';
 import { SvgIcon } from '../../platform/style/svg-icon';
@@ -22,7 +22,7 @@ interface PassFieldWidgetProps {
 export function PassFieldWidget({ change = false, onSubmit, autofocus = false }: PassFieldWidgetProps) {
   const bloc = useWatch(authProvider);
   const secure = useWatch(secureProvider);
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const visibility = !isTV && (
     <button
       type="button"

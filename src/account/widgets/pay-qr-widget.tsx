@@ -7,6 +7,7 @@ import { useContainer, useWatch } from '../../platform/container';
 import type { OverlayManager } from '../../platform/overlay/overlay-manager';
 import { qrProvider } from '../blocs/qr-notifier';
 import { AlertDialog, DialogButton } from './alert-dialog';
+import { panelText } from '../../ui/failure-text';
 import './tariff.css';
 
 const TITLE = 'Оплата СПБ';
@@ -30,7 +31,7 @@ export function PayQrWidget({ tariff, close }: { tariff: Tariff; close: () => vo
   if (qr.kind === 'loading') content = <LoadingWidget />;
   else if (qr.kind === 'error')
     content = (
-      <NetworkError text={String(qr.error)} onRetry={() => container.invalidate(qrProvider(tariff))} />
+      <NetworkError text={panelText(qr.error)} onRetry={() => container.invalidate(qrProvider(tariff))} />
     );
   else if (qr.value !== null)
     content = (

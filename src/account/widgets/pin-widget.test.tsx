@@ -16,7 +16,7 @@ import {
 import { OverlayHost } from '../../platform/overlay/overlay-host';
 import { OverlayManager } from '../../platform/overlay/overlay-manager';
 import { memoryPreferences } from '../../platform/prefs/preferences-store';
-import { buildSettings } from '../../platform/settings';
+import { readBuildSettings } from '../../platform/settings';
 import { testServices } from '../../test/test-services';
 import { AuthServiceWidget } from './auth-service-widget';
 // The sign-in row loads the dialog's code when asked; loaded here, it is there at once.
@@ -66,8 +66,8 @@ afterEach(() => {
 
 describe('the PIN dialog', () => {
   it.each([
-    [App.zunder, `${buildSettings().mainSiteUrl}pin`],
-    [App.morlund, `${buildSettings().siteUrl}pin`],
+    [App.zunder, `${readBuildSettings({}).mainSiteUrl}pin`],
+    [App.morlund, `${readBuildSettings({}).siteUrl}pin`],
   ])('%s: the code, the brand page to confirm it on and a QR', async (brand, page) => {
     await openDialog(brand);
     expect(screen.getByRole('dialog', { name: 'Авторизация по одноразому пин коду' })).toBeTruthy();

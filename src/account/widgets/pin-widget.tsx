@@ -7,15 +7,15 @@ import { PALETTE } from '../../app/theme/brand-colors';
 import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../app/widgets/ui/network-error';
 import { AsyncValue, useContainer, useRead, useWatch } from '../../platform/container';
-import { buildSettings } from '../../platform/settings';
+import { buildSettingsProvider, type BuildSettings } from '../../platform/settings';
 import { PIN_TITLE, pinProvider } from '../blocs/pin-notifier';
 import { AlertDialog, DialogButton } from './alert-dialog';
 import { qrSide } from './pay-qr-widget';
+import { panelText } from '../../ui/failure-text';
 import './pin-widget.css';
 
 /** The brand's web page on which a PIN is confirmed. */
-function pinPageAddress(app: App): string {
-  const settings = buildSettings();
+function pinPageAddress(app: App, settings: BuildSettings): string {
   return `${app === App.zunder ? settings.mainSiteUrl : settings.siteUrl}pin`;
 }
 
@@ -28,7 +28,7 @@ function qrSource(qr: string | null, address: string): string {
 function PinCode({ code }: { code: number }) {
   const flags = useWatch(appFlagsProvider);
   const qr = useRead(pinProvider.notifier).qr;
-  const address = pinPageAddress(flags.appId);
+  const address = pinPageAddress(flags.appId, useRead(buildSettingsProvider));
   const side = qrSide(useScreenWidth());
   return (
     <div className="pin-widget">
@@ -58,7 +58,7 @@ export function PinWidget({ onCancel }: { onCancel: () => void }) {
         loading: () => <LoadingWidget />,
         data: (code) => <PinCode code={code} />,
         error: (error) => (
-          <NetworkError text={String(error)} onRetry={() => container.invalidate(pinProvider)} />
+          <NetworkError text={panelText(error)} onRetry={() => container.invalidate(pinProvider)} />
         ),
       })}
     </AlertDialog>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { appProvider, localUserSettingsProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { fcmProvider } from '../../app/blocs/fcm';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { errorText } from '../../app/errors/error-text';
@@ -146,8 +147,9 @@ function AccountRows({ server, onSave }: { server: UserSettings; onSave: OnSave 
 /** Kids mode, the two viewing switches of the account and the device's player switches. */
 function ViewingRows({ server, local, onSave }: RowsProps & { server: UserSettings }) {
   const app = useRead(appProvider);
+  const flags = useWatch(appFlagsProvider);
   const width = useScreenWidth();
-  const tv = app.isTV;
+  const tv = flags.isTV;
   const device = { local: true, onSave };
   const account = { local: false, onSave };
   return (
@@ -235,9 +237,10 @@ function ViewingRows({ server, local, onSave }: RowsProps & { server: UserSettin
 /** Player mode, outside player, default quality, seek step and the last player switches. */
 function PlayerRows({ local, onSave, medium }: RowsProps) {
   const app = useRead(appProvider);
+  const flags = useWatch(appFlagsProvider);
   const players = useWatch(installedPlayersSlotProvider) ?? [];
   const vip = app.isVip();
-  const tv = app.isTV;
+  const tv = flags.isTV;
   const device = { local: true, onSave };
   const outside: readonly Choice[] = [['Встроенный', ''], ...players.map((name): Choice => [name, name])];
   return (

@@ -2,7 +2,8 @@ import helpIcon from '@material-symbols/svg-400/outlined/help.svg';
 import type { ReactNode } from 'react';
 import { appProvider } from '../../app/app-providers';
 import { SvgIcon } from '../../platform/style/svg-icon';
-import { useRead } from '../../platform/container';
+import { useRead, useWatch } from '../../platform/container';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import type { FocusNode } from '../../platform/focus';
 import type { SettingValue } from '../blocs/profile-settings-bloc';
 import './settings-controls.css';
@@ -62,7 +63,8 @@ export function RenderChoose({ label, wrap, children }: ChoiceRowProps) {
 /** A switch's title; off a television with a help icon that shows the help text. */
 export function TextDesc({ title, help }: { title: string; help?: string }) {
   const app = useRead(appProvider);
-  if (!help || app.isTV) return <span className="settings-switch__title">{title}</span>;
+  const flags = useWatch(appFlagsProvider);
+  if (!help || flags.isTV) return <span className="settings-switch__title">{title}</span>;
   return (
     <span className="settings-switch__title">
       {title}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { FocusColorButton } from '../../app/widgets/ui/focus-color-button';
 import { HeadCaption } from '../../app/widgets/chrome/head-caption';
 import { TextRowWidget } from '../../app/widgets/ui/text-row-widget';
@@ -43,7 +43,7 @@ function useMounted(): () => boolean {
 
 /** The settings screen: the account card, the e-mail and password editor, the settings list, the logout password. */
 export function SettingsWidget() {
-  const app = useRead(appProvider);
+  const flags = useWatch(appFlagsProvider);
   const bloc = useWatch(authProvider);
   const editing = useWatch(editEmailProvider);
   const edit = useRead(editEmailProvider.notifier);
@@ -54,7 +54,7 @@ export function SettingsWidget() {
   useEffect(() => bloc.notifyError(), [bloc]);
   return (
     <div className="settings-screen">
-      {!app.isTV && <HeadCaption title="Настройки" />}
+      {!flags.isTV && <HeadCaption title="Настройки" />}
       <UserInfoWidget />
       {editing ? (
         <ProfileWidget />

@@ -1,9 +1,9 @@
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../app/widgets/ui/network-error';
 import type { Tariff } from '../../models/tariff';
 import type { TariffsResult } from '../../models/tariffs-result';
-import { useContainer, useRead, useWatch } from '../../platform/container';
+import { useContainer, useWatch } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { loadingPorvider } from '../blocs/payment-loading';
 import { tariffProvider } from '../blocs/tariff-notifier';
@@ -12,6 +12,7 @@ import { PaymentMethod, showPaymentMethodDialog } from './payment-method-dialog'
 import { PromoFieldWidget } from './promo-field-widget';
 import { TariffCard } from './tariff-card';
 import { usePaymentScreen } from './use-payment-screen';
+import { panelText } from '../../ui/failure-text';
 import './tariff.css';
 
 const VIP_TEXT =
@@ -21,11 +22,11 @@ const VIP_TEXT_LEGAL =
 
 function TariffList({ result, screen }: { result: TariffsResult; screen: PaymentScreen }) {
   const container = useContainer();
-  const app = useRead(appProvider);
+  const flags = useWatch(appFlagsProvider);
   const loading = useWatch(loadingPorvider);
   const first = result.tariffs[0];
   const pay = (tariff: Tariff) => {
-    if (app.isTV) return void payTinkoff(container, tariff, screen);
+    if (flags.isTV) return void payTinkoff(container, tariff, screen);
     showPaymentMethodDialog(container.read(overlayProvider), (method) => {
       if (method === PaymentMethod.tinkoff) void payTinkoff(container, tariff, screen);
       else if (method === PaymentMethod.paypal) void payPayPal(container, tariff, screen);
@@ -37,20 +38,20 @@ function TariffList({ result, screen }: { result: TariffsResult; screen: Payment
       {result.vip.left !== '' && (
         <span className="tariff-list__chip">Оплаченный период закончится {result.vip.left}</span>
       )}
-      <p className="tariff-list__text">{app.legal ? VIP_TEXT_LEGAL : VIP_TEXT}</p>
-      {!app.isTV && <PromoFieldWidget />}
+      <p className="tariff-list__text">{flags.legal ? VIP_TEXT_LEGAL : VIP_TEXT}</p>
+      {!flags.isTV && <PromoFieldWidget />}
       {result.tariffs.map((tariff, index) => (
         <TariffCard
           key={tariff.monthCount}
           tariff={tariff}
           first={first}
-          isTV={app.isTV}
+          isTV={flags.isTV}
           loading={loading}
           autoFocus={index === 0}
           onPay={() => pay(tariff)}
         />
       ))}
-      {app.isTV && <PromoFieldWidget />}
+      {flags.isTV && <PromoFieldWidget />}
     </div>
   );
 }
@@ -62,6 +63,8 @@ export function TariffWidget() {
   const screen = usePaymentScreen();
   if (tariffs.kind === 'loading') return <LoadingWidget />;
   if (tariffs.kind === 'error')
-    return <NetworkError text={String(tariffs.error)} onRetry={() => container.invalidate(tariffProvider)} />;
+    return (
+      <NetworkError text={panelText(tariffs.error)} onRetry={() => container.invalidate(tariffProvider)} />
+    );
   return <TariffList result={tariffs.value} screen={screen} />;
 }

@@ -3,6 +3,7 @@ import { usePageContext } from '../../app/page-context';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { approvalWindowProvider } from '../../platform/payments/payment-providers';
 import { useNavigator } from '../../platform/router';
+import { buildSettingsProvider } from '../../platform/settings';
 import { payPalReturn } from '../blocs/paypal-return';
 import type { PaymentScreen } from '../blocs/tariff-payments';
 import { PayPalWebViewWidget } from './paypal-web-view-widget';
@@ -26,7 +27,8 @@ export function usePaymentScreen(): PaymentScreen {
       openPayPalPage(address, onSuccess, onCancel) {
         let closePage = () => {};
         const session = container.read(approvalWindowProvider).open(address, (landed) => {
-          const outcome = payPalReturn(landed);
+          const { webDomain, paymentDomain } = container.read(buildSettingsProvider);
+          const outcome = payPalReturn(landed, [webDomain, paymentDomain]);
           if (outcome === null) return false;
           if (outcome === 'success') onSuccess();
           else onCancel();

@@ -3,6 +3,7 @@ import { LoadingWidget } from '../../app/widgets/ui/loading-widget';
 import type { OauthItem } from '../../models/oauth-item';
 import { AsyncValue, useRead, useWatch } from '../../platform/container';
 import { approvalWindowProvider } from '../../platform/payments/payment-providers';
+import { buildSettingsProvider } from '../../platform/settings';
 import { authProvider } from '../blocs/auth-bloc';
 import { isSiteAddress, oauthListProvider } from '../blocs/web-sign-in';
 import { log } from '../../platform/log';
@@ -32,10 +33,11 @@ export function WebProvidersRow() {
   const list = useWatch(oauthListProvider);
   const bloc = useWatch(authProvider);
   const approval = useRead(approvalWindowProvider);
+  const { siteUrl } = useRead(buildSettingsProvider);
   const open = (item: OauthItem) => {
     try {
       approval.open(item.url, (address) => {
-        if (!isSiteAddress(address)) return false;
+        if (!isSiteAddress(address, siteUrl)) return false;
         void bloc.webLogin(address);
         return true;
       });

@@ -1,9 +1,13 @@
 import type { ApplicationBloc } from './application-bloc';
+import { Failure } from '../../platform/failure';
 
 /** A payload of the wrong kind ends the dispatch of its message. */
 function integer(payload: unknown, type: string): number {
   if (typeof payload !== 'number' || !Number.isInteger(payload)) {
-    throw new Error(`Сообщение "${type}": ожидалось целое число, получено ${JSON.stringify(payload)}`);
+    throw new Failure(
+      'format',
+      `Сообщение "${type}": ожидалось целое число, получено ${JSON.stringify(payload)}`,
+    );
   }
   return payload;
 }

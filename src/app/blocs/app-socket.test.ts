@@ -6,7 +6,7 @@ import { createContainer, type Container } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
 import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
 import { route, Router } from '../../platform/router';
-import { readBuildSettings, setBuildSettings } from '../../platform/settings';
+import { readBuildSettings } from '../../platform/settings';
 import { LocalSocketServer, until, type Peer } from '../../test/socket-server';
 import { testServices } from '../../test/test-services';
 import { loggedInProvider } from '../../account/blocs/auth-service';
@@ -22,7 +22,6 @@ let router: Router;
 beforeEach(async () => {
   server = new LocalSocketServer();
   const port = await server.start();
-  setBuildSettings(readBuildSettings({}, `http://127.0.0.1:${port}`));
   frames = new ManualScheduler();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   router = new Router({
@@ -36,6 +35,7 @@ beforeEach(async () => {
   container = createContainer({
     overrides: testServices({
       router,
+      settings: readBuildSettings({}, `http://127.0.0.1:${port}`),
       scheduler: frames,
       socketClass: NodeWebSocket as never,
       prefs: memoryPreferences({ token: '"T1"', user: '{"id":7,"login":"anna"}' }),

@@ -1,5 +1,6 @@
 import { socketServicesProvider, WS, type SocketChannel } from '../../api/ws';
 import type { Ref } from '../../platform/container';
+import { Failure } from '../../platform/failure';
 
 /** The chat sign-in waits this long after the socket's own subscribe message. */
 const CHAT_LOGIN_DELAY_MS = 100;
@@ -100,7 +101,7 @@ export class AppSocket {
   private onMessage(message: unknown[]): void {
     const [type, payload] = message;
     if (typeof type !== 'string')
-      throw new Error(`Сообщение без типа: ${JSON.stringify(message).slice(0, 50)}`);
+      throw new Failure('format', `Сообщение без типа: ${JSON.stringify(message).slice(0, 50)}`);
     this.owner.handleMessage(type, payload);
     this.subscriptions.get(type)?.onEvent(payload);
   }

@@ -3,7 +3,7 @@ import { sharedPrefProvider } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
 import { createContainer, family, provider, type Container } from '../../platform/container';
 import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
-import { buildSettings, readBuildSettings, setBuildSettings } from '../../platform/settings';
+import { buildSettingsProvider, readBuildSettings } from '../../platform/settings';
 import { deviceProvider } from '../../platform/device/device-services';
 import { FakeDevice } from '../../platform/device/fake-device';
 import { AppLifecycleState } from '../../platform/device/app-lifecycle';
@@ -58,7 +58,7 @@ describe('device class', () => {
 });
 
 describe('package information', () => {
-  const { zunderAppId, morlundAppId, morlund32AppId } = buildSettings();
+  const { zunderAppId, morlundAppId, morlund32AppId } = readBuildSettings({});
   it.each([
     ['zunder store build', zunderAppId, '240', App.zunder, true, true, 64],
     ['zunder outside the store', zunderAppId, '1001', App.zunder, false, false, 64],
@@ -83,7 +83,7 @@ describe('user agent', () => {
     app.appId = App.zunder;
     expect(app.getUsetAgent()).toBe('App.zunder-TV+1');
     expect(app.userAgent).toBe('');
-    await app.handlePackageInfo(packageOf(buildSettings().morlundAppId, '1'));
+    await app.handlePackageInfo(packageOf(readBuildSettings({}).morlundAppId, '1'));
     app.isTV = false;
     app.isTablet = true;
     expect(app.getUsetAgent()).toBe('App.morlund-tablet+1/2.4.0');
@@ -180,10 +180,10 @@ describe('an account change', () => {
 
 describe('start-up detection', () => {
   it('keeps the secure scheme of the backend client below system level 25', async () => {
-    const settings = buildSettings();
-    setBuildSettings(readBuildSettings({ VITE_API_URL: 'https://api.example/api/' }, 'https://app.example'));
+    const settings = readBuildSettings({ VITE_API_URL: 'https://api.example/api/' }, 'https://app.example');
     const run = createContainer({
       overrides: [
+        buildSettingsProvider.overrideWithValue(settings),
         preferencesProvider.overrideWithValue(memoryPreferences()),
         deviceProvider.overrideWithValue(new FakeDevice({ info: { systemLevel: 24 } })),
       ],
@@ -198,7 +198,6 @@ describe('start-up detection', () => {
       ]);
     } finally {
       run.dispose();
-      setBuildSettings(settings);
     }
   });
 });
@@ -217,7 +216,7 @@ describe('the status bar', () => {
     try {
       const bloc = run.read(appProvider);
       bloc.setLayout(LayoutMode.light);
-      await bloc.handlePackageInfo(packageOf(buildSettings().zunderAppId, '240'));
+      await bloc.handlePackageInfo(packageOf(readBuildSettings({}).zunderAppId, '240'));
       expect(themeColour()).toBe('rgba(250, 250, 250, 1)');
       bloc.setLayout(LayoutMode.dark);
       expect(themeColour()).toBe('rgba(59, 59, 59, 1)');

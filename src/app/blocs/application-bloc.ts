@@ -9,7 +9,7 @@ import { deviceProvider } from '../../platform/device/device-services';
 import { loadFocusRanking } from '../../platform/focus';
 import type { PackageInfo } from '../../platform/device/package-info';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
-import { buildSettings } from '../../platform/settings';
+import { buildSettingsProvider } from '../../platform/settings';
 import { App, appText } from '../app-brand';
 import { brightnessIsDark, setSystemStatusBar, showFocusHighlightAlways } from '../system-appearance';
 import { dbProvider } from '../../platform/sqlite/db-notifier';
@@ -29,6 +29,7 @@ import { fcmProvider } from './fcm';
 import { firstRoutePaintedProvider } from '../first-route-painted';
 import { receiverName } from './receiver-name';
 import { log } from '../../platform/log';
+import { Failure } from '../../platform/failure';
 
 const NON_STORE_BUILDS = new Set(['1', '1001', '2001', '3001']);
 
@@ -330,7 +331,7 @@ export class ApplicationBloc {
   }
 
   private applyBrand(appId: string): void {
-    const settings = buildSettings();
+    const settings = this.ref.read(buildSettingsProvider);
     if (appId === settings.morlundAppId) {
       this.appId = App.morlund;
     } else if (appId === settings.morlund32AppId) {
@@ -455,7 +456,7 @@ export class ApplicationBloc {
   // ---- stored user ----
 
   updateUser(key: string, value: unknown): void {
-    if (!this.user) throw new Error('Нет сохранённого пользователя');
+    if (!this.user) throw new Failure('state', 'Нет сохранённого пользователя');
     this.user = { ...this.user, [key]: value };
     void this.prefs.save('user', this.user);
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createContainer, type Container } from '../../platform/container';
-import { readBuildSettings, setBuildSettings } from '../../platform/settings';
+import { buildSettingsProvider, readBuildSettings } from '../../platform/settings';
 import { checkConnectProvider } from './check-connect-notifier';
 
 type Network = 'up' | 'down' | 'stalled';
@@ -24,9 +24,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.stubGlobal('fetch', fetchMock);
   fetchMock.mockClear();
-  setBuildSettings(readBuildSettings({ VITE_API_URL: 'https://api.example/api/' }));
   network = 'up';
-  container = createContainer();
+  const settings = readBuildSettings({ VITE_API_URL: 'https://api.example/api/' });
+  container = createContainer({ overrides: [buildSettingsProvider.overrideWithValue(settings)] });
 });
 
 afterEach(() => {

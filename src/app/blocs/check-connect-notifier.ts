@@ -1,11 +1,6 @@
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { watchReachability } from '../../platform/device/reachability';
-import { buildSettings } from '../../platform/settings';
-
-/** Probed on our own API host: any answer from it means the service can be reached. */
-function probeAddress(): string {
-  return `${buildSettings().apiUrl}ping`;
-}
+import { buildSettingsProvider } from '../../platform/settings';
 
 /** Whether the internet is reachable: true until a probe says otherwise; probed only while read. */
 export class CheckConnectNotifier extends Notifier<boolean> {
@@ -13,11 +8,16 @@ export class CheckConnectNotifier extends Notifier<boolean> {
 
   constructor(ref: Ref) {
     super(ref, true);
-    this.listener = watchReachability({ url: probeAddress() }, (status) => {
+    this.listener = watchReachability({ url: probeAddress(ref) }, (status) => {
       this.state = status === 'connected';
     });
     ref.onDispose(this.listener);
   }
+}
+
+/** Probed on our own API host: any answer from it means the service can be reached. */
+function probeAddress(ref: Ref): string {
+  return `${ref.read(buildSettingsProvider).apiUrl}ping`;
 }
 
 export const checkConnectProvider = notifierProvider((ref) => new CheckConnectNotifier(ref), {

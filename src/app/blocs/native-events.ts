@@ -5,6 +5,7 @@ import { appRouterProvider } from '../app-router';
 import { imageMemoryCacheProvider } from '../image-cache/image-memory-cache';
 import { lowMemorySlot, pipChangedSlot, searchSlot } from '../shell-slots';
 import { log } from '../../platform/log';
+import { Failure } from '../../platform/failure';
 
 /**
  * The events of the "onCallback" channel: picture-in-picture changes and low memory go to the playback
@@ -18,7 +19,7 @@ export function listenNativeEvents(ref: Ref): void {
 
 function onNativeEvent(ref: Ref, event: unknown): void {
   if (typeof event !== 'object' || event === null)
-    throw new Error(`onCallback: ожидался объект, получено ${String(event)}`);
+    throw new Failure('format', `onCallback: ожидался объект, получено ${String(event)}`);
   const { event: name, key } = event as { event?: unknown; key?: unknown };
   switch (name) {
     case 'onPIPChanged':

@@ -7,7 +7,7 @@ import type { AppInstaller } from '../../platform/installer/app-installer';
 import { OverlayManager, type ToastEntry } from '../../platform/overlay/overlay-manager';
 import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import { testServices } from '../../test/test-services';
-import { readBuildSettings, setBuildSettings } from '../../platform/settings';
+import { readBuildSettings } from '../../platform/settings';
 import { startServer, type LocalServer } from '../../test/local-server';
 import { App } from '../app-brand';
 import { appProvider } from '../app-providers';
@@ -31,11 +31,11 @@ beforeEach(async () => {
     if (failures-- > 0) res.writeHead(503).end();
     else res.writeHead(200, { 'Content-Length': PACKAGE.length }).end(PACKAGE);
   });
-  setBuildSettings(readBuildSettings({}, server.origin));
   overlays = new OverlayManager();
   installer = { install: vi.fn(), openStorePage: vi.fn() };
   container = createContainer({
     overrides: testServices({
+      settings: readBuildSettings({}, server.origin),
       prefs: memoryPreferences(),
       cloud: new FakeCloud(),
       overlay: overlays,

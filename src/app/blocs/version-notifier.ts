@@ -5,6 +5,7 @@ import { installerProvider } from '../../platform/installer/app-installer';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { appProvider } from '../app-providers';
 import { getPackageName, UPDATE_FILE_NAME, updatePackageAddress } from '../update/update-package';
+import { Failure } from '../../platform/failure';
 
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 
@@ -105,7 +106,7 @@ export class VersionNotifier extends Notifier<string | null> {
   }
 
   private packageAddress(): string {
-    if (!this.status) throw new Error('Нет сведений о новой версии');
+    if (!this.status) throw new Failure('state', 'Нет сведений о новой версии');
     return updatePackageAddress(
       this.ref.read(apiProvider).imageUrl,
       this.packageName(),

@@ -4,7 +4,7 @@ import { ContainerScope, createContainer, type Container } from '../../platform/
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { FakeDevice } from '../../platform/device/fake-device';
-import { buildSettings } from '../../platform/settings';
+import { readBuildSettings } from '../../platform/settings';
 import morlundLogo from '../assets/logo-morlund.svg?raw';
 import zunderLogo from '../assets/logo-zunder.svg?raw';
 import { App } from '../app-brand';
@@ -60,7 +60,9 @@ describe('splash brand', () => {
   it('shows the logo of the brand the start-up detects while the splash is up', async () => {
     const logo = splashOn(1024, App.morlund);
     expect(logo.innerHTML).toBe(morlundLogo);
-    const info = await new FakeDevice({ packageInfo: { appId: buildSettings().zunderAppId } }).packageInfo();
+    const info = await new FakeDevice({
+      packageInfo: { appId: readBuildSettings({}).zunderAppId },
+    }).packageInfo();
     await act(() => container.read(appProvider).handlePackageInfo(info));
     expect(screen.getByTestId('splash-logo').innerHTML).toBe(zunderLogo);
   });

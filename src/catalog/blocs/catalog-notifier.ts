@@ -19,7 +19,7 @@ export const SEARCH_DEBOUNCE_MS = 1500;
 const MIN_QUERY_LENGTH = 2;
 
 function isCancellation(error: unknown): boolean {
-  return error instanceof HttpError && error.kind === 'cancel';
+  return error instanceof HttpError && error.reason === 'cancel';
 }
 
 /**

@@ -5,6 +5,7 @@ import { MovieFilters } from '../../models/movie-filters';
 import type { SortItem } from '../../models/sort-item';
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { SORT_CHOICES } from './sort-choices';
+import { Failure } from '../../platform/failure';
 
 const FILTERS_KEY = 'filters';
 const SORT_KEY = 'sort';
@@ -69,7 +70,7 @@ export class FilterNotifier extends Notifier<MovieFilters> {
 
 function sortChoice(id: unknown): SortItem {
   const choice = SORT_CHOICES.find((item) => item.id === id);
-  if (!choice) throw new Error(`Сохранённая сортировка не найдена: ${String(id)}`);
+  if (!choice) throw new Failure('storage', `Сохранённая сортировка не найдена: ${String(id)}`);
   return choice;
 }
 

@@ -17,17 +17,17 @@ import { schedulerProvider } from '../../platform/defer/scheduler';
 import { advertConfigSlotProvider } from './advert-config-slot';
 import { removeDup } from './remove-dup';
 import { log } from '../../platform/log';
+import { Failure } from '../../platform/failure';
 
 /** The home reply is loaded again this often while the home route is on screen. */
 export const HOME_REFRESH_MS = 600_000;
 
 /** The home screen could not be loaded and there is nothing to show. */
-export class HomeLoadError extends Error {
+export class HomeLoadError extends Failure {
   override readonly name = 'HomeLoadError';
-  readonly kind = 'home';
 
   constructor() {
-    super('Ошибка загрузки данных');
+    super('service', 'Ошибка загрузки данных');
   }
 
   override toString(): string {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { FrameKey } from '../../app/widgets/chrome/frame-key';
 import { Layout } from '../../app/widgets/chrome/layout';
-import { useContainer, useRead } from '../../platform/container';
+import { useContainer, useWatch } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { movieCatalogProvider } from '../blocs/catalog-notifier';
 import { filterProvider } from '../blocs/filter-notifier';
@@ -46,7 +46,7 @@ function useStart({ section, showSearch, query }: ChannelListPageProps): void {
 export function ChannelListPage(props: ChannelListPageProps) {
   const { section } = props;
   useStart(props);
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const [frameKey] = useState(() => new FrameKey());
   const filters = <FiltersPage section={section} frameKey={frameKey} />;
   if (isTV) {

@@ -19,6 +19,7 @@ import { ChannelCarouselWidget } from '../../ui/channel-carousel-widget';
 import { openSet } from '../../ui/open-set';
 import { SetCarouselWidget } from '../../ui/set-carousel-widget';
 import { VideoListWidget } from '../../ui/video-list-widget';
+import { panelText } from '../../ui/failure-text';
 import './home-widget.css';
 
 /** One captioned row; a caption with `onCaption` is a link to it. */
@@ -172,7 +173,9 @@ export function HomeWidget() {
     case 'loading':
       return <InitPage />;
     case 'error':
-      return <NetworkError text={String(value.error)} onRetry={() => container.invalidate(homeProvider)} />;
+      return (
+        <NetworkError text={panelText(value.error)} onRetry={() => container.invalidate(homeProvider)} />
+      );
     case 'data':
       return <HomeRows result={value.value} />;
   }

@@ -1,10 +1,10 @@
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { InputWidget } from '../../app/widgets/ui/input-widget';
 import { SvgIcon } from '../../platform/style/svg-icon';
-import { useContainer, useRead, useWatch } from '../../platform/container';
+import { useContainer, useWatch } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { movieCatalogProvider } from '../blocs/catalog-notifier';
 import { closeSearch } from '../blocs/filter-edits';
@@ -27,7 +27,7 @@ export function SearchWidget({ section }: { section: string }) {
   const filter = useWatch(filterProvider);
   const controller = useWatch(searchTextProvider);
   const focusNode = useWatch(searchFocusProvider);
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
 
   const onChanged = (text: string) => {
     if (text === filter.query) return;

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { SvgIcon } from '../../platform/style/svg-icon';
 import { useContainer, useRead, useWatch } from '../../platform/container';
@@ -22,7 +22,7 @@ function OpenSetSearch() {
   const container = useContainer();
   const controller = useRead(setSearchTextProvider);
   const focusNode = useRead(setSearchFocusProvider);
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   useEffect(() => {
     const held = container.read(setSearchProvider);

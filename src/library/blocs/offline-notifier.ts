@@ -8,6 +8,7 @@ import { apiProvider } from '../../api/zunder-api';
 import { dbProvider, hasTable } from '../../platform/sqlite/db-notifier';
 import { offlineMediaProvider } from './offline-media-provider';
 import { offlinePlaybackSlotProvider } from './offline-playback-slot';
+import { Failure } from '../../platform/failure';
 
 /** The tracks a copy keeps: the ids of its video quality and of its audio track. */
 export interface TrackConfiguration {
@@ -92,7 +93,7 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
   /** The stored record of a copy; ask `contains` first. */
   getFullVideo(videoId: number): FullVideoInfo {
     const record = this.records.find((candidate) => candidate.video.vId === videoId);
-    if (!record) throw new Error(`Нет оффлайн копии видео ${videoId}`);
+    if (!record) throw new Failure('storage', `Нет оффлайн копии видео ${videoId}`);
     return record;
   }
 
@@ -247,7 +248,7 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
 
   private async writeRow(videoId: number, record: FullVideoInfo): Promise<void> {
     const db = await this.database();
-    if (!db) throw new Error('база данных недоступна');
+    if (!db) throw new Failure('storage', 'база данных недоступна');
     await this.ensureTable(db);
     // A copy asked for in an earlier run has no tracks in memory: "null" is what the reader takes for none.
     const tracks = JSON.stringify(this.tracks.get(videoId) ?? null);

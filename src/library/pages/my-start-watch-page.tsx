@@ -7,6 +7,7 @@ import { PullToRefresh } from '../../app/widgets/pull-to-refresh';
 import { AsyncValue, useContainer, useWatch } from '../../platform/container';
 import { clearStartWatch, startWatchProvider } from '../blocs/start-watch-notifier';
 import { ClearHistoryButton, HistoryGrid, NOTHING_WATCHED } from '../widgets/history-widgets';
+import { panelText } from '../../ui/failure-text';
 
 /** The videos started during the last two days, with the clear button. */
 export function MyStartWatchPage() {
@@ -17,7 +18,7 @@ export function MyStartWatchPage() {
     loading: () => <LoadingWidget />,
     error: (error) => (
       <Layout>
-        <NetworkError text={String(error)} onRetry={reload} />
+        <NetworkError text={panelText(error)} onRetry={reload} />
       </Layout>
     ),
     data: (list) =>

@@ -7,6 +7,7 @@ import { PullToRefresh } from '../../app/widgets/pull-to-refresh';
 import { AsyncValue, useContainer, useWatch } from '../../platform/container';
 import { watchedProvider } from '../blocs/watched-notifier';
 import { ClearHistoryButton, HistoryGrid, NOTHING_WATCHED } from '../widgets/history-widgets';
+import { panelText } from '../../ui/failure-text';
 
 /** The watched videos, with the clear button and the link to the watched films. */
 export function MyWatchedPage() {
@@ -21,7 +22,7 @@ export function MyWatchedPage() {
     ),
     error: (error) => (
       <Layout>
-        <NetworkError text={String(error)} onRetry={reload} />
+        <NetworkError text={panelText(error)} onRetry={reload} />
       </Layout>
     ),
     data: (list) => {

@@ -1,12 +1,12 @@
 import closeIcon from '@material-symbols/svg-400/rounded/cancel-fill.svg';
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { ImageWidget } from '../../app/widgets/ui/image-widget';
 import { SvgIcon } from '../../platform/style/svg-icon';
 import { useShrinkToFit } from '../../platform/style/use-shrink-to-fit';
 import type { SectionItem } from '../../models/section-item';
-import { useContainer, useRead } from '../../platform/container';
+import { useContainer, useRead, useWatch } from '../../platform/container';
 import { FocusNode } from '../../platform/focus';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import {
@@ -56,7 +56,7 @@ function useMounted(): () => boolean {
  */
 export function LookItemWidget({ item, section }: LookItemWidgetProps) {
   const container = useContainer();
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const node = useCardFocus(isTV);
   const mounted = useMounted();
   const movie = section === 'movie';

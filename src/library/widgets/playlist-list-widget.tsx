@@ -4,7 +4,7 @@ import slideshowIcon from '@material-symbols/svg-400/outlined/slideshow.svg';
 import syncIcon from '@material-symbols/svg-400/outlined/sync.svg';
 import { useState } from 'react';
 import { useNeedRegOnData } from '../../account';
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { rootNavigator } from '../../app/app-router';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { ErrorRowWidget } from '../../app/widgets/ui/error-row-widget';
@@ -108,7 +108,7 @@ function PlaylistCardTV({ playlist }: { playlist: Playlist }) {
 export function PlaylistListWidget() {
   const container = useContainer();
   const value = useWatch(playlistListProvider);
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   useNeedRegOnData(value);
   return (
     <AsyncView

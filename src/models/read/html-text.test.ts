@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JSDOM, VirtualConsole } from 'jsdom';
-import { domHtmlParser, reduceHtml, setHtmlParser } from './html-text';
+import { domHtmlParser, reduceHtml } from './html-text';
 import { CASES } from './html-text-cases';
 import { eventually } from '../../test/eventually';
-
-afterEach(() => setHtmlParser(domHtmlParser(DOMParser)));
 
 describe('reduceHtml', () => {
   it.each(CASES)('reduces %j to %j', (html, text) => {
@@ -46,9 +44,9 @@ const hostile = (name: string) =>
 describe('reduceHtml of hostile markup', () => {
   it('runs nothing and requests nothing, where the live page would', async () => {
     const { window, requests } = liveWindow();
-    setHtmlParser(domHtmlParser(window.DOMParser));
+    const reduce = domHtmlParser(window.DOMParser);
 
-    expect(reduceHtml(hostile('reduced'))).toBe('Tom & Jerry');
+    expect(reduce(hostile('reduced'))).toBe('Tom & Jerry');
 
     // The same markup put into the live page starts its requests; once they have arrived, the reduction's
     // requests would have too.

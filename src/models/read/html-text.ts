@@ -16,21 +16,17 @@ export function domHtmlParser(Parser: typeof DOMParser): HtmlParser {
   return (html) => parser.parseFromString(html, 'text/html').body.textContent ?? '';
 }
 
-function globalParser(): HtmlParser {
-  const Parser = globalThis.DOMParser;
-  if (!Parser) throw new Error('Нет разборщика HTML: вызовите setHtmlParser');
-  return domHtmlParser(Parser);
-}
-
 let parse: HtmlParser | null = null;
 
 /**
- * Installs the parser where the global DOMParser is missing. Plain Node (benchmarks, scripts) calls
- * `installNodeHtmlParser()` from node/install-html-parser.ts, which gives the reduction of jsdom's parser;
- * browser code never imports jsdom.
+ * The reduction over the page's own `DOMParser`: the browser's, or jsdom's in tests. Plain Node (benchmarks,
+ * scripts) has none until it calls `installNodeHtmlParser()` from node/install-html-parser.ts; browser code
+ * never imports jsdom.
  */
-export function setHtmlParser(parser: HtmlParser): void {
-  parse = parser;
+function globalParser(): HtmlParser {
+  const Parser = globalThis.DOMParser;
+  if (!Parser) throw new Error('Нет разборщика HTML: вызовите installNodeHtmlParser');
+  return domHtmlParser(Parser);
 }
 
 /**

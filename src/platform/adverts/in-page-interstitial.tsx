@@ -9,6 +9,7 @@ import type {
 } from './interstitial-ads';
 import './in-page-interstitial.css';
 import { log } from '../log';
+import { Failure } from '../failure';
 
 /** The overlay name of the advert on screen. */
 export const INTERSTITIAL_DIALOG = 'interstitialAd';
@@ -57,7 +58,7 @@ class InPageAd implements InterstitialAd {
   }
 
   async show(): Promise<void> {
-    if (this.destroyed || this.handle) throw new Error('Реклама уже показана или удалена');
+    if (this.destroyed || this.handle) throw new Failure('state', 'Реклама уже показана или удалена');
     const video = this.video;
     const handle = this.overlay.showDialog(
       INTERSTITIAL_DIALOG,

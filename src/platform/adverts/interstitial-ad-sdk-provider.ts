@@ -1,6 +1,6 @@
 import { provider } from '../container';
 import { overlayProvider } from '../overlay/overlay-manager';
-import { buildSettings } from '../settings';
+import { buildSettingsProvider } from '../settings';
 import type { InterstitialAdSdk } from './interstitial-ads';
 
 /**
@@ -13,7 +13,7 @@ export const interstitialAdSdkProvider = provider(
       const { InPageInterstitialSdk } = await import('./in-page-interstitial');
       const sdk = new InPageInterstitialSdk(
         ref.read(overlayProvider),
-        (adUnitId) => `${buildSettings().siteUrl}ads/unit/${encodeURIComponent(adUnitId)}`,
+        (adUnitId) => `${ref.read(buildSettingsProvider).siteUrl}ads/unit/${encodeURIComponent(adUnitId)}`,
       );
       return sdk.createInterstitialAdLoader(listener);
     },

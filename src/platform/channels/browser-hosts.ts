@@ -1,15 +1,8 @@
 import { PlatformException } from '../platform-exception';
-import { BroadcastEventHost } from './broadcast-event-host';
+import type { BroadcastEventHost } from './broadcast-event-host';
 import type { ChannelRegistry } from './channel-registry';
 import { methodTable } from './channel-hosts';
 import { registerLazyMethodHost } from './lazy-method-host';
-
-/**
- * The native callback channel: each event is a map of "event" and "key" ("onPIPChanged", "onSearch",
- * "onMemoryPressure", "lowMemoryDetect"). In the browser the page's own code emits into it, for example
- * the video element's picture-in-picture changes.
- */
-export const onCallbackHost = new BroadcastEventHost();
 
 const unavailable = (subject: string) => () => {
   throw PlatformException.unavailable(subject);
@@ -21,12 +14,19 @@ const externalPlayer = methodTable('external_player', {
   openList: unavailable('внешний плеер'),
 });
 
-/** Registers the hosts the browser itself provides. Channels without a host fail as unavailable when used. */
-export function registerBrowserHosts(registry: ChannelRegistry): void {
+/**
+ * Registers the hosts the browser itself provides, with the page's callback channel and the address of
+ * the bank's card form. Channels without a host fail as unavailable when used.
+ */
+export function registerBrowserHosts(
+  registry: ChannelRegistry,
+  onCallbackHost: BroadcastEventHost,
+  cardFormUrl: () => string,
+): void {
   registry.registerEventHost('onCallback', onCallbackHost);
   registerLazyMethodHost(registry, 'tinkoff_sdk', async () => {
     const { acquiringBrowserHost } = await import('../payments/acquiring-browser-host');
-    registry.registerMethodHost('tinkoff_sdk', acquiringBrowserHost());
+    registry.registerMethodHost('tinkoff_sdk', acquiringBrowserHost(cardFormUrl));
   });
   registry.registerMethodHost('external_player', externalPlayer);
 }

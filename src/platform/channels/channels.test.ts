@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../platform-exception';
 import { BroadcastEventHost } from './broadcast-event-host';
-import { onCallbackHost } from './browser-hosts';
 import { methodTable, type EventSink } from './channel-hosts';
 import { ChannelRegistry } from './channel-registry';
 import { createContainer } from '../container';
-import { channelRegistryProvider } from './channels';
+import { channelRegistryProvider, onCallbackHostProvider } from './channels';
 import { EventChannel } from './event-channel';
 import { MessageChannel } from './message-channel';
 import { MethodChannel } from './method-channel';
 
-const browserRegistry = createContainer().read(channelRegistryProvider);
+const browser = createContainer();
+const browserRegistry = browser.read(channelRegistryProvider);
 const channelRegistry = () => browserRegistry;
 
 describe('MethodChannel', () => {
@@ -167,7 +167,7 @@ describe('EventChannel', () => {
     const subscription = new EventChannel('onCallback', channelRegistry)
       .receiveBroadcastStream()
       .listen({ onEvent });
-    onCallbackHost.emit({ event: 'onPIPChanged', key: false });
+    browser.read(onCallbackHostProvider).emit({ event: 'onPIPChanged', key: false });
     subscription.cancel();
     expect(onEvent).toHaveBeenCalledWith({ event: 'onPIPChanged', key: false });
   });

@@ -1,5 +1,6 @@
 import type { Container } from './container';
 import type { Readable } from './provider';
+import { Failure } from '../failure';
 
 export type ChangeListener<V> = (previous: V, next: V) => void;
 
@@ -28,9 +29,9 @@ export interface Ref {
   readonly container: Container;
 }
 
-export class NotMountedError extends Error {
+export class NotMountedError extends Failure {
   constructor(message = 'no mount') {
-    super(message);
+    super('state', message);
     this.name = 'NotMountedError';
   }
 }

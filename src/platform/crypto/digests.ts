@@ -1,3 +1,5 @@
+import { Failure } from '../failure';
+
 /** Bytes as lowercase hexadecimal digits, two per byte. */
 export function toHex(bytes: ArrayBuffer | Uint8Array): string {
   return Array.from(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes), (byte) =>
@@ -16,6 +18,7 @@ export async function sha256Hex(text: string): Promise<string> {
  */
 export function webCrypto(): Crypto {
   const crypto = globalThis.crypto;
-  if (!crypto?.subtle) throw new Error('Шифрование недоступно: откройте приложение по защищённому адресу');
+  if (!crypto?.subtle)
+    throw new Failure('unavailable', 'Шифрование недоступно: откройте приложение по защищённому адресу');
   return crypto;
 }

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { readBuildSettings, setBuildSettings } from '../settings';
+import { describe, expect, it } from 'vitest';
+import { readBuildSettings } from '../settings';
 import { deviceInfoFrom, type BrowserEnvironment } from './browser-device-info';
 import { withProfile } from './device-info';
 import { forcedProfile, PROFILE_SESSION_KEY } from './device-profile';
@@ -197,16 +197,14 @@ describe('forced device profile', () => {
   });
 
   describe('in the browser services', () => {
-    afterEach(() => setBuildSettings(readBuildSettings({})));
+    const forcing = (deviceProfile: string) => browserDevice({ ...readBuildSettings({}), deviceProfile });
 
     it('applies the build setting to what the browser reports', async () => {
-      setBuildSettings({ ...readBuildSettings({}), deviceProfile: 'tv' });
-      await expect(browserDevice().deviceInfo()).resolves.toMatchObject({ isTV: true, isTablet: false });
+      await expect(forcing('tv').deviceInfo()).resolves.toMatchObject({ isTV: true, isTablet: false });
     });
 
     it('knows a forced tablet at once, before the device information', () => {
-      setBuildSettings({ ...readBuildSettings({}), deviceProfile: 'tablet' });
-      expect(browserDevice().tabletScreen()).toBe(true);
+      expect(forcing('tablet').tabletScreen()).toBe(true);
     });
   });
 });

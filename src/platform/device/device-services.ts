@@ -1,5 +1,5 @@
 import { provider } from '../container';
-import { buildSettings } from '../settings';
+import { buildSettingsProvider, type BuildSettings } from '../settings';
 import { browserBattery, type Battery } from './battery';
 import { browserBrightness, type Brightness } from './brightness';
 import { deviceInfoFrom, readBrowserEnvironment, readScreenEnvironment } from './browser-device-info';
@@ -29,26 +29,26 @@ function sessionStore(): ProfileSession | null {
   }
 }
 
-function browserProfile(): DeviceProfile | null {
-  return forcedProfile(buildSettings().deviceProfile, location.search, sessionStore());
+function browserProfile(settings: BuildSettings): DeviceProfile | null {
+  return forcedProfile(settings.deviceProfile, location.search, sessionStore());
 }
 
-async function browserDeviceInfo(): Promise<DeviceInfo> {
+async function browserDeviceInfo(settings: BuildSettings): Promise<DeviceInfo> {
   const detected = deviceInfoFrom(await readBrowserEnvironment());
-  const profile = browserProfile();
+  const profile = browserProfile(settings);
   return profile ? withProfile(detected, profile) : detected;
 }
 
-function browserTabletScreen(): boolean {
-  const profile = browserProfile();
+function browserTabletScreen(settings: BuildSettings): boolean {
+  const profile = browserProfile(settings);
   return profile ? profile === 'tablet' : deviceInfoFrom(readScreenEnvironment()).isTablet;
 }
 
-export function browserDevice(): DeviceServices {
+export function browserDevice(settings: BuildSettings): DeviceServices {
   return {
-    deviceInfo: browserDeviceInfo,
-    tabletScreen: browserTabletScreen,
-    packageInfo: async () => packageInfoFrom(buildSettings()),
+    deviceInfo: () => browserDeviceInfo(settings),
+    tabletScreen: () => browserTabletScreen(settings),
+    packageInfo: async () => packageInfoFrom(settings),
     connectivity: browserConnectivity(),
     battery: browserBattery(),
     keepAwake: new BrowserKeepAwake(),
@@ -57,4 +57,6 @@ export function browserDevice(): DeviceServices {
 }
 
 /** The device services of a run: the browser's; tests and the second entry point override them. */
-export const deviceProvider = provider(() => browserDevice(), { name: 'deviceProvider' });
+export const deviceProvider = provider((ref) => browserDevice(ref.read(buildSettingsProvider)), {
+  name: 'deviceProvider',
+});

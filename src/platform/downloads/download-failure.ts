@@ -1,3 +1,5 @@
+import { Failure, type FailureKind } from '../failure';
+
 export type DownloadFailureKind = 'disk-full' | 'network' | 'http' | 'no-storage';
 
 const MESSAGES: Record<DownloadFailureKind, string> = {
@@ -7,13 +9,21 @@ const MESSAGES: Record<DownloadFailureKind, string> = {
   'no-storage': 'Браузер не даёт приложению хранить файлы',
 };
 
-/** Why a download ended without its file; the message is the viewer's text. */
-export class DownloadFailure extends Error {
+/** The kind of failure each reason is. */
+const KINDS: Record<DownloadFailureKind, FailureKind> = {
+  'disk-full': 'storage',
+  network: 'network',
+  http: 'service',
+  'no-storage': 'storage',
+};
+
+/** Why a download ended without its file (its finer `reason`); the message is the viewer's text. */
+export class DownloadFailure extends Failure {
   constructor(
-    readonly kind: DownloadFailureKind,
+    readonly reason: DownloadFailureKind,
     detail = '',
   ) {
-    super(detail ? `${MESSAGES[kind]}: ${detail}` : MESSAGES[kind]);
+    super(KINDS[reason], detail ? `${MESSAGES[reason]}: ${detail}` : MESSAGES[reason]);
     this.name = 'DownloadFailure';
   }
 }

@@ -1,3 +1,5 @@
+import { Failure } from '../failure';
+
 /** The top of our own download folders, and the folder a download goes to unless the viewer picks another. */
 export const DOWNLOAD_ROOT = '/';
 export const DEFAULT_DOWNLOAD_DIR = '/Download';
@@ -29,7 +31,7 @@ export interface DownloadFolders {
 /** The parts of a folder path; `DOWNLOAD_ROOT` has none. Climbing out ("..") is refused. */
 export function pathParts(dir: string): string[] {
   const parts = dir.split('/').filter((part) => part !== '' && part !== '.');
-  if (parts.includes('..')) throw new Error(`Недопустимый путь: ${dir}`);
+  if (parts.includes('..')) throw new Failure('format', `Недопустимый путь: ${dir}`);
   return parts;
 }
 

@@ -8,9 +8,13 @@ import type {
 import { DownloadFailure } from './download-failure';
 import { DEFAULT_DOWNLOAD_DIR, joinPath, type DownloadFolders } from './download-folders';
 import { log } from '../log';
+import { mayRetry, type RetryPolicy } from '../retry-policy';
 
-/** Attempts in a row that bring no new byte before a dropped download counts as failed. */
-const MAX_FRUITLESS_RESUMES = 3;
+/**
+ * A dropped download resumes at once; it counts as failed after four tries in a row that bring no new byte
+ * (a try that brings some starts the count again).
+ */
+const RESUME_RETRY: RetryPolicy = { maxTries: 4, delayMs: 0 };
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -153,9 +157,9 @@ export class FetchDownloadBridge implements DownloadBridge {
         await this.fetchRest(task);
         return;
       } catch (error) {
-        const dropped = error instanceof DownloadFailure && error.kind === 'network';
+        const dropped = error instanceof DownloadFailure && error.reason === 'network';
         fruitless = task.written > before ? 1 : fruitless + 1;
-        if (task.abort.signal.aborted || !dropped || fruitless > MAX_FRUITLESS_RESUMES) throw error;
+        if (task.abort.signal.aborted || !dropped || !mayRetry(RESUME_RETRY, fruitless)) throw error;
       }
     }
   }

@@ -1,3 +1,5 @@
+import { provider } from '../container';
+
 /** A box on the screen, in CSS pixels of the viewport. */
 export interface Rect {
   readonly left: number;
@@ -28,16 +30,7 @@ export const domGeometry: FocusGeometry = {
   },
 };
 
-let current: FocusGeometry = domGeometry;
-
-/** The geometry focus movement uses in this run. */
-export function focusGeometry(): FocusGeometry {
-  return current;
-}
-
-/** Replaces the geometry of this run (tests with rectangle fixtures); gives back the one it replaced. */
-export function setFocusGeometry(next: FocusGeometry): FocusGeometry {
-  const previous = current;
-  current = next;
-  return previous;
-}
+/** The geometry focus movement uses: the browser's layout, overridden by tests with rectangle fixtures. */
+export const focusGeometryProvider = provider((): FocusGeometry => domGeometry, {
+  name: 'focusGeometryProvider',
+});

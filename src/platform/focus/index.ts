@@ -1,8 +1,7 @@
 export { FocusNode } from './focus-node';
 export {
   domGeometry,
-  focusGeometry,
-  setFocusGeometry,
+  focusGeometryProvider,
   type Direction,
   type FocusGeometry,
   type Rect,

@@ -1,7 +1,7 @@
 import type { Placed } from './directional-pick';
 import { loadedFocusRanking, loadFocusRanking, type FocusRanking } from './focus-ranking';
 import { focusableElements, focusScope } from './focusable-elements';
-import { focusGeometry, type Direction, type FocusGeometry } from './geometry';
+import { type Direction, type FocusGeometry, domGeometry } from './geometry';
 import { log } from '../log';
 
 /**
@@ -38,7 +38,7 @@ function moveFocusWith(
   options: MoveFocusOptions,
 ): boolean {
   const document = options.document ?? globalThis.document;
-  const geometry = options.geometry ?? focusGeometry();
+  const geometry = options.geometry ?? domGeometry;
   const placed: Placed<HTMLElement>[] = focusableElements(focusScope(document)).flatMap((element) => {
     const rect = geometry.rect(element);
     return rect ? [{ target: element, rect }] : [];

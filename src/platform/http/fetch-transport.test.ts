@@ -78,7 +78,7 @@ describe('what a page sends', () => {
   it('a refused connection is a connection error', async () => {
     const closed = await startServer(() => undefined);
     await closed.close();
-    expect((await failureOf(pageClient().get(closed.origin))).kind).toBe('connectionError');
+    expect((await failureOf(pageClient().get(closed.origin))).reason).toBe('connectionError');
   });
 });
 
@@ -92,7 +92,7 @@ describe('time-outs a page can measure', () => {
     await settleIo();
     expect(settled).toBe(false);
     vi.advanceTimersByTime(1);
-    expect((await failure).kind).toBe('receiveTimeout');
+    expect((await failure).reason).toBe('receiveTimeout');
   }
 
   it.each([

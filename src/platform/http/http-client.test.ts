@@ -49,7 +49,7 @@ describe('sending and reading', () => {
       res.end(body);
     });
     const failure = await failureOf(nodeClient().get(server.origin));
-    expect(failure.kind).toBe('badResponse');
+    expect(failure.reason).toBe('badResponse');
     expect(failure.response).toMatchObject({ status, data: body });
     expect(server.seen.map((r) => r.url)).toEqual(['/']);
   });
@@ -68,12 +68,12 @@ describe('failures without a reply', () => {
   it('a refused connection is a connection error', async () => {
     const closed = await startServer(() => undefined);
     await closed.close();
-    expect((await failureOf(nodeClient().get(closed.origin))).kind).toBe('connectionError');
+    expect((await failureOf(nodeClient().get(closed.origin))).reason).toBe('connectionError');
   });
 
   it('a connection closed before the reply is unclassified', async () => {
     server = await startServer((req) => req.socket.destroy());
-    expect((await failureOf(nodeClient().get(server.origin))).kind).toBe('unknown');
+    expect((await failureOf(nodeClient().get(server.origin))).reason).toBe('unknown');
   });
 });
 
@@ -92,7 +92,7 @@ describe('time-outs, one per phase', () => {
     await settleIo();
     expect(settled).toBe(false);
     vi.advanceTimersByTime(1);
-    expect((await failure).kind).toBe(kind);
+    expect((await failure).reason).toBe(kind);
   }
 
   it('connect: a server that never completes the handshake', async () => {
@@ -141,10 +141,10 @@ describe('cancel tokens and closing', () => {
     const second = failureOf(client.get(server.origin, { cancelToken: token }));
     const other = client.get(`${server.origin}/other`);
     token.cancel();
-    expect([(await first).kind, (await second).kind]).toEqual(['cancel', 'cancel']);
-    expect((await failureOf(client.get(server.origin, { cancelToken: token }))).kind).toBe('cancel');
+    expect([(await first).reason, (await second).reason]).toEqual(['cancel', 'cancel']);
+    expect((await failureOf(client.get(server.origin, { cancelToken: token }))).reason).toBe('cancel');
     client.close();
-    expect((await failureOf(other)).kind).toBe('unknown');
+    expect((await failureOf(other)).reason).toBe('unknown');
   });
 
   it('a closed client fails its requests in flight and sends no more', async () => {
@@ -154,8 +154,8 @@ describe('cancel tokens and closing', () => {
     const inFlight = failureOf(client.get(server.origin));
     await arrived;
     client.close();
-    expect((await inFlight).kind).toBe('unknown');
-    expect((await failureOf(client.get(`${server.origin}/later`))).kind).toBe('unknown');
+    expect((await inFlight).reason).toBe('unknown');
+    expect((await failureOf(client.get(`${server.origin}/later`))).reason).toBe('unknown');
     await settleIo();
     expect(server.seen).toHaveLength(1);
   });
@@ -175,7 +175,7 @@ describe('interceptors', () => {
         request.extra.set('mark', request.url);
       },
       onResponse: (response) => void log.push(`ok ${response.status} ${response.request.extra.get('mark')}`),
-      onError: (error) => void log.push(`${error.kind} ${error.response?.status}`),
+      onError: (error) => void log.push(`${error.reason} ${error.response?.status}`),
     });
     await client.get(`${server.origin}/good`);
     await failureOf(client.get(`${server.origin}/bad`));
@@ -189,6 +189,6 @@ describe('interceptors', () => {
     const thrown = new Error('metric broke');
     client.interceptors.push({ onResponse: () => Promise.reject(thrown) });
     const failure = await failureOf(client.get(server.origin));
-    expect(failure).toMatchObject({ kind: 'unknown', cause: thrown });
+    expect(failure).toMatchObject({ reason: 'unknown', cause: thrown });
   });
 });

@@ -1,3 +1,4 @@
+import { Failure, type FailureKind } from '../failure';
 import type { HttpRequest, HttpResponse } from './http-types';
 
 /** How the client classifies a failed request. */
@@ -21,21 +22,35 @@ const MESSAGES: Record<Exclude<HttpFailureKind, 'badResponse'>, string> = {
   unknown: 'Ошибка запроса',
 };
 
+/** The kind of failure each reason is. */
+const KINDS: Record<HttpFailureKind, FailureKind> = {
+  connectTimeout: 'timeout',
+  sendTimeout: 'timeout',
+  receiveTimeout: 'timeout',
+  badCertificate: 'network',
+  badResponse: 'service',
+  cancel: 'cancelled',
+  connectionError: 'network',
+  unknown: 'network',
+};
+
 /**
- * A failed request. `badResponse` carries the response (a status outside 200 to 299); `cause` is the
+ * A failed request, with the client's finer `reason`. `badResponse` carries the response (a status outside 200 to 299); `cause` is the
  * underlying error, whose text some callers inspect. The text form is the message alone, so that a screen
  * showing it shows a readable Russian text.
  */
-export class HttpError extends Error {
+export class HttpError extends Failure {
   override readonly name = 'HttpError';
   readonly response: HttpResponse | undefined;
 
   constructor(
-    readonly kind: HttpFailureKind,
+    readonly reason: HttpFailureKind,
     readonly request: HttpRequest,
     options: { response?: HttpResponse; cause?: unknown; message?: string } = {},
   ) {
-    super(options.message ?? HttpError.defaultMessage(kind, options.response), { cause: options.cause });
+    super(KINDS[reason], options.message ?? HttpError.defaultMessage(reason, options.response), {
+      cause: options.cause,
+    });
     this.response = options.response;
   }
 

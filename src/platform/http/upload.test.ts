@@ -121,13 +121,13 @@ describe('the time-outs of an upload', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);
     vi.advanceTimersByTime(1);
-    expect((await request).kind).toBe('receiveTimeout');
+    expect((await request).reason).toBe('receiveTimeout');
   });
 
   it('a body that stops moving fails as a send time-out', async () => {
     const { request, xhr } = await steppedUpload();
     xhr.sent(5, 10);
     vi.advanceTimersByTime(20_000);
-    expect((await request).kind).toBe('sendTimeout');
+    expect((await request).reason).toBe('sendTimeout');
   });
 });

@@ -1,12 +1,12 @@
 import { provider } from '../container';
-import { buildSettings } from '../settings';
+import { buildSettingsProvider } from '../settings';
 import type { AppleSignIn, GoogleSignIn, VkSignIn } from './outside-account-sdks';
 import { PopupAccountSignIn } from './popup-account-sign-in';
 
 const popupSignIn = provider(
-  () =>
+  (ref) =>
     new PopupAccountSignIn((provider, returnUrl) => {
-      const url = new URL(`${buildSettings().siteUrl}oauth-consent/${provider}`);
+      const url = new URL(`${ref.read(buildSettingsProvider).siteUrl}oauth-consent/${provider}`);
       url.searchParams.set('return', returnUrl);
       return url.toString();
     }),

@@ -1,5 +1,6 @@
 import { messageObject, PopupSession } from '../payments/popup-session';
 import type { AppleSignIn, GoogleSignIn, VkOutcome, VkSignIn } from './outside-account-sdks';
+import { Failure } from '../failure';
 
 /** What the return page of our origin posts to its opener: {"type": "account-return", "address"}. */
 const RETURN_TYPE = 'account-return';
@@ -30,7 +31,7 @@ export class PopupAccountSignIn implements GoogleSignIn, AppleSignIn, VkSignIn {
   async getCredential() {
     const answer = await this.ask('apple');
     const identityToken = answer?.get('token');
-    if (!answer || !identityToken) throw new Error('Вход через Apple отменён');
+    if (!answer || !identityToken) throw new Failure('cancelled', 'Вход через Apple отменён');
     return {
       identityToken,
       givenName: answer.get('given_name') || null,

@@ -1,5 +1,4 @@
 import { methodTable, type MethodHandler } from '../channels/channel-hosts';
-import { buildSettings } from '../settings';
 import { messageObject, PopupSession, originOf, withQuery } from './popup-session';
 
 /** What the card form posts to its opener once it is done: {"type": "acquiring-result", "result": {...}}. */
@@ -39,7 +38,7 @@ function openCardForm(args: unknown, formUrl: string): Promise<string> {
  * The browser's stand-in for the bank's native SDK: activation takes the parameters as given, and the
  * payment screen is the bank's card form in a window of its own, which answers with the form's result JSON.
  */
-export function acquiringBrowserHost(formUrl = () => buildSettings().cardFormUrl): MethodHandler {
+export function acquiringBrowserHost(formUrl: () => string): MethodHandler {
   return methodTable('tinkoff_sdk', {
     activate: () => true,
     openPaymentScreen: (args) => openCardForm(args, formUrl()),

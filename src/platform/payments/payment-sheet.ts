@@ -1,3 +1,5 @@
+import { Failure } from '../failure';
+
 /** How the card payment sheet is set up for one payment intent. */
 export interface PaymentSheetSetup {
   readonly paymentIntentClientSecret: string;
@@ -9,12 +11,12 @@ export interface PaymentSheetSetup {
 }
 
 /** Any outcome of the sheet other than a completed payment; `message` is the sheet's own wording. */
-export class PaymentSheetException extends Error {
+export class PaymentSheetException extends Failure {
   constructor(
     readonly code: 'canceled' | 'failed',
     message: string,
   ) {
-    super(message);
+    super(code === 'canceled' ? 'cancelled' : 'payment', message);
     this.name = 'PaymentSheetException';
   }
 }

@@ -1,4 +1,3 @@
-import { buildSettings } from '../settings';
 import { PaymentSheetException, type PaymentSheet, type PaymentSheetSetup } from './payment-sheet';
 import { messageObject, PopupSession, originOf, withQuery } from './popup-session';
 
@@ -13,7 +12,7 @@ export class PopupPaymentSheet implements PaymentSheet {
   private publishableKey = '';
   private setup: PaymentSheetSetup | null = null;
 
-  constructor(private readonly sheetUrl = () => buildSettings().paymentSheetUrl) {}
+  constructor(private readonly sheetUrl: () => string) {}
 
   setPublishableKey(key: string): void {
     this.publishableKey = key;

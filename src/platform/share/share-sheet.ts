@@ -1,4 +1,5 @@
 import type { OverlayManager } from '../overlay/overlay-manager';
+import { Failure } from '../failure';
 
 export interface ShareRequest {
   readonly text: string;
@@ -26,7 +27,7 @@ export async function openShareSheet(
     return;
   }
   if (!navigator.clipboard)
-    throw new Error('Не удалось поделиться: нет ни меню «Поделиться», ни буфера обмена');
+    throw new Failure('unavailable', 'Не удалось поделиться: нет ни меню «Поделиться», ни буфера обмена');
   await navigator.clipboard.writeText(text);
   overlay.showToast('Текст скопирован в буфер обмена');
 }

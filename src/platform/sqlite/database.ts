@@ -1,3 +1,5 @@
+import { Failure } from '../failure';
+
 /** A value SQLite stores or returns: blobs travel as bytes. */
 export type SqlValue = string | number | bigint | null | Uint8Array<ArrayBuffer>;
 
@@ -20,14 +22,14 @@ export interface Database {
 }
 
 /** Why a database could not be opened; `heldElsewhere` marks the case of another tab owning the file. */
-export class DatabaseOpenError extends Error {
+export class DatabaseOpenError extends Failure {
   constructor(
     message: string,
     readonly heldElsewhere = false,
     /** For a file owned by another tab: the database, once that tab lets it go and this one has opened it. */
     readonly takeOver: Promise<Database> | null = null,
   ) {
-    super(message);
+    super('storage', message);
     this.name = 'DatabaseOpenError';
   }
 }

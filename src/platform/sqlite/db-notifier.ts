@@ -2,6 +2,7 @@ import { Notifier, notifierProvider, type Ref } from '../container';
 import { DatabaseOpenError, type Database, type SqlValue } from './database';
 import { openDatabase } from './open-database';
 import { log } from '../log';
+import { Failure } from '../../platform/failure';
 
 export const DB_FILE = 'images.db';
 
@@ -95,7 +96,7 @@ export class DBNotifier extends Notifier<Database | null> {
   private async use(db: Database): Promise<Database> {
     if (!this.ref.mounted) {
       await db.close();
-      throw new Error('База данных не нужна: приложение закрыто');
+      throw new Failure('state', 'База данных не нужна: приложение закрыто');
     }
     await db.query(PRAGMAS);
     this.state = db;

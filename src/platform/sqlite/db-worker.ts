@@ -4,6 +4,8 @@ import sqlite3InitModule, { type Database as Oo1Database } from '@sqlite.org/sql
 import { DatabaseOpenError, HELD_ELSEWHERE_MESSAGE, openFailureMessage } from './database';
 import { lockName, type DbFailure, type DbReply, type DbRequest } from './db-protocol';
 import { executeOn, queryOn } from './statements';
+import { Failure } from '../failure';
+import { mayRetry, retryDelay, type RetryPolicy } from '../retry-policy';
 
 /** The parts of the worker's global scope used here (the page's type library does not describe workers). */
 const scope = self as unknown as {
@@ -47,8 +49,7 @@ async function open(fileName: string): Promise<void> {
 }
 
 /** How often, and how far apart, a take-over tries the file while the closed tab's handles are let go. */
-const TAKE_OVER_TRIES = 20;
-const TAKE_OVER_RETRY_MS = 250;
+const TAKE_OVER_RETRY: RetryPolicy = { maxTries: 20, delayMs: 250 };
 
 /**
  * Waits in the lock's queue until the owning tab lets the file go, then opens it. The lock can come before
@@ -60,11 +61,11 @@ async function takeOver(fileName: string): Promise<void> {
     try {
       return await openFile(fileName, { keepLock: true });
     } catch (error) {
-      if (attempt >= TAKE_OVER_TRIES) {
+      if (!mayRetry(TAKE_OVER_RETRY, attempt)) {
         close();
         throw error;
       }
-      await new Promise((resume) => setTimeout(resume, TAKE_OVER_RETRY_MS));
+      await new Promise((resume) => setTimeout(resume, retryDelay(TAKE_OVER_RETRY)));
     }
   }
 }
@@ -87,7 +88,7 @@ async function openFile(fileName: string, { keepLock = false } = {}): Promise<vo
 }
 
 function openDb(): Oo1Database {
-  if (!db) throw new Error('База данных не открыта');
+  if (!db) throw new Failure('storage', 'База данных не открыта');
   return db;
 }
 

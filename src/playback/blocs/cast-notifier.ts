@@ -1,13 +1,13 @@
 import { appProvider } from '../../app/app-providers';
 import { AsyncValue, family, Notifier, notifierProvider, type Ref } from '../../platform/container';
+import { Failure } from '../../platform/failure';
 
 const RECEIVER_LIST = 'receiver_list';
 
 /** No other running instance of the application answered as a receiver. */
-export class NoReceiversError extends Error {
-  readonly kind = 'noReceivers';
+export class NoReceiversError extends Failure {
   constructor() {
-    super('Ничего не найдено');
+    super('unavailable', 'Ничего не найдено');
   }
 }
 

@@ -8,6 +8,7 @@ import { videoIdProvider } from '../../ui/blocs/video-id-provider';
 import { ExternalPlayer } from './external-player';
 import { streamAddress } from './source-tracks';
 import { playerServiceProvider } from './player-service';
+import { Failure } from '../../platform/failure';
 
 type Reader = Pick<Ref, 'read'>;
 
@@ -28,10 +29,9 @@ export function handsOverSeason(player: string, section: string): boolean {
 }
 
 /** The backend's reply for a single address that carries no title to show with it. */
-export class ExternalReplyError extends Error {
-  readonly kind = 'noTitle';
+export class ExternalReplyError extends Failure {
   constructor() {
-    super('Внешний плеер: у видео нет названия');
+    super('format', 'Внешний плеер: у видео нет названия');
   }
 }
 

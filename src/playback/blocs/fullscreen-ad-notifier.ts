@@ -4,7 +4,7 @@ import type { InterstitialAd, InterstitialAdLoader } from '../../platform/advert
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { httpTransportProvider } from '../../platform/http/platform-transport';
 import { preferencesProvider } from '../../platform/prefs/preferences-store';
-import { buildSettings } from '../../platform/settings';
+import { buildSettingsProvider } from '../../platform/settings';
 import { fetchAdvertConfig } from './advert-config';
 import { FullscreenAdState } from './fullscreen-ad-state';
 
@@ -147,7 +147,7 @@ export class FullscreenAdNotifier extends Notifier<FullscreenAdState> {
     try {
       const config = await fetchAdvertConfig(
         this.ref.read(httpTransportProvider),
-        buildSettings().advertConfigUrl,
+        this.ref.read(buildSettingsProvider).advertConfigUrl,
       );
       if (config.active !== undefined) this.active = config.active;
       if (config.interval !== undefined) this.interval = config.interval;
@@ -225,7 +225,7 @@ export class FullscreenAdNotifier extends Notifier<FullscreenAdState> {
     try {
       if (!this._adLoader) return false;
       const loader = await this._adLoader;
-      await loader.loadAd(buildSettings().advertUnitId);
+      await loader.loadAd(this.ref.read(buildSettingsProvider).advertUnitId);
       return await within(wait.promise, LOAD_LIMIT_MS, () => {
         wait.complete(false);
         return false;

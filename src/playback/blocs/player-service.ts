@@ -8,7 +8,7 @@ import type { VideoInfo } from '../../models/video-info';
 import { provider, type Ref } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
-import { buildSettings } from '../../platform/settings';
+import { buildSettingsProvider } from '../../platform/settings';
 import type { VantorController } from '../../player/core/vantor-controller';
 import type { VantorEvent } from '../../player/core/vantor-event';
 import { statusProvider } from '../../player/provider/status-provider';
@@ -208,7 +208,7 @@ export class PlayerService {
       seekDurationS: settings.seekDuration,
       videoUrl: api.videoUrl,
       secure: api.useHttps,
-      mediaDomain: buildSettings().mediaDomain,
+      mediaDomain: this.ref.read(buildSettingsProvider).mediaDomain,
       vip: app.isVip(),
       quality: settings.quality,
       isStored: (videoId) => offline?.contains(videoId) ?? false,

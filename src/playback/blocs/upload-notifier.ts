@@ -3,9 +3,10 @@ import { appProvider } from '../../app/app-providers';
 import { AsyncValue, family, Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { HttpError } from '../../platform/http/http-error';
 import { filePickerProvider, type FileTypeGroup } from '../../platform/picker/file-picker';
-import { buildSettings } from '../../platform/settings';
 import { failureText } from '../../ui/failure-text';
 import { log } from '../../platform/log';
+import { buildSettingsProvider } from '../../platform/settings';
+import { Failure } from '../../platform/failure';
 
 /** The subtitle files the picker offers. */
 export const SUBTITLE_FILES: FileTypeGroup = { label: 'text', extensions: ['srt', 'ass', 'ssa'] };
@@ -26,7 +27,7 @@ export function subtitleContentType(fileName: string): string {
 
 /** The service answers an accepted file with a redirect, which is not followed. */
 function isRedirect(error: unknown): boolean {
-  return error instanceof HttpError && error.kind === 'badResponse' && error.response?.status === 302;
+  return error instanceof HttpError && error.reason === 'badResponse' && error.response?.status === 302;
 }
 
 /**
@@ -86,9 +87,9 @@ export class UploadNotifier extends Notifier<AsyncValue<boolean | null>> {
   /** The body of a normal answer, which means the service refused the file. */
   private async post(file: File, title: string): Promise<string> {
     const api = this.ref.read(apiProvider);
-    const address = `${buildSettings().subtitleUploadUrl}upload-misc?mode=subtitle&video_id=${this.videoId}`;
+    const address = `${this.ref.read(buildSettingsProvider).subtitleUploadUrl}upload-misc?mode=subtitle&video_id=${this.videoId}`;
     const token = await api.prefs.read('token');
-    if (typeof token !== 'string' || token === '') throw new Error('Нет сохранённого входа');
+    if (typeof token !== 'string' || token === '') throw new Failure('state', 'Нет сохранённого входа');
     const text = new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer());
     const form = new FormData();
     form.append('title', title);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { refuses } from '../../api/backend-refusal';
 import { NeedPayWidget } from '../../account';
 import { openChannelPage } from '../../ui/card-taps';
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { useScreenHeight, useScreenWidth } from '../../app/screen-size';
 import { FrameKey } from '../../app/widgets/chrome/frame-key';
 import { Layout } from '../../app/widgets/chrome/layout';
@@ -24,6 +24,7 @@ import { VideoBottom } from '../widgets/video-bottom';
 import { VideoGridPage } from '../widgets/video-grid-page';
 import { videoPageSlotsProvider } from '../widgets/video-page-slots';
 import { VideoTitleRow } from '../widgets/video-title-row';
+import { panelText } from '../../ui/failure-text';
 import './video-page.css';
 
 /** The room the player leaves for the rest of the page: at most half the screen less 100. */
@@ -110,7 +111,7 @@ export function VideoPage({ videoId }: { videoId: number }) {
   const holder = videoProvider(videoId);
   const state = useWatch(holder);
   const notifier = useRead(holder.notifier);
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const [frameKey] = useState(() => new FrameKey());
   useDeactivate();
   if (state.kind === 'error') {
@@ -122,7 +123,7 @@ export function VideoPage({ videoId }: { videoId: number }) {
       );
     return (
       <Layout>
-        <NetworkError text={String(state.error)} onRetry={() => container.invalidate(holder)} />
+        <NetworkError text={panelText(state.error)} onRetry={() => container.invalidate(holder)} />
       </Layout>
     );
   }

@@ -5,7 +5,7 @@ import { App } from '../../app/app-brand';
 import { appProvider } from '../../app/app-providers';
 import { ShareUtils } from '../../app/share-utils';
 import { overlayProvider, type DialogEntry } from '../../platform/overlay/overlay-manager';
-import { buildSettings } from '../../platform/settings';
+import { readBuildSettings } from '../../platform/settings';
 import { ALREADY_SAVED } from '../blocs/offline-save';
 import { downloadDialogSlotProvider } from '../../library/blocs/download-dialog-slot';
 import type { Override } from '../../platform/container';
@@ -108,7 +108,7 @@ describe('the player menu actions', () => {
 
   it.each([
     [App.morlund, () => `${h.container.read(apiProvider).siteUrl}media/41`],
-    [App.zunder, () => `${buildSettings().mainSiteUrl}media/41`],
+    [App.zunder, () => `${readBuildSettings({}).mainSiteUrl}media/41`],
   ])('shares the video of %s on its site, under its full title', async (brand, link) => {
     const share = vi.spyOn(ShareUtils, 'shareChannel').mockResolvedValue();
     Object.assign(h.container.read(apiProvider), { siteUrl: 'https://sibling.example/' });

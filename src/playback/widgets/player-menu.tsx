@@ -19,7 +19,7 @@ import type { ChannelInfoShort } from '../../models/channel-info-short';
 import type { VideoInfo } from '../../models/video-info';
 import { AsyncValue, type Container } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
-import { buildSettings } from '../../platform/settings';
+import { buildSettingsProvider } from '../../platform/settings';
 import type { PlayerMenuItem } from '../../player/configuration/vantor-controls-configuration';
 import { playerAnalyticsProvider } from '../../player/provider/player-analytics-provider';
 import { failureText } from '../../ui/failure-text';
@@ -74,7 +74,7 @@ const ACTIONS: Readonly<Record<MenuEntryKind, (context: MenuContext) => void>> =
   share: ({ ref, video }) => {
     const link = shareLink(
       ref.read(appProvider).appId,
-      { siteUrl: ref.read(apiProvider).siteUrl, mainSiteUrl: buildSettings().mainSiteUrl },
+      { siteUrl: ref.read(apiProvider).siteUrl, mainSiteUrl: ref.read(buildSettingsProvider).mainSiteUrl },
       video.vId,
     );
     void ShareUtils.shareChannel(link, video.vTitle, ref.read(overlayProvider));

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { appProvider, layoutProvider } from '../../app/app-providers';
+import { layoutProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { useScreenWidth } from '../../app/screen-size';
 import { paletteVar } from '../../app/theme/brand-colors';
 import { EndlessCarousel } from '../../ui/carousel/endless-carousel';
 import { EndlessScrollController } from '../../ui/carousel/endless-scroll-controller';
 import { LayoutMode } from '../../models/layout-mode';
-import { useContainer, useRead, useWatch } from '../../platform/container';
+import { useContainer, useWatch } from '../../platform/container';
 import { seasonProvider } from '../../ui/blocs/season-notifier';
 import { seasonChipLayout } from './season-chip-layout';
 import './season-list-widget.css';
@@ -48,7 +49,7 @@ function SeasonChip({ title, selected, colors, isTV, onTap }: SeasonChipProps) {
 /** The chips of a title's seasons; a tap on another season selects it and loads its episodes. */
 export function SeasonListWidget({ channelId }: { channelId: number }) {
   const container = useContainer();
-  const app = useRead(appProvider);
+  const flags = useWatch(appFlagsProvider);
   const season = seasonProvider(channelId);
   const selected = useWatch(season);
   const seasons = container.read(season.notifier).seasons?.list ?? [];
@@ -61,14 +62,14 @@ export function SeasonListWidget({ channelId }: { channelId: number }) {
   const layout = seasonChipLayout(
     seasons.map((item) => item.title),
     width,
-    app.isTV,
+    flags.isTV,
   );
   const chip = (index: number) => (
     <SeasonChip
       title={seasons[index].title}
       selected={index === selected}
       colors={colors}
-      isTV={app.isTV}
+      isTV={flags.isTV}
       onTap={() => {
         if (index !== selected) void container.read(season.notifier).setSelected(index);
       }}
@@ -90,7 +91,7 @@ export function SeasonListWidget({ channelId }: { channelId: number }) {
           itemCount={seasons.length}
           itemExtent={layout.extent}
           loop={layout.wrap}
-          centre={!app.isTV}
+          centre={!flags.isTV}
           controller={controller}
           itemBuilder={(index) => chip(index)}
         />

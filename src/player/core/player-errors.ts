@@ -1,3 +1,5 @@
+import { Failure } from '../../platform/failure';
+
 /** A call with a value the player does not take. */
 export class PlayerArgumentError extends RangeError {
   readonly kind = 'argument';
@@ -9,11 +11,9 @@ export class PlayerArgumentError extends RangeError {
 }
 
 /** A call the player cannot answer in its present state. */
-export class PlayerStateError extends Error {
-  readonly kind = 'state';
-
+export class PlayerStateError extends Failure {
   constructor(message: string) {
-    super(message);
+    super('state', message);
     this.name = 'PlayerStateError';
   }
 }

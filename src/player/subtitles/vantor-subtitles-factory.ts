@@ -5,12 +5,15 @@ import { parseSubtitleText } from './subtitle-text-parser';
 import type { SubtitleFiles } from './subtitle-files';
 import type { VantorSubtitle } from './vantor-subtitle';
 import { VantorSubtitlesSourceType, type VantorSubtitlesSource } from './vantor-subtitles-source';
+import { Failure } from '../../platform/failure';
 
 /** No time-out of their own: subtitle loads wait as long as the server takes. */
 const NO_TIMEOUTS = { connectMs: 0, sendMs: 0, receiveMs: 0 };
 
-class MissingAddressError extends Error {
-  readonly kind = 'missingAddress';
+class MissingAddressError extends Failure {
+  constructor(message: string) {
+    super('format', message);
+  }
 }
 
 /** Strict UTF-8: a malformed byte fails the whole load. */

@@ -81,11 +81,11 @@ describe('the demo advert server', () => {
   ])('serves "%s", which fails to read', async (name, kind) => {
     const failure = await parsed(name).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(VastError);
-    expect((failure as VastError).kind).toBe(kind);
+    expect((failure as VastError).reason).toBe(kind);
   });
 
   it('answers an unknown advert with 404 and forgets the hits on reset', async () => {
-    await expect(parsed('none')).rejects.toMatchObject({ kind: 'badResponse', response: { status: 404 } });
+    await expect(parsed('none')).rejects.toMatchObject({ reason: 'badResponse', response: { status: 404 } });
     (await parsed('preroll')).onEvent('pause');
     await eventually(async () => expect(await hits()).toEqual(['preroll pause']));
     backend.reset();

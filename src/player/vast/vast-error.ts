@@ -1,3 +1,5 @@
+import { Failure } from '../../platform/failure';
+
 /** Why reading an advert failed (a failed request fails with the request's own error instead). */
 export type VastFailureKind =
   /** A duration or skip offset that is not a time. */
@@ -7,13 +9,13 @@ export type VastFailureKind =
   /** A wrapped document names an address this advert has already read. */
   | 'loop';
 
-export class VastError extends Error {
+export class VastError extends Failure {
   override readonly name = 'VastError';
 
   constructor(
-    readonly kind: VastFailureKind,
+    readonly reason: VastFailureKind,
     message: string,
   ) {
-    super(message);
+    super('format', message);
   }
 }

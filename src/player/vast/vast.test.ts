@@ -119,7 +119,7 @@ describe('reading an advert document', () => {
     const vast = new Vast(server, launcher);
     const failure = await vast.parse(AD).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(VastError);
-    expect((failure as VastError).kind).toBe('badTime');
+    expect((failure as VastError).reason).toBe('badTime');
     expect(vast.model.trackingEvents.size).toBe(0);
   });
 
@@ -177,7 +177,7 @@ describe('wrapped documents', () => {
     const server = new FakeAdServer(chain(7));
     const vast = new Vast(server, launcher);
     const failure = await vast.parse(`${AD}0`).catch((error: unknown) => error);
-    expect((failure as VastError).kind).toBe('tooDeep');
+    expect((failure as VastError).reason).toBe('tooDeep');
     expect(server.requested).toHaveLength(6);
     expect(vast.model.trackingEvents.get('start')).toHaveLength(6);
   });
@@ -189,7 +189,7 @@ describe('wrapped documents', () => {
     });
     const vast = new Vast(server, launcher);
     const failure = await vast.parse(`${AD}a`).catch((error: unknown) => error);
-    expect((failure as VastError).kind).toBe('loop');
+    expect((failure as VastError).reason).toBe('loop');
     expect(server.requested).toEqual([`${AD}a`, `${AD}b`]);
   });
 

@@ -7,7 +7,7 @@ import { DataSource } from './data-source';
 import { MethodChannelVantor } from './method-channel-vantor';
 import { VantorApi } from './vantor-api';
 import { VideoEventType } from './video-event';
-import { parseVideoEvent } from './video-event-parser';
+import { parseVideoEvent, VideoEventParseError } from './video-event-parser';
 import { registerVantorPlatform, videoPlayerPlatformProvider } from './video-player-platform';
 
 describe('reading native events', () => {
@@ -74,7 +74,7 @@ describe('reading native events', () => {
     ['a name that is not text', { event: 5 }],
     ['a payload that is not a map', ['initialized']],
   ])('fails on %s', (_, payload) => {
-    expect(() => parseVideoEvent(payload)).toThrow(expect.objectContaining({ kind: 'videoEventParse' }));
+    expect(() => parseVideoEvent(payload)).toThrow(VideoEventParseError);
   });
 });
 

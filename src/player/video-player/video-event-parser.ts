@@ -2,13 +2,12 @@ import { DurationRange } from '../core/duration-range';
 import type { VideoSize } from '../core/status';
 import { VideoEvent, VideoEventType } from './video-event';
 import { log } from '../../platform/log';
+import { Failure } from '../../platform/failure';
 
 /** An event map of the native side that cannot be read; it reaches the holder as an error of the stream. */
-export class VideoEventParseError extends Error {
-  readonly kind = 'videoEventParse';
-
+export class VideoEventParseError extends Failure {
   constructor(message: string) {
-    super(message);
+    super('format', message);
     this.name = 'VideoEventParseError';
   }
 }

@@ -5,7 +5,7 @@ import { largeBuffering, smallBuffering } from '../configuration/vantor-bufferin
 import { playerController } from '../provider/player-controller-provider';
 import { statusProvider } from '../provider/status-provider';
 import { FakeNativePlayer } from './fake-native-player';
-import { NO_TEXTURE, type VideoPlayerController } from './video-player-controller';
+import { NO_TEXTURE, PlayerReleasedError, type VideoPlayerController } from './video-player-controller';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 30; i++) await Promise.resolve();
@@ -124,7 +124,7 @@ describe('creating and releasing the native player', () => {
     const setUp = holder.setNetworkDataSource('https://cdn.example/v.mpd');
     await flush();
     await holder.reset();
-    await expect(setUp).rejects.toMatchObject({ kind: 'released' });
+    await expect(setUp).rejects.toBeInstanceOf(PlayerReleasedError);
   });
 });
 

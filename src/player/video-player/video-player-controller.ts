@@ -13,6 +13,7 @@ import type { VantorPlatform } from './vantor-platform';
 import { VideoEventType, type VideoEvent } from './video-event';
 import { videoPlayerPlatformProvider } from './video-player-platform';
 import { inBackground } from '../core/in-background';
+import { Failure } from '../../platform/failure';
 
 /** The texture id that stands for "no native player"; it is never sent. */
 export const NO_TEXTURE = -1000;
@@ -22,11 +23,9 @@ const POLL_MS = 1000;
 export type NetworkDataSourceOptions = Omit<NetworkSourceOptions, 'hybrid'>;
 
 /** The set-up of a source that was still waiting for the native player when the holder was released. */
-export class PlayerReleasedError extends Error {
-  readonly kind = 'released';
-
+export class PlayerReleasedError extends Failure {
   constructor() {
-    super('Плеер остановлен до того, как видео загрузилось');
+    super('state', 'Плеер остановлен до того, как видео загрузилось');
     this.name = 'PlayerReleasedError';
   }
 }

@@ -6,7 +6,7 @@ import type { ApplicationBloc } from '../../app/blocs/application-bloc';
 import { createContainer, type Container } from '../../platform/container';
 import { ManualScheduler } from '../../platform/defer/manual-scheduler';
 import { memoryPreferences } from '../../platform/prefs/preferences-store';
-import { readBuildSettings, setBuildSettings } from '../../platform/settings';
+import { readBuildSettings } from '../../platform/settings';
 import { LocalSocketServer, until, type Peer } from '../../test/socket-server';
 import { testServices } from '../../test/test-services';
 import { AsyncValue } from '../../platform/container';
@@ -28,11 +28,12 @@ let frames: ManualScheduler;
 
 beforeEach(async () => {
   server = new LocalSocketServer();
-  setBuildSettings(readBuildSettings({}, `http://127.0.0.1:${await server.start()}`));
+  const settings = readBuildSettings({}, `http://127.0.0.1:${await server.start()}`);
   frames = new ManualScheduler();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   container = createContainer({
     overrides: testServices({
+      settings,
       scheduler: frames,
       socketClass: NodeWebSocket as never,
       prefs: memoryPreferences({ token: '"T1"' }),

@@ -6,8 +6,8 @@ import { filterProvider } from '../../catalog';
 import { MovieFilters } from '../../models/movie-filters';
 import { Tag } from '../../models/tag';
 import type { Container } from '../../platform/container';
-import { buildSettings } from '../../platform/settings';
 import { failureText } from '../../ui/failure-text';
+import { buildSettingsProvider } from '../../platform/settings';
 
 /** What a tapped fact of a title narrows the catalogue by. */
 export type TitleLinkKind = 'genre' | 'studio' | 'country' | 'age' | 'year' | 'tag';
@@ -77,6 +77,6 @@ export function getDeeplink(reader: Reader, address: string): string {
   const base =
     reader.read(appProvider).appId === App.morlund
       ? reader.read(apiProvider).siteUrl
-      : buildSettings().mainSiteUrl;
+      : reader.read(buildSettingsProvider).mainSiteUrl;
   return `${base}item/${encodeURIComponent(address)}`;
 }

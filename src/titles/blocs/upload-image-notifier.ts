@@ -9,6 +9,7 @@ import { imagePickerProvider } from '../../platform/picker/image-picker';
 import { threadCurrentProvider } from './thread-current-provider';
 import { UploadType } from './upload-type';
 import { log } from '../../platform/log';
+import { Failure } from '../../platform/failure';
 
 const UPLOAD_COOKIES = [UPLOAD_SIGN_IN_COOKIE];
 
@@ -86,7 +87,7 @@ export class UploadImageNotifier extends Notifier<AsyncValue<number[]>> {
     const { siteUrl } = this.ref.read(apiProvider);
     if (this.type === UploadType.support) return `${siteUrl}ajax/support_upload_image`;
     const threadId = this.ref.read(threadCurrentProvider)?.id;
-    if (threadId === undefined) throw new Error('Обсуждение не открыто');
+    if (threadId === undefined) throw new Failure('state', 'Обсуждение не открыто');
     return `${siteUrl}thread.php?thread=${threadId}&mode=ajax_upload_image`;
   }
 
@@ -94,7 +95,7 @@ export class UploadImageNotifier extends Notifier<AsyncValue<number[]>> {
     const api = this.ref.read(apiProvider);
     const address = this.address();
     const token = await api.prefs.read('token');
-    if (typeof token !== 'string') throw new Error('Нет сохранённого входа');
+    if (typeof token !== 'string') throw new Failure('state', 'Нет сохранённого входа');
     const name = baseName(file.name);
     const form = new FormData();
     form.append('file', new File([file], name, { type: contentTypeOf(name) }), name);

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { appProvider } from '../../app/app-providers';
 import type { ChannelPageProps } from './channel-page-props';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { Layout } from '../../app/widgets/chrome/layout';
-import { useRead, useWatch } from '../../platform/container';
+import { useWatch } from '../../platform/container';
 import { useNavigator } from '../../platform/router';
 import { zoomControllerProvider } from '../blocs/zoom-controller';
 import { MenuScreen } from '../widgets/menu-screen';
@@ -29,7 +29,7 @@ function useBackClosesMenu(): void {
 
 /** The title page: a rail page on a television, elsewhere the page inside its side-menu frame. */
 export function ChannelPage(props: ChannelPageProps) {
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   if (isTV)
     return (
       <Layout>

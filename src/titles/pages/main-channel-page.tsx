@@ -19,6 +19,7 @@ import { titlePlayerSlotProvider } from '../blocs/title-player-slot';
 import { ChannelBlocks } from '../widgets/channel-blocks';
 import { ChannelPlayerArea, useShrinkOnScroll } from '../widgets/channel-player-area';
 import { PosterBlock } from '../widgets/poster-block';
+import { panelText } from '../../ui/failure-text';
 
 export interface MainChannelPageProps {
   address: string;
@@ -144,7 +145,7 @@ export function MainChannelPage({ address, id, photo }: MainChannelPageProps) {
     return framed(id === 0 ? <LoadingWidget /> : <PosterBlock id={id} photo={photo} />);
   if (state.kind === 'error') {
     const retry = () => container.invalidate(channelInfoProvider(address));
-    return framed(<NetworkError text={String(state.error)} onRetry={retry} />);
+    return framed(<NetworkError text={panelText(state.error)} onRetry={retry} />);
   }
   const loaded = state.value;
   if (loaded.toPay) {

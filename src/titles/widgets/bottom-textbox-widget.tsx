@@ -1,10 +1,10 @@
 import sendIcon from '@material-symbols/svg-400/outlined/send-fill.svg';
 import { useState } from 'react';
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { InputWidget } from '../../app/widgets/ui/input-widget';
 import { SvgIcon } from '../../platform/style/svg-icon';
-import { useContainer, useRead, useWatch } from '../../platform/container';
+import { useContainer, useWatch } from '../../platform/container';
 import { TextController } from '../../platform/input/text-controller';
 import { chatProvider, sendProgressProvider } from '../blocs/chat-notifier';
 import { UploadType } from '../blocs/upload-type';
@@ -40,7 +40,7 @@ export class BottomTextboxState {
 export function BottomTextboxWidget() {
   const container = useContainer();
   const chat = useWatch(chatProvider);
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const sending = useWatch(sendProgressProvider);
   const [state] = useState(() => new BottomTextboxState((text) => chat.sendMessage(text)));
   const [focusNode] = useState(() => container.read(focusProvider).getFocus());

@@ -9,7 +9,7 @@ import { routerAt, showIn } from '../../catalog/test/catalog-fixture';
 import type { ChannelInfo } from '../../models/channel-info';
 import { settle } from '../../test/settle';
 import { testServices } from '../../test/test-services';
-import { buildSettings } from '../../platform/settings';
+import { readBuildSettings } from '../../platform/settings';
 import { titlePageSlotsProvider } from './title-page-slots';
 import { getDeeplink } from '../blocs/title-links';
 import { filmInfo, seriesInfo, titleContainer, type FakeApi } from '../test/title-fixture';
@@ -141,7 +141,7 @@ describe('the title information block', () => {
 describe('the share link', () => {
   it.each([
     [App.morlund, () => 'http://127.0.0.1:1/site/'],
-    [App.zunder, () => buildSettings().mainSiteUrl],
+    [App.zunder, () => readBuildSettings({}).mainSiteUrl],
   ])('of %s ends in "item/" and the address', async (brand, base) => {
     const container = titleContainer({ siteUrl: 'http://127.0.0.1:1/site/' } as unknown as FakeApi);
     container.read(appProvider).appId = brand;

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { appProvider } from '../../app/app-providers';
-import { useRead } from '../../platform/container';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
+import { useWatch } from '../../platform/container';
 import './chip-list.css';
 
 export interface ChipListProps<K extends string | number> {
@@ -11,7 +11,7 @@ export interface ChipListProps<K extends string | number> {
 
 /** A row of choices: outlined chips on a television, green links with " • " between them elsewhere. */
 export function ChipList<K extends string | number>({ items, onTap }: ChipListProps<K>) {
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const entries = [...items];
   return (
     <div className="chip-list" style={{ height: isTV ? 40 : 30 }}>

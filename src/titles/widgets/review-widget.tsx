@@ -10,6 +10,7 @@ import { AsyncValue, useContainer, useWatch } from '../../platform/container';
 import { reviewProvider } from '../blocs/review-notifier';
 import { RenderUserWidget } from './render-user-widget';
 import { ThreadButtonWidget } from './thread-button-widget';
+import { panelText } from '../../ui/failure-text';
 import '../../app/widgets/ui/round-icon-button.css';
 import './review-widget.css';
 
@@ -44,7 +45,7 @@ export function ReviewWidget({ review }: { review: Review }) {
       {open &&
         AsyncValue.when(state, {
           loading: () => <LoadingWidget />,
-          error: (error) => <NetworkError text={String(error)} onRetry={load} />,
+          error: (error) => <NetworkError text={panelText(error)} onRetry={load} />,
           data: (item) => <ReviewBody item={item} />,
         })}
     </div>

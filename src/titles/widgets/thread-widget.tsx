@@ -15,6 +15,7 @@ import { threadCurrentProvider } from '../blocs/thread-current-provider';
 import { Thread, threadProvider, type ThreadNotifier } from '../blocs/thread-notifier';
 import { ThreadStatus, threadStatusProvider } from '../blocs/thread-status';
 import { RenderPost } from './render-post';
+import { panelText } from '../../ui/failure-text';
 import './thread-widget.css';
 
 const EDITOR_ACTIONS = [
@@ -54,7 +55,7 @@ export function ThreadWidget({ threadId, kind, onClose }: ThreadWidgetProps) {
       {state.kind === 'loading' && <LoadingWidget />}
       {state.kind === 'error' && (
         <NetworkError
-          text={String(state.error)}
+          text={panelText(state.error)}
           onRetry={() => container.invalidate(threadProvider(thread))}
         />
       )}

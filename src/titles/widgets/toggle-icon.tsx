@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { appProvider } from '../../app/app-providers';
+import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { usePageContext } from '../../app/page-context';
 import { SvgIcon } from '../../platform/style/svg-icon';
-import { useRead } from '../../platform/container';
+import { useWatch } from '../../platform/container';
 import type { ToggleScreen } from '../blocs/channel-toggles';
 import './toggle-icon.css';
 
@@ -20,7 +20,7 @@ interface ToggleIconProps {
  * a mark that is on takes no taps.
  */
 export function ToggleIcon({ icon, label, initial, onToggle }: ToggleIconProps) {
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const screen = usePageContext();
   const [mark, setMark] = useState(initial);
   const [busy, setBusy] = useState(false);

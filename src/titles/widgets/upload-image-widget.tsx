@@ -6,6 +6,7 @@ import { AsyncValue, useRead, useWatch } from '../../platform/container';
 import { uploadImageProvider, type UploadImageNotifier } from '../blocs/upload-image-notifier';
 import { toShortString, UploadType } from '../blocs/upload-type';
 import { ZoomableImageWidget } from './zoomable-image-widget';
+import { panelText } from '../../ui/failure-text';
 import './upload-image-widget.css';
 
 /** The thumbnail size of each kind: the chat's are drawn from a larger picture. */
@@ -48,7 +49,7 @@ export function UploadImageWidget({ type }: { type: UploadType }) {
     <div className="upload-image">
       {AsyncValue.when(value, {
         loading: () => <span className="upload-image__progress" role="progressbar" aria-label="Загрузка" />,
-        error: (error) => <span className="upload-image__error">{String(error)}</span>,
+        error: (error) => <span className="upload-image__error">{panelText(error)}</span>,
         data: (ids) => (
           <>
             <button

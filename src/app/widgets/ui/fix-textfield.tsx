@@ -1,14 +1,19 @@
 import type { KeyboardEvent, ReactElement } from 'react';
-import { useRead } from '../../../platform/container';
-import { arrowDirection, moveFocus } from '../../../platform/focus';
-import { appProvider } from '../../app-providers';
+import { useRead, useWatch } from '../../../platform/container';
+import {
+  arrowDirection,
+  focusGeometryProvider,
+  moveFocus,
+  type FocusGeometry,
+} from '../../../platform/focus';
+import { appFlagsProvider } from '../../blocs/app-flags';
 import './fix-textfield.css';
 
 /** An arrow key pressed in the field moves the focus to the nearest control that way, and goes no further. */
-function leaveByArrow(event: KeyboardEvent) {
+function leaveByArrow(event: KeyboardEvent, geometry: FocusGeometry) {
   const direction = arrowDirection(event.nativeEvent);
   if (!direction) return;
-  moveFocus(direction);
+  moveFocus(direction, { geometry });
   event.preventDefault();
   event.stopPropagation();
 }
@@ -18,10 +23,11 @@ function leaveByArrow(event: KeyboardEvent) {
  * of it while every other key still reaches it. Elsewhere the field is shown as it is.
  */
 export function FixTextfield({ children }: { children: ReactElement }) {
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
+  const geometry = useRead(focusGeometryProvider);
   if (!isTV) return children;
   return (
-    <div className="fix-textfield" onKeyDown={leaveByArrow}>
+    <div className="fix-textfield" onKeyDown={(event) => leaveByArrow(event, geometry)}>
       {children}
     </div>
   );

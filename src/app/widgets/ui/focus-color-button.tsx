@@ -1,7 +1,8 @@
 import type { ButtonHTMLAttributes, CSSProperties } from 'react';
-import { useRead } from '../../../platform/container';
+import { useRead, useWatch } from '../../../platform/container';
 import type { FocusNode } from '../../../platform/focus';
 import { appProvider } from '../../app-providers';
+import { appFlagsProvider } from '../../blocs/app-flags';
 import './focus-color-button.css';
 
 interface FocusColorButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
@@ -12,6 +13,7 @@ interface FocusColorButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> 
 
 /** A filled button whose background follows the application's focus colours. */
 export function FocusColorButton({ color, focusNode, className, style, ...button }: FocusColorButtonProps) {
+  useWatch(appFlagsProvider);
   const app = useRead(appProvider);
   const colors: CSSProperties = {
     '--focus-color-idle': app.focusColor([], color),

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContainerScope, createContainer, type Container } from '../../../platform/container';
 import { box, fixtureGeometry } from '../../../platform/focus/fixture-geometry';
-import { setFocusGeometry, type FocusGeometry } from '../../../platform/focus/geometry';
+import { focusGeometryProvider } from '../../../platform/focus/geometry';
 import { loadFocusRanking } from '../../../platform/focus/focus-ranking';
 import { FormController } from '../../../platform/input/form-controller';
 import { FormScope } from '../../../platform/input/form-scope';
@@ -12,7 +12,6 @@ import { appProvider } from '../../app-providers';
 import { InputWidget, type InputWidgetProps } from './input-widget';
 
 let container: Container;
-let geometry: FocusGeometry;
 
 function page(isTV: boolean, props: InputWidgetProps = {}) {
   container.read(appProvider).isTV = isTV;
@@ -27,17 +26,14 @@ function page(isTV: boolean, props: InputWidgetProps = {}) {
 }
 
 beforeEach(() => {
-  container = createContainer();
   // The field's id is React's own: it is found by its kind.
   const buttons = fixtureGeometry({ above: box(0, 0, 200, 40), below: box(0, 120, 200, 40) });
-  geometry = setFocusGeometry({
+  const geometry = focusGeometryProvider.overrideWithValue({
     rect: (element) => (element instanceof HTMLInputElement ? box(0, 60, 200, 40) : buttons.rect(element)),
   });
+  container = createContainer({ overrides: [geometry] });
 });
-afterEach(() => {
-  setFocusGeometry(geometry);
-  container.dispose();
-});
+afterEach(() => container.dispose());
 
 describe('InputWidget on a television', () => {
   // A television loads the arrow keys' ranking as soon as it knows it is one.

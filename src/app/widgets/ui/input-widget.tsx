@@ -7,7 +7,8 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { focusNextInOrder, type FocusNode } from '../../../platform/focus';
+import { useRead } from '../../../platform/container';
+import { focusGeometryProvider, focusNextInOrder, type FocusNode } from '../../../platform/focus';
 import { TextController } from '../../../platform/input/text-controller';
 import { FixTextfield } from './fix-textfield';
 import { keyboardAttributes, type KeyboardAction, type KeyboardType } from './input-keyboard';
@@ -48,6 +49,7 @@ export function InputWidget(props: InputWidgetProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const validation = useFieldValidation(text, props.validator, props.autovalidateMode ?? 'disabled');
   const id = useId();
+  const geometry = useRead(focusGeometryProvider);
   const keyboard = keyboardAttributes(
     props.keyboardType ?? (maxLines === 1 ? 'text' : 'multiline'),
     obscureText,
@@ -61,7 +63,7 @@ export function InputWidget(props: InputWidgetProps) {
   const submit = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     props.onSubmitted?.(controller.text);
-    if (keyboardAction === 'next') focusNextInOrder(event.currentTarget);
+    if (keyboardAction === 'next') focusNextInOrder(event.currentTarget, geometry);
   };
   /** A text area whose action key is "done" submits on Enter; Shift+Enter still breaks the line. */
   const submitDone = (event: KeyboardEvent<HTMLTextAreaElement>) => {

@@ -2,11 +2,11 @@ import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import saveIcon from '@material-symbols/svg-400/outlined/save.svg';
-import { appProvider } from '../../../app/app-providers';
+import { appFlagsProvider } from '../../../app/blocs/app-flags';
 import type { FrameKey } from '../../../app/widgets/chrome/frame-key';
 import { SvgIcon } from '../../../platform/style/svg-icon';
 import { TagClass } from '../../../models/tag-class';
-import { useContainer, useRead } from '../../../platform/container';
+import { useContainer, useRead, useWatch } from '../../../platform/container';
 import { schedulerProvider } from '../../../platform/defer/scheduler';
 import { checkFacet } from '../../blocs/facet-provider';
 import { filterProvider } from '../../blocs/filter-notifier';
@@ -31,7 +31,7 @@ interface FiltersPageProps {
 
 /** On a television the remote starts at the first row once the drawer has taken the focus. */
 function useFirstRowFocus(body: RefObject<HTMLDivElement | null>): void {
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const scheduler = useRead(schedulerProvider);
   useEffect(() => {
     if (!isTV) return;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { appProvider } from '../../../app/app-providers';
+import { appFlagsProvider } from '../../../app/blocs/app-flags';
 import { focusProvider } from '../../../app/blocs/focus-notifier';
 import type { Tag } from '../../../models/tag';
-import { useRead } from '../../../platform/container';
+import { useRead, useWatch } from '../../../platform/container';
 import { toggleTag } from '../../blocs/filter-edits';
 import { tagChipLabel } from '../../blocs/offered-tags';
 
@@ -14,7 +14,7 @@ interface MultiSelectFilterChipProps {
 }
 
 function TagChip({ tag, chosen, onTap }: { tag: Tag; chosen: boolean; onTap: () => void }) {
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const focus = useRead(focusProvider);
   const [node] = useState(() => (isTV ? focus.getFocus(`filter ${tag.text}`) : null));
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
-import { appProvider } from '../../../app/app-providers';
+import { appFlagsProvider } from '../../../app/blocs/app-flags';
 import { focusProvider } from '../../../app/blocs/focus-notifier';
 import { LoadingWidget } from '../../../app/widgets/ui/loading-widget';
 import { NetworkError } from '../../../app/widgets/ui/network-error';
@@ -17,6 +17,7 @@ import { tagsProvider, type TagsNotifier } from '../../blocs/tags-notifier';
 import { SearchInput } from '../search-input';
 import { FiltersIconButton } from './filters-icon-button';
 import { MultiSelectFilterChip } from './multi-select-filter-chip';
+import { panelText } from '../../../ui/failure-text';
 
 /** A kind whose chooser holds more tags than this can be searched. */
 const SEARCHABLE_FROM = 10;
@@ -32,7 +33,7 @@ export interface TagChooserProps {
 
 function TagSearchField({ notifier }: { notifier: TagsNotifier }) {
   const container = useContainer();
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const controller = notifier.searchController;
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const submit = () => {
@@ -72,7 +73,7 @@ export function TagChooser({ section, tagClass, title, selection, close }: TagCh
   };
   const content = AsyncValue.when(value, {
     loading: () => <LoadingWidget />,
-    error: (error) => <NetworkError text={String(error)} onRetry={() => container.invalidate(tags)} />,
+    error: (error) => <NetworkError text={panelText(error)} onRetry={() => container.invalidate(tags)} />,
     data: (list) => (
       <>
         {notifier.isSearch && <TagSearchField notifier={notifier} />}

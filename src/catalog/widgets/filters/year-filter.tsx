@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
-import { appProvider } from '../../../app/app-providers';
+import { appFlagsProvider } from '../../../app/blocs/app-flags';
 import { FixTextfield } from '../../../app/widgets/ui/fix-textfield';
-import { useContainer, useRead, useWatch } from '../../../platform/container';
+import { useContainer, useWatch } from '../../../platform/container';
 import { publishFilter, setYears } from '../../blocs/filter-edits';
 import { filterProvider } from '../../blocs/filter-notifier';
 import { FIRST_YEAR, quickYears, rangeLabel, yearList, yearMax } from '../../blocs/year-rules';
@@ -93,7 +93,7 @@ function YearSelect({
  */
 export function YearFilter() {
   const container = useContainer();
-  const isTV = useRead(appProvider).isTV;
+  const isTV = useWatch(appFlagsProvider).isTV;
   const filter = useWatch(filterProvider);
   const [currentYear] = useState(() => new Date().getFullYear());
   const [label, setLabel] = useState(NO_RANGE);

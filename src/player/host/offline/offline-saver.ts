@@ -1,6 +1,7 @@
 import { sourceMimeType } from '../stream-engine';
 import { filesFolder, noteCopy, removeKeptFile, type CopyNote } from './offline-copy-store';
 import { removeStoredStream, storeStream } from './stream-copies';
+import { Failure } from '../../../platform/failure';
 
 /** What one save keeps: the source being played, in the chosen quality and sound. */
 export interface SaveRequest {
@@ -104,7 +105,7 @@ export class OfflineSaver {
     progress: (share: number) => void,
   ): Promise<CopyNote> {
     const reply = await this.deps.fetch(request.uri, { signal });
-    if (!reply.ok || !reply.body) throw new Error(`Файл не загружен: HTTP ${reply.status}`);
+    if (!reply.ok || !reply.body) throw new Failure('service', `Файл не загружен: HTTP ${reply.status}`);
     const total = Number(reply.headers.get('content-length')) || 0;
     const file = `${request.videoId}-${Date.now()}${mimeType === 'video/webm' ? '.webm' : '.mp4'}`;
     const writable = await (

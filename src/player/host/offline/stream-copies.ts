@@ -1,6 +1,7 @@
 import type shaka from 'shaka-player';
 import { loadStreamEngine, type StreamEngine } from '../stream-engine';
 import { OpfsStorageMechanism } from './opfs-storage-cell';
+import { Failure } from '../../../platform/failure';
 
 type Track = shaka.extern.Track;
 
@@ -73,7 +74,7 @@ export async function storeStream(save: StreamSave, load = loadStreamEngine): Pr
     save.signal.addEventListener('abort', abort);
     try {
       const content = (await operation.promise) as shaka.extern.StoredContent;
-      if (!content.offlineUri) throw new Error('Копия не сохранена');
+      if (!content.offlineUri) throw new Failure('storage', 'Копия не сохранена');
       return content.offlineUri;
     } finally {
       save.signal.removeEventListener('abort', abort);

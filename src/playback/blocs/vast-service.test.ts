@@ -4,10 +4,13 @@ import { appProvider } from '../../app/app-providers';
 import { appRouterProvider } from '../../app/app-router';
 import { ChannelInfoShort } from '../../models/channel-info-short';
 import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
+import type { CancelToken } from '../../platform/http/cancel-token';
+import type { RequestOptions } from '../../platform/http/http-client';
 import { urlLauncherProvider } from '../../platform/launcher/url-launcher';
 import type { Router } from '../../platform/router';
 import { ADVERT_PLAYER_ID } from '../../player/core/advert-player';
 import { VantorEventType } from '../../player/core/vantor-event';
+import { ADVERT_DEADLINE_MS } from '../../player/vast/vast';
 import { statusProvider } from '../../player/provider/status-provider';
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { flush, PlayerHarness, video } from '../test/player-harness';
@@ -47,12 +50,17 @@ function advertDocument({ mp4 = true } = {}): string {
   </InLine></Ad></VAST>`;
 }
 
-/** Serves the advert documents; every other address is a tracking hit, recorded by its last path part. */
+/**
+ * Serves the advert documents; every other address is a tracking hit, recorded by its last path part.
+ * While `holding`, a request waits until it is cancelled.
+ */
 class AdvertServer {
   documents = new Map([[ADVERT, advertDocument()]]);
   readonly requests: string[] = [];
-  readonly get = vi.fn(async (url: string) => {
+  holding = false;
+  readonly get = vi.fn(async (url: string, options?: RequestOptions) => {
     this.requests.push(url);
+    if (this.holding) await cancelled(options?.cancelToken);
     const document = this.documents.get(url);
     if (document !== undefined) return { data: document };
     if (!url.startsWith('https://t.example/')) throw new Error(`unreachable: ${url}`);
@@ -62,6 +70,12 @@ class AdvertServer {
   get hits(): string[] {
     return this.requests.filter((url) => url.startsWith('https://t.example/')).map((url) => url.slice(18));
   }
+}
+
+function cancelled(token?: CancelToken): Promise<never> {
+  return new Promise((_, reject) =>
+    token?.signal.addEventListener('abort', () => reject(new Error('отменено')), { once: true }),
+  );
 }
 
 /** A title page's video holder that already holds its title record. */
@@ -148,6 +162,7 @@ describe('a video without an advert that can play', () => {
       'a document with a duration that is not a time',
       () => server.documents.set(ADVERT, '<Duration>скоро</Duration>'),
     ],
+    ['a document that is not XML', () => server.documents.set(ADVERT, '<VAST><Ad>')],
   ])('after %s the main player plays on and the holder stays loading', async (_, arrange) => {
     arrange();
     const service = await watchAdvert();
@@ -157,6 +172,19 @@ describe('a video without an advert that can play', () => {
       true,
       'loading',
     ]);
+  });
+
+  it('gives up an advert whose document has not come within its deadline: the video plays on', async () => {
+    const service = await watchAdvert({
+      arrange: () => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        server.holding = true;
+      },
+    });
+    await vi.advanceTimersByTimeAsync(ADVERT_DEADLINE_MS);
+    vi.useRealTimers();
+    expect(logs).toContain(`Реклама не прочитана: ${ADVERT}: Реклама не прочитана за 10 с: ${ADVERT}`);
+    expect([service.advertPlayer, mainPlaying(), state().kind]).toEqual([null, true, 'loading']);
   });
 
   it('prints one line for a document that fails to read, and nothing reaches the unhandled-error handler', async () => {

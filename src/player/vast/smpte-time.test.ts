@@ -17,7 +17,7 @@ describe('advert times', () => {
     expect(convertSMPTEtoSeconds(text)).toBe(seconds);
   });
 
-  it.each(['', 'десять секунд', '10%', '00:00:xx', '00:01.5:00', '0x10', '00::10'])(
+  it.each(['', 'десять секунд', '10%', '00:00:xx', '00:01.5:00', '0x10', '00::10', '-00:00:30', '00:-01:00'])(
     '"%s" is not a time',
     (text) => {
       expect(() => convertSMPTEtoSeconds(text)).toThrow(VastError);

@@ -4,9 +4,10 @@ import { VastError } from './vast-error';
 const WEIGHTS = [3600, 60, 1];
 const EXTRA_WEIGHT = 3600;
 
-const WHOLE = /^\s*[+-]?\d+\s*$/;
+/** A part is a whole number, never a negative one: "-00:00:30" is no time. */
+const WHOLE = /^\s*\+?\d+\s*$/;
 /** The last part may carry milliseconds ("05.250"); they are dropped. */
-const WHOLE_WITH_FRACTION = /^\s*([+-]?\d+)(?:\.\d*)?\s*$/;
+const WHOLE_WITH_FRACTION = /^\s*(\+?\d+)(?:\.\d*)?\s*$/;
 
 function readPart(part: string, isLast: boolean, text: string): number {
   const found = isLast ? WHOLE_WITH_FRACTION.exec(part) : WHOLE.exec(part);
@@ -17,7 +18,7 @@ function readPart(part: string, isLast: boolean, text: string): number {
 /**
  * Whole seconds of an advert time "HH:MM:SS" or "HH:MM:SS.mmm". Parts are weighed by their place from the
  * front, so a lone "30" counts as 30 hours and "1:30" as an hour and a half. A part that is not a whole
- * number fails with `badTime`.
+ * number, or is negative, fails with `badTime`.
  */
 export function convertSMPTEtoSeconds(text: string): number {
   const parts = text.split(':');

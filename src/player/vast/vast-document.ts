@@ -1,71 +1,162 @@
-import { convertSMPTEtoSeconds } from './smpte-time';
+import { webAddress } from './vast-address';
+import { VastError } from './vast-error';
 import type { VastModel } from './vast-model';
+import { checkSkipWithinDuration, readAdvertTime, readSkipOffset } from './vast-times';
 
-/**
- * A CDATA section is read by the HTML parser as a comment "[CDATA[…]]"; in the inner markup it stands as
- * "<!--[CDATA[" before the content and "]]-->" after it.
- */
-const CDATA_MARK = '[CDATA[';
-const CDATA_OPENING = '<!--[CDATA['.length;
-const CDATA_CLOSING = ']]-->'.length;
+/** Longer documents are refused unread: an advert document of many ads and companions stays far below. */
+export const MAX_DOCUMENT_LENGTH = 256 * 1024;
+
+/** Where the browsers put the element that reports a document which is not well-formed. */
+const PARSER_ERROR_NAMESPACES = new Set([
+  'http://www.w3.org/1999/xhtml',
+  'http://www.mozilla.org/newlayout/xml/parsererror.xml',
+]);
 
 const MP4 = 'video/mp4';
 
+/** `NodeFilter.SHOW_ELEMENT`. */
+const SHOW_ELEMENT = 0x1;
+
+/** The node types of text: plain text and CDATA sections. */
+const TEXT_NODE_TYPES = new Set([3, 4]);
+
+/** The elements this reader takes: each list by the names, in lower case, that fill it. */
+const READ_ELEMENTS = {
+  parsererror: ['parsererror'],
+  duration: ['duration'],
+  linear: ['linear'],
+  tracking: ['tracking'],
+  mediaFile: ['mediafile'],
+  clickTracking: ['clicktracking'],
+  clickThrough: ['clickthrough'],
+  impression: ['impression'],
+  // The address of the wrapped document: "VASTAdTagURI" since VAST 2, "VASTAdTagURL" in VAST 1.
+  wrapped: ['vastadtaguri', 'vastadtagurl'],
+} as const;
+
+type ReadName = keyof typeof READ_ELEMENTS;
+
+const LIST_OF_NAME = new Map<string, ReadName>(
+  Object.entries(READ_ELEMENTS).flatMap(([list, names]) => names.map((name) => [name, list as ReadName])),
+);
+
+/** The read elements of one document, by list, each in document order. */
+type Elements = ReadonlyMap<ReadName, readonly Element[]>;
+
 /**
- * An element's value: the content of its CDATA section as written, or else its text with character
- * references decoded; trimmed either way.
+ * One pass over every element, however deep the document nests: names match without case and without
+ * a prefix ("vast:MediaFile" is a media file).
  */
-function elementValue(element: Element): string {
-  const markup = element.innerHTML.trim();
-  if (markup.includes(CDATA_MARK)) return markup.slice(CDATA_OPENING, -CDATA_CLOSING).trim();
-  return (element.textContent ?? '').trim();
+function elementsByName(document: Document): Elements {
+  const found = new Map<ReadName, Element[]>();
+  for (const list of LIST_OF_NAME.values()) found.set(list, []);
+  const walker = document.createTreeWalker(document, SHOW_ELEMENT);
+  while (walker.nextNode()) {
+    const element = walker.currentNode as Element;
+    const list = LIST_OF_NAME.get(element.localName.toLowerCase());
+    if (list) found.get(list)!.push(element);
+  }
+  return found;
 }
 
-function elements(document: Document, name: string): Element[] {
-  return Array.from(document.getElementsByTagName(name));
+function parseXml(text: string): Elements {
+  if (text.length > MAX_DOCUMENT_LENGTH) {
+    throw new VastError('tooLarge', `Документ рекламы длиннее ${MAX_DOCUMENT_LENGTH} знаков: ${text.length}`);
+  }
+  const elements = elementsByName(new DOMParser().parseFromString(text, 'text/xml'));
+  const error = elements
+    .get('parsererror')!
+    .find((element) => PARSER_ERROR_NAMESPACES.has(element.namespaceURI ?? ''));
+  if (error) {
+    throw new VastError('badDocument', `Документ рекламы не XML: ${(error.textContent ?? '').trim()}`);
+  }
+  return elements;
 }
 
-function nonEmptyValues(document: Document, name: string): string[] {
-  return elements(document, name)
-    .map(elementValue)
-    .filter((value) => value !== '');
+/** An attribute's value, its name matched without case; null when the element has none such. */
+function attribute(element: Element, name: string): string | null {
+  for (const { localName, value } of element.attributes) {
+    if (localName.toLowerCase() === name) return value;
+  }
+  return null;
 }
 
-function readTimes(document: Document, model: VastModel): void {
-  const duration = document.getElementsByTagName('Duration')[0];
-  if (duration) model.duration = convertSMPTEtoSeconds(duration.textContent ?? '');
-  const skipOffset = document.getElementsByTagName('Linear')[0]?.getAttribute('skipoffset');
-  if (skipOffset != null) model.skip = convertSMPTEtoSeconds(skipOffset);
+/** The element's own text, its CDATA sections joined in as written, trimmed. */
+function ownText(element: Element): string {
+  let text = '';
+  for (const node of element.childNodes) {
+    if (TEXT_NODE_TYPES.has(node.nodeType)) text += (node as CharacterData).data;
+  }
+  return text.trim();
 }
 
-function readTracking(document: Document, model: VastModel): void {
-  for (const tracking of elements(document, 'Tracking')) {
-    const event = tracking.getAttribute('event');
-    const address = elementValue(tracking);
-    if (event != null && address !== '') model.addTracking(event, address);
+/** An element's values: its own text or, as VAST 1.0 writes them, the texts of its "URL" children. */
+function values(element: Element): string[] {
+  const urls = [...element.children].filter((child) => child.localName.toLowerCase() === 'url');
+  return (urls.length > 0 ? urls.map(ownText) : [ownText(element)]).filter((text) => text !== '');
+}
+
+/** One reading of a document: its elements and the address its relative addresses start from. */
+class DocumentReader {
+  constructor(
+    private readonly elements: Elements,
+    private readonly base: string | undefined,
+  ) {}
+
+  get(name: ReadName): readonly Element[] {
+    return this.elements.get(name)!;
+  }
+
+  /** The http(s) addresses an element holds; any other value is skipped. */
+  addresses(element: Element): string[] {
+    return values(element).flatMap((value) => webAddress(value, this.base) ?? []);
+  }
+
+  /** The addresses of every element of a list. */
+  allAddresses(name: ReadName): string[] {
+    return this.get(name).flatMap((element) => this.addresses(element));
   }
 }
 
-function readMediaFiles(document: Document, model: VastModel): void {
-  for (const file of elements(document, 'MediaFile')) {
-    const address = elementValue(file);
-    if (address !== '' && file.getAttribute('type') === MP4) model.mediaFiles.push(address);
+function readTimes(document: DocumentReader, model: VastModel): void {
+  const [duration] = document.get('duration');
+  if (duration) model.duration = readAdvertTime(ownText(duration));
+  const [linear] = document.get('linear');
+  const skipOffset = linear ? attribute(linear, 'skipoffset') : null;
+  if (skipOffset !== null) model.skip = readSkipOffset(skipOffset, model.duration);
+  checkSkipWithinDuration(model.skip, model.duration);
+}
+
+function readTracking(document: DocumentReader, model: VastModel): void {
+  for (const tracking of document.get('tracking')) {
+    const event = attribute(tracking, 'event');
+    if (event === null) continue;
+    for (const address of document.addresses(tracking)) model.addTracking(event, address);
+  }
+}
+
+function readMediaFiles(document: DocumentReader, model: VastModel): void {
+  for (const file of document.get('mediaFile')) {
+    if (attribute(file, 'type')?.trim().toLowerCase() === MP4) {
+      model.mediaFiles.push(...document.addresses(file));
+    }
   }
 }
 
 /**
  * Reads one advert document into the model and gives the addresses of the documents it wraps, in document
- * order. The document goes through the HTML parser, so element and attribute names match whatever their
- * case; elements are found anywhere, whichever ad or creative holds them. A duration or skip offset that is
- * not a time fails before anything after it is read.
+ * order. `address` is where the document came from: relative addresses in it start from there, and only
+ * http(s) addresses are taken. Elements are found anywhere, whichever ad or creative holds them. Fails
+ * with `tooLarge` or `badDocument` before anything is read, and on a duration or skip offset that is not
+ * an advert's time (`badTime`) before anything after it is read.
  */
-export function readVastDocument(text: string, model: VastModel): string[] {
-  const document = new DOMParser().parseFromString(text, 'text/html');
+export function readVastDocument(text: string, model: VastModel, address?: string): string[] {
+  const document = new DocumentReader(parseXml(text), address);
   readTimes(document, model);
   readTracking(document, model);
   readMediaFiles(document, model);
-  model.clickTracking.push(...nonEmptyValues(document, 'ClickTracking'));
-  model.clickThrough.push(...nonEmptyValues(document, 'ClickThrough'));
-  model.impressions.push(...nonEmptyValues(document, 'Impression'));
-  return nonEmptyValues(document, 'VASTAdTagURI');
+  model.clickTracking.push(...document.allAddresses('clickTracking'));
+  model.clickThrough.push(...document.allAddresses('clickThrough'));
+  model.impressions.push(...document.allAddresses('impression'));
+  return document.allAddresses('wrapped');
 }

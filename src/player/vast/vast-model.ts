@@ -1,6 +1,7 @@
 /**
  * What the advert documents of one advert say, gathered from the first document and every document it
- * wraps. Lists never hold an empty address; event names keep the order in which they were first met.
+ * wraps. Lists hold only absolute http(s) addresses; event names keep the order in which they were first
+ * met.
  */
 export class VastModel {
   /** Whole seconds, or null while no document had a duration. */

@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RequestOptions } from '../../platform/http/http-client';
 import type { HttpResponse } from '../../platform/http/http-types';
 import type { UrlLauncher } from '../../platform/launcher/url-launcher';
-import { Vast, type VastHttp } from './vast';
+import { ADVERT_DEADLINE_MS, Vast, type VastHttp } from './vast';
+import { MAX_DOCUMENT_LENGTH } from './vast-document';
 import { VastError } from './vast-error';
+import { VastModel } from './vast-model';
 import { eventually } from '../../test/eventually';
 
 const AD = 'https://ads.test/';
@@ -68,15 +71,14 @@ describe('reading an advert document', () => {
     ]);
   });
 
-  it('takes only MP4 media files', async () => {
+  it('takes only MP4 media files, their type matched without case', async () => {
     const { vast } = await parsed(`
       <MediaFile type="video/webm">https://m.test/ad.webm</MediaFile>
       <MediaFile type="application/x-mpegURL">https://m.test/ad.m3u8</MediaFile>
       <MediaFile>https://m.test/untyped.mp4</MediaFile>
-      <MediaFile type="Video/MP4">https://m.test/odd-case.mp4</MediaFile>
       <mediafile type="video/mp4"><![CDATA[https://m.test/ad.mp4]]></mediafile>
-      <MediaFile type="video/mp4">https://m.test/second.mp4</MediaFile>`);
-    expect(vast.model.mediaFiles).toEqual(['https://m.test/ad.mp4', 'https://m.test/second.mp4']);
+      <MediaFile TYPE=" VIDEO/MP4 ">https://m.test/upper-case.mp4</MediaFile>`);
+    expect(vast.model.mediaFiles).toEqual(['https://m.test/ad.mp4', 'https://m.test/upper-case.mp4']);
     expect([vast.hasMedia(), vast.getMediaUrl()]).toEqual([true, 'https://m.test/ad.mp4']);
   });
 
@@ -110,9 +112,13 @@ describe('reading an advert document', () => {
   });
 
   it.each([
-    ['a duration', '<Linear><Duration>десять секунд</Duration>'],
-    ['a percentage skip offset', '<Linear skipoffset="25%"><Duration>00:00:10</Duration>'],
-  ])('fails on %s that is not a time, before the rest of the document is read', async (_, linear) => {
+    ['a duration that is not a time', '<Linear><Duration>десять секунд</Duration>'],
+    ['a negative duration', '<Linear><Duration>-00:00:30</Duration>'],
+    ['a duration of more than an hour', '<Linear><Duration>99999999999999999999999:00:00</Duration>'],
+    ['a skip offset past the duration', '<Linear skipoffset="01:00:00"><Duration>00:00:30</Duration>'],
+    ['a skip offset of more than 100 %', '<Linear skipoffset="150%"><Duration>00:00:30</Duration>'],
+    ['a skip offset in percent without a duration', '<Linear skipoffset="25%">'],
+  ])('fails on %s, before the rest of the document is read', async (_, linear) => {
     const server = new FakeAdServer({
       [AD]: vastDocument(`${linear}<Tracking event="start">https://t.test/start</Tracking></Linear>`),
     });
@@ -126,6 +132,125 @@ describe('reading an advert document', () => {
   it('fails with the error of a failed request', async () => {
     const vast = new Vast(new FakeAdServer(), launcher);
     await expect(vast.parse(AD)).rejects.toThrow(`нет ответа от ${AD}`);
+  });
+});
+
+describe('reading an advert document as XML', () => {
+  it('ends an empty element where it is closed, without taking the next one', async () => {
+    const { vast } = await parsed(`
+      <Tracking event="start"/>
+      <Tracking event="complete">https://t.test/complete</Tracking>
+      <VideoClicks><ClickThrough/><ClickTracking>https://t.test/click</ClickTracking></VideoClicks>`);
+    expect([...vast.model.trackingEvents]).toEqual([['complete', ['https://t.test/complete']]]);
+    expect([vast.model.clickThrough, vast.model.clickTracking]).toEqual([[], ['https://t.test/click']]);
+  });
+
+  it('joins the text and CDATA sections of an element as written', async () => {
+    const { vast } = await parsed(`
+      <Linear><Duration><![CDATA[00:00:12]]></Duration></Linear>
+      <Impression><![CDATA[https://t.test/imp?a=1]]><![CDATA[&b=2]]></Impression>
+      <Impression>https://t.test/<![CDATA[imp?a=>]]></Impression>
+      <Tracking event="start"> <![CDATA[https://t.test/start]]> </Tracking>`);
+    expect(vast.model.duration).toBe(12);
+    expect(vast.model.impressions).toEqual(['https://t.test/imp?a=1&b=2', 'https://t.test/imp?a=%3E']);
+    expect(vast.model.trackingEvents.get('start')).toEqual(['https://t.test/start']);
+  });
+
+  it('reads the URL children of a VAST 1.0 document, its wrapped address included', async () => {
+    const server = new FakeAdServer({
+      [`${AD}v1`]: `<VAST version="1.0"><Ad id="w"><Wrapper>
+        <VASTAdTagURL><URL><![CDATA[${AD}v1-inline]]></URL></VASTAdTagURL>
+        <Impression><URL id="a"><![CDATA[https://t.test/w-imp]]></URL></Impression>
+      </Wrapper></Ad></VAST>`,
+      [`${AD}v1-inline`]: `<VAST version="1.0"><Ad id="i"><InLine>
+        <Impression>
+          <URL id="adscout"><![CDATA[https://t.test/imp-1]]></URL>
+          <URL id="other"><![CDATA[ https://t.test/imp-2 ]]></URL>
+        </Impression>
+        <TrackingEvents><Tracking event="start"><URL><![CDATA[https://t.test/start]]></URL></Tracking></TrackingEvents>
+        <Video>
+          <Duration>00:00:15</Duration>
+          <VideoClicks><ClickThrough><URL><![CDATA[https://shop.test/]]></URL></ClickThrough></VideoClicks>
+          <MediaFiles><MediaFile delivery="progressive" type="video/mp4">
+            <URL><![CDATA[https://m.test/ad.mp4]]></URL>
+          </MediaFile></MediaFiles>
+        </Video>
+      </InLine></Ad></VAST>`,
+    });
+    const vast = new Vast(server, launcher);
+    await vast.parse(`${AD}v1`);
+    expect(vast.model.impressions).toEqual([
+      'https://t.test/w-imp',
+      'https://t.test/imp-1',
+      'https://t.test/imp-2',
+    ]);
+    expect([...vast.model.trackingEvents]).toEqual([['start', ['https://t.test/start']]]);
+    expect([vast.model.duration, vast.model.clickThrough, vast.getMediaUrl()]).toEqual([
+      15,
+      ['https://shop.test/'],
+      'https://m.test/ad.mp4',
+    ]);
+  });
+
+  it('matches element names without their namespace prefix', async () => {
+    const server = new FakeAdServer({
+      [AD]: `<vast:VAST xmlns:vast="http://www.iab.com/VAST" version="4.1"><vast:Ad><vast:InLine>
+        <vast:Linear skipoffset="00:00:03"><vast:Duration>00:00:10</vast:Duration>
+          <vast:MediaFiles><vast:MediaFile type="video/mp4">https://m.test/ad.mp4</vast:MediaFile></vast:MediaFiles>
+        </vast:Linear>
+      </vast:InLine></vast:Ad></vast:VAST>`,
+    });
+    const vast = new Vast(server, launcher);
+    await vast.parse(AD);
+    expect([vast.model.duration, vast.getSkip(), vast.getMediaUrl()]).toEqual([
+      10,
+      3,
+      'https://m.test/ad.mp4',
+    ]);
+  });
+
+  it('reads a skip offset in percent as that share of the duration, in whole seconds', async () => {
+    const { vast } = await parsed('<Linear skipoffset="25%"><Duration>00:00:30</Duration></Linear>');
+    expect(vast.getSkip()).toBe(7);
+  });
+
+  it('takes only http(s) addresses, relative ones resolved against their document', async () => {
+    const server = new FakeAdServer({
+      [`${AD}ads/pre.xml`]: vastDocument(`
+        <MediaFile type="video/mp4">javascript:alert(1)</MediaFile>
+        <MediaFile type="video/mp4">data:video/mp4;base64,AAAA</MediaFile>
+        <MediaFile type="video/mp4">media/ad.mp4</MediaFile>
+        <Tracking event="start">file:///etc/passwd</Tracking>
+        <Tracking event="start">//t.test/start</Tracking>
+        <Impression>https://</Impression>
+        <ClickThrough>intent://shop#Intent;end</ClickThrough>
+        <ClickThrough>/shop</ClickThrough>`),
+    });
+    const vast = new Vast(server, launcher);
+    await vast.parse(`${AD}ads/pre.xml`);
+    expect(vast.model.mediaFiles).toEqual([`${AD}ads/media/ad.mp4`]);
+    expect(vast.model.trackingEvents.get('start')).toEqual(['https://t.test/start']);
+    expect([vast.model.impressions, vast.model.clickThrough]).toEqual([[], [`${AD}shop`]]);
+  });
+
+  it('reads a document nested far deeper than any advert', async () => {
+    const depth = 1000;
+    const { vast } = await parsed(
+      `${'<Extension>'.repeat(depth)}<Impression>https://t.test/deep</Impression>${'</Extension>'.repeat(depth)}`,
+    );
+    expect(vast.model.impressions).toEqual(['https://t.test/deep']);
+  });
+
+  it.each([
+    ['is not well-formed', vastDocument('<Linear><Duration>00:00:10</Linear>'), 'badDocument'],
+    ['names an undeclared prefix', '<VAST><vast:Ad/></VAST>', 'badDocument'],
+    ['is HTML', '<html><body><p>Реклама<br></body></html>', 'badDocument'],
+    ['is longer than the reader takes', vastDocument(' '.repeat(MAX_DOCUMENT_LENGTH)), 'tooLarge'],
+    ['is 100,000 unclosed elements', `<VAST>${'<Ad>'.repeat(100_000)}`, 'tooLarge'],
+  ])('fails on a document that %s, reading nothing of it', async (_, text, kind) => {
+    const vast = new Vast(new FakeAdServer({ [AD]: text }), launcher);
+    await expect(vast.parse(AD)).rejects.toMatchObject({ name: 'VastError', kind });
+    expect(String(vast.model)).toBe(String(new VastModel()));
   });
 });
 
@@ -191,6 +316,67 @@ describe('wrapped documents', () => {
     const failure = await vast.parse(`${AD}a`).catch((error: unknown) => error);
     expect((failure as VastError).reason).toBe('loop');
     expect(server.requested).toEqual([`${AD}a`, `${AD}b`]);
+  });
+
+  it('stop after eight documents in all, however many each one wraps', async () => {
+    // Five levels of wrappers that wrap five documents each, down to 3,125 playable ones.
+    const documents: Record<string, string> = {};
+    for (let i = 0; i < 781; i++) {
+      const wrapped = [1, 2, 3, 4, 5].map((k) => `<VASTAdTagURI>${AD}${i * 5 + k}</VASTAdTagURI>`);
+      documents[`${AD}${i}`] = `<VAST><Ad><Wrapper>${wrapped.join('')}
+        <Impression>https://t.test/${i}/imp</Impression></Wrapper></Ad></VAST>`;
+    }
+    for (let i = 781; i < 3906; i++) {
+      documents[`${AD}${i}`] = vastDocument(`<Impression>https://t.test/${i}/imp</Impression>`);
+    }
+    const server = new FakeAdServer(documents);
+    const vast = new Vast(server, launcher);
+    const failure = await vast.parse(`${AD}0`).catch((error: unknown) => error);
+    expect(failure).toMatchObject({
+      kind: 'tooMany',
+      message: expect.stringContaining('больше 8 документов'),
+    });
+    expect([server.requested.length, vast.model.impressions.length]).toEqual([8, 8]);
+  });
+
+  describe('against the deadline of the advert', () => {
+    /**
+     * Each document comes three seconds after it is asked for, unless its request is cancelled first; a
+     * request counts once answered.
+     */
+    class SlowAdServer extends FakeAdServer {
+      override get(url: string, options?: RequestOptions): Promise<HttpResponse> {
+        return new Promise((resolve, reject) => {
+          const timer = setTimeout(() => resolve(super.get(url)), 3000);
+          options?.cancelToken?.signal.addEventListener('abort', () => {
+            clearTimeout(timer);
+            reject(new Error('отменено'));
+          });
+        });
+      }
+    }
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('fail with timeout once it has passed, cancelling the request under way', async () => {
+      const server = new SlowAdServer(chain(6));
+      const vast = new Vast(server, launcher);
+      const failure = vast.parse(`${AD}0`).catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(ADVERT_DEADLINE_MS);
+      expect(await failure).toMatchObject({ kind: 'timeout' });
+      // Three documents came; the fourth, asked for at 9 s, was cancelled at 10 s.
+      expect(server.requested).toHaveLength(3);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('leave no timer behind when they arrive in time', async () => {
+      const server = new SlowAdServer(chain(3));
+      const parse = new Vast(server, launcher).parse(`${AD}0`);
+      await vi.advanceTimersByTimeAsync(9000);
+      await parse;
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   it('end the outer read when one of them fails', async () => {
@@ -286,18 +472,27 @@ describe('a click on the advert', () => {
     expect(launch.mock.calls).toEqual([['https://shop.test/a']]);
   });
 
-  it.each(['javascript:alert(1)', 'intent://shop#Intent;end', 'file:///etc/passwd', '/relative'])(
-    'opens nothing for %s',
+  it.each(['javascript:alert(1)', 'intent://shop#Intent;end', 'file:///etc/passwd'])(
+    'never opens %s: the next web page opens in its place',
     async (page) => {
       const launch = vi.fn(async () => undefined);
       const server = new FakeAdServer({ [AD]: vastDocument(clicks(page, 'https://shop.test/')) });
       const vast = new Vast(server, { launch });
       await vast.parse(AD);
       await vast.onClick();
-      expect(launch).not.toHaveBeenCalled();
+      expect(launch.mock.calls).toEqual([['https://shop.test/']]);
       expect(server.requested.slice(1)).toEqual(['https://t.test/click']);
     },
   );
+
+  it('opens nothing when the advert has no web page', async () => {
+    const launch = vi.fn(async () => undefined);
+    const server = new FakeAdServer({ [AD]: vastDocument(clicks('javascript:alert(1)')) });
+    const vast = new Vast(server, { launch });
+    await vast.parse(AD);
+    await vast.onClick();
+    expect(launch).not.toHaveBeenCalled();
+  });
 
   it('fails when the page cannot be opened', async () => {
     const server = new FakeAdServer({ [AD]: vastDocument(clicks('https://shop.test/')) });

@@ -1,3 +1,4 @@
+import { CancelToken } from '../../platform/http/cancel-token';
 import type { HttpClient } from '../../platform/http/http-client';
 import type { UrlLauncher } from '../../platform/launcher/url-launcher';
 import { readVastDocument } from './vast-document';
@@ -11,6 +12,12 @@ export type VastHttp = Pick<HttpClient, 'get'>;
 /** How many wrapped documents deep one advert may go below its first document. */
 const MAX_WRAPPER_DEPTH = 5;
 
+/** How many documents one advert may read in all, its first one included. */
+const MAX_DOCUMENTS = 8;
+
+/** How long the documents of one advert may take together; each request keeps its own time-outs too. */
+export const ADVERT_DEADLINE_MS = 10_000;
+
 /** The skip offset of an advert whose documents name none, in seconds. */
 const DEFAULT_SKIP_SECONDS = 15;
 
@@ -21,12 +28,6 @@ const QUARTILES = [
   { quartile: 1, above: 0.25, event: 'firstQuartile' },
 ] as const;
 
-const WEB_SCHEMES = new Set(['http:', 'https:']);
-
-function isWebAddress(address: string): boolean {
-  return URL.canParse(address) && WEB_SCHEMES.has(new URL(address).protocol);
-}
-
 /** The address a request would reach, so that one document named in two spellings counts once. */
 function addressKey(address: string): string {
   const base = globalThis.location?.href;
@@ -35,8 +36,9 @@ function addressKey(address: string): string {
 
 /**
  * One advert: reads its document and the documents it wraps into `model`, and sends its tracking requests
- * as the advert player reports what happens. Tracking addresses are requested exactly as read; nobody waits
- * for them, and a failed one (routine behind an advert blocker) is printed and forgotten.
+ * as the advert player reports what happens. Tracking addresses are requested as read (relative ones
+ * resolved against their document, no macro replaced); nobody waits for them, and a failed one (routine
+ * behind an advert blocker) is printed and forgotten.
  */
 export class Vast {
   readonly model = new VastModel();
@@ -51,11 +53,22 @@ export class Vast {
 
   /**
    * Reads the document at the address and, one after the other, every document it wraps. Fails with the
-   * request's error, with `badTime`, or when wrapping goes too deep or comes back to an address already
-   * read (`tooDeep`, `loop`); what was read before the failure stays in `model`.
+   * request's error, with the failure of a document (`badDocument`, `tooLarge`, `badTime`), when wrapping
+   * goes too deep, reads too many documents or comes back to an address already read (`tooDeep`,
+   * `tooMany`, `loop`), and with `timeout` once the advert's deadline has passed, its request cancelled;
+   * what was read before the failure stays in `model`.
    */
-  parse(address: string): Promise<void> {
-    return this.readDocument(address, 0, new Set());
+  async parse(address: string): Promise<void> {
+    const deadline = new CancelToken();
+    const timer = setTimeout(() => deadline.cancel(), ADVERT_DEADLINE_MS);
+    try {
+      await this.readDocument(address, 0, new Set(), deadline);
+    } catch (error) {
+      if (!deadline.isCancelled) throw error;
+      throw new VastError('timeout', `Реклама не прочитана за ${ADVERT_DEADLINE_MS / 1000} с: ${address}`);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** The skip offset in seconds: the documents' own, or 15 when they name none. */
@@ -104,31 +117,31 @@ export class Vast {
     for (const name of ['skipAd', 'skip', 'close']) this.onEvent(name);
   }
 
-  /**
-   * The viewer opens the advert: the click tracking goes out, and the advertiser's page opens in a new
-   * browsing context when it is a web address (anything else is not opened).
-   */
+  /** The viewer opens the advert: the click tracking goes out, and the advertiser's page opens. */
   async onClick(): Promise<void> {
     this.sendAll(this.model.clickTracking);
     const page = this.model.clickThrough[0];
-    if (page === undefined) return;
-    if (!isWebAddress(page)) {
-      log(`Ссылка рекламы не открыта: не веб-адрес ${page}`);
-      return;
-    }
-    await this.launcher.launch(page);
+    if (page !== undefined) await this.launcher.launch(page);
   }
 
-  private async readDocument(address: string, depth: number, read: Set<string>): Promise<void> {
+  private async readDocument(
+    address: string,
+    depth: number,
+    read: Set<string>,
+    deadline: CancelToken,
+  ): Promise<void> {
     const key = addressKey(address);
     if (read.has(key)) throw new VastError('loop', `Реклама ссылается на уже прочитанный адрес ${address}`);
     if (depth > MAX_WRAPPER_DEPTH) {
       throw new VastError('tooDeep', `Реклама вложена глубже ${MAX_WRAPPER_DEPTH} уровней: ${address}`);
     }
+    if (read.size >= MAX_DOCUMENTS) {
+      throw new VastError('tooMany', `Реклама читает больше ${MAX_DOCUMENTS} документов: ${address}`);
+    }
     read.add(key);
-    const response = await this.http.get(address);
-    for (const wrapped of readVastDocument(response.data, this.model)) {
-      await this.readDocument(wrapped, depth + 1, read);
+    const response = await this.http.get(address, { cancelToken: deadline });
+    for (const wrapped of readVastDocument(response.data, this.model, key)) {
+      await this.readDocument(wrapped, depth + 1, read, deadline);
     }
   }
 

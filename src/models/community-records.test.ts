@@ -62,6 +62,8 @@ describe('chat messages', () => {
     ['20240301T1230Z', Date.UTC(2024, 2, 1, 12, 30), true],
     ['2024-03-01 12:30:05', new Date(2024, 2, 1, 12, 30, 5).getTime(), false],
     ['2024-03-01', new Date(2024, 2, 1).getTime(), false],
+    ['2024-02-29T23:59:59-23:59', Date.UTC(2024, 2, 1, 23, 58, 59), true],
+    ['2000-02-29', new Date(2000, 1, 29).getTime(), false],
   ])('reads the date %s', (date, time, utc) => {
     const message = ChatMessage.fromJSON({ message: 'Здравствуйте', date, sender: 'self' });
     expect([message.date.getTime(), message.utc, message.isSelf]).toEqual([time, utc, true]);
@@ -75,6 +77,12 @@ describe('chat messages', () => {
     '',
     '999999-01-01',
     '-300000-01-01T00:00Z',
+    '2024-02-30T10:00:00Z',
+    '2023-02-29',
+    '2024-04-31',
+    '2100-02-29',
+    '2024-03-01T10:00:00+99:00',
+    '2024-03-01T10:00:00+23:99',
   ])('fails on the date %j', (date) => {
     expect(() => ChatMessage.fromJSON({ message: 'x', date })).toThrow(RecordFormatError);
   });

@@ -249,7 +249,7 @@ describe('reading an advert document as XML', () => {
     ['is 100,000 unclosed elements', `<VAST>${'<Ad>'.repeat(100_000)}`, 'tooLarge'],
   ])('fails on a document that %s, reading nothing of it', async (_, text, kind) => {
     const vast = new Vast(new FakeAdServer({ [AD]: text }), launcher);
-    await expect(vast.parse(AD)).rejects.toMatchObject({ name: 'VastError', kind });
+    await expect(vast.parse(AD)).rejects.toMatchObject({ name: 'VastError', reason: kind });
     expect(String(vast.model)).toBe(String(new VastModel()));
   });
 });
@@ -333,7 +333,7 @@ describe('wrapped documents', () => {
     const vast = new Vast(server, launcher);
     const failure = await vast.parse(`${AD}0`).catch((error: unknown) => error);
     expect(failure).toMatchObject({
-      kind: 'tooMany',
+      reason: 'tooMany',
       message: expect.stringContaining('больше 8 документов'),
     });
     expect([server.requested.length, vast.model.impressions.length]).toEqual([8, 8]);
@@ -364,7 +364,7 @@ describe('wrapped documents', () => {
       const vast = new Vast(server, launcher);
       const failure = vast.parse(`${AD}0`).catch((error: unknown) => error);
       await vi.advanceTimersByTimeAsync(ADVERT_DEADLINE_MS);
-      expect(await failure).toMatchObject({ kind: 'timeout' });
+      expect(await failure).toMatchObject({ reason: 'timeout', kind: 'timeout' });
       // Three documents came; the fourth, asked for at 9 s, was cancelled at 10 s.
       expect(server.requested).toHaveLength(3);
       expect(vi.getTimerCount()).toBe(0);

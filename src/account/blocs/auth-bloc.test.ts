@@ -116,7 +116,7 @@ describe('password sign-in', () => {
     [App.morlund, 'Анна_7'],
     [App.morlund, 'anna@mail.ru'],
     [App.zunder, 'anna@mail.ru'],
-  ])('%s: %s is sent untrimmed with the password', async (brand, login) => {
+  ])('%s: %s is sent as typed, and the password untrimmed', async (brand, login) => {
     await start(brand);
     fill(login, ' пароль ');
     await bloc.login();
@@ -310,13 +310,6 @@ describe('saving the e-mail and password', () => {
     ['an empty password first', '', ' ', false, 'Необходимо ввести пароль'],
     ['an empty password in legal mode', 'demo@demo.test', '', true, 'Пожалуйста, придумайте пароль'],
     ['an empty e-mail', '  ', 'secret', false, 'Необходимо ввести email'],
-    [
-      'an e-mail with blanks, tested as typed',
-      ' demo@demo.test ',
-      'secret',
-      false,
-      'Пожалуйста, введите корректный email',
-    ],
   ])('reports %s without asking the backend', async (_, email, password, legal, message) => {
     await start();
     container.read(appProvider).legal = legal;
@@ -337,6 +330,56 @@ describe('saving the e-mail and password', () => {
     await bloc.saveProfile();
     expect(api.save).toHaveBeenCalledWith('demo@demo.test', ' secret ');
     expect([error(), loading()]).toEqual([message, false]);
+  });
+});
+
+describe('spaces typed or pasted around an e-mail or a promo code', () => {
+  const EMAIL = ' demo@demo.test ';
+  it.each([
+    [
+      'sign-in, zunder',
+      App.zunder,
+      () => bloc.login(),
+      () => api.authenticate,
+      ['demo@demo.test', ' пароль '],
+    ],
+    [
+      'sign-in, morlund',
+      App.morlund,
+      () => bloc.login(),
+      () => api.authenticate,
+      ['demo@demo.test', ' пароль '],
+    ],
+    [
+      'registration',
+      App.zunder,
+      () => bloc.register(),
+      () => api.register,
+      ['demo@demo.test', ' пароль ', 'SALE20'],
+    ],
+    ['password reset', App.morlund, () => bloc.restore(), () => api.resetPassword, ['demo@demo.test']],
+    [
+      'outside account',
+      App.zunder,
+      () => bloc.oauthRegister(true),
+      () => api.oauthRegister,
+      ['demo@demo.test'],
+    ],
+    ['profile', App.zunder, () => bloc.saveProfile(), () => api.save, ['demo@demo.test', ' пароль ']],
+    ['promo check', App.zunder, () => bloc.checkPromo(), () => api.checkPromoReg, ['SALE20']],
+  ])('%s: the trimmed texts are sent, without an e-mail error', async (_, brand, run, call, sent) => {
+    await start(brand);
+    fill(EMAIL, ' пароль ', ' SALE20 ');
+    await run();
+    expect(call()).toHaveBeenCalledWith(...sent);
+    expect(warnings()).not.toContain('Пожалуйста, введите корректный email');
+  });
+
+  it('a morlund nickname keeps its spaces', async () => {
+    await start(App.morlund);
+    fill('Анна Петрова ', 'пароль');
+    await bloc.login();
+    expect(api.authenticate).toHaveBeenCalledWith('Анна Петрова ', 'пароль');
   });
 });
 

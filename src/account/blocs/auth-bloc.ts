@@ -23,7 +23,14 @@ import {
   secureProvider,
   successProvider,
 } from './auth-state';
-import { NOT_AN_EMAIL, validateEmail, validateLogin, validateNick, validatePass } from './field-rules';
+import {
+  NOT_AN_EMAIL,
+  typedLogin,
+  validateEmail,
+  validateLogin,
+  validateNick,
+  validatePass,
+} from './field-rules';
 import { logoutPasswordProvider } from './logout-password-notifier';
 import { logoutDialogsProvider } from './logout-dialogs';
 import { log } from '../../platform/log';
@@ -67,11 +74,12 @@ export class AuthBloc {
 
   async login(): Promise<void> {
     this.set(loadingProvider.notifier, true);
-    const invalid = this.validateLogin(this.nameController.text);
+    const login = typedLogin(this.nameController.text);
+    const invalid = this.validateLogin(login);
     if (invalid !== null) return this.addError(invalid);
     if (!this.bothFilled()) return this.reportEmptyFields();
     try {
-      this.finish(await this.api.authenticate(this.nameController.text, this.passwordController.text));
+      this.finish(await this.api.authenticate(login, this.passwordController.text));
     } catch (error) {
       log(`Вход: ${String(error)}`);
       this.addError('Похоже, вы слишком много раз ошиблись');
@@ -98,17 +106,17 @@ export class AuthBloc {
 
   async register(): Promise<void> {
     this.set(loadingProvider.notifier, true);
-    if (!validateEmail(this.nameController.text)) return this.addError(NOT_AN_EMAIL);
+    const email = this.typedEmail();
+    if (!validateEmail(email)) return this.addError(NOT_AN_EMAIL);
     if (!this.bothFilled()) return this.reportEmptyFields();
-    const { nameController, passwordController, promoController } = this;
-    await this.finishOrNoData(() =>
-      this.api.register(nameController.text, passwordController.text, promoController.text),
-    );
+    const password = this.passwordController.text;
+    const promo = this.typedPromo();
+    await this.finishOrNoData(() => this.api.register(email, password, promo));
   }
 
   async restore(): Promise<void> {
     this.set(loadingProvider.notifier, true);
-    const login = this.nameController.text;
+    const login = typedLogin(this.nameController.text);
     const invalid = this.validateLogin(login);
     if (login.trim() === '' || invalid !== null) return this.addError(invalid ?? 'Введите email');
     try {
@@ -125,7 +133,7 @@ export class AuthBloc {
   /** Completes the registration that an outside-account sign-in asked for. */
   async oauthRegister(needEmail: boolean): Promise<void> {
     this.set(loadingProvider.notifier, true);
-    const email = needEmail ? this.nameController.text : '';
+    const email = needEmail ? this.typedEmail() : '';
     if (needEmail && !validateEmail(email)) return this.addError(NOT_AN_EMAIL);
     await this.finishOrNoData(() => this.api.oauthRegister(email));
   }
@@ -175,7 +183,7 @@ export class AuthBloc {
 
   /** Checks the registration page's promo code; an empty code is never sent. */
   async checkPromo(): Promise<void> {
-    const code = this.promoController.text;
+    const code = this.typedPromo();
     if (code === '') return;
     try {
       this.set(promoCheckProvider.notifier, await this.api.checkPromoReg(code));
@@ -188,7 +196,7 @@ export class AuthBloc {
   /** Saves the e-mail and password of the settings screen; every outcome ends in the message row. */
   async saveProfile(): Promise<void> {
     this.set(loadingProvider.notifier, true);
-    const email = this.nameController.text;
+    const email = this.typedEmail();
     const password = this.passwordController.text;
     if (password.trim() === '')
       return this.addError(
@@ -198,6 +206,15 @@ export class AuthBloc {
     if (!this.validateEmail(email)) return this.addError('Пожалуйста, введите корректный email');
     const answer = await this.api.save(email, password);
     this.addError(answer === 'true' ? 'Ваши данные сохранены' : answer);
+  }
+
+  /** The name field where it takes an e-mail address, without the spaces around it. */
+  private typedEmail(): string {
+    return this.nameController.text.trim();
+  }
+
+  private typedPromo(): string {
+    return this.promoController.text.trim();
   }
 
   private bothFilled(): boolean {

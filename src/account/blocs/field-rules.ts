@@ -35,6 +35,15 @@ export function validatePass(text: string): string | null {
   return null;
 }
 
+/**
+ * The login as it is checked and sent: an e-mail address without the spaces typed or pasted around it, a
+ * nickname (which may hold spaces) exactly as typed.
+ */
+export function typedLogin(text: string): string {
+  const trimmed = text.trim();
+  return validateEmail(trimmed) ? trimmed : text;
+}
+
 /** A login is an e-mail address; the `morlund` brand also takes a nickname. */
 export function validateLogin(text: string, brand: App): string | null {
   if (validateEmail(text)) return null;

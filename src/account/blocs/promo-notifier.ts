@@ -27,7 +27,7 @@ export class PromoNotifier extends Notifier<AsyncValue<string>> {
   /** Checks the typed code against the tariffs shown; a code that gives new prices or a paid period applies it. */
   async checkPromo(): Promise<void> {
     this.ref.ensureMounted();
-    const code = this.controller.text;
+    const code = this.controller.text.trim();
     if (code === '') return;
     const current = AsyncValue.valueOrNull(this.ref.read(this.tariffs));
     if (!current) return;

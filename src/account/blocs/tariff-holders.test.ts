@@ -77,11 +77,14 @@ describe('the tariff holder', () => {
 });
 
 describe('the promo check', () => {
-  it('a price code replaces the tariffs and keeps the paid period', async () => {
-    await shown(tariffProvider);
-    expect(await checkPromo('SALE20')).toEqual(AsyncValue.data('SALE20'));
-    expect(months(demo.container.read(tariffProvider))[1]).toEqual([3, 639]);
-  });
+  it.each(['SALE20', ' SALE20 '])(
+    'a price code %j replaces the tariffs and keeps the paid period',
+    async (code) => {
+      await shown(tariffProvider);
+      expect(await checkPromo(code)).toEqual(AsyncValue.data('SALE20'));
+      expect(months(demo.container.read(tariffProvider))[1]).toEqual([3, 639]);
+    },
+  );
 
   it('a period code keeps the tariffs and shows the new paid period', async () => {
     const before = months(await shown(tariffProvider));

@@ -68,6 +68,13 @@ describe('the catalogue filter body', () => {
       '{"page":"1","section":["all"]}',
     ],
     [
+      'a search text longer than the backend takes is cut to its length',
+      'all',
+      1,
+      filters({ query: 'б'.repeat(10_000) }),
+      `{"page":"1","section":["all"],"query":"${'б'.repeat(200)}"}`,
+    ],
+    [
       'every member, in order',
       'movie',
       3,

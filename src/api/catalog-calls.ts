@@ -6,7 +6,7 @@ import { RecordFormatError } from '../models/read/json-reader';
 import { ApiCore, catalogReaders } from './api-core';
 import type { JsonBody } from './backend-request';
 import { callPath } from './call-path';
-import { listGetData } from './catalog-filter-body';
+import { listGetData, sendableQuery } from './catalog-filter-body';
 import type {
   ChannelPageResult,
   FacetResult,
@@ -43,7 +43,7 @@ export class CatalogCalls extends ApiCore {
 
   /** The search suggestions of the system's content search. */
   async androidSearch(filters: MovieFilters, section: string | null): Promise<ChannelPageResult> {
-    const body: JsonBody = { page: '1', suggest: 1, query: filters.query };
+    const body: JsonBody = { page: '1', suggest: 1, query: sendableQuery(filters.query) };
     if (section !== null) body['section'] = section;
     const reply = await this.decodeWithText('channel/list', body);
     const { ChannelPageResult } = await catalogReaders();

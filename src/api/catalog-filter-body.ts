@@ -2,6 +2,14 @@ import type { MovieFilters } from '../models/movie-filters';
 import type { Tag } from '../models/tag';
 import type { JsonBody } from './backend-request';
 
+/** The longest search text the backend takes; a longer one it refuses outright. */
+export const SEARCH_MAX_LENGTH = 200;
+
+/** The search text as it can be sent: cut to the length the backend takes. */
+export function sendableQuery(query: string | null): string | null {
+  return query?.slice(0, SEARCH_MAX_LENGTH) ?? null;
+}
+
 function tagIds(tags: readonly Tag[] | null): number[] {
   return (tags ?? []).map((tag) => tag.id);
 }
@@ -20,7 +28,7 @@ export function listGetData(section: string, page: number, filters: MovieFilters
   const body: JsonBody = { page: String(page), section: [section] };
   putWhenSet(body, 'age', tagIds(filters.age));
   putWhenSet(body, 'sort', filters.sort?.id ?? null);
-  putWhenSet(body, 'query', filters.query);
+  putWhenSet(body, 'query', sendableQuery(filters.query));
   putWhenSet(body, 'tag', filters.tag);
   putWhenSet(body, 'country', tagIds(filters.country));
   putWhenSet(body, 'category', tagIds(filters.genre));

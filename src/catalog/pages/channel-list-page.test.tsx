@@ -13,7 +13,7 @@ import { memoryPreferences } from '../../platform/prefs/preferences-store';
 import { showFrame } from '../../test/page-frame-fixture';
 import { pendingImagesOverride } from '../../test/pending-images';
 import { testServices } from '../../test/test-services';
-import { movieCatalogProvider } from '../blocs/catalog-notifier';
+import { movieCatalogProvider, SEARCH_DEBOUNCE_MS } from '../blocs/catalog-notifier';
 import { filterProvider } from '../blocs/filter-notifier';
 import { SORT_CHOICES } from '../blocs/sort-choices';
 import { ChannelListPage, type ChannelListPageProps } from './channel-list-page';
@@ -123,6 +123,24 @@ describe('the search', () => {
     expect(container.read(filterProvider)).toMatchObject({ showSearch: false, query: '' });
     expect(calls.at(-1)).toEqual({ page: 1, query: '', showSearch: false });
     expect(screen.getByRole('button', { name: 'Сортировка' })).toBeTruthy();
+  });
+
+  it('a pasted text past the length the service takes is cut to it, searched, and the cut is said', async () => {
+    const { container, calls } = await showList({ titles: ['Брат'] });
+    act(() => container.read(movieCatalogProvider('movie').notifier).showSearch());
+    const hint = () => screen.queryByRole('status');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(searchField()!, { target: { value: 'брат'.repeat(2_500) } });
+      expect(searchField()!.value).toBe('брат'.repeat(50));
+      expect(hint()?.textContent).toBe('Запрос сокращён до 200 символов');
+      await act(async () => void vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(calls.at(-1)?.query).toBe('брат'.repeat(50));
+    fireEvent.change(searchField()!, { target: { value: 'брат' } });
+    expect(hint()).toBeNull();
   });
 });
 

@@ -1,5 +1,7 @@
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
+import { useState } from 'react';
+import { SEARCH_MAX_LENGTH } from '../../api/catalog-filter-body';
 import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { InputWidget } from '../../app/widgets/ui/input-widget';
@@ -20,7 +22,8 @@ function blurActive(): void {
 
 /**
  * The catalogue search field. It starts empty: a search text that came with the address is searched for but
- * not shown. Each change of the text goes to the section's list, which searches after a pause in typing.
+ * not shown. Each change of the text goes to the section's list, which searches after a pause in typing. A text
+ * typed or pasted past the length the service takes is cut to it, and a line under the field says so.
  */
 export function SearchWidget({ section }: { section: string }) {
   const container = useContainer();
@@ -28,8 +31,12 @@ export function SearchWidget({ section }: { section: string }) {
   const controller = useWatch(searchTextProvider);
   const focusNode = useWatch(searchFocusProvider);
   const isTV = useWatch(appFlagsProvider).isTV;
+  const [cut, setCut] = useState(false);
 
-  const onChanged = (text: string) => {
+  const onChanged = (typed: string) => {
+    const text = typed.slice(0, SEARCH_MAX_LENGTH);
+    setCut(text !== typed);
+    if (text !== typed) controller.text = text;
     if (text === filter.query) return;
     // On a television the first result card built next takes the focus node.
     container.read(focusProvider).genFocus(false);
@@ -47,31 +54,38 @@ export function SearchWidget({ section }: { section: string }) {
   };
 
   return (
-    <div className="catalog-search">
-      <SvgIcon src={searchIcon} className="catalog-search__icon" />
-      <InputWidget
-        controller={controller}
-        focusNode={focusNode}
-        decoration={{
-          hint: 'Поиск',
-          suffix: !isTV && (
-            <button
-              type="button"
-              className="round-icon-button"
-              aria-label="Закрыть поиск"
-              title="Закрыть поиск"
-              onClick={close}
-            >
-              <SvgIcon src={closeIcon} />
-            </button>
-          ),
-        }}
-        style={{ fontSize: 16 }}
-        keyboardAction="search"
-        autofocus
-        onChanged={onChanged}
-        onSubmitted={onSubmitted}
-      />
-    </div>
+    <>
+      <div className="catalog-search">
+        <SvgIcon src={searchIcon} className="catalog-search__icon" />
+        <InputWidget
+          controller={controller}
+          focusNode={focusNode}
+          decoration={{
+            hint: 'Поиск',
+            suffix: !isTV && (
+              <button
+                type="button"
+                className="round-icon-button"
+                aria-label="Закрыть поиск"
+                title="Закрыть поиск"
+                onClick={close}
+              >
+                <SvgIcon src={closeIcon} />
+              </button>
+            ),
+          }}
+          style={{ fontSize: 16 }}
+          keyboardAction="search"
+          autofocus
+          onChanged={onChanged}
+          onSubmitted={onSubmitted}
+        />
+      </div>
+      {cut && (
+        <p className="catalog-search__cut" role="status">
+          {`Запрос сокращён до ${SEARCH_MAX_LENGTH} символов`}
+        </p>
+      )}
+    </>
   );
 }

@@ -99,6 +99,23 @@ for (const profile of [
       await expect(page.getByRole('button', { name: 'Установлены фильтры' })).toBeVisible();
       await expectRecentDramas(page);
     });
+
+    test('a search pasted past what the service takes is cut, says so, and is searched', async ({ page }) => {
+      await page.goto('/list/movie?showSearch');
+      const field = page.getByPlaceholder('Поиск');
+      await expect(field).toBeVisible();
+      const searched = page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/api/channel/list') &&
+          response.request().postDataJSON()?.query !== undefined,
+      );
+      await field.fill('брат'.repeat(2_500));
+      await expect(field).toHaveValue('брат'.repeat(50));
+      await expect(page.getByText('Запрос сокращён до 200 символов')).toBeVisible();
+      const answer = await searched;
+      expect([answer.status(), answer.request().postDataJSON().query]).toEqual([200, 'брат'.repeat(50)]);
+      await expect(page.getByText('Ошибка получения данных')).toHaveCount(0);
+    });
   });
 }
 

@@ -37,6 +37,14 @@ test('the demo account signs in from a fresh start, stays signed in over a reloa
   expect(path(page)).toBe('/login');
 });
 
+test('an e-mail pasted with spaces around it signs in', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByLabel('Логин').fill(` ${DEMO.email} `);
+  await page.getByLabel('Пароль', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'ВОЙТИ', exact: true }).click();
+  await expect.poll(() => path(page)).toBe('/');
+});
+
 test('a wrong password is said on the page and the viewer stays on "/login"', async ({ page }) => {
   await page.goto('/login');
   await page.getByLabel('Логин').fill(DEMO.email);

@@ -37,6 +37,7 @@ import socketHookReceivers from './socket-hooks/receivers.js';
 import socketHookSubscribe from './socket-hooks/subscribe.js';
 import socketHookThreadPosts from './socket-hooks/thread-posts.js';
 import { uploadedPicture } from './lib/uploads.js';
+import { isMediaHost, subtitleFile } from './lib/media-hosts.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -136,6 +137,7 @@ export async function createDemoServer(options = {}) {
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
   async function dispatch(req, res) {
     const pathname = requestPath(req);
+    if (isMediaHost(req.headers.host)) return sendSubtitles(req, res, pathname);
     if (control.covers(pathname)) return (await runRoute(control, req, res)) || notFound(req, res);
     if (await faults.apply(pathname, res)) return;
     if (api.covers(pathname)) return (await runRoute(api, req, res)) || notFound(req, res);
@@ -171,6 +173,17 @@ export async function createDemoServer(options = {}) {
         : () => res.destroy(),
     };
     if (!(await sendFile(req, res, mediaDir, mediaPath, headers, stop))) notFound(req, res);
+  }
+
+  /**
+   * A media server's answer: the subtitle file of a video record, to any origin, or 404.
+   * @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} pathname
+   */
+  async function sendSubtitles(req, res, pathname) {
+    if (faults.cdnCut) return sendError(res, 503, 'CDN отключён тестом');
+    const file = subtitleFile(req.headers.host, pathname, state.current.video);
+    const headers = { 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' };
+    if (!file || !(await sendFile(req, res, mediaDir, file, headers))) notFound(req, res);
   }
 
   /** @param {http.ServerResponse} res @param {{ bytes: Buffer, contentType: string }} picture */

@@ -40,16 +40,18 @@ async function control(command, body) {
 
 /**
  * Sends a raw request line, as fetch would normalise the path first.
- * @param {string} requestPath
- * @returns {Promise<{ status?: number, type?: string, body: string }>}
+ * @param {string} requestPath @param {string} [host] the "Host" header to send
+ * @returns {Promise<{ status?: number, type?: string, body: string, headers: http.IncomingHttpHeaders }>}
  */
-function rawGet(requestPath) {
+function rawGet(requestPath, host) {
   return new Promise((resolve, reject) => {
     http
-      .get(`${origin}/`, { path: requestPath }, (res) => {
+      .get(`${origin}/`, { path: requestPath, headers: host ? { host } : {} }, (res) => {
         let body = '';
         res.on('data', (chunk) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode, type: res.headers['content-type'], body }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode, type: res.headers['content-type'], body, headers: res.headers }),
+        );
       })
       .on('error', reject);
   });
@@ -70,6 +72,9 @@ describe('HTTP', () => {
     ['/cdn/posters/1.png', 200, 'image/png', 'PNG'],
     ['/cdn/channel/4/poster-3.jpg', 200, 'image/png', 'PNG'],
     ['/cdn/video/v17/360_2.jpg', 200, 'image/png', 'PNG'],
+    ['/cdn/video/v1001/_.jpg', 200, 'image/png', 'PNG'],
+    ['/cdn/video/v1001/__3.jpg', 200, 'image/png', 'PNG'],
+    ['/cdn/video/v1001/x.jpg', 404, 'application/json', 'Нет такого адреса'],
     ['/cdn/channel/4/poster-x.jpg', 404, 'application/json', 'Нет такого адреса'],
     ['/cdn/posters/404.png', 404, 'application/json', 'Нет такого адреса'],
     ['/__control/no-such-command', 404, 'application/json', 'Нет такого адреса'],
@@ -92,6 +97,20 @@ describe('HTTP', () => {
     expect(reply.status).toBe(status);
     expect(reply.headers.get('content-range')).toContain(contentRange);
     expect((await reply.arrayBuffer()).byteLength).toBe(length);
+  });
+
+  it.each([
+    ['media3.localhost:4000', '/video/v1067/rus', 200, '-->'],
+    ['c2.localhost:4000', '/v1067/rus', 200, 'WEBVTT'],
+    ['media3.localhost:4000', '/video/v1067/eng', 404, 'Нет такого адреса'],
+    ['media3.localhost:4000', '/video/v9999/rus', 404, 'Нет такого адреса'],
+    ['media3.localhost:4000', '/v1067/rus', 404, 'Нет такого адреса'],
+    [undefined, '/video/v1067/rus', 200, '<title>app</title>'],
+  ])('a media host %s answers %s with %i, the subtitles the record lists', async (host, at, status, text) => {
+    const reply = await rawGet(at, host);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toContain(text);
+    if (status === 200 && host) expect(reply.headers['access-control-allow-origin']).toBe('*');
   });
 
   it('answers a POST to an app path with 404, not with the app', async () => {

@@ -84,3 +84,17 @@ test.describe('on a phone', () => {
     await expect.poll(() => currentTime(page)).toBeLessThan(3);
   });
 });
+
+test.describe('in an English browser', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the player speaks Russian', async ({ page, request, baseURL }) => {
+    await openFilmVideo(page, request, baseURL!);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+    await page.getByTestId('vantor-seek-area').first().click();
+    await page.getByRole('button', { name: 'Ещё' }).click();
+    await page.getByRole('button', { name: 'Скорость' }).click();
+    await expect(page.getByRole('dialog', { name: 'Скорость' })).toBeVisible();
+    await expect(page.getByText('Playback speed')).toHaveCount(0);
+  });
+});

@@ -22,11 +22,14 @@ async function positions(request: APIRequestContext): Promise<{ videoId: number;
   return (await (await request.get('/__control/positions')).json()) as { videoId: number; time: number }[];
 }
 
-/** The episodes of "Смешарики": the first resumes at its stored 5 s, and each is followed by the next. */
+/**
+ * The episodes of "Смешарики", each the 12 s sample stream and followed by the next. The first starts from 0:
+ * its stored second lies within the closing 15 s that a short video never resumes in.
+ */
 const FIRST_EPISODE = 1086;
 
-/** The first report comes at the next multiple of 10 after the stored second; the next episode reports too. */
-async function expectResumedReportedAndFollowed(request: APIRequestContext) {
+/** The first report comes at 10 s; the next episode reports too. */
+async function expectReportedAndFollowed(request: APIRequestContext) {
   await expect.poll(() => positions(request)).toContainEqual({ videoId: FIRST_EPISODE, time: 10 });
   expect((await positions(request))[0]).toEqual({ videoId: FIRST_EPISODE, time: 10 });
   await expect.poll(() => positions(request)).toContainEqual({ videoId: FIRST_EPISODE + 1, time: 10 });
@@ -40,7 +43,7 @@ test.describe('on a phone', () => {
     await signIn(page, request, baseURL!);
   });
 
-  test('an episode opened from its title resumes, plays, reports, follows with the next; another is picked and rated', async ({
+  test('an episode opened from its title plays, reports, follows with the next; another is picked and rated', async ({
     page,
     request,
   }) => {
@@ -52,11 +55,11 @@ test.describe('on a phone', () => {
     await expect.poll(() => path(page)).toBe(`/video/${FIRST_EPISODE}`);
     const videoPage = page.locator('.route-page[data-route="video"]');
     await expect(videoPage.locator('.text-row-widget')).toContainText('1 серия - Смешарики');
-    // Without autoplay the player waits at the stored second.
-    await expect.poll(() => currentTime(page)).toBeCloseTo(5, 0);
+    // Without autoplay the player waits at the start.
+    await expect.poll(() => currentTime(page)).toBeCloseTo(0, 0);
     await videoPage.getByTestId('vantor-play').click();
 
-    await expectResumedReportedAndFollowed(request);
+    await expectReportedAndFollowed(request);
     await expect(videoPage.locator('.text-row-widget')).toContainText('2 серия - Смешарики');
 
     await videoPage.locator('.video-bottom .video-card', { hasText: '3 серия' }).first().click();
@@ -67,6 +70,17 @@ test.describe('on a phone', () => {
     // A second tap is not another vote.
     await up.click();
     await expect(page.getByTestId('rating-widget')).toContainText('+49');
+  });
+
+  test('the episode an address names is the one that plays, from its start', async ({ page }) => {
+    await page.goto('/video/1001');
+    const videoPage = page.locator('.route-page[data-route="video"]');
+    await expect(videoPage.locator('.text-row-widget')).toContainText('Чёрная вдова');
+    await videoPage.getByTestId('vantor-play').click();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(3);
+    expect(path(page)).toBe('/video/1001');
+    await expect(videoPage.locator('.text-row-widget')).toContainText('Чёрная вдова');
+    expect(await playedFrom(page)).toBeCloseTo(0, 0);
   });
 
   test('a video for subscribers plays for a subscriber and shows the subscription panel to a free account', async ({
@@ -96,13 +110,13 @@ test.describe('on a television, with the remote only', () => {
   test.beforeEach(async ({ page, request, baseURL }) => {
     await request.post('/__control/reset');
     await signIn(page, request, baseURL!);
-    // Playback starts by itself from a stored second.
+    // Playback starts by itself.
     await page.addInitScript(() =>
       localStorage.setItem('local_user_settings', JSON.stringify({ isTV: 1, autoplay: 1 })),
     );
   });
 
-  test('an episode opened from its title resumes, plays, reports and follows with the next', async ({
+  test('an episode opened from its title plays, reports and follows with the next', async ({
     page,
     request,
   }) => {
@@ -120,7 +134,7 @@ test.describe('on a television, with the remote only', () => {
     // Only the player fills the screen.
     await expect(page.getByTestId('player-host')).toBeVisible();
     await expect(page.locator('.text-row-widget, .video-bottom')).toHaveCount(0);
-    await expect.poll(() => playedFrom(page)).toBeCloseTo(5, 0);
-    await expectResumedReportedAndFollowed(request);
+    await expect.poll(() => playedFrom(page)).toBeCloseTo(0, 0);
+    await expectReportedAndFollowed(request);
   });
 });

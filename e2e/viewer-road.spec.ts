@@ -52,35 +52,22 @@ test.describe('on a phone', () => {
     // Starting without a network needs the app's service worker.
     test.use({ serviceWorkers: 'allow' });
 
-    test('skips the pre-roll of a film, saves it offline from the player menu and plays the copy with the network cut', async ({
+    test('gets the film without its pre-roll, saves it offline from the player menu and plays the copy with the network cut', async ({
       page,
       context,
       request,
     }) => {
-      // The pre-roll's real time, a save, and two starts of the copy.
+      // A save, and two starts of the copy.
       test.setTimeout(120_000);
       await signInWithForm(page, VIP_ACCOUNT);
       await openFilm(page, ADVERT_FILM);
 
-      // The pre-roll plays in place of the film, counts down to its skip, then offers it.
-      await expect(page.getByRole('button', { name: /^Пропустить через \d+ сек\.$/ })).toBeVisible();
-      await expect
-        .poll(() => currentTime(page.getByTestId('vantor-surface').first().locator('video')))
-        .toBeGreaterThan(1);
-      await page.getByRole('button', { name: 'Пропустить', exact: true }).click();
-      await expect
-        .poll(async () => (await advertHits(request)).slice(-3).sort())
-        .toEqual(['close', 'skip', 'skipAd']);
-      const events = await advertHits(request);
-      expect(events.slice(0, 3).sort()).toEqual(['creativeView', 'impression', 'start']);
-      // The quartiles the film passed before the skip: the first one at least, each once and in order.
-      const quartiles = events.slice(3, -3);
-      expect(quartiles).toEqual(QUARTILES.slice(0, Math.max(1, quartiles.length)));
-      expect(events.filter((event) => event === 'impression')).toHaveLength(1);
-      // A skip plays the film.
+      // A paid account's film names no advert: the film itself plays.
       const film = page.locator('video');
       await expect(film).toHaveCount(1);
+      await page.getByTestId('vantor-play').click();
       await expect.poll(() => currentTime(film)).toBeGreaterThan(0.5);
+      expect(await advertHits(request)).toEqual([]);
 
       // The save keeps the 720p picture; one of its segments comes slowly, so that its progress shows.
       await request.post('/__control/delay', { data: { path: KEPT_SEGMENT, ms: 4_000 } });
@@ -108,6 +95,33 @@ test.describe('on a phone', () => {
       await offered.first().click();
       await expectCopyPlays(page, ADVERT_FILM.videoId);
     });
+  });
+
+  test('a free account skips the pre-roll of a film, which then plays', async ({ page, request }) => {
+    // The pre-roll's real time.
+    test.setTimeout(90_000);
+    await signInWithForm(page, FREE_ACCOUNT);
+    await openFilm(page, ADVERT_FILM);
+
+    // The pre-roll plays in place of the film, counts down to its skip, then offers it.
+    await expect(page.getByRole('button', { name: /^Пропустить через \d+ сек\.$/ })).toBeVisible();
+    await expect
+      .poll(() => currentTime(page.getByTestId('vantor-surface').first().locator('video')))
+      .toBeGreaterThan(1);
+    await page.getByRole('button', { name: 'Пропустить', exact: true }).click();
+    await expect
+      .poll(async () => (await advertHits(request)).slice(-3).sort())
+      .toEqual(['close', 'skip', 'skipAd']);
+    const events = await advertHits(request);
+    expect(events.slice(0, 3).sort()).toEqual(['creativeView', 'impression', 'start']);
+    // The quartiles the film passed before the skip: the first one at least, each once and in order.
+    const quartiles = events.slice(3, -3);
+    expect(quartiles).toEqual(QUARTILES.slice(0, Math.max(1, quartiles.length)));
+    expect(events.filter((event) => event === 'impression')).toHaveLength(1);
+    // A skip plays the film.
+    const film = page.locator('video');
+    await expect(film).toHaveCount(1);
+    await expect.poll(() => currentTime(film)).toBeGreaterThan(0.5);
   });
 
   test('a free account meets the interstitial advert, within its interval no more, and after it again', async ({
@@ -177,7 +191,7 @@ async function openTvMenu(page: Page) {
 test.describe('on a television, with the remote only', () => {
   test.use({ viewport: { width: 1280, height: 720 } });
 
-  test('signs in, opens a film from the rail, skips its pre-roll and opens the player menu, which offers no offline save', async ({
+  test('a subscriber signs in, opens a film from the rail, which plays without a pre-roll, and opens the player menu, which offers no offline save', async ({
     page,
     request,
   }) => {
@@ -186,6 +200,10 @@ test.describe('on a television, with the remote only', () => {
     page.on('request', (sent) => sent.url().endsWith('/api/mobileBanner') && configs.push(sent.url()));
     await request.post('/__control/fail', { data: advertConfig(1200) });
 
+    // Playback starts by itself.
+    await page.addInitScript(() =>
+      localStorage.setItem('local_user_settings', JSON.stringify({ autoplay: 1 })),
+    );
     await page.goto('/?device=tv');
     await expect.poll(() => path(page)).toBe('/login');
     await pressUntilFocused(page, 'ArrowDown', page.getByLabel('Логин'));
@@ -211,17 +229,12 @@ test.describe('on a television, with the remote only', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => path(page)).toBe(`/video/${ADVERT_FILM.videoId}`);
 
-    // The advert's menu row carries its skip once the countdown has run.
-    await expect.poll(() => currentTime(page.locator('video').first())).toBeGreaterThan(5);
-    const menu = await openTvMenu(page);
-    await pressUntilFocused(page, 'ArrowRight', menu.getByRole('button', { name: 'Пропустить' }));
-    await page.keyboard.press('Enter');
-    await expect
-      .poll(async () => (await advertHits(request)).slice(-3).sort())
-      .toEqual(['close', 'skip', 'skipAd']);
+    // A paid account's film names no advert: the film itself plays.
     const film = page.locator('video');
     await expect(film).toHaveCount(1);
     await expect.poll(() => currentTime(film)).toBeGreaterThan(0.5);
+    expect(await advertHits(request)).toEqual([]);
+    const menu = await openTvMenu(page);
 
     // The player's menu row, and its crowded entries behind "Доп. меню": no offline save on a television.
     await openTvMenu(page);

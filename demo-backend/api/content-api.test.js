@@ -165,6 +165,16 @@ describe('history and playlists belong to the signed-in account', () => {
   }
   const startedIds = (/** @type {any} */ reply) => reply.items.map((/** @type {any} */ row) => row.v_id);
 
+  it.each([
+    ['demo', 'demo12345', true],
+    ['vip', 'vip12345', false],
+  ])('the advert film names its pre-roll advert to the %s account: %s', async (login, password, advert) => {
+    const viewer = await signedIn(login, password);
+    const video = (await call('/api/video/1057', undefined, viewer)).json().video;
+    const movie = (await call('/api/channel/item/brat', undefined, viewer)).json().movie;
+    expect(['vast' in video, 'vast' in movie]).toEqual([advert, advert]);
+  });
+
   it('another account starts empty and its changes leave the demo account’s lists alone', async () => {
     const demoViewer = await signedIn('demo', 'demo12345');
     const other = await signedIn('vip', 'vip12345');

@@ -13,6 +13,7 @@ import {
 } from '../lib/api-input.js';
 import { catalogIndex, titleReplyById } from '../lib/catalog-index.js';
 import { markedCard, markedTitle, toggleMark, viewerMarks } from '../lib/viewer-marks.js';
+import { videoForViewer } from '../lib/advert-free.js';
 /** @import { DemoData } from '../lib/demo-data.js' */
 
 const PAGE_SIZE = 12;
@@ -26,12 +27,14 @@ const DEMO_AUTHOR = { u_id: 1, u_login: 'demo', avatar: '' };
  * @param {import('../lib/router.js').Router} router
  */
 export default function register(router) {
-  router.get('channel/item/:address', ({ state, params, query }) => {
+  router.get('channel/item/:address', ({ state, params, query, session }) => {
     for (const [name, value] of query) {
       if (name !== 'isTV' || value !== '1') throw new HttpError(400, `Неизвестный параметр: ${name}`);
     }
     const reply = keyed(state['channel-item'], String(params.address), 'Нет такого сериала или фильма');
-    return markedTitle(state, /** @type {Record<string, any>} */ (reply));
+    const title = /** @type {Record<string, any>} */ (reply);
+    const movie = title.movie && videoForViewer(state, session, title.movie);
+    return markedTitle(state, movie ? { ...title, movie } : title);
   });
 
   router.get('channel/seasons/:id', ({ state, params }) =>

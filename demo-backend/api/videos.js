@@ -3,6 +3,7 @@ import { decimal, flag, jsonObject, keyed, onlyMembers, requireViewer, text } fr
 import { titleReplyById } from '../lib/catalog-index.js';
 import { signedInAccount } from '../lib/accounts.js';
 import { hasVip, nowSeconds } from '../lib/vip-period.js';
+import { videoForViewer } from '../lib/advert-free.js';
 /** @import { DemoData } from '../lib/demo-data.js' */
 
 /**
@@ -14,12 +15,15 @@ const DOWNLOAD_PATH = '/media/sample/download.mp4?';
 /**
  * Videos: the full record with its title, stream addresses, watched marks, votes, downloads, the outside
  * player's data, the next-episode lookup and violation reports. A video of a title for subscribers only
- * answers {"error": "pay"}.
+ * answers {"error": "pay"}; a paying viewer's records name no advert.
  * @param {import('../lib/router.js').Router} router
  */
 export default function register(router) {
   router.get('video/:id', ({ state, params, session }) =>
-    payable(state, session, params.id, (reply) => reply),
+    payable(state, session, params.id, (reply) => ({
+      ...reply,
+      video: videoForViewer(state, session, reply.video),
+    })),
   );
 
   router.get('video/:id/url', ({ state, params, session }) =>

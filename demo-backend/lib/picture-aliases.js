@@ -7,7 +7,7 @@
 const ALIASES = [
   [/^\/channel\/\d+\/poster-(\d+)(?:_\d+)?\.jpg$/, (n) => `/posters/${((Number(n) - 1) % 6) + 1}.png`],
   [/^\/set\/\d+\/cover-(\d+)(?:_\d+)?\.jpg$/, (n) => `/stills/${((Number(n) - 1) % 3) + 1}.png`],
-  [/^\/video\/v(\d+)\/\d+(?:_\d)?\.jpg$/, (id) => `/stills/${(Number(id) % 3) + 1}.png`],
+  [/^\/video\/v(\d+)\/(?:\d+|_)(?:_\d+)?\.jpg$/, (id) => `/stills/${(Number(id) % 3) + 1}.png`],
   [/^\/user\/\d+\/(\d+)\/[\w-]+\.(?:jpg|png)$/, (id) => `/posters/${(Number(id) % 6) + 1}.png`],
   [/^\/thread\/\d+\/[\w-]+\.(?:jpg|png)$/, () => '/stills/1.png'],
 ];

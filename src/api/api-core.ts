@@ -28,7 +28,8 @@ export interface DisposalOwner {
  * no token; a holder that outlives them checks that it is still mounted.
  */
 export class ApiCore {
-  useHttps = true;
+  /** On the secure scheme: at first the scheme of the API's base address (a page never switches down). */
+  useHttps: boolean;
   imageUrl: string;
   channelUrl: string;
   videoUrl: string;
@@ -47,6 +48,7 @@ export class ApiCore {
     this.channelUrl = settings.cdnUrl + 'channel/';
     this.videoUrl = settings.cdnUrl + 'video/';
     this.apiUrl = settings.apiUrl;
+    this.useHttps = settings.apiUrl.startsWith('https:');
     this.siteUrl = settings.siteUrl;
     this.requests = new BackendRequest(ref);
   }

@@ -296,9 +296,17 @@ describe('cancellation belongs to the holder', () => {
   });
 });
 
+/** Build settings of a deployment on the secure scheme. */
+const secure = {
+  VITE_API_URL: 'https://api.example/api/',
+  VITE_CDN_URL: 'https://cdn.example/',
+  VITE_SITE_URL: 'https://site.example/',
+};
+
 describe('the performance metric', () => {
   it('is recorded for each request, also on the client rebuilt by toHttp', async () => {
     const { origin } = await serve(reply(200, 'ok'));
+    settings = readBuildSettings({ ...secure, VITE_PLAIN_API_URL: `${origin}/api/` });
     const fake = new FakeCloud();
     const api = start({ cloud: fake });
     await send(api, `${origin}/api/video/7?isTV=1`);
@@ -312,12 +320,6 @@ describe('the performance metric', () => {
 });
 
 describe('the plain scheme', () => {
-  const secure = {
-    VITE_API_URL: 'https://api.example/api/',
-    VITE_CDN_URL: 'https://cdn.example/',
-    VITE_SITE_URL: 'https://site.example/',
-  };
-
   it('rewrites secure addresses in replies only after toHttp, which works once', async () => {
     const { origin } = await serve(reply(200, '{"a":"https://cdn.example/x.jpg","b":"https://y/"}'));
     settings = readBuildSettings({ ...secure, VITE_PLAIN_API_URL: `${origin}/api/` });
@@ -337,6 +339,12 @@ describe('the plain scheme', () => {
     expect(api.httpClient).not.toBe(before);
     expect(() => api.toHttp()).toThrow('Ошибка получения данных');
     expect(addresses()[0]).toBe(`${origin}/api/`);
+  });
+
+  it('is already in force on a plain API base, where toHttp has nothing to switch', () => {
+    const api = start();
+    expect(api.useHttps).toBe(false);
+    expect(() => api.toHttp()).toThrow('Ошибка получения данных');
   });
 });
 

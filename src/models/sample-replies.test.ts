@@ -104,3 +104,47 @@ describe('sample replies of the demo backend', () => {
     }
   });
 });
+
+/** Every object of a sample reply, however deep. */
+function* objectsOf(value: unknown): Generator<Record<string, unknown>> {
+  if (value === null || typeof value !== 'object') return;
+  if (!Array.isArray(value)) yield value as Record<string, unknown>;
+  for (const inner of Object.values(value)) yield* objectsOf(inner);
+}
+
+const sampleObjects = () =>
+  files.flatMap((name) => [
+    ...objectsOf(JSON.parse(fs.readFileSync(path.join(DEMO_DATA_DIR, `${name}.json`), 'utf8'))),
+  ]);
+
+/** The length of the sample stream every demo video plays, from its manifest. */
+function sampleStreamSeconds(): number {
+  const manifest = fs.readFileSync(path.join(DEMO_DATA_DIR, '..', 'media', 'sample', 'manifest.mpd'), 'utf8');
+  return Number(/mediaPresentationDuration="PT([\d.]+)S"/.exec(manifest)![1]);
+}
+
+describe('the sample data tells the truth about its media', () => {
+  it('gives every video the length of the sample stream, its resume point and marks inside it', () => {
+    const length = sampleStreamSeconds();
+    const videos = sampleObjects().filter((object) => 'v_key' in object && 'duration' in object);
+    expect(videos.length).toBeGreaterThan(100);
+    const wrong = videos.filter((video) => {
+      const marks = (
+        (video.extra as { marks?: { t: number; e?: number }[] } | undefined)?.marks ?? []
+      ).flatMap((mark) => [mark.t, mark.e ?? 0]);
+      const position = Number(video.position ?? 0);
+      return video.duration !== length || position >= length || marks.some((second) => second >= length);
+    });
+    expect(wrong.map((video) => video.v_key)).toEqual([]);
+  });
+
+  it('rates reviews on the scale of five and counts the viewed titles of a set within the set', () => {
+    const objects = sampleObjects();
+    const rates = objects.filter((object) => 'rate' in object && 'title' in object && 'id' in object);
+    expect(rates.length).toBeGreaterThan(0);
+    expect(rates.filter(({ rate }) => Number(rate) < 0 || Number(rate) > 5)).toEqual([]);
+    const sets = objects.filter((object) => 'count_view' in object && 'count_channel' in object);
+    expect(sets.length).toBeGreaterThan(0);
+    expect(sets.filter((set) => Number(set.count_view) > Number(set.count_channel))).toEqual([]);
+  });
+});

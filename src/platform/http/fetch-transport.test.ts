@@ -60,13 +60,29 @@ describe('what a page sends', () => {
     expect(writes).toEqual([]);
   });
 
-  it('hands a redirect back instead of following it', async () => {
-    server = await startServer((_, res) => {
-      res.writeHead(302, { Location: '/elsewhere' });
-      res.end();
+  it('hands a redirect back instead of following it, unless the request asks to follow it', async () => {
+    server = await startServer((req, res) => {
+      if (req.url === '/elsewhere') res.end('there');
+      else res.writeHead(302, { Location: '/elsewhere' }).end();
     });
     expect((await failureOf(pageClient().get(server.origin))).response?.status).toBe(302);
     expect(server.seen).toHaveLength(1);
+    const followed = await pageClient().get(server.origin, { followRedirects: true });
+    expect([followed.status, followed.data]).toEqual([200, 'there']);
+    expect(server.seen).toHaveLength(3);
+  });
+
+  it.each([
+    ['a request that names no site cookie', [], 'omit'],
+    ['a request of the request routine, naming its cookies', ['token'], 'include'],
+  ] as const)('sends %s with credentials %s', async (_, siteCookies, credentials) => {
+    const sent: RequestInit[] = [];
+    const fetch = async (_url: RequestInfo | URL, init?: RequestInit) => {
+      sent.push(init!);
+      return new Response('ok');
+    };
+    await pageClient({ fetch, cookieJar: recordingJar().jar }).get('http://127.0.0.1/', { siteCookies });
+    expect(sent.map((init) => init.credentials)).toEqual([credentials]);
   });
 
   it('reports the opaque redirect of a browser as status 302', async () => {

@@ -4,7 +4,7 @@ import type { HttpTransport, TransportOptions, TransportReply } from './http-tra
 import type { HttpHeaders, HttpRequest } from './http-types';
 import { PhaseTimer } from './phase-timer';
 import { XhrExchange } from './xhr-exchange';
-import { pageCookieJar, syncSiteCookies, type CookieJar } from './site-cookies';
+import { pageCookieJar, sendsCookies, syncSiteCookies, type CookieJar } from './site-cookies';
 
 /** Headers a page may not set; the browser sends its own user agent and referer. */
 const PAGE_FORBIDDEN_HEADERS = new Set(['cookie', 'user-agent', 'referer']);
@@ -59,8 +59,9 @@ function isSecurePage(): boolean {
  * - after the headers, the receive limit between two chunks of the body.
  * Connect and send time-outs therefore never occur here. A failed fetch is a connection error (the
  * browser does not say whether the certificate was the cause); a reply that breaks off is unclassified.
- * Redirects are not followed: the opaque redirect the browser hands back is reported as status 302.
- * The "Cookie" header becomes cookies of the page's site (sent with credentials), see `syncSiteCookies`.
+ * Redirects are not followed unless the request asks so: the opaque redirect the browser hands back is
+ * reported as status 302. The "Cookie" header becomes cookies of the page's site, sent only with the
+ * requests that name them (`sendsCookies`), see `syncSiteCookies`.
  * Uploads go over `XMLHttpRequest` where the page has it (`XhrExchange`), which reports the body's progress.
  */
 export function fetchTransport(options: FetchTransportOptions = {}): HttpTransport {
@@ -115,8 +116,8 @@ class FetchExchange {
       method: this.request.method,
       headers: this.headers,
       body: this.request.body as BodyInit | undefined,
-      redirect: 'manual',
-      credentials: 'include',
+      redirect: this.request.followRedirects ? 'follow' : 'manual',
+      credentials: sendsCookies(this.request) ? 'include' : 'omit',
       signal: this.controller.signal,
     });
     this.headersArrived = true;

@@ -36,6 +36,8 @@ export interface RequestOptions {
   readonly cancelToken?: CancelToken;
   /** See `HttpRequest.siteCookies`. */
   readonly siteCookies?: readonly string[];
+  /** See `HttpRequest.followRedirects`. */
+  readonly followRedirects?: boolean;
   readonly responseType?: ResponseType;
   readonly onReceiveProgress?: ReceiveProgress;
   readonly onSendProgress?: SendProgress;
@@ -73,6 +75,7 @@ export class HttpClient {
       body: options.body,
       cancelToken: options.cancelToken,
       siteCookies: options.siteCookies ?? [],
+      followRedirects: options.followRedirects,
       responseType: options.responseType,
       onReceiveProgress: options.onReceiveProgress,
       onSendProgress: options.onSendProgress,
@@ -104,7 +107,7 @@ export class HttpClient {
   /** GETs a file as bytes, reporting its progress as it arrives. */
   async download(
     url: string,
-    options: Pick<RequestOptions, 'headers' | 'cancelToken' | 'onReceiveProgress'> = {},
+    options: Pick<RequestOptions, 'headers' | 'cancelToken' | 'onReceiveProgress' | 'followRedirects'> = {},
   ): Promise<Uint8Array<ArrayBuffer>> {
     const response = await this.request(url, { ...options, method: 'GET', responseType: 'bytes' });
     return response.bytes ?? new Uint8Array();

@@ -19,6 +19,8 @@ export interface HttpRequest {
    * the page's site in step with it instead; requests that name none leave the site's cookies alone.
    */
   readonly siteCookies: readonly string[];
+  /** Follow redirects to their end; by default a redirect is the reply (a 302 reaches the caller). */
+  readonly followRedirects?: boolean;
   /** "bytes" keeps the reply body as it came, in `bytes` (a download); "text" by default. */
   readonly responseType?: ResponseType;
   /** Called as the reply body arrives: the bytes so far and the declared length, -1 when none is declared. */

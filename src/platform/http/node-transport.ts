@@ -57,11 +57,28 @@ function connectFailureKind(error: unknown): HttpFailureKind {
   return typeof code === 'string' && CERTIFICATE_CODES.test(code) ? 'badCertificate' : 'connectionError';
 }
 
-async function sendWithNode(request: HttpRequest, options: TransportOptions): Promise<TransportReply> {
+/** The redirects a request that follows them goes through before the last one is its reply. */
+const MAX_REDIRECTS = 5;
+
+async function sendWithNode(
+  request: HttpRequest,
+  options: TransportOptions,
+  hops = 0,
+): Promise<TransportReply> {
   const payload = await encodeBody(request);
-  return new Promise<TransportReply>((resolve, reject) => {
+  const reply = await new Promise<TransportReply>((resolve, reject) => {
     new NodeExchange(request, payload, options, resolve, reject).start();
   });
+  const target = hops < MAX_REDIRECTS ? redirectTarget(request, reply) : undefined;
+  if (target === undefined) return reply;
+  return sendWithNode({ ...request, url: target, method: 'GET', body: undefined }, options, hops + 1);
+}
+
+/** Where a request that follows redirects goes next, as a browser does; undefined when the reply is its end. */
+function redirectTarget(request: HttpRequest, reply: TransportReply): string | undefined {
+  if (!request.followRedirects || reply.status < 300 || reply.status > 399) return undefined;
+  const location = reply.headers['location']?.[0];
+  return location ? new URL(location, request.url).href : undefined;
 }
 
 /** One request on node:http, from connecting to the last byte of the reply. */

@@ -1,3 +1,5 @@
+import type { HttpRequest } from './http-types';
+
 /** Where cookies of the page's site are written: `document` in the browser. */
 export interface CookieJar {
   cookie: string;
@@ -46,4 +48,13 @@ export function removeSiteCookies(
   jar: CookieJar | undefined = pageCookieJar(),
 ): void {
   if (jar) syncSiteCookies(jar, names, undefined, false);
+}
+
+/**
+ * Only a request that names the site cookies it carries (the backend's request routine, the uploads that
+ * sign in by cookie) goes with the page's cookies; pictures, adverts and subtitles go without, so other
+ * hosts get none of them and a host that allows any origin can answer.
+ */
+export function sendsCookies(request: HttpRequest): boolean {
+  return request.siteCookies.length > 0;
 }

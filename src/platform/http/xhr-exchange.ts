@@ -2,6 +2,7 @@ import { HttpError, type HttpFailureKind } from './http-error';
 import type { TransportOptions, TransportReply } from './http-transport';
 import type { HttpHeaders, HttpRequest } from './http-types';
 import { PhaseTimer } from './phase-timer';
+import { sendsCookies } from './site-cookies';
 
 /** The request object's state once the reply headers are in. */
 const HEADERS_RECEIVED = 2;
@@ -53,7 +54,7 @@ export class XhrExchange {
     const { xhr, request } = this;
     const { sendMs, receiveMs } = this.options.timeouts;
     xhr.open(request.method, request.url);
-    xhr.withCredentials = true;
+    xhr.withCredentials = sendsCookies(request);
     xhr.responseType = 'arraybuffer';
     for (const [name, value] of Object.entries(this.headers)) xhr.setRequestHeader(name, value);
     xhr.upload.onprogress = (event) => {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouterProvider } from '../../app/app-router';
 import { heightOffsetDefaultProvider, heightOffsetProvider } from '../../app/height-offset';
 import { ContainerScope } from '../../platform/container';
@@ -75,6 +75,7 @@ describe('the mini player', () => {
   });
 
   it('closes on its button: the controls come back, and on the next turn the player pauses and the strip returns', async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     await openCard();
     await act(async () => fireEvent.click(cardButton('Закрыть миниплеер')));
     await act(async () => h.scheduler.flush());
@@ -85,6 +86,10 @@ describe('the mini player', () => {
     expect(controller().isPlaying()).toBe(false);
     expect(offsetShift()).toBe(0);
     expect(h.service.miniShown).toBe(false);
+    const card = printed.mock.calls
+      .map(([line]) => line)
+      .filter((line) => String(line).startsWith('miniplayer:'));
+    expect(card).toEqual(['miniplayer: didChange', 'miniplayer: deactivate']);
   });
 
   it("returns to the video's page through the titles and closes", async () => {

@@ -41,6 +41,7 @@ function setOffset(container: Container, extra: number): void {
 function useCardLife(container: Container, service: PlayerService, controller: VantorController): void {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
+    log('miniplayer: didChange');
     const scheduler = container.read(schedulerProvider);
     const onEvent = (event: VantorEvent) => {
       const type = event.vantorPlayerEventType;

@@ -3,21 +3,6 @@ import { MarkTime } from '../../models/mark-time';
 import { MarkType } from '../../models/mark-type';
 import { VantorSubtitlesSource, VantorSubtitlesSourceType } from '../subtitles/vantor-subtitles-source';
 import { VantorDataSource, VantorDataSourceType, VantorTrack } from './vantor-data-source';
-import { VantorTranslations } from './vantor-translations';
-
-describe('VantorTranslations', () => {
-  it.each([
-    ['ru', 'Ошибка воспроизведения'],
-    ['ru-RU', 'Ошибка воспроизведения'],
-    ['ru_RU', 'Ошибка воспроизведения'],
-    ['en-US', "Video can't be played"],
-    ['uk', "Video can't be played"],
-    ['be', "Video can't be played"],
-    ['', "Video can't be played"],
-  ])('the locale %j shows %j', (locale, errorText) => {
-    expect(VantorTranslations.forLocale(locale).errorText).toBe(errorText);
-  });
-});
 
 describe('VantorDataSource', () => {
   it('copies a file source into a network source at the new address, keeping everything else', () => {

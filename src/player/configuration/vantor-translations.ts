@@ -1,4 +1,4 @@
-/** The words of the player that follow the device language. */
+/** The words the player shows. */
 export class VantorTranslations {
   constructor(
     readonly languageCode: string,
@@ -11,19 +11,6 @@ export class VantorTranslations {
     readonly autoText: string,
   ) {}
 
-  static english(): VantorTranslations {
-    return new VantorTranslations(
-      'en',
-      "Video can't be played",
-      'None',
-      'Default',
-      'Retry',
-      'LIVE',
-      'Playback speed',
-      'Auto',
-    );
-  }
-
   static russian(): VantorTranslations {
     return new VantorTranslations(
       'ru',
@@ -35,18 +22,5 @@ export class VantorTranslations {
       'Скорость',
       'Авто',
     );
-  }
-
-  /** Russian for a Russian locale (after the usual replacement of deprecated codes), English for every other. */
-  static forLocale(locale: string): VantorTranslations {
-    return languageOf(locale) === 'ru' ? VantorTranslations.russian() : VantorTranslations.english();
-  }
-}
-
-function languageOf(locale: string): string {
-  try {
-    return new Intl.Locale(Intl.getCanonicalLocales(locale.replace('_', '-'))[0]).language;
-  } catch {
-    return '';
   }
 }

@@ -70,6 +70,14 @@ describe('the jump to the mark', () => {
     show({ isTV: true }, {}, withMark);
     expect(screen.queryByRole('button', { name: LABEL })).toBeNull();
   });
+
+  it('is not over a player whose controls are off (the mini player)', () => {
+    show({}, {}, (controller) => {
+      withMark(controller);
+      controller.setControlsEnabled(false);
+    });
+    expect(screen.queryByRole('button', { name: LABEL })).toBeNull();
+  });
 });
 
 describe('the advert buttons', () => {

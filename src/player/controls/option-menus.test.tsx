@@ -9,7 +9,6 @@ import {
   type VantorControlsConfiguration,
 } from '../configuration/vantor-controls-configuration';
 import { VantorTrack } from '../configuration/vantor-data-source';
-import { VantorTranslations } from '../configuration/vantor-translations';
 import type { VantorController } from '../core/vantor-controller';
 import { ControlsVisibility } from '../core/vantor-event';
 import {
@@ -45,7 +44,6 @@ function menusFor(
   controls: Partial<VantorControlsConfiguration> = {},
 ): Menus {
   const controller = view.controller(change);
-  controller.translations = VantorTranslations.russian();
   controller.vantorPlayerControlsConfiguration = controlsConfiguration(controls);
   const rules = new ControlsOverlayRules(
     view.container,

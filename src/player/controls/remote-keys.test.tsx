@@ -191,8 +191,8 @@ describe('the player keys', () => {
     const controller = television();
     status({ duration: 60_000 });
     press('ArrowDown');
-    fireEvent.click(screen.getAllByRole('button', { name: 'Playback speed' })[0]);
-    expect(screen.getByRole('dialog', { name: 'Playback speed' })).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Скорость' })[0]);
+    expect(screen.getByRole('dialog', { name: 'Скорость' })).toBeTruthy();
     press('5');
     expect(controller.seekTo).not.toHaveBeenCalled();
 

@@ -68,8 +68,8 @@ describe('the main view', () => {
     const controller = show();
     const retry = vi.spyOn(controller, 'retryDataSource').mockResolvedValue();
     status({ errorDescription: 'Сбой сети' });
-    expect(screen.getByTestId('vantor-error').textContent).toContain("Video can't be played");
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId('vantor-error').textContent).toContain('Ошибка воспроизведения');
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
     expect(retry).toHaveBeenCalled();
 
     status({ errorDescription: '' });

@@ -144,7 +144,7 @@ function ControlsStack({ slots, scale, height, ...props }: StackProps) {
           </div>
         </>
       )}
-      {controller.mark && !isTV && (
+      {controller.mark && controller.controlsEnabled && !isTV && (
         <div className="vantor-controls__corner" style={{ top: 60 }}>
           <Slot slot={slots.markButton} props={props} />
         </div>

@@ -37,7 +37,8 @@ export class ControllerGround {
   /** The controls configuration in force; a host replaces it before setting a source up. */
   vantorPlayerControlsConfiguration: VantorControlsConfiguration = defaultControlsConfiguration;
   readonly eventListeners = new VantorEventListeners();
-  translations = VantorTranslations.english();
+  /** The interface is Russian whatever the browser's language. */
+  readonly translations = VantorTranslations.russian();
   readonly controllerEventStream = new BroadcastStream<VantorControllerEvent>();
   readonly controlsVisibilityStream = new BroadcastStream<ControlsVisibility>();
 
@@ -134,10 +135,6 @@ export class ControllerGround {
 
   toggleControlsVisibility(visible: boolean): void {
     this.postEvent(visible ? VantorEventType.controlsVisible : VantorEventType.controlsHiddenEnd);
-  }
-
-  setupTranslations(locale: string): void {
-    this.translations = VantorTranslations.forLocale(locale);
   }
 
   // Source

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { HttpTransport } from '../../platform/http/http-transport';
+import { startServer, type LocalServer } from '../../test/local-server';
 import { parseSubtitleText } from './subtitle-text-parser';
 import type { SubtitleFiles } from './subtitle-files';
 import { VantorSubtitlesFactory } from './vantor-subtitles-factory';
@@ -120,6 +121,23 @@ describe('loading subtitle sources', () => {
       files: noFiles,
     });
     expect(await factory.parseSubtitles(network(...urls))).toEqual([]);
+  });
+
+  let server: LocalServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  it('follows a subtitle address that redirects to the file', async () => {
+    server = await startServer((request, response) => {
+      if (request.url === '/moved.srt') response.writeHead(302, { Location: '/a.srt' }).end();
+      else response.end(first.bytes);
+    });
+    const factory = new VantorSubtitlesFactory({ files: noFiles });
+    const cues = await factory.parseSubtitles(network(`${server.origin}/moved.srt`));
+    expect(cues.map((c) => c.texts[0])).toEqual(['Один']);
+    expect(server.seen.map((seen) => seen.url)).toEqual(['/moved.srt', '/a.srt']);
   });
 
   it('passes over missing files and reads the others', async () => {

@@ -71,7 +71,7 @@ export class VantorSubtitlesFactory {
 
   private async body(client: HttpClient, url: string): Promise<Uint8Array> {
     try {
-      return await client.download(url);
+      return await client.download(url, { followRedirects: true });
     } catch (error) {
       const bytes = error instanceof HttpError ? error.response?.bytes : undefined;
       if (bytes) return bytes;

@@ -63,10 +63,6 @@ function useLifecycle(controller: VantorController): void {
   );
 }
 
-function viewLocale(): string {
-  return typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en-US';
-}
-
 /**
  * The view of one player: placeholder, video, subtitles and controls in one stack. It tells the controller
  * the lifecycle and its visibility, and lays itself over the whole window while the controller is in full
@@ -82,8 +78,6 @@ export function Vantor({ controller }: { readonly controller: VantorController }
   const viewMode = useWatch(tvProvider);
   const detector = useRead(visibilityDetectorProvider);
   useLifecycle(controller);
-
-  useEffect(() => controller.setupTranslations(viewLocale()), [controller]);
 
   useEffect(() => {
     current.current = controller;

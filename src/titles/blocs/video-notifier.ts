@@ -6,7 +6,14 @@ import type { FullVideoInfo } from '../../models/full-video-info';
 import type { Rating } from '../../models/rating';
 import type { VideoInfo } from '../../models/video-info';
 import type { VideoList } from '../../models/video-list';
-import { AsyncValue, family, Notifier, notifierProvider, type Ref } from '../../platform/container';
+import {
+  AsyncValue,
+  family,
+  Notifier,
+  notifierProvider,
+  type Container,
+  type Ref,
+} from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { BackendRefusal } from '../../api/backend-refusal';
 import { flipRatingUpdate } from './rating-update-provider';
@@ -128,3 +135,19 @@ export const videoProvider = family((videoId: number) =>
     name: `videoProvider(${videoId})`,
   }),
 );
+
+/** Makes `videoId` the current video; a holder filled by its title page without a request asks for it now. */
+export function selectVideo(container: Container, videoId: number): void {
+  container.read(videoIdProvider.notifier).state = videoId;
+  const holder = videoProvider(videoId);
+  if (container.exists(holder)) container.read(holder.notifier).ensureRequested();
+}
+
+/**
+ * Selects `videoId` and asks for its record at once, as its route resolves, while the page's code is still
+ * loading; the holder is kept until the returned release, then for its keep-alive, so the page finds it.
+ */
+export function requestVideo(container: Container, videoId: number): () => void {
+  selectVideo(container, videoId);
+  return container.listen(videoProvider(videoId), () => undefined);
+}

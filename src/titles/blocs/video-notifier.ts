@@ -62,10 +62,24 @@ export class VideoNotifier extends Notifier<AsyncValue<ChannelInfoShort | null>>
   private async fetch(): Promise<FullVideoInfo> {
     const offline = this.ref.read(offlineCopiesSlotProvider);
     const stored = offline?.contains(this.videoId) ? offline.getFullVideo(this.videoId) : null;
-    const record = stored ?? (await this.ref.read(apiProvider).makeRequestFullVideoInfo(this.videoId));
+    const record = stored ?? (await this.fromNetwork());
     this.ref.ensureMounted();
     if (!record) throw new BackendRefusal('pay');
     return record;
+  }
+
+  /**
+   * The record from the backend. When it cannot be had, a stored copy's record: the store is asked only
+   * then, so that its code and database stay off the way of a video opened with a connection.
+   */
+  private async fromNetwork(): Promise<FullVideoInfo | null> {
+    try {
+      return await this.ref.read(apiProvider).makeRequestFullVideoInfo(this.videoId);
+    } catch (error) {
+      const stored = await this.ref.read(offlineCopiesSlotProvider)?.storedVideo(this.videoId);
+      if (stored) return stored;
+      throw error;
+    }
   }
 
   /** Keeps the record and publishes its list and id after this holder's own state. */

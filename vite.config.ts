@@ -7,6 +7,11 @@ import { themeColors } from './node/theme-colors-plugin.js';
 
 export default defineConfig({
   plugins: [react(), themeColors(), publicModules(), firstRoutePreload(), serviceWorker()],
+  // The build targets ES2022, so the stream engine's ES2021 build serves every browser it runs in, 33 KB gzip
+  // lighter than its ES5 build; its types stay those of 'shaka-player'.
+  resolve: {
+    alias: [{ find: /^shaka-player$/, replacement: 'shaka-player/dist/shaka-player.compiled-es2021.js' }],
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

@@ -1,14 +1,16 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { createDemoServer } from '../demo-backend/demo-server.js';
 import type { BenchResult } from './bench-result';
 import { buildInto, repoRoot } from './support/build-app';
 import { median } from './support/median';
 import { launchChromium } from './support/paint-timing';
-import fs from 'node:fs';
 
 const ROUNDS = 6;
 const PRESSES = 40;
 const VIEWPORT = { width: 1280, height: 720 };
+const BARE = 'bare-buttons';
 
 async function openPage(browser: Browser, url: string): Promise<Page> {
   const page = await browser.newPage({ viewport: VIEWPORT });
@@ -17,54 +19,83 @@ async function openPage(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
+/** Of one arrow key's press: the time its handler took, and the time to the end of the next frame drawn. */
+interface PressTimes {
+  readonly handler: number[];
+  readonly frame: number[];
+}
+
 /**
- * Milliseconds from an arrow key's press to the focus having moved, for presses that moved it: each press
- * goes to the focused element, as a remote's would, and the page settles for a frame before the next.
+ * Arrow keys pressed on the focused element, as a remote's would; only presses that moved the focus count.
+ * Each is timed twice: its handler (the synchronous dispatch), and from the press to the end of the next
+ * frame, which takes the style, layout and paint the move caused. The page settles before the next press.
  */
-function pressTimes(page: Page): Promise<number[]> {
+function pressTimes(page: Page): Promise<PressTimes> {
   return page.evaluate(async (presses) => {
     const keys = ['ArrowRight', 'ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowDown'];
-    const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    const afterNextFrame = () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))),
+      );
     const press = (key: string) =>
       (document.activeElement ?? document.body).dispatchEvent(
         new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
       );
     press('ArrowDown');
-    await settle();
-    const times: number[] = [];
+    await afterNextFrame();
+    const times = { handler: [] as number[], frame: [] as number[] };
     for (let i = 0; i < presses; i++) {
       const before = document.activeElement;
       const started = performance.now();
       press(keys[i % keys.length]);
-      const took = performance.now() - started;
-      if (document.activeElement !== before) times.push(took);
-      await settle();
+      const handled = performance.now();
+      const drawn = await afterNextFrame();
+      if (document.activeElement !== before) {
+        times.handler.push(handled - started);
+        times.frame.push(drawn - started);
+      }
+      await afterNextFrame();
     }
     return times;
   }, PRESSES);
 }
 
-async function arrowKeyFigure(browser: Browser, origin: string): Promise<BenchResult> {
+async function arrowKeyFigures(browser: Browser, origin: string): Promise<BenchResult[]> {
   const urls = {
     grid: `${origin}/__e2e/cards?view=videos&count=1000&tv`,
-    bare: `${origin}/__e2e/cards?view=bare&count=1000&tv`,
+    bare: `${origin}/${BARE}/index.html`,
   };
-  const times = { grid: [] as number[], bare: [] as number[] };
+  const times = { grid: { handler: [], frame: [] }, bare: { handler: [], frame: [] } } as Record<
+    'grid' | 'bare',
+    PressTimes
+  >;
   for (let round = 0; round < ROUNDS; round++) {
     // Which goes first alternates, so that neither gains from the other's warm-up.
     for (const kind of round % 2 ? (['bare', 'grid'] as const) : (['grid', 'bare'] as const)) {
       const page = await openPage(browser, urls[kind]);
-      times[kind].push(...(await pressTimes(page)));
+      const pressed = await pressTimes(page);
+      times[kind].handler.push(...pressed.handler);
+      times[kind].frame.push(...pressed.frame);
       await page.close();
     }
   }
-  return {
-    name: 'arrow key to focus moved, grid of 1,000 video cards',
-    unit: 'ms',
-    value: median(times.grid),
-    baselineName: 'bare page of 1,000 focusable buttons',
-    baseline: median(times.bare),
-  };
+  const baselineName = 'page of 1,000 buttons with a plain arrow-key handler';
+  return [
+    {
+      name: 'arrow key to the next frame with the focus moved, grid of 1,000 video cards',
+      unit: 'ms',
+      value: median(times.grid.frame),
+      baselineName,
+      baseline: median(times.bare.frame),
+    },
+    {
+      name: "arrow key, the key handler's own time, grid of 1,000 video cards",
+      unit: 'ms',
+      value: median(times.grid.handler),
+      baselineName,
+      baseline: median(times.bare.handler),
+    },
+  ];
 }
 
 /** DOM nodes of a 10,000-title grid scrolled to its middle, against the cards on screen times one card's nodes. */
@@ -102,14 +133,17 @@ async function gridNodesFigure(browser: Browser, origin: string): Promise<BenchR
 export default async function cards(): Promise<BenchResult[]> {
   // The card check page is built only into the browser tests' build.
   const distDir = await buildInto({ root: repoRoot, mode: 'e2e' });
+  const bareDir = await buildInto({ root: path.join(import.meta.dirname, 'fixtures', BARE), base: './' });
+  fs.cpSync(bareDir, path.join(distDir, BARE), { recursive: true });
   const demo = await createDemoServer({ distDir });
   const browser = await launchChromium();
   try {
     const origin = `http://127.0.0.1:${await demo.listen(0)}`;
-    return [await arrowKeyFigure(browser, origin), await gridNodesFigure(browser, origin)];
+    return [...(await arrowKeyFigures(browser, origin)), await gridNodesFigure(browser, origin)];
   } finally {
     await browser.close();
     await demo.close();
     fs.rmSync(distDir, { recursive: true });
+    fs.rmSync(bareDir, { recursive: true });
   }
 }

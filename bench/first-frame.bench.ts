@@ -1,20 +1,27 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { FILM_VIDEO } from '../e2e/film-video';
 import { createDemoServer } from '../demo-backend/demo-server.js';
 import { largeBuffering } from '../src/player/configuration/vantor-buffering-configuration';
 import type { BenchResult } from './bench-result';
 import { buildInto, repoRoot } from './support/build-app';
 import { median } from './support/median';
 import { launchChromium } from './support/paint-timing';
+import { SIGNED_IN } from './support/visitors';
 
 const RUNS = 9;
 const STREAM = '/media/sample/manifest.mpd?1057';
 const BARE = 'bare-shaka';
 
 /**
- * The app's native player host, from "create" to the first frame of a DASH stream shown, against a bare
- * page in which shaka-player plays the same stream from the same server; each run in a fresh context.
+ * Side by side, each run in a fresh context, against a bare page in which shaka-player plays the same stream
+ * from the same server:
+ * - the film's video page opened cold with autoplay on, from navigation to its first frame shown, against
+ *   the bare page loading shaka and playing from its navigation (also with the CPU 4× slower);
+ * - play pressed on the video page once it is ready (autoplay off), to the next frame, against `play()` on
+ *   the bare page's loaded video;
+ * - the native player host alone, from "create" to the first frame, with its engine already loaded.
  */
 export default async function firstFrame(): Promise<BenchResult[]> {
   const distDir = await buildInto({ root: repoRoot, mode: 'e2e' });
@@ -24,20 +31,46 @@ export default async function firstFrame(): Promise<BenchResult[]> {
   const browser = await launchChromium();
   try {
     const origin = `http://127.0.0.1:${await demo.listen(0)}`;
-    const times = { host: [] as number[], bare: [] as number[] };
-    for (let run = 0; run < RUNS; run++) {
-      for (const kind of run % 2 ? (['bare', 'host'] as const) : (['host', 'bare'] as const)) {
-        times[kind].push(await (kind === 'host' ? hostRun : bareRun)(browser, origin));
+    const figure = async (
+      name: string,
+      baselineName: string,
+      app: () => Promise<number>,
+      bare: () => Promise<number>,
+    ): Promise<BenchResult> => {
+      const times = { app: [] as number[], bare: [] as number[] };
+      for (let run = 0; run < RUNS; run++) {
+        for (const kind of run % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const)) {
+          times[kind].push(await (kind === 'app' ? app : bare)());
+        }
       }
-    }
+      return { name, unit: 'ms', value: median(times.app), baselineName, baseline: median(times.bare) };
+    };
+    const bareCold = 'bare shaka-player page, navigation to first frame';
     return [
-      {
-        name: `native player host, play to first frame, median of ${RUNS}`,
-        unit: 'ms',
-        value: median(times.host),
-        baselineName: 'bare shaka-player page',
-        baseline: median(times.bare),
-      },
+      await figure(
+        `video page cold, navigation to first frame, median of ${RUNS}`,
+        bareCold,
+        () => videoPageCold(browser, origin, 1),
+        () => bareColdRun(browser, origin, 1),
+      ),
+      await figure(
+        `video page cold, navigation to first frame, CPU 4× slower, median of ${RUNS}`,
+        bareCold,
+        () => videoPageCold(browser, origin, 4),
+        () => bareColdRun(browser, origin, 4),
+      ),
+      await figure(
+        `video page ready, play pressed to first frame, median of ${RUNS}`,
+        'bare shaka-player page, play() after load() to first frame',
+        () => playPressed(browser, origin),
+        () => barePlayLoaded(browser, origin),
+      ),
+      await figure(
+        `native player host, create to first frame (engine loaded), median of ${RUNS}`,
+        'bare shaka-player page, shaka loaded',
+        () => hostRun(browser, origin),
+        () => bareRun(browser, origin),
+      ),
     ];
   } finally {
     await browser.close();
@@ -45,6 +78,106 @@ export default async function firstFrame(): Promise<BenchResult[]> {
     fs.rmSync(distDir, { recursive: true });
     fs.rmSync(bareDir, { recursive: true });
   }
+}
+
+/** A fresh context with the demo account signed in, the given settings stored and the subtitles served. */
+async function signedInContext(browser: Browser, origin: string, settings: Record<string, number>) {
+  const context = await browser.newContext();
+  await SIGNED_IN.prepare(context, origin);
+  await context.addInitScript(
+    (stored) => localStorage.setItem('local_user_settings', stored),
+    JSON.stringify(settings),
+  );
+  // The media servers' subtitle addresses are https hosts of their own, which the demo cannot be.
+  await context.route(/^https:\/\/(media\d+|c\d+)\.localhost:\d+\//, async (route) => {
+    const subtitles = await fetch(`${origin}/media/sample/subtitles.srt`);
+    await route.fulfill({
+      body: Buffer.from(await subtitles.arrayBuffer()),
+      contentType: 'text/plain; charset=utf-8',
+      headers: { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Credentials': 'true' },
+    });
+  });
+  return context;
+}
+
+/** Slows the page's CPU by `rate` (1: as it is). */
+async function throttle(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Records, from navigation, when the first `<video>` of the page first shows a frame. */
+function recordFirstFrame() {
+  const watch = (video: HTMLVideoElement) =>
+    video.requestVideoFrameCallback((now) => ((window as { firstFrameAt?: number }).firstFrameAt ??= now));
+  new MutationObserver((_, observer) => {
+    const video = document.querySelector('video');
+    if (!video) return;
+    observer.disconnect();
+    watch(video);
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const firstFrameAt = (page: Page) =>
+  page
+    .waitForFunction(() => (window as { firstFrameAt?: number }).firstFrameAt, null, { timeout: 120_000 })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+
+async function videoPageCold(browser: Browser, origin: string, cpu: number): Promise<number> {
+  const context = await signedInContext(browser, origin, { autoplay: 1 });
+  try {
+    await context.addInitScript(recordFirstFrame);
+    const page = await context.newPage();
+    await throttle(page, cpu);
+    await page.goto(`${origin}${FILM_VIDEO}`);
+    return await firstFrameAt(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareColdRun(browser: Browser, origin: string, cpu: number): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await throttle(page, cpu);
+    await page.goto(`${origin}/${BARE}/index.html?play=${encodeURIComponent(origin + STREAM)}`);
+    return await firstFrameAt(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The film's page with autoplay off, once its player is ready: from the press on play to the next frame. */
+async function playPressed(browser: Browser, origin: string): Promise<number> {
+  const context = await signedInContext(browser, origin, { autoplay: 0 });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}${FILM_VIDEO}`);
+    await page.getByTestId('vantor-play').waitFor();
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(() => {
+      const video = document.querySelector('video')!;
+      const button = document.querySelector<HTMLElement>('[data-testid="vantor-play"]')!;
+      const started = performance.now();
+      const shown = new Promise<number>((resolve) =>
+        video.requestVideoFrameCallback((now) => resolve(now - started)),
+      );
+      button.click();
+      return shown;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function barePlayLoaded(browser: Browser, origin: string): Promise<number> {
+  return inFreshPage(browser, `${origin}/${BARE}/index.html`, async (page) => {
+    await page.waitForFunction(() => window.playLoaded !== undefined);
+    return page.evaluate((uri) => window.playLoaded!(uri), `${origin}${STREAM}`);
+  });
 }
 
 async function inFreshPage<T>(

@@ -1,7 +1,12 @@
 import path from 'node:path';
+import { TV_MARKERS } from '../src/platform/device/user-agent-rules.ts';
 
-/** The pages a visitor's first route shows: the home page once signed in, the sign-in page before. */
+/**
+ * The pages a visitor's first route shows: the home page once signed in (its rail page on a television),
+ * the sign-in page before.
+ */
 const SIGNED_IN_PAGE = path.resolve(import.meta.dirname, '../src/catalog/pages/home-page.tsx');
+const TV_HOME_PAGE = path.resolve(import.meta.dirname, '../src/catalog/pages/home-rail-widget.tsx');
 const SIGNED_OUT_PAGE = path.resolve(import.meta.dirname, '../src/account/pages/login-page.tsx');
 
 /**
@@ -35,18 +40,25 @@ function chunkClosure(bundle, page) {
 /**
  * The inline script that asks for the first route's chunks and stylesheets while the entry chunk still loads
  * (a stylesheet already in the page is not waited for again when the chunk is imported): the stored sign-in
- * flag ("auth" in local storage) tells which page the first route will be.
+ * flag ("auth" in local storage) tells which page the first route will be, and a television the signed-in
+ * home's: one forced by "?device=tv" or earlier in the tab's session, or named by its user agent.
  * @param {string} base
- * @param {string[]} signedIn
- * @param {string[]} signedOut
+ * @param {{ signedIn: string[], tvHome: string[], signedOut: string[] }} pages
  */
-function preloadScript(base, signedIn, signedOut) {
+function preloadScript(base, { signedIn, tvHome, signedOut }) {
   const addresses = (/** @type {string[]} */ names) => JSON.stringify(names.map((name) => base + name));
   return `(function () {
-  var signedIn;
-  try { signedIn = localStorage.getItem('auth') === 'true'; } catch (refused) { return; }
+  var signedIn, tv;
+  try {
+    signedIn = localStorage.getItem('auth') === 'true';
+    var forced = (/[?&]device=(\\w+)/.exec(location.search) || [])[1] || sessionStorage.getItem('device-profile');
+    tv = forced ? forced === 'tv' : [${TV_MARKERS.map(String).join(', ')}].some(function (marker) {
+      return marker.test(navigator.userAgent);
+    });
+  } catch (refused) { return; }
   var path = location.pathname;
-  var files = signedIn ? (path === '/' ? ${addresses(signedIn)} : []) : path === '/' || path === '/login' ? ${addresses(signedOut)} : [];
+  var home = tv ? ${addresses(tvHome)} : ${addresses(signedIn)};
+  var files = signedIn ? (path === '/' ? home : []) : path === '/' || path === '/login' ? ${addresses(signedOut)} : [];
   files.forEach(function (href) {
     var link = document.createElement('link');
     link.rel = href.slice(-4) === '.css' ? 'stylesheet' : 'modulepreload';
@@ -72,11 +84,11 @@ export function firstRoutePreload() {
       order: 'post',
       handler: (_html, context) => {
         if (!context.bundle) return undefined;
-        const script = preloadScript(
-          base,
-          chunkClosure(context.bundle, SIGNED_IN_PAGE),
-          chunkClosure(context.bundle, SIGNED_OUT_PAGE),
-        );
+        const script = preloadScript(base, {
+          signedIn: chunkClosure(context.bundle, SIGNED_IN_PAGE),
+          tvHome: chunkClosure(context.bundle, TV_HOME_PAGE),
+          signedOut: chunkClosure(context.bundle, SIGNED_OUT_PAGE),
+        });
         return [{ tag: 'script', children: script, injectTo: 'head' }];
       },
     },

@@ -58,16 +58,6 @@ function Views({ view, count }: { view: string; count: number }) {
   switch (view) {
     case 'titles':
       return <ChannelGridWidget items={titles} />;
-    case 'bare':
-      return (
-        <div className="cards-check__bare">
-          {videos.map((video) => (
-            <button key={video.vId} type="button">
-              {video.vTitle}
-            </button>
-          ))}
-        </div>
-      );
     default:
       return <VideoGridWidget videos={videos} currentVideoId={-1} />;
   }
@@ -75,7 +65,7 @@ function Views({ view, count }: { view: string; count: number }) {
 
 /**
  * For the benchmarks: the grids over sample data, as many items as no route lists. The query names the view
- * ("titles", "bare" buttons, else the video grid), the number of items, and "tv" for the television layout.
+ * ("titles", else the video grid), the number of items, and "tv" for the television layout.
  */
 export default function CardsCheckPage() {
   const query = new URLSearchParams(location.search);

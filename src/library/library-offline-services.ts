@@ -10,6 +10,10 @@ export function offlineCopies(ref: Ref): OfflineCopies {
   return {
     contains: (videoId) => store.contains(videoId),
     getFullVideo: (videoId) => (store.contains(videoId) ? store.getFullVideo(videoId) : null),
+    storedVideo: async (videoId) => {
+      await store.listed;
+      return store.contains(videoId) ? store.getFullVideo(videoId) : null;
+    },
   };
 }
 

@@ -2,7 +2,9 @@ import { Suspense } from 'react';
 import { afterFirstRoutePainted } from '../app/first-route-painted';
 import type { VideoInfo } from '../models/video-info';
 import { provider, type Override, type Ref } from '../platform/container';
-import { fromCode, lazyCode } from '../platform/defer/lazy-code';
+import { fromLoadedCode, lazyCode } from '../platform/defer/lazy-code';
+import { appRouterProvider } from '../app/app-router';
+import { statusProvider } from '../player/provider/status-provider';
 import { overlayProvider, type OverlayManager } from '../platform/overlay/overlay-manager';
 import { lazyPage } from '../platform/router';
 import { playbackOfflineSlotProvider, type PlaybackOffline } from '../playback';
@@ -59,9 +61,40 @@ export const libraryTitleBlocks: TitlePageSlots = {
 // The grid loads with the panel that shows it, so that its code stays out of the first route.
 const offlineGrid = lazyPage(() => import('./widgets/offline-grid').then((widget) => widget.OfflineGrid));
 
-/** The offline store's side of the slots: its own chunk, loaded the first time a slot is read. */
+/** The offline store's side of the slots: its own chunk, with the database it opens. */
 const offlineCode = lazyCode(() => import('./library-offline-services'));
 type OfflineCode = Awaited<ReturnType<typeof offlineCode.load>>;
+
+const MAIN_PLAYER = 0;
+
+/**
+ * Runs `task` once the first route has been painted and, on a video page, once its player has taken its
+ * source (or failed to) or the page is left, so that nothing it loads competes with the first frame.
+ */
+function afterFirstFrameWork(ref: Ref, task: () => void): void {
+  afterFirstRoutePainted(ref, () => {
+    const navigator = ref.read(appRouterProvider)?.root;
+    const onVideoPage = () => navigator?.currentPath.startsWith('/video/') ?? false;
+    const sourceTaken = () => {
+      const status = ref.read(statusProvider(MAIN_PLAYER));
+      return status.initialized || status.hasError;
+    };
+    if (!onVideoPage() || sourceTaken()) return task();
+    const stops: (() => void)[] = [];
+    const run = () => {
+      if (stops.length === 0) return;
+      stops.splice(0).forEach((stop) => stop());
+      task();
+    };
+    stops.push(ref.listen(statusProvider(MAIN_PLAYER), () => sourceTaken() && run()));
+    if (navigator) stops.push(navigator.subscribe(() => !onVideoPage() && run()));
+  });
+}
+
+/** The store's code loads out of the first frame's way: the slots answer with their stand-ins until then. */
+function loadOfflineCodeLater(ref: Ref): void {
+  afterFirstFrameWork(ref, () => void offlineCode.load().catch(() => undefined));
+}
 
 /**
  * Until the store's code is there nothing is stored or being saved, as for a store that is still reading its
@@ -85,18 +118,41 @@ const fromOfflineCode = <V,>(
   name: string,
   make: (code: OfflineCode, ref: Ref) => V,
   standIn: (ref: Ref) => V,
-) => provider((ref) => fromCode(ref, offlineCode, (code) => make(code, ref), standIn(ref)), { name });
+) =>
+  provider(
+    (ref) => {
+      if (!offlineCode.loaded) loadOfflineCodeLater(ref);
+      return fromLoadedCode(ref, offlineCode, (code) => make(code, ref), standIn(ref));
+    },
+    { name },
+  );
 
 /**
- * The stored copies as the no-connection panel and the header menu count them. The database opens once the
- * first route has been painted, so none are counted before; the store's code loads then.
+ * Until the store's code is there no copy is known; a video whose record cannot be had from the network
+ * asks the store, loading its code then.
+ */
+const offlineCopiesStandIn = (ref: Ref): OfflineCopies => ({
+  contains: () => false,
+  getFullVideo: () => null,
+  storedVideo: async (videoId) => {
+    try {
+      return await (await offlineCode.load()).offlineCopies(ref).storedVideo(videoId);
+    } catch {
+      return null;
+    }
+  },
+});
+
+/**
+ * The stored copies as the no-connection panel and the header menu count them. The database opens with the
+ * store's code, out of the first frame's way, so none are counted before.
  */
 const libraryOfflineVideos = provider<OfflineVideos>(
   (ref) => {
     const code = offlineCode.loaded;
     if (code) return { count: code.offlineCount(ref), grid: offlineGridView };
     void offlineCode.whenLoaded.then(() => ref.mounted && ref.invalidateSelf());
-    afterFirstRoutePainted(ref, () => void offlineCode.load().catch(() => undefined));
+    loadOfflineCodeLater(ref);
     return { count: 0, grid: offlineGridView };
   },
   { name: 'libraryOfflineVideos' },
@@ -124,7 +180,7 @@ export const libraryOverrides: readonly Override[] = [
     fromOfflineCode<OfflineCopies | null>(
       'libraryOfflineCopies',
       (code, ref) => code.offlineCopies(ref),
-      () => ({ contains: () => false, getFullVideo: () => null }),
+      offlineCopiesStandIn,
     ),
   ),
   playbackOfflineSlotProvider.overrideWith(

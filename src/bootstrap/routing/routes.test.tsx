@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webSocketClassProvider } from '../../api/ws';
 import { apiProvider } from '../../api/zunder-api';
 import { SetItem } from '../../models/set-item';
@@ -25,6 +25,7 @@ import { videoIdProvider } from '../../ui/blocs/video-id-provider';
 import { createAppContainer } from '../app-container';
 import { appProvider, initPath, localUserSettingsProvider } from '../../app/app-providers';
 import { titlePageSlotsProvider } from '../../titles/widgets/title-page-slots';
+import { playerPreloadProvider } from '../../playback/blocs/player-preload';
 import { loggedInProvider } from '../../account/blocs/auth-service';
 import { appRouterProvider } from '../../app/app-router';
 import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../../app/shell-slots';
@@ -39,6 +40,8 @@ let router: Router;
 let built: { slot: string; args: unknown[]; videoId: number }[];
 /** What the test gives the container besides the route table: the shell's slots, the cloud services. */
 let extra: Override[];
+/** The video id current each time a route started the player's code. */
+let playerPreloads: number[];
 
 function fillSlot<T>(slot: Provider<T | null, StateController<T | null>>, value: T): void {
   extra.push(slot.overrideWith(stateProvider<T | null>(() => value)));
@@ -93,6 +96,9 @@ async function startAt(location: string, options: StartOptions = {}) {
       tvRailBuiltSlot.overrideWith(stateProvider((): true | null => (railBuilt ? true : null))),
       // The blocks other features place on the title page are chunks its route loads: the probes need none.
       titlePageSlotsProvider.overrideWithValue({}),
+      playerPreloadProvider.overrideWithValue(
+        () => void playerPreloads.push(container.read(videoIdProvider)),
+      ),
       ...(device ? [deviceProvider.overrideWithValue(device)] : []),
       ...extra,
     ],
@@ -119,6 +125,7 @@ beforeAll(() => loadNotFoundPage(), 60_000);
 beforeEach(() => {
   built = [];
   extra = [];
+  playerPreloads = [];
 });
 afterEach(() => {
   router.dispose();
@@ -129,6 +136,16 @@ describe('route table', () => {
   it('"/video/12345-slug" sets the video id first, then builds the video page keyed by the whole id', async () => {
     await startAt('/video/12345-slug', { signedIn: true });
     expect(lastBuilt()).toEqual({ slot: 'video', args: [12345, '12345-slug'], videoId: 12345 });
+  });
+
+  it('"/video/1067" asks for the video record and starts the player while the page code is still loading', async () => {
+    await startAt('/fave', { signedIn: true, code: { video: () => new Promise(() => undefined) } });
+    const ask = vi
+      .spyOn(container.read(apiProvider), 'makeRequestFullVideoInfo')
+      .mockReturnValue(new Promise(() => undefined));
+    void router.root.open('/video/1067');
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledWith(1067));
+    expect([playerPreloads, lastBuilt()?.slot]).toEqual([[1067], 'fave']);
   });
 
   it('"/media/77" passes the sign-in check and arrives at "/video/77"', async () => {

@@ -4,9 +4,9 @@ import { cloudProvider } from '../../platform/cloud/cloud';
 import type { Ref } from '../../platform/container';
 import { loadBlocks, route, type Route, type RouteDefinition } from '../../platform/router';
 import { prefetchHome } from '../../catalog/blocs/home-notifier';
-import { videoIdProvider } from '../../ui/blocs/video-id-provider';
 import { titlePageSlotsProvider } from '../../titles/widgets/title-page-slots';
-import { videoProvider } from '../../titles/blocs/video-notifier';
+import { requestVideo, selectVideo } from '../../titles/blocs/video-notifier';
+import { playerPreloadProvider } from '../../playback/blocs/player-preload';
 import { appProvider } from '../../app/app-providers';
 import { ensureFiltersSlot, railSelectionSlot, selectRailSlot, tvRailBuiltSlot } from '../../app/shell-slots';
 import { PageErrorBoundary } from '../../app/widgets/chrome/page-error-boundary';
@@ -81,11 +81,21 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
     await Promise.all([code.channel?.(), loadBlocks(ref.read(titlePageSlotsProvider))]);
   };
   const openVideo = (videoId: number, key: string) => {
-    ref.read(videoIdProvider.notifier).state = videoId;
-    // A film's holder filled by its title page without a request asks for its video now.
-    if (ref.container.exists(videoProvider(videoId)))
-      ref.read(videoProvider(videoId).notifier).ensureRequested();
+    selectVideo(ref.container, videoId);
     return pages.video(videoId, key);
+  };
+  /**
+   * The video record, the native player with its stream engine and the player's views are asked for as the
+   * route resolves, side by side with the page's code, rather than once the page is built.
+   */
+  const loadVideo = async (videoId: number | null) => {
+    const release = videoId === null ? null : requestVideo(ref.container, videoId);
+    ref.read(playerPreloadProvider)();
+    try {
+      await load('video')();
+    } finally {
+      release?.();
+    }
   };
 
   return [
@@ -237,7 +247,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       name: 'video',
       guards: [signedIn],
       kept: false,
-      load: load('video'),
+      load: ({ params }) => loadVideo(videoIdParam(params.id)),
       page: ({ params }) => {
         const videoId = videoIdParam(params.id);
         return videoId === null ? <NotFoundPage /> : openVideo(videoId, params.id);
@@ -247,7 +257,7 @@ export function routes(ref: Ref, pages: RoutePages = appPages, code: PageCode = 
       path: '/media/:id',
       name: 'media',
       guards: [signedIn, new Redirect()],
-      load: load('video'),
+      load: ({ params }) => loadVideo(intParam(params.id)),
       page: ({ params }) => withNumber(params.id, (videoId) => openVideo(videoId, params.id)),
     }),
     appRoute({

@@ -66,6 +66,8 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
   private readonly online: number[] = [];
   /** The list was loaded while the database could not be had (another tab owned it). */
   private missedDatabase = false;
+  /** Settles once the stored copies have first been listed. */
+  readonly listed: Promise<void>;
 
   constructor(ref: Ref) {
     super(ref, AsyncValue.loading());
@@ -75,7 +77,7 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
       this.missedDatabase = false;
       void this.requestOfflineList();
     });
-    void this.requestOfflineList();
+    this.listed = this.requestOfflineList();
   }
 
   get isEmpty(): boolean {

@@ -51,9 +51,17 @@ export function withCode<T>(code: LazyCode<T>, run: (loaded: T) => void): void {
  * `standIn` and the code starts loading; once it has loaded, the holder is made anew from it.
  */
 export function fromCode<T, V>(ref: Ref, code: LazyCode<T>, make: (loaded: T) => V, standIn: V): V {
+  if (code.loaded === undefined) void code.load().catch(() => undefined);
+  return fromLoadedCode(ref, code, make, standIn);
+}
+
+/**
+ * As `fromCode`, but reading the holder does not start the load: it is `standIn` until another use has
+ * loaded the code, then the holder is made anew from it.
+ */
+export function fromLoadedCode<T, V>(ref: Ref, code: LazyCode<T>, make: (loaded: T) => V, standIn: V): V {
   const loaded = code.loaded;
   if (loaded !== undefined) return make(loaded);
   void code.whenLoaded.then(() => ref.mounted && ref.invalidateSelf());
-  void code.load().catch(() => undefined);
   return standIn;
 }

@@ -1,5 +1,5 @@
 /** Television browsers: smart TVs, TV sticks and boxes, and the HbbTV standard. */
-const TV_MARKERS: readonly RegExp[] = [
+export const TV_MARKERS: readonly RegExp[] = [
   /smart-?tv/i,
   /tizen/i,
   /web0s|webos/i,

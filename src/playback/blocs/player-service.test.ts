@@ -7,7 +7,12 @@ import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import type { Router } from '../../platform/router';
 import { statusProvider } from '../../player/provider/status-provider';
 import { flush, PlayerHarness, video } from '../test/player-harness';
-import { interstitialAdsSlotProvider, miniPlayerSlotProvider } from './playback-seams';
+import {
+  interstitialAdsSlotProvider,
+  miniPlayerSlotProvider,
+  playerMenuSlotProvider,
+} from './playback-seams';
+import type { PlayerMenuItem } from '../../player/configuration/vantor-controls-configuration';
 
 let h: PlayerHarness;
 let adCallbacks: (() => void)[];
@@ -89,6 +94,21 @@ describe('opening a video', () => {
       const methods = h.native.methods();
       expect(methods.lastIndexOf('seekTo')).toBeLessThan(methods.indexOf('setSpeed'));
     }
+  });
+
+  it("sets the source up while the menu's code is still loading, and its entries join the controls once it has", async () => {
+    let menuLoaded = (_: PlayerMenuItem[]) => undefined as void;
+    h.dispose();
+    h = new PlayerHarness([
+      playerMenuSlotProvider.overrideWithValue(() => new Promise((resolve) => (menuLoaded = resolve))),
+    ]);
+    await h.open(video());
+    expect(h.argsOf('setDataSource')).toHaveLength(1);
+    expect(h.service.controller!.vantorPlayerControlsConfiguration.menuItems).toEqual([]);
+    const entry = { icon: null, title: 'Сообщение модератору', overflow: true, action: () => undefined };
+    menuLoaded([entry]);
+    await flush();
+    expect(h.service.controller!.vantorPlayerControlsConfiguration.menuItems).toEqual([entry]);
   });
 
   it('keeps the player and the section key when the current video opens again', async () => {

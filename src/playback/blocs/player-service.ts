@@ -9,6 +9,7 @@ import { provider, type Ref } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { buildSettingsProvider } from '../../platform/settings';
+import type { PlayerMenuItem } from '../../player/configuration/vantor-controls-configuration';
 import type { VantorController } from '../../player/core/vantor-controller';
 import type { VantorEvent } from '../../player/core/vantor-event';
 import { statusProvider } from '../../player/provider/status-provider';
@@ -162,9 +163,15 @@ export class PlayerService {
     if (!video || !controller) return;
     const run = ++this.setupRun;
     const settings = this.settings;
+    const menu = this.menuItems(video);
     const inputs = await this.sourceInputs(video, settings);
     const source = buildDataSource(video, inputs);
-    controller.vantorPlayerControlsConfiguration = sourceControls(video, source, inputs);
+    controller.vantorPlayerControlsConfiguration = sourceControls(video, source, inputs, []);
+    // The source is set up without waiting for the menu's code: its entries join the controls once loaded.
+    void menu.then((menuItems) => {
+      if (this.setupRun === run && menuItems.length > 0)
+        controller.vantorPlayerControlsConfiguration = sourceControls(video, source, inputs, menuItems);
+    });
     controller.setHybridMode(settings.hybrid);
     await controller.setForceQuality(settings.forceQuality);
     if (settings.hybrid === 1) controller.setOverriddenFit('cover');
@@ -177,6 +184,16 @@ export class PlayerService {
     }
     if (this.ref.read(appProvider).autoPipSupported && settings.autoPIP) await controller.enableAutoPIP(true);
     controller.pauseInBackground = !settings.backgroundPlay;
+  }
+
+  /** The menu entries of a video; none when its code fails to load. */
+  private async menuItems(video: VideoInfo): Promise<readonly PlayerMenuItem[]> {
+    try {
+      return (await this.ref.read(playerMenuSlotProvider)?.(video)) ?? [];
+    } catch (error) {
+      log(`player: the menu did not load: ${failureText(error)}`);
+      return [];
+    }
   }
 
   private async loadViews(): Promise<PlayerViews> {
@@ -212,7 +229,6 @@ export class PlayerService {
       vip: app.isVip(),
       quality: settings.quality,
       isStored: (videoId) => offline?.contains(videoId) ?? false,
-      menuItems: (await this.ref.read(playerMenuSlotProvider)?.(video)) ?? [],
       placeholder: views.placeholder(video),
       episodeList: () => views.episodeList({ onTap: (id) => this.toVideo(id), listKey: this.playerKey }),
       ratingView: views.ratingView(),

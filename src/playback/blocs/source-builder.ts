@@ -35,7 +35,6 @@ export interface SourceInputs extends SubtitleServers, QualityChoice {
   readonly videoUrl: string;
   /** Whether a neighbour video is also stored, for the next and previous buttons of an offline copy. */
   readonly isStored: (videoId: number) => boolean;
-  readonly menuItems: readonly PlayerMenuItem[];
   readonly placeholder: ReactNode;
   /** Built only for titles with episodes. */
   readonly episodeList: () => ReactNode;
@@ -89,6 +88,7 @@ export function sourceControls(
   video: VideoInfo,
   source: VantorDataSource,
   inputs: SourceInputs,
+  menuItems: readonly PlayerMenuItem[],
 ): VantorControlsConfiguration {
   return controlsConfiguration({
     controlBarColor: PlayerColors.controlBarLight,
@@ -101,7 +101,7 @@ export function sourceControls(
     enableQualities: (source.tracks?.length ?? 0) >= 2,
     enableAudioTracks: (source.audioTracks?.length ?? 0) >= 2,
     enableRetry: false,
-    menuItems: inputs.menuItems,
+    menuItems,
     skipStep: inputs.seekDurationS * 1000,
   });
 }

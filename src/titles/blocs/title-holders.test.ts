@@ -182,13 +182,40 @@ describe('a video holder', () => {
     expect(state.kind === 'error' && String(state.error)).toBe('pay');
   });
 
+  const channel = (title: string) => ({ id: 3, title, address: 'kuhnya', photo: 'p3', section: 'series' });
+  it.each([
+    ['the backend record, without asking the store', true, 'backend'],
+    ['the stored copy once the backend cannot be reached', false, 'stored'],
+  ])('a video whose copy the store has not listed yet shows %s', async (_, reachable, shown) => {
+    const api = {
+      makeRequestFullVideoInfo: vi.fn(async (id: number) => {
+        if (!reachable) throw new TypeError('Failed to fetch');
+        return fullVideo(id, { channel: channel('backend') });
+      }),
+      makeRequestVideoList: vi.fn(async () => list([5, null])),
+      makeRequestSeasonList: vi.fn(async () => ({ list: [] })),
+    };
+    const storedVideo = vi.fn(async (id: number) => fullVideo(id, { channel: channel('stored') }));
+    const offline = { contains: () => false, getFullVideo: () => null, storedVideo };
+    const container = titleContainer(api, [offlineCopiesSlotProvider.overrideWithValue(offline)]);
+    container.listen(videoProvider(5), () => {});
+    await vi.waitFor(() =>
+      expect(AsyncValue.valueOrNull(container.read(videoProvider(5)))?.title).toBe(shown),
+    );
+    expect(storedVideo).toHaveBeenCalledTimes(reachable ? 0 : 1);
+  });
+
   it('reads an offline copy first, then the backend season list', async () => {
     const api = {
       makeRequestFullVideoInfo: vi.fn(),
       makeRequestVideoList: vi.fn(async () => list([5, null], [6, null])),
       makeRequestSeasonList: vi.fn(async () => ({ list: [] })),
     };
-    const offline = { contains: () => true, getFullVideo: (id: number) => fullVideo(id) };
+    const offline = {
+      contains: () => true,
+      getFullVideo: (id: number) => fullVideo(id),
+      storedVideo: vi.fn(),
+    };
     const container = titleContainer(api, [offlineCopiesSlotProvider.overrideWithValue(offline)]);
     container.listen(videoProvider(5), () => {});
     await settle();

@@ -6,7 +6,14 @@ import type { FullVideoInfo } from '../../models/full-video-info';
 import type { Rating } from '../../models/rating';
 import type { VideoInfo } from '../../models/video-info';
 import type { VideoList } from '../../models/video-list';
-import { AsyncValue, family, Notifier, notifierProvider, type Ref } from '../../platform/container';
+import {
+  AsyncValue,
+  family,
+  Notifier,
+  notifierProvider,
+  type Container,
+  type Ref,
+} from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
 import { BackendRefusal } from '../../api/backend-refusal';
 import { flipRatingUpdate } from './rating-update-provider';
@@ -55,10 +62,24 @@ export class VideoNotifier extends Notifier<AsyncValue<ChannelInfoShort | null>>
   private async fetch(): Promise<FullVideoInfo> {
     const offline = this.ref.read(offlineCopiesSlotProvider);
     const stored = offline?.contains(this.videoId) ? offline.getFullVideo(this.videoId) : null;
-    const record = stored ?? (await this.ref.read(apiProvider).makeRequestFullVideoInfo(this.videoId));
+    const record = stored ?? (await this.fromNetwork());
     this.ref.ensureMounted();
     if (!record) throw new BackendRefusal('pay');
     return record;
+  }
+
+  /**
+   * The record from the backend. When it cannot be had, a stored copy's record: the store is asked only
+   * then, so that its code and database stay off the way of a video opened with a connection.
+   */
+  private async fromNetwork(): Promise<FullVideoInfo | null> {
+    try {
+      return await this.ref.read(apiProvider).makeRequestFullVideoInfo(this.videoId);
+    } catch (error) {
+      const stored = await this.ref.read(offlineCopiesSlotProvider)?.storedVideo(this.videoId);
+      if (stored) return stored;
+      throw error;
+    }
   }
 
   /** Keeps the record and publishes its list and id after this holder's own state. */
@@ -128,3 +149,19 @@ export const videoProvider = family((videoId: number) =>
     name: `videoProvider(${videoId})`,
   }),
 );
+
+/** Makes `videoId` the current video; a holder filled by its title page without a request asks for it now. */
+export function selectVideo(container: Container, videoId: number): void {
+  container.read(videoIdProvider.notifier).state = videoId;
+  const holder = videoProvider(videoId);
+  if (container.exists(holder)) container.read(holder.notifier).ensureRequested();
+}
+
+/**
+ * Selects `videoId` and asks for its record at once, as its route resolves, while the page's code is still
+ * loading; the holder is kept until the returned release, then for its keep-alive, so the page finds it.
+ */
+export function requestVideo(container: Container, videoId: number): () => void {
+  selectVideo(container, videoId);
+  return container.listen(videoProvider(videoId), () => undefined);
+}

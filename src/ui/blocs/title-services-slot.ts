@@ -6,6 +6,8 @@ export interface OfflineCopies {
   contains(videoId: number): boolean;
   /** The stored record of a copy; none when the copy is not stored. */
   getFullVideo(videoId: number): FullVideoInfo | null;
+  /** The stored record of a copy once the store has read its table, loading the store's code when needed. */
+  storedVideo(videoId: number): Promise<FullVideoInfo | null>;
 }
 
 /** None until the offline store provides it: then no video is held offline. */

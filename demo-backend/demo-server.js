@@ -17,7 +17,6 @@ import apiAdvert from './api/advert.js';
 import apiCatalog from './api/catalog.js';
 import apiLists from './api/lists.js';
 import apiPayments from './api/payments.js';
-import apiPing from './api/ping.js';
 import apiSignIn from './api/sign-in.js';
 import apiThreads from './api/threads.js';
 import apiTitles from './api/titles.js';
@@ -48,7 +47,6 @@ const API_AREAS = [
   apiCatalog,
   apiLists,
   apiPayments,
-  apiPing,
   apiSignIn,
   apiThreads,
   apiTitles,

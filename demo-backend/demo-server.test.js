@@ -67,7 +67,7 @@ describe('HTTP', () => {
     ['/%2e%2e/%2e%2e/etc/passwd', 200, 'text/html', '<title>app</title>'],
     ['/assets/%E0%A4%A', 400, 'application/json', 'Неверная кодировка'],
     ['/api/mobileBanner', 200, 'application/json', '"duration":1200'],
-    ['/api/ping', 200, 'application/json', '{}'],
+    ['/api/ping', 404, 'application/json', 'Нет такого адреса: GET /api/ping'],
     ['/api/no-such-call', 404, 'application/json', 'Нет такого адреса: GET /api/no-such-call'],
     ['/cdn/posters/1.png', 200, 'image/png', 'PNG'],
     ['/cdn/channel/4/poster-3.jpg', 200, 'image/png', 'PNG'],

@@ -28,10 +28,10 @@ test('on a television the remote alone seeks the video page by digits, opens the
   await expect(menu(page)).toHaveAttribute('data-open', 'true');
   await expect(menu(page).getByRole('button').first()).toBeFocused();
 
-  const speed = menu(page).getByRole('button', { name: 'Playback speed' });
+  const speed = menu(page).getByRole('button', { name: 'Скорость' });
   await pressUntilFocused(page, 'ArrowRight', speed);
   await page.keyboard.press('Enter');
-  const sheet = page.getByRole('dialog', { name: 'Playback speed' });
+  const sheet = page.getByRole('dialog', { name: 'Скорость' });
   await expect(sheet.getByRole('button', { name: '1.0 x' })).toBeFocused();
 
   await page.keyboard.press('ArrowDown');

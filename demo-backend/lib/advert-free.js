@@ -13,6 +13,7 @@ import { hasVip, nowSeconds } from './vip-period.js';
 export function videoForViewer(state, session, video) {
   const viewer = signedInAccount(state, session);
   if (!('vast' in video) || !viewer || !hasVip(viewer, nowSeconds())) return video;
-  const { vast: _advert, ...withoutAdvert } = video;
+  const withoutAdvert = { ...video };
+  delete withoutAdvert.vast;
   return withoutAdvert;
 }

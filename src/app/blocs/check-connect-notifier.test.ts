@@ -36,12 +36,12 @@ afterEach(() => {
 });
 
 describe('checkConnectProvider', () => {
-  it('probes our own API host, and counts any answer from it as reachable', async () => {
+  it("probes the page's own origin, and counts any answer from it as reachable", async () => {
     const seen: boolean[] = [];
     container.listen(checkConnectProvider, (_, next) => seen.push(next));
     await after(0);
     expect(fetchMock).toHaveBeenCalledWith(
-      'https://api.example/api/ping',
+      `${location.origin}/connectivity.txt`,
       expect.objectContaining({ method: 'HEAD' }),
     );
     expect(container.read(checkConnectProvider)).toBe(true);

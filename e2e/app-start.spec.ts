@@ -1,5 +1,6 @@
 import { expect, test } from './demo-backend-fixture';
 import { firstRoutePainted } from './first-paint';
+import { signIn } from './demo-session';
 
 test('the built app starts from the demo backend without console errors', async ({ page }) => {
   const errors: string[] = [];
@@ -31,4 +32,25 @@ test('a main bundle that cannot be loaded is said on the page, whose button trie
   await firstRoutePainted(page);
   await expect(page.getByRole('button', { name: 'ВОЙТИ', exact: true })).toBeVisible();
   await expect(page.getByText('Не удалось загрузить приложение')).toBeHidden();
+});
+
+test.describe('a build without cloud services', () => {
+  for (const address of ['/', '/?device=tv']) {
+    test(`says so once at start-up on "${address}" and raises no unhandled error`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await signIn(page, request, baseURL!);
+      await page.goto(address);
+      await firstRoutePainted(page);
+      // The push holder used to try the missing services again a second after start-up: let that pass.
+      const painted = await page.evaluate(() => performance.now());
+      await page.waitForFunction((since) => performance.now() > since + 1500, painted);
+      expect(lines.filter((line) => line.includes('Unhandled error'))).toEqual([]);
+      expect(lines.filter((line) => line.includes('Firebase initialization failed'))).toHaveLength(1);
+    });
+  }
 });

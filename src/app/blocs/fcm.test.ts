@@ -250,6 +250,16 @@ describe('without the messaging service', () => {
     return broken;
   }
 
+  it('a build without cloud services neither retries nor reports an unhandled error', () => {
+    vi.useFakeTimers();
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    services = null;
+    const fcm = container.read(fcmProvider.notifier);
+    vi.advanceTimersByTime(10_000);
+    expect(printed).not.toHaveBeenCalled();
+    expect(fcm.isHidden).toBe(true);
+  });
+
   it('"MISSING_INSTANCEID_SERVICE" stops without a retry', () => {
     vi.useFakeTimers();
     const broken = brokenCloud('FIS_AUTH_ERROR MISSING_INSTANCEID_SERVICE');

@@ -11,7 +11,6 @@ import {
   type SystemNotifications,
 } from '../../platform/cloud/system-notifications';
 import { notifierProvider, Notifier, type Ref } from '../../platform/container';
-import { PlatformException } from '../../platform/platform-exception';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { rootNavigator } from '../app-router';
 import { handleUnhandledError } from '../errors/top-level-error-handler';
@@ -105,9 +104,10 @@ export class FCM extends Notifier<boolean> {
     }
   }
 
+  /** A build without cloud services has no push; the start-up has already said so, once. */
   private connect(): void {
     const services = this.ref.read(cloudProvider);
-    if (!services) throw new PlatformException('no-app', 'Облачные сервисы не запущены');
+    if (!services) return;
     this._firebaseMessaging = services.messaging;
     void this._setNotifications(this._firebaseMessaging);
   }

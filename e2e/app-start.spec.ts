@@ -54,3 +54,26 @@ test.describe('a build without cloud services', () => {
     });
   }
 });
+
+test.describe('the stored user dark mode, with no local settings', () => {
+  for (const address of ['/', '/new', '/fave', '/version']) {
+    test(`is the theme of the first paint of "${address}"`, async ({ page, request, baseURL }) => {
+      await signIn(page, request, baseURL!);
+      // The theme at the moment the app first puts anything into its root element.
+      await page.addInitScript(() => {
+        new MutationObserver((_changes, observer) => {
+          const root = document.getElementById('root');
+          if (!root?.firstChild) return;
+          (window as unknown as { firstTheme?: string }).firstTheme = document.documentElement.dataset.theme;
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(address);
+      await firstRoutePainted(page);
+      expect(await page.evaluate(() => (window as unknown as { firstTheme?: string }).firstTheme)).toBe(
+        'dark',
+      );
+      await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    });
+  }
+});

@@ -105,6 +105,10 @@ export class ApplicationBloc {
   get deviceKnown(): Promise<void> {
     return this.deviceRead;
   }
+  /** Settles once the stored user record has been read (the local settings fall back to its layout). */
+  get storedUserKnown(): Promise<void> {
+    return this.userRead;
+  }
   get isTablet(): boolean {
     return this.flags.isTablet;
   }

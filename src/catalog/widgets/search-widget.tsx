@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
 import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { InputWidget } from '../../app/widgets/ui/input-widget';
+import { log } from '../../platform/log';
 import { SvgIcon } from '../../platform/style/svg-icon';
 import { useContainer, useWatch } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
@@ -19,8 +21,8 @@ function blurActive(): void {
 }
 
 /**
- * The catalogue search field. It starts empty: a search text that came with the address is searched for but
- * not shown. Each change of the text goes to the section's list, which searches after a pause in typing.
+ * The catalogue search field. It shows the search text that came with the address, which is searched for
+ * already. Each change of the text goes to the section's list, which searches after a pause in typing.
  */
 export function SearchWidget({ section }: { section: string }) {
   const container = useContainer();
@@ -28,6 +30,9 @@ export function SearchWidget({ section }: { section: string }) {
   const controller = useWatch(searchTextProvider);
   const focusNode = useWatch(searchFocusProvider);
   const isTV = useWatch(appFlagsProvider).isTV;
+  useEffect(() => {
+    if (controller.text === '' && filter.query) controller.text = filter.query;
+  }, [controller, filter.query]);
 
   const onChanged = (text: string) => {
     if (text === filter.query) return;
@@ -71,6 +76,7 @@ export function SearchWidget({ section }: { section: string }) {
         autofocus
         onChanged={onChanged}
         onSubmitted={onSubmitted}
+        onFocus={() => log('[FOCUS] 🔍 SEARCH FIELD ACTIVE')}
       />
     </div>
   );

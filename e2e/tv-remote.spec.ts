@@ -43,3 +43,16 @@ test.describe('a signed-in viewer on the television profile chosen by the addres
     await expect(page.locator('html')).toHaveAttribute('data-focus-highlight', 'always');
   });
 });
+
+test('the title card that takes the focus says which title it is', async ({ page, request, baseURL }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await signIn(page, request, baseURL!);
+  await page.goto('/?device=tv');
+  const focused = page.locator('.movie-card:focus');
+  await expect(focused).toHaveCount(1);
+  const title = await focused.locator('.movie-card__title').innerText();
+  await expect
+    .poll(() => lines.find((line) => line.startsWith('[FOCUS] 🎬 VIDEO: ')))
+    .toMatch(new RegExp(`^\\[FOCUS\\] 🎬 VIDEO: ${title} \\| ID: \\d+ \\| Section: \\S+`));
+});

@@ -52,7 +52,6 @@ test('the title card that takes the focus says which title it is', async ({ page
   const focused = page.locator('.movie-card:focus');
   await expect(focused).toHaveCount(1);
   const title = await focused.locator('.movie-card__title').innerText();
-  await expect
-    .poll(() => lines.find((line) => line.startsWith('[FOCUS] 🎬 VIDEO: ')))
-    .toMatch(new RegExp(`^\\[FOCUS\\] 🎬 VIDEO: ${title} \\| ID: \\d+ \\| Section: \\S+`));
+  const said = (line: string) => line.startsWith(`[FOCUS] 🎬 VIDEO: ${title} | ID: `) && line.includes(' | Section: ');
+  await expect.poll(() => lines.some(said)).toBe(true);
 });

@@ -52,6 +52,7 @@ test('the title card that takes the focus says which title it is', async ({ page
   const focused = page.locator('.movie-card:focus');
   await expect(focused).toHaveCount(1);
   const title = await focused.locator('.movie-card__title').innerText();
-  const said = (line: string) => line.startsWith(`[FOCUS] 🎬 VIDEO: ${title} | ID: `) && line.includes(' | Section: ');
+  const said = (line: string) =>
+    line.startsWith(`[FOCUS] 🎬 VIDEO: ${title} | ID: `) && line.includes(' | Section: ');
   await expect.poll(() => lines.some(said)).toBe(true);
 });

@@ -30,6 +30,7 @@ import { firstRoutePaintedProvider } from '../first-route-painted';
 import { receiverName } from './receiver-name';
 import { log } from '../../platform/log';
 import { Failure } from '../../platform/failure';
+import { UPDATE_DIALOG } from '../update/update-dialog';
 
 const NON_STORE_BUILDS = new Set(['1', '1001', '2001', '3001']);
 
@@ -286,6 +287,8 @@ export class ApplicationBloc {
       log(`play: пропущен неверный номер видео ${JSON.stringify(payload)}`);
       return;
     }
+    // The cast video takes the screen: the update offer does not stay over it.
+    this.ref.read(overlayProvider).closeDialog(UPDATE_DIALOG);
     void rootNavigator(this.ref).popUntilOrPush(`/video/${payload}`);
   }
 

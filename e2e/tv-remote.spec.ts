@@ -48,7 +48,8 @@ test('the title card that takes the focus says which title it is', async ({ page
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await signIn(page, request, baseURL!);
-  await page.goto('/?device=tv');
+  // The catalogue's first title card takes the focus on a television.
+  await page.goto('/list/all?device=tv');
   const focused = page.locator('.movie-card:focus');
   await expect(focused).toHaveCount(1);
   const title = await focused.locator('.movie-card__title').innerText();

@@ -25,14 +25,15 @@ test('the version page offers the newer version; a store build opens its store p
 test.describe('on a television', () => {
   test.use({ viewport: { width: 1280, height: 720 } });
 
-  test('the daily update offer closes when a video is cast to the device', async ({
+  test('the update offer closes when a video is cast to the device', async ({
     page,
     request,
     baseURL,
   }) => {
     await request.post('/__control/reset');
     const token = await signIn(page, request, baseURL!);
-    await page.goto('/?device=tv');
+    await page.goto('/version?device=tv');
+    await page.getByRole('button', { name: 'Проверить на обновление' }).click();
     const dialog = page.getByRole('dialog', { name: 'Доступно обновление' });
     await expect(dialog).toBeVisible();
     await expect.poll(async () => (await appSockets(request, token)).length).toBe(1);

@@ -26,6 +26,7 @@ import { listenNativeEvents } from './native-events';
 import { paletteVar } from '../theme/brand-colors';
 import { appFlagsProvider, type AppFlags } from './app-flags';
 import { fcmProvider } from './fcm';
+import { socketPushProvider } from './socket-push';
 import { firstRoutePaintedProvider } from '../first-route-painted';
 import { receiverName } from './receiver-name';
 import { log } from '../../platform/log';
@@ -290,6 +291,11 @@ export class ApplicationBloc {
     // The cast video takes the screen: the update offer does not stay over it.
     this.ref.read(overlayProvider).closeDialog(UPDATE_DIALOG);
     void rootNavigator(this.ref).popUntilOrPush(`/video/${payload}`);
+  }
+
+  /** A push message the backend sent over the socket, for the push holder's banner. */
+  receivePush(payload: unknown): void {
+    this.ref.read(socketPushProvider).deliver(payload);
   }
 
   /** After every socket sign-in: the chat sign-in and the receiver (the socket sends the subscriptions). */

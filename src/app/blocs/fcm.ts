@@ -15,6 +15,7 @@ import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { rootNavigator } from '../app-router';
 import { handleUnhandledError } from '../errors/top-level-error-handler';
 import { log } from '../../platform/log';
+import { socketPushProvider } from './socket-push';
 
 /** The page a message's "type" opens. */
 const PAGE_OF_TYPE: Readonly<Record<string, string>> = { 'new video': '/new', 'vip expire': '/tariff' };
@@ -104,11 +105,10 @@ export class FCM extends Notifier<boolean> {
     }
   }
 
-  /** A build without cloud services has no push; the start-up has already said so, once. */
+  /** A build without cloud services takes its push messages from the app-wide socket. */
   private connect(): void {
     const services = this.ref.read(cloudProvider);
-    if (!services) return;
-    this._firebaseMessaging = services.messaging;
+    this._firebaseMessaging = services ? services.messaging : this.ref.read(socketPushProvider);
     void this._setNotifications(this._firebaseMessaging);
   }
 

@@ -25,11 +25,7 @@ test('the version page offers the newer version; a store build opens its store p
 test.describe('on a television', () => {
   test.use({ viewport: { width: 1280, height: 720 } });
 
-  test('the update offer closes when a video is cast to the device', async ({
-    page,
-    request,
-    baseURL,
-  }) => {
+  test('the update offer closes when a video is cast to the device', async ({ page, request, baseURL }) => {
     await request.post('/__control/reset');
     const token = await signIn(page, request, baseURL!);
     await page.goto('/version?device=tv');

@@ -317,7 +317,7 @@ describe('without cloud services, over the app-wide socket', () => {
     const fcm = await startedFcm();
     container.read(socketPushProvider).deliver(message('vip expire'));
     expect(banners().map(({ title, body }) => [title, body])).toEqual([['Новое', 'Серия 5']]);
-    expect(await pathAfter(() => banners()[0]!.onTap())).toBe('/tariff');
+    expect(await pathAfter(() => banners()[0]!.onTap!())).toBe('/tariff');
     expect(fcm.token).toBe('');
   });
 

@@ -136,6 +136,8 @@ describe('control interface', () => {
     ['socket/unread', { count: '3' }, 400, '"count"'],
     ['socket/play', { id: 0 }, 400, '"id"'],
     ['socket/video_id_view', {}, 400, '"id"'],
+    ['socket/push', { type: 'new video', title: 'a' }, 400, '"body"'],
+    ['socket/push', { type: 'new video', title: 'a'.repeat(201), body: 'b' }, 400, '"title"'],
   ])('refuses %s with %j', async (command, body, status, text) => {
     const reply = await fetch(`${origin}/__control/${command}`, {
       method: 'POST',
@@ -250,6 +252,14 @@ describe('sockets', () => {
     ['socket/play', { id: 77 }, ['play', 77]],
     ['socket/video_id_view', { id: 77 }, ['video_id_view', 77]],
     ['socket/ping', {}, ['ping', null]],
+    [
+      'socket/push',
+      { type: 'new video', title: 'Новая серия', body: 'Вышла серия 5' },
+      [
+        'push',
+        { data: { type: 'new video' }, notification: { title: 'Новая серия', body: 'Вышла серия 5' } },
+      ],
+    ],
   ])('%s pushes its message to the viewer on the app-wide socket only', async (command, body, message) => {
     const viewer = await connect('/ws', 'T1');
     const other = await connect('/ws', 'T2');

@@ -54,6 +54,21 @@ test.describe('on a phone 360 wide', () => {
     await expect(settingSwitch(page, 'Автоплей')).toBeVisible();
   });
 
+  test("a tap on a switch's text flips it; a tap on its help button only explains it", async ({ page }) => {
+    await openSettings(page);
+    const mini = 'Миниплеер (включается при уходе со страницы просмотра)';
+    await expect(settingSwitch(page, mini)).not.toBeChecked();
+    await page.getByText(mini, { exact: true }).click();
+    await expect(settingSwitch(page, mini)).toBeChecked();
+    await page.reload();
+    await expect(settingSwitch(page, mini)).toBeChecked();
+
+    const brightness = 'Сохранять яркость в плеере';
+    await expect(settingSwitch(page, brightness)).not.toBeChecked();
+    await page.getByRole('button', { name: `Подробнее: ${brightness}` }).click();
+    await expect(settingSwitch(page, brightness)).not.toBeChecked();
+  });
+
   test('a setting the backend fails to save is warned about and shows its old value', async ({
     page,
     request,

@@ -31,3 +31,27 @@ test('the header counter follows the socket, which reconnects after the backend 
   await request.post('/__control/socket/play', { data: { id: 42, token } });
   await expect.poll(() => new URL(page.url()).pathname).toBe('/video/42');
 });
+
+for (const { type, page: opened } of [
+  { type: 'new video', page: '/new' },
+  { type: 'vip expire', page: '/tariff' },
+]) {
+  test(`a push message "${type}" over the socket shows its banner, whose tap opens ${opened}`, async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await request.post('/__control/reset');
+    const token = await signIn(page, request, baseURL!);
+    await page.goto('/');
+    await expect.poll(async () => (await appSockets(request, token)).length).toBe(1);
+
+    await request.post('/__control/socket/push', {
+      data: { token, type, title: 'Новая серия', body: 'Вышла серия 5' },
+    });
+    const banner = page.locator('.overlay-banner', { hasText: 'Новая серия' });
+    await expect(banner).toContainText('Вышла серия 5');
+    await banner.click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(opened);
+  });
+}

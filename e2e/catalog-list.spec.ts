@@ -161,3 +161,19 @@ test.describe('on a television with the remote alone', () => {
     await expect(card(page, 'Брат')).toHaveCount(0);
   });
 });
+
+test('a search that came with the address is shown in the field, which says it took the focus', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await request.post('/__control/reset');
+  await signIn(page, request, baseURL!);
+  await page.goto('/list/all?showSearch&query=Кухня');
+  await expect(page.getByPlaceholder('Поиск')).toHaveValue('Кухня');
+  await expect(card(page, 'Кухня')).toBeVisible();
+  await expect(card(page, 'Брат 2')).toHaveCount(0);
+  await expect.poll(() => lines).toContain('[FOCUS] 🔍 SEARCH FIELD ACTIVE');
+});

@@ -116,7 +116,13 @@ test('a viewer writes a review and a note from the side menu, and both are kept'
   await menu.click();
   await page.getByRole('button', { name: 'Заметка' }).click();
   const note = page.getByRole('dialog', { name: 'Заметка' });
-  await note.getByRole('textbox').fill('  Досмотреть второй сезон  ');
+  // The empty field is as high as one holding two lines.
+  const field = note.getByRole('textbox');
+  const height = () => field.evaluate((element) => element.getBoundingClientRect().height);
+  const empty = await height();
+  await field.fill('первая\nвторая');
+  expect(empty).toBeGreaterThanOrEqual(await height());
+  await field.fill('  Досмотреть второй сезон  ');
   await note.getByRole('button', { name: 'Сохранить' }).click();
   await expect(note).toHaveCount(0);
   const noteBlock = page.locator('.note-widget');

@@ -43,3 +43,16 @@ test('VK in a window of its own: the consent goes back to the app, which asks fo
   await expect.poll(() => path(page)).toBe('/oauthRegister/1');
   await expect.poll(() => consent.isClosed()).toBe(true);
 });
+
+test('an empty answer of the outside account is said as an access failure', async ({ page, request }) => {
+  await request.post('/__control/fail', {
+    data: { path: '/api/oauth-token/vkontakte/', status: 200, body: '' },
+  });
+  await page.goto('/login');
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'VK' }).click();
+  const consent = await popupOpened;
+  await consent.getByRole('link', { name: 'Разрешить' }).click();
+  await expect(page.getByText('Ошибка доступа').first()).toBeVisible();
+  expect(path(page)).toBe('/login');
+});

@@ -43,3 +43,17 @@ test.describe('a signed-in viewer on the television profile chosen by the addres
     await expect(page.locator('html')).toHaveAttribute('data-focus-highlight', 'always');
   });
 });
+
+test('the title card that takes the focus says which title it is', async ({ page, request, baseURL }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await signIn(page, request, baseURL!);
+  // The catalogue's first title card takes the focus on a television.
+  await page.goto('/list/all?device=tv');
+  const focused = page.locator('.movie-card:focus');
+  await expect(focused).toHaveCount(1);
+  const title = await focused.locator('.movie-card__title').innerText();
+  const said = (line: string) =>
+    line.startsWith(`[FOCUS] 🎬 VIDEO: ${title} | ID: `) && line.includes(' | Section: ');
+  await expect.poll(() => lines.some(said)).toBe(true);
+});

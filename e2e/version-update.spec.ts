@@ -1,4 +1,5 @@
 import { expect, test } from './demo-backend-fixture';
+import { appSockets, signIn } from './demo-session';
 
 test('the version page offers the newer version; a store build opens its store page', async ({
   page,
@@ -19,4 +20,22 @@ test('the version page offers the newer version; a store build opens its store p
   expect((await store).url()).toBe('https://play.google.com/store/apps/details?id=com.zunder.app');
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('button', { name: 'Есть новая версия' })).toBeVisible();
+});
+
+test.describe('on a television', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test('the update offer closes when a video is cast to the device', async ({ page, request, baseURL }) => {
+    await request.post('/__control/reset');
+    const token = await signIn(page, request, baseURL!);
+    await page.goto('/version?device=tv');
+    await page.getByRole('button', { name: 'Проверить на обновление' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Доступно обновление' });
+    await expect(dialog).toBeVisible();
+    await expect.poll(async () => (await appSockets(request, token)).length).toBe(1);
+
+    await request.post('/__control/socket/play', { data: { id: 42, token } });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/video/42');
+    await expect(dialog).toBeHidden();
+  });
 });

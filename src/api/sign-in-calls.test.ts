@@ -210,6 +210,15 @@ describe('outside accounts', () => {
     expect(session()).toEqual(NOTHING_STORED);
   });
 
+  it.each([
+    ['an empty text', ''],
+    ['a list', []],
+  ])('an exchange reply that is %s gives no result', async (_, reply) => {
+    demo.reply('/api/oauth-token/google/', reply);
+    expect(await demo.api.getAuthUser(exchange('google', 't'))).toBeNull();
+    expect(session()).toEqual(NOTHING_STORED);
+  });
+
   it('a registration with an e-mail takes it as one path segment', async () => {
     await demo.api.getAuthUser(exchange('apple', 't'));
     expect(await demo.api.oauthRegister('a/b?c#d@demo.test')).toMatchObject({ success: true });

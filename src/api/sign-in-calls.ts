@@ -75,9 +75,11 @@ export class SignInCalls extends TitleAndListCalls {
    * The outside-account exchange at a complete address. A reply that asks for a registration means the account
    * is still to be registered: `success` then says whether an e-mail must be asked for ("need_email").
    */
-  async getAuthUser(address: string): Promise<AuthResult> {
+  /** The outside account's exchange; none when its reply is empty or no JSON object. */
+  async getAuthUser(address: string): Promise<AuthResult | null> {
     const text = await this._httpRequest(address);
     const reply = decodeLeniently(text);
+    if (!isJsonObject(reply)) return null;
     if (asksToRegister(reply)) {
       return new AuthResult(
         JsonReader.of(reply, 'Ответ сервера').boolOr('need_email', false),

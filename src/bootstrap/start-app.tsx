@@ -10,7 +10,7 @@ import type { CloudServices } from '../platform/cloud/cloud-services';
 import { ContainerScope, type Container, type ContainerOptions } from '../platform/container';
 import type { Router } from '../platform/router';
 import { createAppContainer } from './app-container';
-import { appProvider } from '../app/app-providers';
+import { appProvider, localUserSettingsProvider } from '../app/app-providers';
 import { errorText } from '../app/errors/error-text';
 import { afterFirstRoutePainted } from '../app/first-route-painted';
 import { appRouter } from '../app/app-router';
@@ -105,7 +105,11 @@ export async function startApp(options: StartOptions): Promise<AppRun> {
   let stopped = false;
   startAfterFirstPaint(container, () => stopped);
 
-  await firstRouteOrSplash(router.start());
+  // The theme comes from the local settings: the first paint, splash or route, waits for them.
+  await Promise.all([
+    firstRouteOrSplash(router.start()),
+    container.read(localUserSettingsProvider.notifier).loaded,
+  ]);
   reactRoot.render(
     <ContainerScope container={container}>
       <MyApp />

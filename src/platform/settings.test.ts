@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from './settings';
 
@@ -31,4 +32,13 @@ describe('readBuildSettings', () => {
   ] as const)('%s=%j gives %s %j', (name, value, setting, expected) => {
     expect(readBuildSettings({ [name]: value }, 'http://127.0.0.1:8080')[setting]).toBe(expected);
   });
+});
+
+it('the README names every build setting that is read', () => {
+  const read: string[] = [];
+  const env = new Proxy({}, { get: (_, name) => void read.push(String(name)) });
+  readBuildSettings(env, 'https://demo.test');
+  const readme = readFileSync('README.md', 'utf8');
+  const named = new Set(readme.match(/`VITE_[A-Z0-9_]+`/g)?.map((name) => name.slice(1, -1)));
+  expect(read.filter((name) => !named.has(name))).toEqual([]);
 });

@@ -3,6 +3,7 @@ import starIcon from '@material-symbols/svg-400/outlined/star_half.svg';
 import { localUserSettingsProvider } from '../app/app-providers';
 import { focusProvider } from '../app/blocs/focus-notifier';
 import { ImageWidget } from '../app/widgets/ui/image-widget';
+import { log } from '../platform/log';
 import { SvgIcon } from '../platform/style/svg-icon';
 import type { ChannelItem } from '../models/channel-item';
 import { useRead, useWatch } from '../platform/container';
@@ -57,6 +58,10 @@ function useCardFocus(channel: ChannelItem, isTV: boolean): FocusNode {
   return node;
 }
 
+function focusLine({ title, id, section }: ChannelItem): string {
+  return `[FOCUS] 🎬 VIDEO: ${title} | ID: ${id} | Section: ${section}`;
+}
+
 /** The card of one catalogue title: its poster with the name and facts over it, filling its cell. */
 export function MovieCardWidget({ channel, onTap }: MovieCardWidgetProps) {
   const isTV = useWatch(appFlagsProvider).isTV;
@@ -72,6 +77,9 @@ export function MovieCardWidget({ channel, onTap }: MovieCardWidgetProps) {
         className="movie-card"
         style={{ width: '100%', height: '100%' }}
         onClick={onTap}
+        onFocus={(event) => {
+          if (event.target === event.currentTarget) log(focusLine(channel));
+        }}
       >
         <Clipper>
           <ImageWidget kind="channel" id={channel.id} photo={channel.photo} preview={0} ext=".jpg" />

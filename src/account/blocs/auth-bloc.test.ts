@@ -27,7 +27,7 @@ function fakeApi() {
     oauthRegister: vi.fn(async (_: string) => AuthResult.failure('')),
     checkPromoReg: vi.fn(async (_: string) => false),
     save: vi.fn(async (..._: [string, string]): Promise<string | null> => 'true'),
-    getAuthUser: vi.fn(async (_: string) => AuthResult.failure('')),
+    getAuthUser: vi.fn(async (_: string): Promise<AuthResult | null> => AuthResult.failure('')),
     oauthMorlund: vi.fn(async (_: string): Promise<LayoutMode | null> => null),
   };
 }
@@ -439,6 +439,7 @@ describe('outside-account sign-in', () => {
       'Аккаунт занят',
       ['Аккаунт занят'],
     ],
+    ['no result', async () => null, 'Ошибка доступа', ['Ошибка доступа']],
     [
       'a failed request',
       async (): Promise<AuthResult> => Promise.reject(new BackendRefusal('x')),

@@ -36,6 +36,7 @@ import { logoutDialogsProvider } from './logout-dialogs';
 import { log } from '../../platform/log';
 
 const NO_DATA = 'Ошибка получения данных';
+const NO_ACCESS = 'Ошибка доступа';
 const EMPTY_LOGIN = 'Введите логин или email';
 const EMPTY_PASSWORD = 'Введите пароль';
 const REGISTER = 'register';
@@ -146,6 +147,7 @@ export class AuthBloc {
     this.set(loadingProvider.notifier, true);
     try {
       const result = await this.api.getAuthUser(address);
+      if (!result) return this.addError(NO_ACCESS);
       if (result.message === REGISTER) return this.registerOutsideAccount(result.success);
       if (result.message === '' && result.success) return this.successLogin(result.mode);
       this.addError(result.message === 'redirect' ? null : result.message);

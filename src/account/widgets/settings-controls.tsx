@@ -90,7 +90,10 @@ interface SettingSwitchProps {
   focusNode?: FocusNode | null;
 }
 
-/** One switch of the list; it shows the stored value and hands every flip to the change handler. */
+/**
+ * One switch of the list; it shows the stored value and hands every flip to the change handler. The whole
+ * row is the switch's label, so a tap on its text flips it too (a tap on the help button does not).
+ */
 export function SettingSwitch({
   title,
   help,
@@ -101,7 +104,7 @@ export function SettingSwitch({
   focusNode,
 }: SettingSwitchProps) {
   return (
-    <div className="settings-switch">
+    <label className="settings-switch">
       <TextDesc title={title} help={help} />
       <input
         ref={focusNode?.attach}
@@ -111,6 +114,6 @@ export function SettingSwitch({
         checked={checked}
         onChange={(event) => onSave(settingKey, event.target.checked, local)}
       />
-    </div>
+    </label>
   );
 }

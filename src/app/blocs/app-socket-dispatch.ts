@@ -1,5 +1,6 @@
 import type { ApplicationBloc } from './application-bloc';
 import { Failure } from '../../platform/failure';
+import { PUSH_MESSAGE } from './socket-push';
 
 /** A payload of the wrong kind ends the dispatch of its message. */
 function integer(payload: unknown, type: string): number {
@@ -34,6 +35,9 @@ export function handleBuiltInMessage(app: ApplicationBloc, type: string, payload
       break;
     case 'play':
       app.playFromAnotherDevice(payload);
+      break;
+    case PUSH_MESSAGE:
+      app.receivePush(payload);
       break;
   }
 }

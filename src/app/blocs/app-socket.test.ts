@@ -12,6 +12,8 @@ import { testServices } from '../../test/test-services';
 import { loggedInProvider } from '../../account/blocs/auth-service';
 import { appProvider, unreadCounterProvider, updateCounterProvider } from '../app-providers';
 import type { ApplicationBloc } from './application-bloc';
+import { overlayProvider } from '../../platform/overlay/overlay-manager';
+import { UPDATE_DIALOG } from '../update/update-dialog';
 
 let server: LocalSocketServer;
 let container: Container;
@@ -143,6 +145,16 @@ describe('"play" from another device', () => {
     await peer.messages.next();
     await router.settled();
     expect(router.root.stack.map((page) => page.location)).toEqual(['/', '/video/55']);
+  });
+
+  it('closes the update offer, and only it, over which the video opens', async () => {
+    const overlay = container.read(overlayProvider);
+    overlay.showDialog('other', () => null);
+    overlay.showDialog(UPDATE_DIALOG, () => null);
+    const peer = await connect();
+    send(peer, 'play', 55);
+    await until(() => router.currentPath === '/video/55');
+    expect([overlay.isDialogShown(UPDATE_DIALOG), overlay.isDialogShown('other')]).toEqual([false, true]);
   });
 
   it.each([['"55"'], ['-3'], ['1.5'], ['null']])(

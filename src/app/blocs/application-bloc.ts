@@ -26,10 +26,12 @@ import { listenNativeEvents } from './native-events';
 import { paletteVar } from '../theme/brand-colors';
 import { appFlagsProvider, type AppFlags } from './app-flags';
 import { fcmProvider } from './fcm';
+import { socketPushProvider } from './socket-push';
 import { firstRoutePaintedProvider } from '../first-route-painted';
 import { receiverName } from './receiver-name';
 import { log } from '../../platform/log';
 import { Failure } from '../../platform/failure';
+import { UPDATE_DIALOG } from '../update/update-dialog';
 
 const NON_STORE_BUILDS = new Set(['1', '1001', '2001', '3001']);
 
@@ -104,6 +106,10 @@ export class ApplicationBloc {
    */
   get deviceKnown(): Promise<void> {
     return this.deviceRead;
+  }
+  /** Settles once the stored user record has been read (the local settings fall back to its layout). */
+  get storedUserKnown(): Promise<void> {
+    return this.userRead;
   }
   get isTablet(): boolean {
     return this.flags.isTablet;
@@ -282,7 +288,14 @@ export class ApplicationBloc {
       log(`play: пропущен неверный номер видео ${JSON.stringify(payload)}`);
       return;
     }
+    // The cast video takes the screen: the update offer does not stay over it.
+    this.ref.read(overlayProvider).closeDialog(UPDATE_DIALOG);
     void rootNavigator(this.ref).popUntilOrPush(`/video/${payload}`);
+  }
+
+  /** A push message the backend sent over the socket, for the push holder's banner. */
+  receivePush(payload: unknown): void {
+    this.ref.read(socketPushProvider).deliver(payload);
   }
 
   /** After every socket sign-in: the chat sign-in and the receiver (the socket sends the subscriptions). */

@@ -12,6 +12,7 @@ import { testServices } from '../../test/test-services';
 import { route, Router } from '../../platform/router';
 import { appProvider } from '../app-providers';
 import { FCM, fcmProvider, type FcmPlatform } from './fcm';
+import { socketPushProvider } from './socket-push';
 
 let cloud: FakeCloud;
 /** The cloud services the push holder finds when it first asks (a test may replace them before). */
@@ -250,6 +251,16 @@ describe('without the messaging service', () => {
     return broken;
   }
 
+  it('a build without cloud services neither retries nor reports an unhandled error', () => {
+    vi.useFakeTimers();
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    services = null;
+    const fcm = container.read(fcmProvider.notifier);
+    vi.advanceTimersByTime(10_000);
+    expect(printed).not.toHaveBeenCalled();
+    expect(fcm.isHidden).toBe(true);
+  });
+
   it('"MISSING_INSTANCEID_SERVICE" stops without a retry', () => {
     vi.useFakeTimers();
     const broken = brokenCloud('FIS_AUTH_ERROR MISSING_INSTANCEID_SERVICE');
@@ -297,5 +308,29 @@ describe('without the messaging service', () => {
     vi.advanceTimersByTime(1000);
     expect(broken.attempts).toBe(1);
     container = createContainer();
+  });
+});
+
+describe('without cloud services, over the app-wide socket', () => {
+  it('a push frame shows its banner, whose tap opens its page', async () => {
+    services = null;
+    const fcm = await startedFcm();
+    container.read(socketPushProvider).deliver(message('vip expire'));
+    expect(banners().map(({ title, body }) => [title, body])).toEqual([['Новое', 'Серия 5']]);
+    expect(await pathAfter(() => banners()[0]!.onTap!())).toBe('/tariff');
+    expect(fcm.token).toBe('');
+  });
+
+  it.each([
+    ['no "data"', { notification: { title: 'a', body: 'b' } }],
+    ['"data" not of texts', { data: { type: 1 } }],
+    ['a "notification" that is no object', { data: {}, notification: 'a' }],
+    ['a title that is no text', { data: {}, notification: { title: 5, body: 'b' } }],
+    ['no object at all', 'push'],
+  ])('a frame with %s fails before any banner', async (_, payload) => {
+    services = null;
+    await startedFcm();
+    expect(() => container.read(socketPushProvider).deliver(payload)).toThrow(/Сообщение "push"/);
+    expect(banners()).toEqual([]);
   });
 });

@@ -11,11 +11,11 @@ import {
   type SystemNotifications,
 } from '../../platform/cloud/system-notifications';
 import { notifierProvider, Notifier, type Ref } from '../../platform/container';
-import { PlatformException } from '../../platform/platform-exception';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import { rootNavigator } from '../app-router';
 import { handleUnhandledError } from '../errors/top-level-error-handler';
 import { log } from '../../platform/log';
+import { socketPushProvider } from './socket-push';
 
 /** The page a message's "type" opens. */
 const PAGE_OF_TYPE: Readonly<Record<string, string>> = { 'new video': '/new', 'vip expire': '/tariff' };
@@ -105,10 +105,10 @@ export class FCM extends Notifier<boolean> {
     }
   }
 
+  /** A build without cloud services takes its push messages from the app-wide socket. */
   private connect(): void {
     const services = this.ref.read(cloudProvider);
-    if (!services) throw new PlatformException('no-app', 'Облачные сервисы не запущены');
-    this._firebaseMessaging = services.messaging;
+    this._firebaseMessaging = services ? services.messaging : this.ref.read(socketPushProvider);
     void this._setNotifications(this._firebaseMessaging);
   }
 

@@ -104,7 +104,7 @@ describe('the update', () => {
       'application/vnd.android.package-archive',
       'zunder.apk',
     ]);
-    expect(container.read(updateDownloadProvider)).toEqual({ phase: 'saved', fileName: 'zunder.apk' });
+    expect(container.read(updateDownloadProvider)).toBeNull();
     expect(notifier.state).toBe('Исправления');
   });
 
@@ -113,11 +113,7 @@ describe('the update', () => {
     const seen: unknown[] = [];
     container.listen(updateDownloadProvider, (_, next) => seen.push(next));
     await notifier.updateAction();
-    expect(seen).toEqual([
-      { phase: 'loading', percent: null },
-      { phase: 'loading', percent: 100 },
-      { phase: 'saved', fileName: 'zunder.apk' },
-    ]);
+    expect(seen).toEqual([{ phase: 'loading', percent: null }, { phase: 'loading', percent: 100 }, null]);
   });
 
   it.each([

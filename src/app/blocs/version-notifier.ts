@@ -9,10 +9,14 @@ import { Failure } from '../../platform/failure';
 
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 
-/** The update download as the dialog shows it: its progress in percent (none while unknown), or the saved file. */
-export type UpdateDownload =
-  | { readonly phase: 'loading'; readonly percent: number | null }
-  | { readonly phase: 'saved'; readonly fileName: string };
+/** The update download as the dialog shows it: its progress in percent (none while unknown). */
+export interface UpdateDownload {
+  readonly phase: 'loading';
+  readonly percent: number | null;
+}
+
+/** How long the toast that tells where the package went stays: long enough to read its two sentences. */
+const SAVED_NOTE_MS = 6000;
 
 export const updateDownloadProvider = stateProvider<UpdateDownload | null>(() => null, {
   autoDispose: true,
@@ -84,7 +88,13 @@ export class VersionNotifier extends Notifier<string | null> {
     try {
       const file = await this.fileDownload(this.packageAddress());
       this.ref.read(installerProvider).install(file, UPDATE_FILE_NAME);
-      this.setDownload({ phase: 'saved', fileName: UPDATE_FILE_NAME });
+      this.setDownload(null);
+      this.ref
+        .read(overlayProvider)
+        .showToast(
+          `Файл «${UPDATE_FILE_NAME}» сохранён в загрузки браузера. Откройте его, чтобы установить новую версию.`,
+          { durationMs: SAVED_NOTE_MS },
+        );
       return 'saved';
     } catch (error) {
       this.setDownload(null);

@@ -126,7 +126,7 @@ describe('the version page', () => {
 });
 
 describe('the update dialog', () => {
-  it('focuses "Обновить", which downloads the package, saves it and says so', async () => {
+  it('focuses "Обновить", which downloads the package, saves it, closes and says so', async () => {
     await openOffer();
     const update = screen.getByRole('button', { name: 'Обновить' });
     expect(document.activeElement).toBe(update);
@@ -136,7 +136,7 @@ describe('the update dialog', () => {
       `${container.read(apiProvider).imageUrl}app/zunder-2.5.0.apk`,
     ]);
     expect(installer.install).toHaveBeenCalledTimes(1);
-    expect(dialog()).not.toBeNull();
+    await waitFor(() => expect(dialog()).toBeNull());
   });
 
   it('shows the spinner and no "Обновить" while the download runs', async () => {

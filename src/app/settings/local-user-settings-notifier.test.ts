@@ -8,16 +8,18 @@ import { appProvider, layoutProvider, localUserSettingsProvider } from '../app-p
 
 let container: Container;
 
-async function load(
-  stored: Record<string, string>,
-  setup: (app: ReturnType<typeof appOf>) => void = () => {},
-) {
+/** The local settings holder of a fresh run, started but not yet loaded. */
+function loading(stored: Record<string, string>, setup: (app: ReturnType<typeof appOf>) => void = () => {}) {
   container = createContainer({
     overrides: [preferencesProvider.overrideWithValue(memoryPreferences(stored))],
   });
   onTestFinished(() => container.dispose());
   setup(appOf());
-  const notifier = container.read(localUserSettingsProvider.notifier);
+  return container.read(localUserSettingsProvider.notifier);
+}
+
+async function load(stored: Record<string, string>, setup?: (app: ReturnType<typeof appOf>) => void) {
+  const notifier = loading(stored, setup);
   await notifier.loaded;
   return notifier;
 }
@@ -45,6 +47,19 @@ describe('loading the local settings', () => {
       (app) => (app.user = { id: 1, mode: 'LayoutMode.contrast' }),
     );
     expect(container.read(layoutProvider)).toBe(expected);
+  });
+
+  it('waits for the stored user when it is read after the device is known', async () => {
+    let releaseUser!: () => void;
+    const userRead = new Promise<void>((resolve) => (releaseUser = resolve));
+    const notifier = loading({}, (app) => {
+      Object.defineProperty(app, 'storedUserKnown', { get: () => userRead });
+    });
+    await settle();
+    appOf().user = { id: 1, mode: 'LayoutMode.dark' };
+    releaseUser();
+    await notifier.loaded;
+    expect(container.read(layoutProvider)).toBe(LayoutMode.dark);
   });
 
   it('saving a clone with only "autoplay" changed keeps the stored layout', async () => {

@@ -24,8 +24,8 @@ export class LocalUserSettingsNotifier extends Notifier<LocalUserSettings> {
   private async _load(): Promise<void> {
     const app = this.app;
     // Settings read before the device is known would default to the wrong class, and the device
-    // information would then override their own "isTV".
-    await app.deviceKnown;
+    // information would then override their own "isTV". Settings without a layout take the stored user's.
+    await Promise.all([app.deviceKnown, app.storedUserKnown]);
     if (!this.ref.mounted) return;
     const stored = await this.readStored(app.isTV);
     // A run that ended while the store answered has no one left to apply the settings to.

@@ -11,7 +11,8 @@ import { App } from '../app-brand';
 import { appProvider } from '../app-providers';
 import type { ApplicationBloc } from '../blocs/application-bloc';
 import type { PageContext } from '../page-context';
-import { CheckVersion, UPDATE_DIALOG } from './check-version';
+import { CheckVersion } from './check-version';
+import { UPDATE_DIALOG } from './update-dialog';
 import { getPackageName } from './update-package';
 
 const NOW_S = 1_800_000_000;

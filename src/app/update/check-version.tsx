@@ -9,12 +9,12 @@ import { appProvider } from '../app-providers';
 import type { PageContext } from '../page-context';
 import { CheckVersionDialog, UPDATE_DIALOG_TITLE } from '../widgets/update/check-version-dialog';
 import { getPackageName } from './update-package';
+import { UPDATE_DIALOG } from './update-dialog';
 
 /** The automatic check runs at most once in this many seconds. */
 const CHECK_INTERVAL_S = 86_400;
 /** The automatic check waits this long after the home screen asked for it. */
 const CHECK_DELAY_MS = 100;
-export const UPDATE_DIALOG = 'update';
 
 type Reader = Pick<Ref, 'read'>;
 

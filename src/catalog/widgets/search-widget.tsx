@@ -1,10 +1,11 @@
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SEARCH_MAX_LENGTH } from '../../api/catalog-filter-body';
 import { appFlagsProvider } from '../../app/blocs/app-flags';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { InputWidget } from '../../app/widgets/ui/input-widget';
+import { log } from '../../platform/log';
 import { SvgIcon } from '../../platform/style/svg-icon';
 import { useContainer, useWatch } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
@@ -21,9 +22,9 @@ function blurActive(): void {
 }
 
 /**
- * The catalogue search field. It starts empty: a search text that came with the address is searched for but
- * not shown. Each change of the text goes to the section's list, which searches after a pause in typing. A text
- * typed or pasted past the length the service takes is cut to it, and a line under the field says so.
+ * The catalogue search field. It shows the search text that came with the address, which is searched for
+ * already. Each change of the text goes to the section's list, which searches after a pause in typing. A
+ * text typed or pasted past the length the service takes is cut to it, and a line under the field says so.
  */
 export function SearchWidget({ section }: { section: string }) {
   const container = useContainer();
@@ -32,6 +33,9 @@ export function SearchWidget({ section }: { section: string }) {
   const focusNode = useWatch(searchFocusProvider);
   const isTV = useWatch(appFlagsProvider).isTV;
   const [cut, setCut] = useState(false);
+  useEffect(() => {
+    if (controller.text === '' && filter.query) controller.text = filter.query;
+  }, [controller, filter.query]);
 
   const onChanged = (typed: string) => {
     const text = typed.slice(0, SEARCH_MAX_LENGTH);
@@ -79,6 +83,7 @@ export function SearchWidget({ section }: { section: string }) {
           autofocus
           onChanged={onChanged}
           onSubmitted={onSubmitted}
+          onFocus={() => log('[FOCUS] 🔍 SEARCH FIELD ACTIVE')}
         />
       </div>
       {cut && (

@@ -97,10 +97,14 @@ describe('thread paging', () => {
     expect(posts()).toEqual([5, 4]);
   });
 
-  it('never pages a first page of 3 posts or fewer, even when it says there are more', async () => {
-    const { holder } = await open(page([5, 4, 3], true));
-    for (const row of [0, 1, 2, 2, 1, 0]) holder.handleIndexes(row);
-    expect(minPostIds()).toEqual([0]);
+  it.each([
+    ['more', true, [0, 3]],
+    ['no more', false, [0]],
+  ])('a first page of 3 posts that says %s asks at its first row accordingly', async (_name, more, asked) => {
+    const { holder } = await open(page([5, 4, 3], more));
+    holder.handleIndexes(0);
+    holder.handleIndexes(0);
+    expect(minPostIds()).toEqual(asked);
   });
 
   it('asks at row 19 of 20 with the 20th id, once while in flight, and stops at a page without more', async () => {

@@ -130,7 +130,8 @@ export class ThreadNotifier extends Notifier<AsyncValue<Post[]>> {
     this.posts = [...this.posts, ...result.posts.filter((post) => !listed.has(post.id))];
     this.minPostId = result.posts[result.posts.length - 1].id;
     const length = this.posts.length;
-    this.thresholdIndex = length > 3 ? length - 1 : length;
+    // Three posts or fewer ask for the next page at any row shown.
+    this.thresholdIndex = length > 3 ? length - 1 : 0;
   }
 
   /** One decoded frame of the thread socket. */

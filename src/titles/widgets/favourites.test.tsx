@@ -108,7 +108,8 @@ describe('the favourites list', () => {
   }
 
   it.each([
-    ['3 titles with more pages: none asked by scrolling', page(3, { hasMore: true }), [0, 1, 2], 1],
+    ['2 titles with more pages: the first card asks for page 2', page(2, { hasMore: true }), [0], 2],
+    ['3 titles and no more pages: nothing more', page(3, { hasMore: false }), [0, 1, 2], 1],
     ['20 titles: the card of index 17 asks for page 2', page(20, { hasMore: true }), [15, 16, 17], 2],
     ['20 titles: index 16 does not yet', page(20, { hasMore: true }), [15, 16], 1],
     ['a last first page: nothing more', page(20, { hasMore: false }), [17, 18, 19], 1],
@@ -126,7 +127,8 @@ describe('the favourites list', () => {
     holder.handleIndexes(18);
     await settle();
     expect(faveList).toHaveBeenCalledTimes(2);
-    expect(holder.items.map((item) => item.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    const items = holder.state.kind === 'data' ? holder.state.value : [];
+    expect(items.map((item) => item.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
   });
 
   it('fails a page whose "hasMore" is not a flag', async () => {

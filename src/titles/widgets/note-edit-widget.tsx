@@ -22,6 +22,7 @@ export function NoteEditWidget({ channelId, onClose }: { channelId: number; onCl
       <div className="note-edit__field">
         <InputWidget
           controller={controller}
+          minLines={2}
           maxLines={6}
           autofocus
           keyboardAction="done"

@@ -29,10 +29,13 @@ export interface InputWidgetProps {
   focusNode?: FocusNode | null;
   /** More than 1 makes a field that grows with its text up to that many lines. */
   maxLines?: number;
+  /** The height of a multi-line field when empty, in lines (1 unless told). */
+  minLines?: number;
   style?: CSSProperties;
   keyboardAction?: KeyboardAction;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
+  onFocus?: () => void;
   autofocus?: boolean;
   keyboardType?: KeyboardType;
   obscureText?: boolean;
@@ -78,6 +81,7 @@ export function InputWidget(props: InputWidgetProps) {
     onChange: change,
     ref: props.focusNode?.attach,
     autoFocus: props.autofocus,
+    onFocus: props.onFocus,
     style: props.style,
     enterKeyHint: keyboardAction,
     inputMode: keyboard.inputMode,
@@ -93,7 +97,7 @@ export function InputWidget(props: InputWidgetProps) {
       <textarea
         {...common}
         rows={1}
-        style={{ ...props.style, '--input-max-lines': maxLines }}
+        style={{ ...props.style, '--input-min-lines': props.minLines ?? 1, '--input-max-lines': maxLines }}
         onKeyDown={keyboardAction === 'done' ? submitDone : undefined}
       />
     );

@@ -17,14 +17,7 @@ interface CheckVersionDialogProps {
 }
 
 function DownloadNote({ download }: { download: UpdateDownload | null }) {
-  if (download?.phase === 'saved') {
-    return (
-      <p className="check-version-dialog__note">
-        Файл «{download.fileName}» сохранён в загрузки браузера. Откройте его, чтобы установить новую версию.
-      </p>
-    );
-  }
-  if (download?.phase === 'loading' && download.percent !== null) {
+  if (download && download.percent !== null) {
     return <p className="check-version-dialog__note">Загружено {download.percent}%</p>;
   }
   return null;
@@ -40,8 +33,9 @@ export function CheckVersionDialog({ status, storeId, onClose }: CheckVersionDia
   const running = state === '';
 
   const update = async () => {
-    // The store takes over from here; a saved or failed download is told inside the dialog.
-    if ((await notifier.updateAction(storeId)) === 'store' && page.mounted) onClose();
+    // The store or the browser's downloads take over from here; a failed download leaves the offer open.
+    const outcome = await notifier.updateAction(storeId);
+    if ((outcome === 'store' || outcome === 'saved') && page.mounted) onClose();
   };
 
   return (

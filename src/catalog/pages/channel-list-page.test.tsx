@@ -104,10 +104,10 @@ describe('the result area', () => {
 });
 
 describe('the search', () => {
-  it('opened by the address with a text: page 1 is asked with it and the search open, the field stays empty', async () => {
+  it('opened by the address with a text: page 1 is asked with it once and the field shows it', async () => {
     const { calls } = await showList({ titles: ['Брат'] }, { showSearch: true, query: 'брат' });
     expect(calls).toEqual([{ page: 1, query: 'брат', showSearch: true }]);
-    expect(searchField()!.value).toBe('');
+    expect(searchField()!.value).toBe('брат');
   });
 
   it('hides the sort button while open; its clear button closes it and reloads the list', async () => {

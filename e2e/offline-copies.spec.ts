@@ -59,3 +59,25 @@ test('a page closed in the middle of a save leaves the stored copy and the datab
   await offlineCopies(next).first().click();
   await expectCopyPlays(next, FIRST.videoId);
 });
+
+test('a copy saved in the tab that does not own the database is listed in both tabs and plays', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await signInWithForm(page, VIP_ACCOUNT);
+  await page.goto('/offline');
+  // The first tab owns the database; the second asks it for its work.
+  const second = await context.newPage();
+  await second.goto('/');
+  await openFilm(second, FIRST);
+  await startOfflineSave(second);
+  await expect(second.getByText('Закончено скачивание для оффлайн')).toBeVisible();
+
+  for (const tab of [page, second]) {
+    await tab.goto('/offline');
+    await expect(offlineCopies(tab)).toHaveCount(1);
+  }
+  await offlineCopies(page).first().click();
+  await expectCopyPlays(page, FIRST.videoId);
+});

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AsyncValue, type Container } from '../../platform/container';
-import { DatabaseOpenError, HELD_ELSEWHERE_MESSAGE, type Database } from '../../platform/sqlite/database';
+import type { Database } from '../../platform/sqlite/database';
+import { localSignals } from '../../platform/tabs/tab-signal';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-database';
 import { memoryDbOverride } from '../../test/memory-db';
 import { setUpTestOverlay } from '../../test/test-overlay';
@@ -9,7 +10,7 @@ import { fullVideo, titleContainer, type FakeApi } from '../../titles/test/title
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { dbProvider } from '../../platform/sqlite/db-notifier';
 import { offlineMediaProvider } from './offline-media-provider';
-import { offlineProvider } from './offline-notifier';
+import { offlineChangesProvider, offlineProvider } from './offline-notifier';
 import { offlineVideosProvider } from '../../app/blocs/offline-videos-provider';
 import { offlineCopiesSlotProvider } from '../../ui/blocs/title-services-slot';
 import { offlinePlaybackSlotProvider } from './offline-playback-slot';
@@ -35,8 +36,8 @@ async function start(
   seed: (db: Database) => Promise<void> = async () => {},
   api: FakeApi = { makeRequestFullVideoInfo: vi.fn(async (id: number) => fullVideo(id)) },
   open?: () => Promise<Database>,
+  { name = `offline-${++files}.db`, signal = localSignals()() } = {},
 ): Promise<Run> {
-  const name = `offline-${++files}.db`;
   await seed(await openMemoryDatabase(name));
   const warn = vi.spyOn(overlay.manager, 'showWarning');
   const reload = vi.fn();
@@ -46,6 +47,7 @@ async function start(
     memoryDbOverride(open ?? (() => openMemoryDatabase(name))),
     offlinePlaybackSlotProvider.overrideWithValue({ reloadSource: reload }),
     offlineMediaProvider.overrideWithValue({ remove: removeMedia }),
+    offlineChangesProvider.overrideWithValue(signal),
   ]);
   container.listen(offlineProvider, () => {});
   await settle();
@@ -91,20 +93,21 @@ describe('the offline store', () => {
     expect(container.read(offlineProvider)).toEqual(AsyncValue.data([]));
   });
 
-  it('lists the copies of a database taken over from another tab once it comes free', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('shows a copy recorded or removed in another tab of the same file', async () => {
     const name = `offline-${++files}.db`;
-    await row(6)(await openMemoryDatabase(name));
-    let letGo: (db: Database) => void = () => {};
-    const takeOver = new Promise<Database>((resolve) => (letGo = resolve));
-    const { container } = await start(undefined, undefined, () =>
-      Promise.reject(new DatabaseOpenError(HELD_ELSEWHERE_MESSAGE, true, takeOver)),
-    );
-    expect(listed(container)).toEqual([]);
-    letGo(await openMemoryDatabase(name));
-    await settle();
-    await settle();
-    expect(listed(container)).toEqual([6]);
+    const signals = localSignals();
+    const tabs = [signals(), signals()];
+    const [first, second] = [
+      await start(undefined, undefined, undefined, { name, signal: tabs[0] }),
+      await start(undefined, undefined, undefined, { name, signal: tabs[1] }),
+    ];
+    await store(first.container).onSave(5);
+    await expect.poll(() => listed(second.container)).toEqual([5]);
+    await store(second.container).onSave(6);
+    await expect.poll(() => listed(first.container)).toEqual([5, 6]);
+    await store(first.container).remove(5);
+    await expect.poll(() => listed(second.container)).toEqual([6]);
+    expect(store(second.container).contains(5)).toBe(false);
   });
 
   it('lists stored rows; "tracks" null or "null" means no kept tracks, a text is decoded', async () => {

@@ -1,7 +1,8 @@
 import { appProvider } from '../../app/app-providers';
 import { FullVideoInfo } from '../../models/full-video-info';
 import type { VideoItem } from '../../models/video-item';
-import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
+import { AsyncValue, Notifier, notifierProvider, provider, type Ref } from '../../platform/container';
+import { broadcastSignal, type TabSignal } from '../../platform/tabs/tab-signal';
 import type { Database, SqlRow } from '../../platform/sqlite/database';
 import { videoProvider } from '../../titles';
 import { apiProvider } from '../../api/zunder-api';
@@ -16,8 +17,14 @@ export interface TrackConfiguration {
   audio?: number[];
 }
 
+/** Tells the other tabs that a copy was recorded or forgotten here, so that they read the list again. */
+export const offlineChangesProvider = provider<TabSignal>(() => broadcastSignal('offline-copies'), {
+  name: 'offlineChangesProvider',
+});
+
+/** Another tab may create the table between this tab's check and its creation. */
 const CREATE_OFFLINE_TABLE =
-  'CREATE TABLE offline (id INT PRIMARY KEY NOT NULL, date INT NOT NULL, data TEXT NOT NULL, tracks TEXT NOT NULL)';
+  'CREATE TABLE IF NOT EXISTS offline (id INT PRIMARY KEY NOT NULL, date INT NOT NULL, data TEXT NOT NULL, tracks TEXT NOT NULL)';
 
 /** The decoded "tracks" text; none for SQL null or the text "null". */
 function readTracks(text: unknown): TrackConfiguration | null {
@@ -64,17 +71,12 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
   private list: VideoItem[] = [];
   private readonly tracks = new Map<number, TrackConfiguration>();
   private readonly online: number[] = [];
-  /** The list was loaded while the database could not be had (another tab owned it). */
-  private missedDatabase = false;
+  private readonly changes: TabSignal;
 
   constructor(ref: Ref) {
     super(ref, AsyncValue.loading());
-    // A database taken over from another tab comes later: the copies stored in it are listed then.
-    ref.listen(dbProvider, (_, db) => {
-      if (!db || !this.missedDatabase) return;
-      this.missedDatabase = false;
-      void this.requestOfflineList();
-    });
+    this.changes = ref.read(offlineChangesProvider);
+    ref.onDispose(this.changes.listen(() => void this.readList()));
     void this.requestOfflineList();
   }
 
@@ -115,10 +117,14 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
   /** Loads the stored copies; a row that cannot be read is left out with a warning. */
   async requestOfflineList(): Promise<void> {
     this.state = AsyncValue.loading();
+    await this.readList();
+  }
+
+  /** Reads the stored copies and publishes them; the list shown stays until the new one is read. */
+  private async readList(): Promise<void> {
     const db = await this.database();
     if (!this.ref.mounted) return;
     if (!db) {
-      this.missedDatabase = true;
       this.publish([]);
       return;
     }
@@ -203,6 +209,7 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
     this.dropStarted(videoId);
     this.reloadSource(videoId);
     this.publish(this.list);
+    this.changes.post();
   }
 
   /** Forgets a copy and deletes its row; its tracks stay in memory. */
@@ -276,12 +283,13 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
     try {
       const db = await this.database();
       await db?.execute('DELETE FROM offline WHERE id = ?', [videoId]);
+      this.changes.post();
     } catch (error) {
       if (this.ref.mounted) this.warn(`Не удалось удалить оффлайн копию: ${messageOf(error)}`);
     }
   }
 
-  /** The open database; none when it cannot be had (another tab owns it, or it failed to open). */
+  /** The open database; none when it failed to open. */
   private async database(): Promise<Database | null> {
     const taken = this.ref.read(dbProvider);
     if (taken) return taken;

@@ -44,6 +44,28 @@ test.describe('on a phone 360 wide', () => {
     await expect(settingSwitch(page, 'Режим ТВ')).toHaveCount(0);
   });
 
+  test('settings switched in two tabs keep both changes, and each tab shows the other one', async ({
+    page,
+  }) => {
+    const other = await page.context().newPage();
+    await openSettings(page);
+    await openSettings(other);
+    const mini = 'Миниплеер (включается при уходе со страницы просмотра)';
+
+    await settingSwitch(page, 'Автоплей').click();
+    await expect(settingSwitch(page, 'Автоплей')).toBeChecked();
+    await settingSwitch(other, mini).click();
+    await expect(settingSwitch(other, mini)).toBeChecked();
+
+    for (const tab of [page, other]) {
+      await expect(settingSwitch(tab, 'Автоплей')).toBeChecked();
+      await expect(settingSwitch(tab, mini)).toBeChecked();
+    }
+    await page.reload();
+    await expect(settingSwitch(page, 'Автоплей')).toBeChecked();
+    await expect(settingSwitch(page, mini)).toBeChecked();
+  });
+
   test('the person menu opens the settings, and "/settings" shows them too', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Аккаунт' }).click();

@@ -3,6 +3,7 @@ import { sharedPrefProvider } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
 import { createContainer, type Container } from '../../platform/container';
 import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
+import { preferenceChangesProvider } from '../../platform/prefs/preference-changes';
 import { settle } from '../../test/settle';
 import { appProvider, layoutProvider, localUserSettingsProvider } from '../app-providers';
 
@@ -69,5 +70,49 @@ describe('loading the local settings', () => {
         '"playerNoGesture":0,"saveBrightness":0,"isTV":0,"forceQuality":0,"layout":"dark","seekDuration":15,' +
         '"saveSpeed":0,"kidsMode":0,"videoScale":0,"aUI":0,"externalPlayer":"","quality":720}',
     );
+  });
+});
+
+describe('two tabs over one stored object', () => {
+  /** Two runs over one store; a write of one is told to the other, as the browser's storage event does. */
+  async function twoTabs() {
+    const prefs = memoryPreferences();
+    const listeners = new Set<(key: string) => void>();
+    const tab = async () => {
+      const own = createContainer({
+        overrides: [
+          preferencesProvider.overrideWithValue(prefs),
+          preferenceChangesProvider.overrideWithValue((onChange) => {
+            const heard = (key: string) => onChange(key);
+            listeners.add(heard);
+            return () => listeners.delete(heard);
+          }),
+        ],
+      });
+      onTestFinished(() => own.dispose());
+      const notifier = own.read(localUserSettingsProvider.notifier);
+      await notifier.loaded;
+      return notifier;
+    };
+    const tabs = [await tab(), await tab()];
+    const tell = () => listeners.forEach((listener) => listener('local_user_settings'));
+    return { tabs, tell, stored: () => JSON.parse(prefs.getString('local_user_settings') ?? '{}') };
+  }
+
+  it('keeps the change of each tab, even one made before the other was told', async () => {
+    const { tabs, tell, stored } = await twoTabs();
+    const [a, b] = tabs;
+    const autoplay = a.state.clone();
+    autoplay.autoplay = true;
+    a.save(autoplay);
+    const mini = b.state.clone();
+    mini.miniPlayer = true;
+    b.save(mini);
+    await settle();
+    expect(stored()).toMatchObject({ autoplay: 1, miniPlayer: 1 });
+    expect([b.state.autoplay, b.state.miniPlayer]).toEqual([true, true]);
+    tell();
+    await settle();
+    expect([a.state.autoplay, a.state.miniPlayer]).toEqual([true, true]);
   });
 });

@@ -4,10 +4,15 @@ import { Notifier, type Ref } from '../../platform/container';
 import type { ApplicationBloc } from '../blocs/application-bloc';
 import { LocalUserSettings } from './local-user-settings';
 import { log } from '../../platform/log';
+import { preferenceChangesProvider } from '../../platform/prefs/preference-changes';
 
 const KEY = 'local_user_settings';
 
-/** The local settings of the run: defaults first, then the stored ones; replaced whole on every change. */
+/**
+ * The local settings of the run: defaults first, then the stored ones. Several tabs share the stored object, so
+ * a change is written key by key over the object stored at that moment, and a change made in another tab is
+ * taken as soon as the browser tells of it.
+ */
 export class LocalUserSettingsNotifier extends Notifier<LocalUserSettings> {
   private readonly prefs = this.ref.read(sharedPrefProvider);
   /** Settles when the stored settings have been applied (or failed to load). */
@@ -19,6 +24,7 @@ export class LocalUserSettingsNotifier extends Notifier<LocalUserSettings> {
   ) {
     super(ref, LocalUserSettings.defaults(app.isTV));
     this.loaded = this._load();
+    ref.onDispose(ref.read(preferenceChangesProvider)((key) => key === KEY && void this.takeOtherTabs()));
   }
 
   private async _load(): Promise<void> {
@@ -50,10 +56,39 @@ export class LocalUserSettingsNotifier extends Notifier<LocalUserSettings> {
     }
   }
 
-  /** Makes the settings current at once and stores them; the store is not awaited. */
+  /**
+   * Makes the settings current at once and stores the keys that differ from the current ones over the object
+   * stored at that moment, so that what another tab changed meanwhile stays. Settings another tab stored join
+   * the current ones.
+   */
   save(settings: LocalUserSettings): void {
+    const current = this.state.toJson();
+    const changes = Object.entries(settings.toJson()).filter(([key, value]) => current[key] !== value);
     this.state = settings;
-    void this.prefs.save(KEY, settings.toJson());
+    const merged = this.prefs.update(KEY, (stored) => ({
+      ...this.readable(stored, settings).toJson(),
+      ...Object.fromEntries(changes),
+    }));
+    if (JSON.stringify(merged) !== JSON.stringify(settings.toJson()))
+      this.state = LocalUserSettings.fromJSON(merged, this.app.isTV);
+  }
+
+  /** The stored settings, or `fallback` when none are stored or they cannot be read. */
+  private readable(stored: unknown, fallback: LocalUserSettings): LocalUserSettings {
+    if (stored === null || stored === undefined) return fallback;
+    try {
+      return LocalUserSettings.fromJSON(stored, this.app.isTV);
+    } catch {
+      return fallback;
+    }
+  }
+
+  /** Another tab stored its change: the stored object is the current one. */
+  private async takeOtherTabs(): Promise<void> {
+    const stored = await this.readStored(this.app.isTV);
+    if (!stored || !this.ref.mounted) return;
+    if (stored.layout !== this.state.layout) this.app.setLayout(LayoutMode.fromName(stored.layout ?? ''));
+    this.state = stored;
   }
 }
 

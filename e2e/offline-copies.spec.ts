@@ -5,6 +5,7 @@ import {
   KEPT_SEGMENT,
   offlineCopies,
   openFilm,
+  orphanMedia,
   savedPercent,
   signInWithForm,
   startOfflineSave,
@@ -30,7 +31,7 @@ test.afterEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
 
-test('a page closed in the middle of a save leaves the stored copy and the database intact', async ({
+test('a page closed in the middle of a save leaves the stored copy and the database intact, and its media go at the next start', async ({
   page,
   context,
   request,
@@ -47,12 +48,14 @@ test('a page closed in the middle of a save leaves the stored copy and the datab
   await openFilm(page, SECOND);
   await startOfflineSave(page);
   await expect.poll(() => savedPercent(page)).toBeGreaterThan(0);
+  await expect.poll(() => orphanMedia(page)).toBeGreaterThan(0);
   // The tab goes without its unload handlers, its writes cut off where they stand.
   await page.close({ runBeforeUnload: false });
 
   const next = await context.newPage();
   await next.goto('/');
   await appFilesKept(next);
+  await expect.poll(() => orphanMedia(next)).toBe(0);
   await context.setOffline(true);
   await next.goto('/offline');
   await expect(offlineCopies(next)).toHaveCount(1);

@@ -28,6 +28,8 @@ interface Run {
   readonly db: Database;
   readonly reload: ReturnType<typeof vi.fn>;
   readonly removeMedia: ReturnType<typeof vi.fn>;
+  /** The stored ids the sweep of orphan media was given, once it ran. */
+  readonly swept: () => Promise<ReadonlySet<number>>;
   readonly warnings: () => string[];
 }
 
@@ -42,17 +44,23 @@ async function start(
   const warn = vi.spyOn(overlay.manager, 'showWarning');
   const reload = vi.fn();
   const removeMedia = vi.fn(async () => {});
+  let sweptIds: Promise<ReadonlySet<number>> | null = null;
+  const sweep = async (storedIds: () => Promise<ReadonlySet<number>>) => void (sweptIds = storedIds());
   const container = titleContainer(api, [
     ...overlay.overrides(),
     memoryDbOverride(open ?? (() => openMemoryDatabase(name))),
     offlinePlaybackSlotProvider.overrideWithValue({ reloadSource: reload }),
-    offlineMediaProvider.overrideWithValue({ remove: removeMedia }),
+    offlineMediaProvider.overrideWithValue({ remove: removeMedia, sweep }),
     offlineChangesProvider.overrideWithValue(signal),
   ]);
   container.listen(offlineProvider, () => {});
   await settle();
   const db = await container.read(dbProvider.notifier).whenOpen.catch(() => null as unknown as Database);
-  return { container, db, reload, removeMedia, warnings: () => warn.mock.calls.map(([text]) => text) };
+  const swept = async () => {
+    await expect.poll(() => sweptIds).not.toBeNull();
+    return sweptIds!;
+  };
+  return { container, db, reload, removeMedia, swept, warnings: () => warn.mock.calls.map(([text]) => text) };
 }
 
 function row(id: number, tracks: string | null = 'null', data = JSON.stringify(fullVideo(id).toJson())) {
@@ -83,6 +91,13 @@ describe('the offline store', () => {
     expect(container.read(offlineProvider)).toEqual(AsyncValue.data([]));
     expect(await db.query("SELECT name FROM sqlite_master WHERE name = 'offline'")).toEqual([]);
     expect(await store(container).getTracks(1)).toBeNull();
+  });
+
+  it('sweeps the media once the list is read, keeping those of every stored row, unreadable ones too', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { container, swept } = await start(rows(row(3), row(4, 'null', '{broken')));
+    expect(listed(container)).toEqual([3]);
+    expect(await swept()).toEqual(new Set([3, 4]));
   });
 
   it('publishes an empty list when the database cannot be opened', async () => {

@@ -10,6 +10,7 @@ import { dbProvider, hasTable } from '../../platform/sqlite/db-notifier';
 import { offlineMediaProvider } from './offline-media-provider';
 import { offlinePlaybackSlotProvider } from './offline-playback-slot';
 import { Failure } from '../../platform/failure';
+import { log } from '../../platform/log';
 
 /** The tracks a copy keeps: the ids of its video quality and of its audio track. */
 export interface TrackConfiguration {
@@ -77,7 +78,7 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
     super(ref, AsyncValue.loading());
     this.changes = ref.read(offlineChangesProvider);
     ref.onDispose(this.changes.listen(() => void this.readList()));
-    void this.requestOfflineList();
+    void this.requestOfflineList().then(() => this.sweepOrphanMedia());
   }
 
   get isEmpty(): boolean {
@@ -290,6 +291,24 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
   }
 
   /** The open database; none when it failed to open. */
+  /**
+   * Once a run, after the list is read: removes the media no stored copy owns (a save cut off, a copy whose
+   * record was never written). Every stored row counts, also one that cannot be read.
+   */
+  private async sweepOrphanMedia(): Promise<void> {
+    const db = await this.database();
+    if (!db || !this.ref.mounted) return;
+    const storedIds = async () => {
+      const rows = (await hasTable(db, 'offline')) ? await db.query('SELECT id FROM offline') : [];
+      return new Set(rows.map((row) => Number(row['id'])));
+    };
+    try {
+      await this.ref.read(offlineMediaProvider).sweep(storedIds);
+    } catch (error) {
+      log(`Оффлайн копии: лишние файлы не удалены (${messageOf(error)})`);
+    }
+  }
+
   private async database(): Promise<Database | null> {
     const taken = this.ref.read(dbProvider);
     if (taken) return taken;

@@ -5,16 +5,22 @@ import type { ApplicationBloc } from '../blocs/application-bloc';
 import { LocalUserSettings } from './local-user-settings';
 import { log } from '../../platform/log';
 import { preferenceChangesProvider } from '../../platform/prefs/preference-changes';
+import { durableSettingsProvider, type DatedValue } from './durable-settings';
 
 const KEY = 'local_user_settings';
+/** When the stored object last changed here, to be weighed against the copy in the database. */
+const CHANGED_AT_KEY = 'local_user_settings_at';
 
 /**
  * The local settings of the run: defaults first, then the stored ones. Several tabs share the stored object, so
  * a change is written key by key over the object stored at that moment, and a change made in another tab is
- * taken as soon as the browser tells of it.
+ * taken as soon as the browser tells of it. Each change is also written to the database, which reaches the
+ * disk when written: after a crash of the browser, which may lose the last seconds of local storage, the
+ * database's newer copy is taken as soon as the database opens (start-up does not wait for it).
  */
 export class LocalUserSettingsNotifier extends Notifier<LocalUserSettings> {
   private readonly prefs = this.ref.read(sharedPrefProvider);
+  private readonly durable = this.ref.read(durableSettingsProvider);
   /** Settles when the stored settings have been applied (or failed to load). */
   readonly loaded: Promise<void>;
 
@@ -41,6 +47,26 @@ export class LocalUserSettingsNotifier extends Notifier<LocalUserSettings> {
     settings.layout ??= storedUserLayout(app.user);
     app.setLayout(LayoutMode.fromName(settings.layout ?? ''));
     this.state = settings;
+    void this.takeDurable();
+  }
+
+  /** The database's copy, when the local one lost it in a crash: none stored, or one of an earlier change. */
+  private async takeDurable(): Promise<void> {
+    let durable: DatedValue | null;
+    try {
+      durable = await this.durable.read(KEY);
+    } catch (error) {
+      if (this.ref.mounted) log(`${KEY}: копия настроек в базе данных не читается (${String(error)})`);
+      return;
+    }
+    if (!durable || !this.ref.mounted) return;
+    const localAt = await this.prefs.read(CHANGED_AT_KEY).catch(() => null);
+    const local = await this.prefs.read(KEY).catch(() => null);
+    // A local object without a time was written by someone else than this store: it stands.
+    if (local !== null && (typeof localAt !== 'number' || localAt >= durable.at)) return;
+    await this.prefs.save(KEY, durable.value);
+    await this.prefs.save(CHANGED_AT_KEY, durable.at);
+    await this.takeOtherTabs();
   }
 
   /** The stored settings; an unreadable stored text counts as none (one printed line), never as a failure. */
@@ -69,6 +95,11 @@ export class LocalUserSettingsNotifier extends Notifier<LocalUserSettings> {
       ...this.readable(stored, settings).toJson(),
       ...Object.fromEntries(changes),
     }));
+    const at = Date.now();
+    void this.prefs.save(CHANGED_AT_KEY, at);
+    this.durable.write(KEY, { value: merged, at }).catch((error: unknown) => {
+      if (this.ref.mounted) log(`${KEY}: копия настроек в базе данных не записана (${String(error)})`);
+    });
     if (JSON.stringify(merged) !== JSON.stringify(settings.toJson()))
       this.state = LocalUserSettings.fromJSON(merged, this.app.isTV);
   }

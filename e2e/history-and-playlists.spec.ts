@@ -29,6 +29,41 @@ test('the started videos show on home and on their page, where one press clears 
   await expect(startedRow(page)).toHaveCount(0);
 });
 
+test('a playlist reordered in one tab shows the new order in the other', async ({ page }) => {
+  const made = await page.request.post('/api/playlist/item/add', {
+    data: { video_id: '1057', title: 'Вечер кино' },
+  });
+  const { id } = (await made.json()) as { id: number };
+  for (const video of ['1058', '1060']) {
+    await page.request.post('/api/playlist/video/add', {
+      data: { video_id: video, playlist_id: String(id) },
+    });
+  }
+  const other = await page.context().newPage();
+  const orders = [];
+  for (const tab of [page, other]) {
+    await tab.goto('/playlistList');
+    await tab
+      .getByRole('link')
+      .filter({ hasText: 'Вечер кино' })
+      .getByRole('button', { name: 'Порядок видео' })
+      .click();
+    const order = tab.getByRole('list', { name: 'Порядок видео в плейлисте' }).getByRole('listitem');
+    await expect(order).toHaveCount(3);
+    orders.push(order);
+  }
+  const before = await orders[0].allTextContents();
+  const first = await orders[0].nth(0).boundingBox();
+  const last = await orders[0].nth(2).boundingBox();
+  await page.mouse.move(first!.x + 20, first!.y + first!.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(first!.x + 20, first!.y + 40, { steps: 4 });
+  await page.mouse.move(last!.x + 20, last!.y + last!.height - 2, { steps: 8 });
+  await page.mouse.up();
+  for (const order of orders)
+    await expect.poll(() => order.allTextContents()).toEqual([before[2], before[1], before[0]]);
+});
+
 test('a playlist is made, reordered by drag, renamed and deleted; another account has none of it', async ({
   page,
 }) => {

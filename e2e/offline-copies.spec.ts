@@ -5,6 +5,7 @@ import {
   KEPT_SEGMENT,
   offlineCopies,
   openFilm,
+  orphanMedia,
   savedPercent,
   signInWithForm,
   startOfflineSave,
@@ -30,7 +31,7 @@ test.afterEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
 
-test('a page closed in the middle of a save leaves the stored copy and the database intact', async ({
+test('a page closed in the middle of a save leaves the stored copy and the database intact, and its media go at the next start', async ({
   page,
   context,
   request,
@@ -47,15 +48,39 @@ test('a page closed in the middle of a save leaves the stored copy and the datab
   await openFilm(page, SECOND);
   await startOfflineSave(page);
   await expect.poll(() => savedPercent(page)).toBeGreaterThan(0);
+  await expect.poll(() => orphanMedia(page)).toBeGreaterThan(0);
   // The tab goes without its unload handlers, its writes cut off where they stand.
   await page.close({ runBeforeUnload: false });
 
   const next = await context.newPage();
   await next.goto('/');
   await appFilesKept(next);
+  await expect.poll(() => orphanMedia(next)).toBe(0);
   await context.setOffline(true);
   await next.goto('/offline');
   await expect(offlineCopies(next)).toHaveCount(1);
   await offlineCopies(next).first().click();
   await expectCopyPlays(next, FIRST.videoId);
+});
+
+test('a copy saved in the tab that does not own the database is listed in both tabs and plays', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await signInWithForm(page, VIP_ACCOUNT);
+  await page.goto('/offline');
+  // The first tab owns the database; the second asks it for its work.
+  const second = await context.newPage();
+  await second.goto('/');
+  await openFilm(second, FIRST);
+  await startOfflineSave(second);
+  await expect(second.getByText('Закончено скачивание для оффлайн')).toBeVisible();
+
+  for (const tab of [page, second]) {
+    await tab.goto('/offline');
+    await expect(offlineCopies(tab)).toHaveCount(1);
+  }
+  await offlineCopies(page).first().click();
+  await expectCopyPlays(page, FIRST.videoId);
 });

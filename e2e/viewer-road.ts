@@ -84,6 +84,47 @@ export const savedPercent = (page: Page) =>
 export const appFilesKept = (page: Page) =>
   page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
+/**
+ * The media files in the origin's storage that no note of a finished copy owns: kept files and stream
+ * manifests no note names, and segments no such manifest names.
+ */
+export const orphanMedia = (page: Page) =>
+  page.evaluate(async () => {
+    const names = async (folder: FileSystemDirectoryHandle) => {
+      const found: string[] = [];
+      for await (const name of folder.keys()) found.push(name);
+      return found;
+    };
+    const text = async (folder: FileSystemDirectoryHandle, name: string) =>
+      (await (await folder.getFileHandle(name)).getFile()).text();
+    const root = await navigator.storage.getDirectory();
+    const copies = await root.getDirectoryHandle('offline-copies', { create: true });
+    const files = await copies.getDirectoryHandle('files', { create: true });
+    const media = await root.getDirectoryHandle('offline-media', { create: true });
+    const manifests = await media.getDirectoryHandle('manifests', { create: true });
+    const segments = await media.getDirectoryHandle('segments', { create: true });
+    const notes = await Promise.all(
+      (await names(copies))
+        .filter((name) => name.endsWith('.json'))
+        .map(async (name) => JSON.parse(await text(copies, name)) as Record<string, string>),
+    );
+    const ownedFiles = new Set(notes.map((note) => note['file']));
+    const ownedManifests = new Set(notes.map((note) => note['offlineUri']?.split('/').at(-1)));
+    const ownedSegments = new Set<string>();
+    for (const name of [...ownedManifests].filter((key) => key !== undefined)) {
+      const manifest = JSON.parse(await text(manifests, name)) as {
+        streams: Array<{ segments: Array<{ dataKey: number; initSegmentKey: number | null }> }>;
+      };
+      for (const segment of manifest.streams.flatMap((stream) => stream.segments))
+        [segment.dataKey, segment.initSegmentKey].forEach((key) => ownedSegments.add(String(key)));
+    }
+    return [
+      ...(await names(files)).filter((name) => !ownedFiles.has(name)),
+      ...(await names(manifests)).filter((name) => !ownedManifests.has(name)),
+      ...(await names(segments)).filter((name) => !ownedSegments.has(name)),
+    ].length;
+  });
+
 /** The stored copies as "/offline" lists them. */
 export const offlineCopies = (page: Page) =>
   page.locator('.route-page[data-route="offlineList"] .video-grid').getByRole('button');

@@ -20,6 +20,16 @@ export class SharedPref {
     this.store.setString(key, JSON.stringify(value) ?? 'null');
   }
 
+  /**
+   * Writes what `change` makes of the stored value, in one step with the read: no other write comes between
+   * them. An absent value, or a stored text that is not JSON, is given as none.
+   */
+  update(key: string, change: (stored: unknown) => unknown): unknown {
+    const value = change(parsedOrNone(this.store.getString(key)));
+    this.store.setString(key, JSON.stringify(value) ?? 'null');
+    return value;
+  }
+
   async remove(key: string): Promise<void> {
     this.store.remove(key);
   }
@@ -27,6 +37,14 @@ export class SharedPref {
   /** The stored sign-in counts only while "auth" holds exactly the text "true". */
   async getAuth(): Promise<boolean> {
     return this.store.getString('auth') === 'true';
+  }
+}
+
+function parsedOrNone(text: string | null): unknown {
+  try {
+    return text === null ? null : JSON.parse(text);
+  } catch {
+    return null;
   }
 }
 

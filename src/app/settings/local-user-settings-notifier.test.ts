@@ -3,6 +3,8 @@ import { sharedPrefProvider } from '../../api/shared-pref';
 import { LayoutMode } from '../../models/layout-mode';
 import { createContainer, type Container } from '../../platform/container';
 import { memoryPreferences, preferencesProvider } from '../../platform/prefs/preferences-store';
+import { preferenceChangesProvider } from '../../platform/prefs/preference-changes';
+import { durableSettingsProvider, type DatedValue } from './durable-settings';
 import { settle } from '../../test/settle';
 import { appProvider, layoutProvider, localUserSettingsProvider } from '../app-providers';
 
@@ -84,5 +86,93 @@ describe('loading the local settings', () => {
         '"playerNoGesture":0,"saveBrightness":0,"isTV":0,"forceQuality":0,"layout":"dark","seekDuration":15,' +
         '"saveSpeed":0,"kidsMode":0,"videoScale":0,"aUI":0,"externalPlayer":"","quality":720}',
     );
+  });
+});
+
+describe('two tabs over one stored object', () => {
+  /** Two runs over one store; a write of one is told to the other, as the browser's storage event does. */
+  async function twoTabs() {
+    const prefs = memoryPreferences();
+    const listeners = new Set<(key: string) => void>();
+    const tab = async () => {
+      const own = createContainer({
+        overrides: [
+          preferencesProvider.overrideWithValue(prefs),
+          preferenceChangesProvider.overrideWithValue((onChange) => {
+            const heard = (key: string) => onChange(key);
+            listeners.add(heard);
+            return () => listeners.delete(heard);
+          }),
+        ],
+      });
+      onTestFinished(() => own.dispose());
+      const notifier = own.read(localUserSettingsProvider.notifier);
+      await notifier.loaded;
+      return notifier;
+    };
+    const tabs = [await tab(), await tab()];
+    const tell = () => listeners.forEach((listener) => listener('local_user_settings'));
+    return { tabs, tell, stored: () => JSON.parse(prefs.getString('local_user_settings') ?? '{}') };
+  }
+
+  it('keeps the change of each tab, even one made before the other was told', async () => {
+    const { tabs, tell, stored } = await twoTabs();
+    const [a, b] = tabs;
+    const autoplay = a.state.clone();
+    autoplay.autoplay = true;
+    a.save(autoplay);
+    const mini = b.state.clone();
+    mini.miniPlayer = true;
+    b.save(mini);
+    await settle();
+    expect(stored()).toMatchObject({ autoplay: 1, miniPlayer: 1 });
+    expect([b.state.autoplay, b.state.miniPlayer]).toEqual([true, true]);
+    tell();
+    await settle();
+    expect([a.state.autoplay, a.state.miniPlayer]).toEqual([true, true]);
+  });
+});
+
+describe('the copy in the database, for a crash of the browser', () => {
+  /** A run over local storage `stored` and a database holding `durable`; gives the notifier and both stores. */
+  async function run(stored: Record<string, string>, durable: DatedValue | null) {
+    const rows = new Map<string, DatedValue>(durable ? [['local_user_settings', durable]] : []);
+    const prefs = memoryPreferences(stored);
+    const own = createContainer({
+      overrides: [
+        preferencesProvider.overrideWithValue(prefs),
+        durableSettingsProvider.overrideWithValue({
+          read: async (key) => rows.get(key) ?? null,
+          write: async (key, change) => void rows.set(key, change),
+        }),
+      ],
+    });
+    onTestFinished(() => own.dispose());
+    const notifier = own.read(localUserSettingsProvider.notifier);
+    await notifier.loaded;
+    await settle();
+    return { notifier, prefs, rows };
+  }
+
+  it.each([
+    ['nothing stored locally', {}, true],
+    ['a local copy of an earlier change', { local_user_settings: '{}', local_user_settings_at: '10' }, true],
+    ['a local copy of a later change', { local_user_settings: '{}', local_user_settings_at: '30' }, false],
+    ['a local copy without a time (written by others)', { local_user_settings: '{}' }, false],
+  ])('over %s the database copy is taken: %s', async (_name, stored, taken) => {
+    const { notifier, prefs } = await run(stored, { value: { autoplay: 1 }, at: 20 });
+    expect(notifier.state.autoplay).toBe(taken);
+    expect(JSON.parse(prefs.getString('local_user_settings') ?? '{}').autoplay === 1).toBe(taken);
+  });
+
+  it('writes each change to the database with the time kept beside the local copy', async () => {
+    const { notifier, prefs, rows } = await run({}, null);
+    const changed = notifier.state.clone();
+    changed.miniPlayer = true;
+    notifier.save(changed);
+    await settle();
+    const row = rows.get('local_user_settings');
+    expect(row?.value).toMatchObject({ miniPlayer: 1 });
+    expect(row?.at).toBe(Number(prefs.getString('local_user_settings_at')));
   });
 });

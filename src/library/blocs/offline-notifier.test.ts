@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AsyncValue, type Container } from '../../platform/container';
-import { DatabaseOpenError, HELD_ELSEWHERE_MESSAGE, type Database } from '../../platform/sqlite/database';
+import type { Database } from '../../platform/sqlite/database';
+import { localSignals } from '../../platform/tabs/tab-signal';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-database';
 import { memoryDbOverride } from '../../test/memory-db';
 import { setUpTestOverlay } from '../../test/test-overlay';
@@ -9,7 +10,7 @@ import { fullVideo, titleContainer, type FakeApi } from '../../titles/test/title
 import { videoProvider } from '../../titles/blocs/video-notifier';
 import { dbProvider } from '../../platform/sqlite/db-notifier';
 import { offlineMediaProvider } from './offline-media-provider';
-import { offlineProvider } from './offline-notifier';
+import { offlineChangesProvider, offlineProvider } from './offline-notifier';
 import { offlineVideosProvider } from '../../app/blocs/offline-videos-provider';
 import { offlineCopiesSlotProvider } from '../../ui/blocs/title-services-slot';
 import { offlinePlaybackSlotProvider } from './offline-playback-slot';
@@ -27,6 +28,8 @@ interface Run {
   readonly db: Database;
   readonly reload: ReturnType<typeof vi.fn>;
   readonly removeMedia: ReturnType<typeof vi.fn>;
+  /** The stored ids the sweep of orphan media was given, once it ran. */
+  readonly swept: () => Promise<ReadonlySet<number>>;
   readonly warnings: () => string[];
 }
 
@@ -35,22 +38,29 @@ async function start(
   seed: (db: Database) => Promise<void> = async () => {},
   api: FakeApi = { makeRequestFullVideoInfo: vi.fn(async (id: number) => fullVideo(id)) },
   open?: () => Promise<Database>,
+  { name = `offline-${++files}.db`, signal = localSignals()() } = {},
 ): Promise<Run> {
-  const name = `offline-${++files}.db`;
   await seed(await openMemoryDatabase(name));
   const warn = vi.spyOn(overlay.manager, 'showWarning');
   const reload = vi.fn();
   const removeMedia = vi.fn(async () => {});
+  let sweptIds: Promise<ReadonlySet<number>> | null = null;
+  const sweep = async (storedIds: () => Promise<ReadonlySet<number>>) => void (sweptIds = storedIds());
   const container = titleContainer(api, [
     ...overlay.overrides(),
     memoryDbOverride(open ?? (() => openMemoryDatabase(name))),
     offlinePlaybackSlotProvider.overrideWithValue({ reloadSource: reload }),
-    offlineMediaProvider.overrideWithValue({ remove: removeMedia }),
+    offlineMediaProvider.overrideWithValue({ remove: removeMedia, sweep }),
+    offlineChangesProvider.overrideWithValue(signal),
   ]);
   container.listen(offlineProvider, () => {});
   await settle();
   const db = await container.read(dbProvider.notifier).whenOpen.catch(() => null as unknown as Database);
-  return { container, db, reload, removeMedia, warnings: () => warn.mock.calls.map(([text]) => text) };
+  const swept = async () => {
+    await expect.poll(() => sweptIds).not.toBeNull();
+    return sweptIds!;
+  };
+  return { container, db, reload, removeMedia, swept, warnings: () => warn.mock.calls.map(([text]) => text) };
 }
 
 function row(id: number, tracks: string | null = 'null', data = JSON.stringify(fullVideo(id).toJson())) {
@@ -83,6 +93,13 @@ describe('the offline store', () => {
     expect(await store(container).getTracks(1)).toBeNull();
   });
 
+  it('sweeps the media once the list is read, keeping those of every stored row, unreadable ones too', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { container, swept } = await start(rows(row(3), row(4, 'null', '{broken')));
+    expect(listed(container)).toEqual([3]);
+    expect(await swept()).toEqual(new Set([3, 4]));
+  });
+
   it('publishes an empty list when the database cannot be opened', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { container } = await start(undefined, undefined, async () => {
@@ -91,20 +108,21 @@ describe('the offline store', () => {
     expect(container.read(offlineProvider)).toEqual(AsyncValue.data([]));
   });
 
-  it('lists the copies of a database taken over from another tab once it comes free', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('shows a copy recorded or removed in another tab of the same file', async () => {
     const name = `offline-${++files}.db`;
-    await row(6)(await openMemoryDatabase(name));
-    let letGo: (db: Database) => void = () => {};
-    const takeOver = new Promise<Database>((resolve) => (letGo = resolve));
-    const { container } = await start(undefined, undefined, () =>
-      Promise.reject(new DatabaseOpenError(HELD_ELSEWHERE_MESSAGE, true, takeOver)),
-    );
-    expect(listed(container)).toEqual([]);
-    letGo(await openMemoryDatabase(name));
-    await settle();
-    await settle();
-    expect(listed(container)).toEqual([6]);
+    const signals = localSignals();
+    const tabs = [signals(), signals()];
+    const [first, second] = [
+      await start(undefined, undefined, undefined, { name, signal: tabs[0] }),
+      await start(undefined, undefined, undefined, { name, signal: tabs[1] }),
+    ];
+    await store(first.container).onSave(5);
+    await expect.poll(() => listed(second.container)).toEqual([5]);
+    await store(second.container).onSave(6);
+    await expect.poll(() => listed(first.container)).toEqual([5, 6]);
+    await store(first.container).remove(5);
+    await expect.poll(() => listed(second.container)).toEqual([6]);
+    expect(store(second.container).contains(5)).toBe(false);
   });
 
   it('lists stored rows; "tracks" null or "null" means no kept tracks, a text is decoded', async () => {

@@ -1,7 +1,8 @@
 import { appProvider } from '../../app/app-providers';
 import { FullVideoInfo } from '../../models/full-video-info';
 import type { VideoItem } from '../../models/video-item';
-import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../platform/container';
+import { AsyncValue, Notifier, notifierProvider, provider, type Ref } from '../../platform/container';
+import { broadcastSignal, type TabSignal } from '../../platform/tabs/tab-signal';
 import type { Database, SqlRow } from '../../platform/sqlite/database';
 import { videoProvider } from '../../titles';
 import { apiProvider } from '../../api/zunder-api';
@@ -9,6 +10,7 @@ import { dbProvider, hasTable } from '../../platform/sqlite/db-notifier';
 import { offlineMediaProvider } from './offline-media-provider';
 import { offlinePlaybackSlotProvider } from './offline-playback-slot';
 import { Failure } from '../../platform/failure';
+import { log } from '../../platform/log';
 
 /** The tracks a copy keeps: the ids of its video quality and of its audio track. */
 export interface TrackConfiguration {
@@ -16,8 +18,14 @@ export interface TrackConfiguration {
   audio?: number[];
 }
 
+/** Tells the other tabs that a copy was recorded or forgotten here, so that they read the list again. */
+export const offlineChangesProvider = provider<TabSignal>(() => broadcastSignal('offline-copies'), {
+  name: 'offlineChangesProvider',
+});
+
+/** Another tab may create the table between this tab's check and its creation. */
 const CREATE_OFFLINE_TABLE =
-  'CREATE TABLE offline (id INT PRIMARY KEY NOT NULL, date INT NOT NULL, data TEXT NOT NULL, tracks TEXT NOT NULL)';
+  'CREATE TABLE IF NOT EXISTS offline (id INT PRIMARY KEY NOT NULL, date INT NOT NULL, data TEXT NOT NULL, tracks TEXT NOT NULL)';
 
 /** The decoded "tracks" text; none for SQL null or the text "null". */
 function readTracks(text: unknown): TrackConfiguration | null {
@@ -64,20 +72,16 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
   private list: VideoItem[] = [];
   private readonly tracks = new Map<number, TrackConfiguration>();
   private readonly online: number[] = [];
-  /** The list was loaded while the database could not be had (another tab owned it). */
-  private missedDatabase = false;
+  private readonly changes: TabSignal;
   /** Settles once the stored copies have first been listed. */
   readonly listed: Promise<void>;
 
   constructor(ref: Ref) {
     super(ref, AsyncValue.loading());
-    // A database taken over from another tab comes later: the copies stored in it are listed then.
-    ref.listen(dbProvider, (_, db) => {
-      if (!db || !this.missedDatabase) return;
-      this.missedDatabase = false;
-      void this.requestOfflineList();
-    });
+    this.changes = ref.read(offlineChangesProvider);
+    ref.onDispose(this.changes.listen(() => void this.readList()));
     this.listed = this.requestOfflineList();
+    void this.listed.then(() => this.sweepOrphanMedia());
   }
 
   get isEmpty(): boolean {
@@ -117,10 +121,14 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
   /** Loads the stored copies; a row that cannot be read is left out with a warning. */
   async requestOfflineList(): Promise<void> {
     this.state = AsyncValue.loading();
+    await this.readList();
+  }
+
+  /** Reads the stored copies and publishes them; the list shown stays until the new one is read. */
+  private async readList(): Promise<void> {
     const db = await this.database();
     if (!this.ref.mounted) return;
     if (!db) {
-      this.missedDatabase = true;
       this.publish([]);
       return;
     }
@@ -205,6 +213,7 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
     this.dropStarted(videoId);
     this.reloadSource(videoId);
     this.publish(this.list);
+    this.changes.post();
   }
 
   /** Forgets a copy and deletes its row; its tracks stay in memory. */
@@ -278,12 +287,31 @@ export class OfflineNotifier extends Notifier<AsyncValue<VideoItem[]>> {
     try {
       const db = await this.database();
       await db?.execute('DELETE FROM offline WHERE id = ?', [videoId]);
+      this.changes.post();
     } catch (error) {
       if (this.ref.mounted) this.warn(`Не удалось удалить оффлайн копию: ${messageOf(error)}`);
     }
   }
 
-  /** The open database; none when it cannot be had (another tab owns it, or it failed to open). */
+  /** The open database; none when it failed to open. */
+  /**
+   * Once a run, after the list is read: removes the media no stored copy owns (a save cut off, a copy whose
+   * record was never written). Every stored row counts, also one that cannot be read.
+   */
+  private async sweepOrphanMedia(): Promise<void> {
+    const db = await this.database();
+    if (!db || !this.ref.mounted) return;
+    const storedIds = async () => {
+      const rows = (await hasTable(db, 'offline')) ? await db.query('SELECT id FROM offline') : [];
+      return new Set(rows.map((row) => Number(row['id'])));
+    };
+    try {
+      await this.ref.read(offlineMediaProvider).sweep(storedIds);
+    } catch (error) {
+      log(`Оффлайн копии: лишние файлы не удалены (${messageOf(error)})`);
+    }
+  }
+
   private async database(): Promise<Database | null> {
     const taken = this.ref.read(dbProvider);
     if (taken) return taken;

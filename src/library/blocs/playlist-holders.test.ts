@@ -11,11 +11,18 @@ import { settle } from '../../test/settle';
 import { until } from '../../test/socket-server';
 import { setUpTestOverlay } from '../../test/test-overlay';
 import { playlistListProvider } from './playlist-list-notifier';
-import { dragSwap, playlistProvider, swapped } from './playlist-notifier';
+import { dragSwap, playlistChangesProvider, playlistProvider, swapped } from './playlist-notifier';
+import { localSignals } from '../../platform/tabs/tab-signal';
 import { checkNewName, checkRename, countsText, TOO_LONG, TOO_SHORT } from './playlist-texts';
 
 const overlay = setUpTestOverlay();
-const demo = setUpDemoApi({ overrides: () => overlay.overrides() });
+let otherTabs = localSignals();
+const demo = setUpDemoApi({
+  overrides: () => [
+    ...overlay.overrides(),
+    playlistChangesProvider.overrideWithValue(() => (otherTabs = localSignals())()),
+  ],
+});
 
 const videos = (...ids: number[]) => ids.map((id) => VideoItem.fromJSON(videoItemJson({ v_id: id })));
 const idsOf = (list: readonly VideoItem[]) => list.map((video) => video.vId);
@@ -91,6 +98,20 @@ describe('the order of a playlist', () => {
     demo.reply('/api/playlist/swap/1', 'нет', 500);
     await demo.container.read(holder.notifier).swap(1060, 1058);
     expect([order(), toasts()[0]?.[0]]).toEqual([[1060, 1058, 1057], 'warning']);
+  });
+
+  it('reads the order again when another tab changed it', async () => {
+    await demo.signIn();
+    const holder = playlistProvider(1);
+    demo.container.listen(holder, () => undefined);
+    await until(() => demo.container.read(holder).kind === 'data');
+    const order = () =>
+      idsOf((AsyncValue.valueOrNull(demo.container.read(holder)) as PlaylistVideoList).list);
+    // Another tab swaps through the service and says so.
+    await demo.api.playlistVideoSwap(1, 1057, 1060);
+    otherTabs().post();
+    await until(() => order()[0] === 1060);
+    expect(order()).toEqual([1060, 1058, 1057]);
   });
 });
 

@@ -44,7 +44,7 @@ async function show(page: () => React.ReactNode, ...ids: number[]) {
     overrides: [
       memoryDbOverride(() => openMemoryDatabase(name)),
       offlinePlaybackSlotProvider.overrideWithValue({ reloadSource: reload }),
-      offlineMediaProvider.overrideWithValue({ remove: removeMedia }),
+      offlineMediaProvider.overrideWithValue({ remove: removeMedia, sweep: async () => {} }),
     ],
   });
   await act(settle);

@@ -21,20 +21,13 @@ export interface Database {
   close(): Promise<void>;
 }
 
-/** Why a database could not be opened; `heldElsewhere` marks the case of another tab owning the file. */
+/** Why a database could not be opened. */
 export class DatabaseOpenError extends Failure {
-  constructor(
-    message: string,
-    readonly heldElsewhere = false,
-    /** For a file owned by another tab: the database, once that tab lets it go and this one has opened it. */
-    readonly takeOver: Promise<Database> | null = null,
-  ) {
+  constructor(message: string) {
     super('storage', message);
     this.name = 'DatabaseOpenError';
   }
 }
-
-export const HELD_ELSEWHERE_MESSAGE = 'База данных открыта в другой вкладке';
 
 export function openFailureMessage(cause: unknown): string {
   const detail = cause instanceof Error ? cause.message : String(cause);

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createContainer } from '../container';
-import { DatabaseOpenError, HELD_ELSEWHERE_MESSAGE, type Database, type SqlValue } from './database';
+import { type Database, type SqlValue } from './database';
 import { openMemoryDatabase } from './memory-database';
 import { memoryDbOverride } from '../../test/memory-db';
 import { dbProvider, type DatabaseOpener } from './db-notifier';
-import { eventually } from '../../test/eventually';
 
 function holderWith(open?: DatabaseOpener) {
   const container = createContainer({ overrides: [memoryDbOverride(open)] });
@@ -20,12 +19,12 @@ describe('DBNotifier', () => {
     const opened = await db.whenReady;
     expect(container.read(dbProvider)).toBe(opened);
     expect(open).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith('images.db');
+    expect(open).toHaveBeenCalledWith('images.db', 'PRAGMA synchronous=NORMAL');
     expect(await db.tableExist('image')).toBe(true);
   });
 
   it('keeps the rollback journal and flushes with synchronous NORMAL', async () => {
-    const { db } = holderWith(() => openMemoryDatabase('journal.db'));
+    const { db } = holderWith((_, setup) => openMemoryDatabase('journal.db', setup));
     const opened = await db.whenReady;
     expect(await opened.query('PRAGMA journal_mode')).toEqual([{ journal_mode: 'delete' }]);
     expect(await opened.query('PRAGMA synchronous')).toEqual([{ synchronous: 1 }]);
@@ -77,52 +76,14 @@ describe('DBNotifier', () => {
   it('rejects both waits and tells why when the file cannot be opened', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { container, db } = holderWith(() =>
-      Promise.reject(new Error('База данных открыта в другой вкладке')),
+      Promise.reject(new Error('Не удалось открыть базу данных: нет места')),
     );
     const changed = vi.fn();
     container.listen(dbProvider.notifier, changed);
-    await expect(db.whenOpen).rejects.toThrow('другой вкладке');
-    await expect(db.whenReady).rejects.toThrow('другой вкладке');
-    expect(db.failure?.message).toBe('База данных открыта в другой вкладке');
+    await expect(db.whenOpen).rejects.toThrow('нет места');
+    await expect(db.whenReady).rejects.toThrow('нет места');
+    expect(db.failure?.message).toBe('Не удалось открыть базу данных: нет места');
     expect(container.read(dbProvider)).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('База данных открыта в другой вкладке');
-  });
-
-  describe('a file owned by another tab', () => {
-    function ownedElsewhere() {
-      let letGo: (db: Database) => void = () => {};
-      const takeOver = new Promise<Database>((resolve) => (letGo = resolve));
-      const opener = () => Promise.reject(new DatabaseOpenError(HELD_ELSEWHERE_MESSAGE, true, takeOver));
-      return { opener, letGo };
-    }
-
-    it('fails at once, then takes the file over when the owner lets it go', async () => {
-      vi.spyOn(console, 'log').mockImplementation(() => {});
-      const owner = ownedElsewhere();
-      const { container, db } = holderWith(owner.opener);
-      await expect(db.whenReady).rejects.toThrow(HELD_ELSEWHERE_MESSAGE);
-      expect(db.failure?.message).toBe(HELD_ELSEWHERE_MESSAGE);
-
-      const changed = vi.fn();
-      container.listen(dbProvider, changed);
-      const file = await openMemoryDatabase('taken-over.db');
-      owner.letGo(file);
-      await eventually(() => expect(db.failure).toBeNull());
-      expect([await db.whenOpen, await db.whenReady, container.read(dbProvider)]).toEqual([file, file, file]);
-      expect(await db.tableExist('image')).toBe(true);
-      expect(changed).toHaveBeenCalled();
-    });
-
-    it('closes a file it is handed after the run has ended', async () => {
-      vi.spyOn(console, 'log').mockImplementation(() => {});
-      const owner = ownedElsewhere();
-      const { container, db } = holderWith(owner.opener);
-      await db.whenReady.catch(() => {});
-      container.dispose();
-      const file = await openMemoryDatabase('late.db');
-      const close = vi.spyOn(file, 'close');
-      owner.letGo(file);
-      await eventually(() => expect(close).toHaveBeenCalled());
-    });
+    expect(console.log).toHaveBeenCalledWith('Не удалось открыть базу данных: нет места');
   });
 });

@@ -1,21 +1,24 @@
 import { Notifier, notifierProvider, type Ref } from '../container';
-import { DatabaseOpenError, type Database, type SqlValue } from './database';
+import { type Database, type SqlValue } from './database';
 import { openDatabase } from './open-database';
 import { log } from '../log';
 import { Failure } from '../../platform/failure';
 
 export const DB_FILE = 'images.db';
 
-export type DatabaseOpener = (fileName: string) => Promise<Database>;
+/** Opens the file and runs `setup` on each connection to it before any other statement. */
+export type DatabaseOpener = (fileName: string, setup: string) => Promise<Database>;
 
 /**
  * A killed tab must not corrupt the file (the offline index lives in it too): the default rollback journal
- * stays on, and NORMAL flushes at the critical moments only.
+ * stays on, and NORMAL flushes at the critical moments only. A synchronous setting holds for one connection:
+ * a tab that takes the file over opens its own, so this is set on each.
  */
-const PRAGMAS = 'PRAGMA synchronous=NORMAL';
+const SETUP = 'PRAGMA synchronous=NORMAL';
 
+/** Another tab may create the table between this tab's check and its creation. */
 const CREATE_IMAGE_TABLE =
-  'CREATE TABLE image (key TEXT PRIMARY KEY NOT NULL, date INT NOT NULL, data BLOB NOT NULL)';
+  'CREATE TABLE IF NOT EXISTS image (key TEXT PRIMARY KEY NOT NULL, date INT NOT NULL, data BLOB NOT NULL)';
 
 /** The integer a COUNT(*) answer holds: stored as an integer or as decimal text. */
 function integerOf(value: SqlValue | undefined): number | null {
@@ -37,14 +40,13 @@ export async function hasTable(db: Database, name: string): Promise<boolean> {
 
 /**
  * The database of the run: opens "images.db" once and makes sure of the image table. Its state is the open
- * database, none until then. Users wait on `whenOpen` (the offline store) or `whenReady` (the image cache);
- * both reject when the file cannot be opened, and `failure` then says why. When another tab owns the file
- * they reject at once, so that pictures come from the network meanwhile; once that tab lets the file go this
- * one takes it over: the state becomes the database, `failure` is cleared and both give the database.
+ * database, none until then; the file is shared by the tabs of the origin, so the database works in every
+ * tab, whichever owns the file. Users wait on `whenOpen` (the offline store) or `whenReady` (the image
+ * cache); both reject when the file cannot be opened, and `failure` then says why.
  */
 export class DBNotifier extends Notifier<Database | null> {
-  private opened: Promise<Database>;
-  private ready: Promise<Database>;
+  private readonly opened: Promise<Database>;
+  private readonly ready: Promise<Database>;
   private readySettled = false;
   failure: Error | null = null;
 
@@ -64,12 +66,12 @@ export class DBNotifier extends Notifier<Database | null> {
     );
   }
 
-  /** The open database, or why it could not be had (so far). */
+  /** The open database, or why it could not be had. */
   get whenOpen(): Promise<Database> {
     return this.opened;
   }
 
-  /** The open database after its image table exists, or the failure (so far). */
+  /** The open database after its image table exists, or the failure. */
   get whenReady(): Promise<Database> {
     return this.ready;
   }
@@ -85,20 +87,11 @@ export class DBNotifier extends Notifier<Database | null> {
   }
 
   private async init(): Promise<Database> {
-    try {
-      return await this.use(await this.open(DB_FILE));
-    } catch (error) {
-      if (error instanceof DatabaseOpenError && error.takeOver) this.takeOverLater(error.takeOver);
-      throw error;
-    }
-  }
-
-  private async use(db: Database): Promise<Database> {
+    const db = await this.open(DB_FILE, SETUP);
     if (!this.ref.mounted) {
       await db.close();
       throw new Failure('state', 'База данных не нужна: приложение закрыто');
     }
-    await db.query(PRAGMAS);
     this.state = db;
     return db;
   }
@@ -107,24 +100,6 @@ export class DBNotifier extends Notifier<Database | null> {
     const db = await opened;
     if (!(await hasTable(db, 'image'))) await db.execute(CREATE_IMAGE_TABLE);
     return db;
-  }
-
-  /** The file comes free when the tab that owns it goes: this tab then opens it and serves from it. */
-  private takeOverLater(takeOver: Promise<Database>): void {
-    const opened = takeOver.then((db) => this.use(db));
-    const ready = this.initImages(opened);
-    ready.then(
-      () => {
-        this.opened = opened;
-        this.ready = ready;
-        this.readySettled = true;
-        this.failure = null;
-        this.notifyListeners();
-      },
-      (error: unknown) => {
-        if (this.ref.mounted) this.fail(error);
-      },
-    );
   }
 
   private fail(error: unknown): void {

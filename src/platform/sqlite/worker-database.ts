@@ -6,8 +6,7 @@ type Failure = Extract<DbReply, { ok: false }>;
 type Pending = { resolve: (reply: Success) => void; reject: (error: Error) => void };
 
 function errorOf(reply: Failure): Error {
-  if (reply.failure === 'statement') return new Error(reply.message);
-  return new DatabaseOpenError(reply.message, reply.failure === 'held-elsewhere');
+  return reply.failure === 'statement' ? new Error(reply.message) : new DatabaseOpenError(reply.message);
 }
 
 /** The page's side of the database worker: each call is one request, answered in the order sent. */
@@ -41,9 +40,14 @@ class WorkerDatabase implements Database {
     try {
       await this.send({ op: 'close' });
     } finally {
-      this.worker.terminate();
-      this.failAll(new Error('База данных закрыта'));
+      this.end(new Error('База данных закрыта'));
     }
+  }
+
+  /** Ends the worker (and its place in the file's lock queue); what it has not answered fails. */
+  end(error: Error): void {
+    this.worker.terminate();
+    this.failAll(error);
   }
 
   private settle(reply: DbReply): void {
@@ -60,33 +64,24 @@ class WorkerDatabase implements Database {
   }
 }
 
-/** The database once the worker, queued for the file's lock, owns and has opened it; the worker ends on failure. */
-function takeOver(worker: Worker, db: WorkerDatabase, fileName: string): Promise<Database> {
-  return db.send({ op: 'takeOver', name: fileName }).then(
-    () => db,
-    (error: unknown) => {
-      worker.terminate();
-      throw error instanceof DatabaseOpenError ? error : new DatabaseOpenError(openFailureMessage(error));
-    },
-  );
-}
-
 /**
- * Opens a database file kept in the origin-private file system by a dedicated worker. Only one tab of the
- * origin can own the file: in the others this fails at once with a `DatabaseOpenError` whose `heldElsewhere`
- * is set and whose `takeOver` gives the database when the owning tab lets the file go.
+ * Opens a database file kept in the origin-private file system by a dedicated worker, once this tab owns it:
+ * only one tab of the origin can, the others wait in the queue of the file's lock. An abort takes this tab
+ * out of the queue (its worker ends).
  */
-export async function openWorkerDatabase(fileName: string): Promise<Database> {
+export async function openWorkerDatabase(fileName: string, signal?: AbortSignal): Promise<Database> {
   const worker = new Worker(new URL('./db-worker.ts', import.meta.url), { type: 'module', name: 'database' });
   const db = new WorkerDatabase(worker);
+  const abort = () => db.end(new DatabaseOpenError('База данных не нужна: вкладка закрывает её'));
+  signal?.addEventListener('abort', abort, { once: true });
   try {
     await db.send({ op: 'open', name: fileName });
   } catch (error) {
-    if (error instanceof DatabaseOpenError && error.heldElsewhere)
-      throw new DatabaseOpenError(error.message, true, takeOver(worker, db, fileName));
     worker.terminate();
     if (error instanceof DatabaseOpenError) throw error;
     throw new DatabaseOpenError(openFailureMessage(error));
+  } finally {
+    signal?.removeEventListener('abort', abort);
   }
   return db;
 }

@@ -29,6 +29,7 @@ import type { VantorSubtitlesFactory } from '../../player/subtitles/vantor-subti
 import { FakeNativePlayer } from '../../player/video-player/fake-native-player';
 import { settle } from '../../test/settle';
 import { testServices } from '../../test/test-services';
+import { memoryDbOverride } from '../../test/memory-db';
 import { playerServiceProvider, type PlayerService } from '../blocs/player-service';
 
 /** What the fake backend is asked and answers. */
@@ -88,6 +89,8 @@ export class PlayerHarness {
       screenOrientationProvider.overrideWithValue(new FakeScreenOrientation()),
       playerBrightnessProvider.overrideWithValue(this.brightness),
       deviceMemoryProvider.overrideWithValue({ gigabytes: () => null }),
+      // A database of its own, so that the settings one test keeps there do not reach the next.
+      memoryDbOverride(),
       subtitlesFactoryProvider.overrideWithValue({
         parseSubtitles: async () => [],
       } as unknown as VantorSubtitlesFactory),

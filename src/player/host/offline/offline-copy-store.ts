@@ -5,6 +5,7 @@
  * only once the copy is whole, so that a page closed in the middle of a save leaves the copy before it (or
  * none) in place.
  */
+import { namesIn, sweepStreams } from './opfs-storage-cell';
 
 const FOLDER = 'offline-copies';
 const FILES = 'files';
@@ -82,7 +83,7 @@ export async function noteCopy(videoId: number, note: CopyNote): Promise<CopyNot
   const folder = await copiesFolder();
   if (!folder) throw new DOMException('Нет хранилища для оффлайн копий', 'NotSupportedError');
   const before = await findCopy(videoId);
-  await writeFile(folder, `${videoId}.json`, JSON.stringify(note));
+  await writeFile(folder, `${videoId}.json`, JSON.stringify({ ...note, at: Date.now() }));
   return before;
 }
 
@@ -110,4 +111,63 @@ export async function removeOfflineCopy(videoId: number): Promise<void> {
   if (note.kind === 'file') return removeKeptFile(note.file);
   const { removeStoredStream } = await import('./stream-copies');
   await removeStoredStream(note.offlineUri);
+}
+
+/** Saves hold this lock shared; a sweep runs only while it can hold it alone, so never during a save of any tab. */
+const MEDIA_LOCK = 'offline-media';
+
+/** Runs one save under the media lock, where the browser has locks. */
+export function whileSaving<T>(save: () => Promise<T>): Promise<T> {
+  const locks = globalThis.navigator?.locks;
+  return locks ? locks.request(MEDIA_LOCK, { mode: 'shared' }, save) : save();
+}
+
+/** The manifest key at the end of the engine's offline address ("offline:manifest/<store>/<cell>/<key>"). */
+function manifestKey(offlineUri: string): number | null {
+  const key = /\/(\d+)$/.exec(offlineUri);
+  return key ? Number(key[1]) : null;
+}
+
+/**
+ * Removes the media no stored copy owns: first the notes of videos not in `storedIds` (a copy whose record was
+ * never written) and the notes that cannot be read, then every kept file and stream no note names (among them
+ * those of a save cut off). Does nothing while a save runs in any tab.
+ */
+export async function sweepOfflineCopies(storedIds: () => Promise<ReadonlySet<number>>): Promise<void> {
+  const locks = globalThis.navigator?.locks;
+  if (!locks) return sweep(await storedIds());
+  await locks.request(MEDIA_LOCK, { ifAvailable: true }, async (lock) => {
+    // The ids are read under the lock, so that a save ended just before counts.
+    if (lock) await sweep(await storedIds());
+  });
+}
+
+/** A save's record is written just after its note: a note this young is kept even without one. */
+const RECORDING_MS = 60_000;
+
+async function sweep(storedIds: ReadonlySet<number>): Promise<void> {
+  const folder = await copiesFolder();
+  if (!folder) return;
+  const notes: CopyNote[] = [];
+  for (const name of await namesIn(folder)) {
+    const videoId = /^(\d+)\.json$/.exec(name)?.[1];
+    if (videoId === undefined) continue;
+    const note = await findCopy(Number(videoId));
+    const owned = storedIds.has(Number(videoId)) || Date.now() - noteTime(note) < RECORDING_MS;
+    // A note dropped here names no media any more: the passes below remove them.
+    if (note && owned) notes.push(note);
+    else await folder.removeEntry(name);
+  }
+  const keptFiles = new Set(notes.flatMap((note) => (note.kind === 'file' ? [note.file] : [])));
+  for (const name of await namesIn(await filesFolder())) if (!keptFiles.has(name)) await removeKeptFile(name);
+  const keptStreams = notes.flatMap((note) => (note.kind === 'stream' ? [manifestKey(note.offlineUri)] : []));
+  // A stream address of another form cannot be told from the orphans: then no stream is swept.
+  if (keptStreams.includes(null)) return;
+  await sweepStreams(new Set(keptStreams as number[]));
+}
+
+/** When a note was written; 0 for a note written before notes told it. */
+function noteTime(note: CopyNote | null): number {
+  const at = (note as { at?: unknown } | null)?.at;
+  return typeof at === 'number' ? at : 0;
 }

@@ -131,7 +131,7 @@ describe('the saves of offline copies', () => {
       lang: 'au2',
       mimeType: 'application/dash+xml',
     });
-    expect(await findCopy(7)).toEqual({ kind: 'stream', offlineUri: 'offline:manifest/opfs/files/2' });
+    expect(await findCopy(7)).toMatchObject({ kind: 'stream', offlineUri: 'offline:manifest/opfs/files/2' });
     expect(removeStream).toHaveBeenCalledWith('offline:manifest/opfs/files/1');
   });
 });

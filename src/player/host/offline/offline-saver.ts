@@ -1,5 +1,5 @@
 import { sourceMimeType } from '../stream-engine';
-import { filesFolder, noteCopy, removeKeptFile, type CopyNote } from './offline-copy-store';
+import { filesFolder, noteCopy, removeKeptFile, whileSaving, type CopyNote } from './offline-copy-store';
 import { removeStoredStream, storeStream } from './stream-copies';
 import { Failure } from '../../../platform/failure';
 
@@ -51,7 +51,7 @@ export class OfflineSaver {
     if (this.running.has(request.videoId)) return;
     const abort = new AbortController();
     this.running.set(request.videoId, abort);
-    void this.run(request, abort.signal, emit).finally(() => {
+    void whileSaving(() => this.run(request, abort.signal, emit)).finally(() => {
       if (this.running.get(request.videoId) === abort) this.running.delete(request.videoId);
     });
   }

@@ -114,6 +114,28 @@ export class OpfsStorageCell implements shaka.extern.StorageCell {
     return all;
   }
 
+  /**
+   * Deletes every manifest not kept, and every segment no kept manifest names: what a save cut off, or one
+   * whose copy was never recorded, left behind.
+   */
+  async sweep(keptManifests: ReadonlySet<number>): Promise<void> {
+    const keptSegments = new Set<string>();
+    for (const name of await namesIn(this.manifests)) {
+      if (!keptManifests.has(Number(name))) {
+        await remove(this.manifests, name);
+        continue;
+      }
+      const kept = await this.manifest(name).catch(() => null);
+      for (const segment of kept?.streams.flatMap((stream) => stream.segments) ?? []) {
+        keptSegments.add(String(segment.dataKey));
+        if (segment.initSegmentKey !== null) keptSegments.add(String(segment.initSegmentKey));
+      }
+    }
+    for (const name of await namesIn(this.segments)) {
+      if (!keptSegments.has(name)) await remove(this.segments, name);
+    }
+  }
+
   private async manifest(name: string): Promise<shaka.extern.ManifestDB> {
     return JSON.parse(await (await read(this.manifests, name)).text(), reviver) as shaka.extern.ManifestDB;
   }
@@ -136,6 +158,13 @@ async function write(folder: FileSystemDirectoryHandle, name: string, data: Arra
   }
 }
 
+/** The names in a folder, read whole before any of them is removed. */
+export async function namesIn(folder: FileSystemDirectoryHandle): Promise<string[]> {
+  const names: string[] = [];
+  for await (const name of folder.keys()) names.push(name);
+  return names;
+}
+
 async function read(folder: FileSystemDirectoryHandle, name: string): Promise<File> {
   return (await folder.getFileHandle(name)).getFile();
 }
@@ -148,21 +177,30 @@ async function remove(folder: FileSystemDirectoryHandle, name: string): Promise<
   }
 }
 
+async function openCell(): Promise<OpfsStorageCell> {
+  const root = await (
+    await navigator.storage.getDirectory()
+  ).getDirectoryHandle('offline-media', {
+    create: true,
+  });
+  const [segments, manifests] = await Promise.all([
+    root.getDirectoryHandle('segments', { create: true }),
+    root.getDirectoryHandle('manifests', { create: true }),
+  ]);
+  return new OpfsStorageCell(segments, manifests);
+}
+
+/** Sweeps the one cell of the engine's offline store, keeping the streams of those manifest keys. */
+export async function sweepStreams(keptManifests: ReadonlySet<number>): Promise<void> {
+  await (await openCell()).sweep(keptManifests);
+}
+
 /** The one cell of the mechanism, in the folder "offline-media" of the origin-private file system. */
 export class OpfsStorageMechanism implements shaka.extern.StorageMechanism {
   private cell: OpfsStorageCell | null = null;
 
   async init(): Promise<void> {
-    const root = await (
-      await navigator.storage.getDirectory()
-    ).getDirectoryHandle('offline-media', {
-      create: true,
-    });
-    const [segments, manifests] = await Promise.all([
-      root.getDirectoryHandle('segments', { create: true }),
-      root.getDirectoryHandle('manifests', { create: true }),
-    ]);
-    this.cell = new OpfsStorageCell(segments, manifests);
+    this.cell = await openCell();
   }
 
   getCells(): Map<string, shaka.extern.StorageCell> {

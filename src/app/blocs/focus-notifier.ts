@@ -64,9 +64,10 @@ export class FocusNotifier {
     return name !== '' && name === this.holder && this.focusNode?.attached === false;
   }
 
-  /** Focus back to the node's control; false when no control in the page holds it. */
+  /** Focus back to the node's control; false when no shown control in the page took it. */
   req(): boolean {
-    return this.enabled && this.focusNode !== null && this.focusNode.requestFocus();
+    const node = this.enabled ? this.focusNode : null;
+    return node !== null && node.requestFocus() && node.hasFocus;
   }
 
   dispose(): void {

@@ -48,16 +48,21 @@ describe('FocusNotifier on a television', () => {
     expect(document.activeElement).toBe(landing);
   });
 
-  it('hands the node again to a control of the same name rebuilt before it held the node', () => {
+  it('hands the node again to the one control of its name rebuilt before it held the node', () => {
     const focus = notifierOn(true);
     focus.genFocus(false);
-    const thrownAway = focus.getFocus('chat field');
+    const thrownAway = focus.getFocus('chat field', { unique: true });
     expect(focus.getFocus('other')).toBeNull();
-    const rebuilt = focus.getFocus('chat field');
+    const rebuilt = focus.getFocus('chat field', { unique: true });
     expect(rebuilt).toBe(thrownAway);
     const field = controlWith(rebuilt);
-    expect(focus.getFocus('chat field')).toBeNull();
+    expect(focus.getFocus('chat field', { unique: true })).toBeNull();
     expect(focus.req()).toBe(true);
+
+    // Cards of one name in a row share no node: only the first gets it.
+    focus.genFocus(false);
+    expect(focus.getFocus('set')).not.toBeNull();
+    expect(focus.getFocus('set')).toBeNull();
     expect(document.activeElement).toBe(field);
   });
 

@@ -37,15 +37,15 @@ export class FocusNotifier {
   }
 
   /**
-   * The fresh node for the first control that asks after `genFocus`, none for every later one. A build that
-   * was thrown away before it reached the page (a suspended render) asks again under the same name: while no
-   * control holds the node yet, that control gets it again.
+   * The fresh node for the first control that asks after `genFocus`, none for every later one. A control the
+   * only one of its name on the page (`unique`) may be built again before it holds the node (a render thrown
+   * away by a suspended sibling): while no control holds the node yet, that control gets it again.
    */
-  getFocus(name = ''): FocusNode | null {
+  getFocus(name = '', { unique = false } = {}): FocusNode | null {
     if (!this.pending) return this.askedAgain(name) ? this.focusNode : null;
     if (name) log(`getFocus: ${name}; req: ${this.requestOnGet}`);
     this.pending = false;
-    this.holder = name;
+    this.holder = unique ? name : '';
     if (this.requestOnGet) {
       this.requestOnGet = false;
       // The control takes the focus as it is built; the later request is for one built while hidden.

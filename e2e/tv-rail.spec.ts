@@ -2,7 +2,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { signIn } from './demo-session';
 import { expect, test } from './demo-backend-fixture';
 import { firstRoutePainted } from './first-paint';
-import { backUntil, expectFocus, focusedControl, press } from './tv-focus';
+import { backUntil, expectFocus, focusedControl, press, pressUntil } from './tv-focus';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -36,6 +36,19 @@ test.use({ viewport: { width: 1280, height: 720 } });
 test.beforeEach(async ({ page, request, baseURL }) => {
   await request.post('/__control/reset');
   await signIn(page, request, baseURL!);
+});
+
+test('Enter on the chosen entry of the rail moves into its content, an outlined control holding the focus', async ({
+  page,
+}) => {
+  await page.goto('/?device=tv');
+  await firstRoutePainted(page);
+  await expectFocus(page, (focused) => !focused.inRail);
+  await press(page, 'ArrowLeft', (focused) => focused.inRail);
+  await pressUntil(page, 'ArrowUp', (focused) => focused.name === 'Дом');
+  await press(page, 'Enter', (focused) => !focused.inRail);
+  // The next arrow moves on inside the content, not back into the rail.
+  await press(page, 'ArrowRight', (focused) => !focused.inRail);
 });
 
 test('the remote walks from the home rail into a grid, into a title card and back again', async ({

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { signIn } from './demo-session';
 import { expect, test } from './demo-backend-fixture';
 import { firstRoutePainted } from './first-paint';
-import { backUntil, expectFocus, press, pressUntil } from './tv-focus';
+import { backUntil, expectFocus, press } from './tv-focus';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -16,14 +16,14 @@ test.beforeEach(async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!);
   await page.goto('/?device=tv');
   await firstRoutePainted(page);
-  // The home rows take the focus first; the row below holds the series the viewer may like.
-  await expectFocus(page, (focused) => !focused.inRail);
+  // The last watched video takes the first focus; the row below holds the series the viewer may like.
+  await expectFocus(page, (focused) => /Белое солнце/.test(focused.name));
 });
 
 test('a series opens from the home rows with the remote, its similar titles open and Back leads home', async ({
   page,
 }) => {
-  await pressUntil(page, 'ArrowDown', (focused) => /^Метод/.test(focused.name));
+  await press(page, 'ArrowDown', (focused) => /^Метод/.test(focused.name));
   await press(page, 'Enter', (focused) => focused.inRail && focused.name === 'Описание');
   expect(path(page)).toBe('/channel/metod');
   await expect(page.locator('.channel-rail-head__title:visible')).toHaveText('Метод');
@@ -53,6 +53,16 @@ test('a series opens from the home rows with the remote, its similar titles open
   await expectFocus(page, (focused) => focused.inRail && focused.name === 'Похожие');
   await backUntil(page, async () => path(page) === '/');
   await expectFocus(page, (focused) => !focused.inRail && /^Метод/.test(focused.name));
+});
+
+test('every episode of a series is one ArrowRight from the one before', async ({ page }) => {
+  await press(page, 'ArrowDown', (focused) => /^Метод/.test(focused.name));
+  await press(page, 'Enter', (focused) => focused.inRail && focused.name === 'Описание');
+  await press(page, 'ArrowDown', (focused) => focused.name === 'Видео');
+  await press(page, 'Enter', (focused) => !focused.inRail && /1 серия/.test(focused.name));
+  for (const episode of [2, 3, 4]) {
+    await press(page, 'ArrowRight', (focused) => focused.name.includes(`${episode} серия`));
+  }
 });
 
 test('"Видео" of a film opens its video without leaving the description, which Back returns to', async ({

@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
 import starIcon from '@material-symbols/svg-400/outlined/star_half.svg';
 import { localUserSettingsProvider } from '../app/app-providers';
-import { focusProvider } from '../app/blocs/focus-notifier';
+import { useHandedFocus } from '../app/blocs/use-handed-focus';
 import { ImageWidget } from '../app/widgets/ui/image-widget';
 import { log } from '../platform/log';
 import { SvgIcon } from '../platform/style/svg-icon';
 import type { ChannelItem } from '../models/channel-item';
 import { useRead, useWatch } from '../platform/container';
-import { FocusNode } from '../platform/focus';
 import { movieCardTogglesSlotProvider } from './blocs/movie-card-toggles-slot';
 import { appFlagsProvider } from '../app/blocs/app-flags';
 import { Clipper } from './clipper';
@@ -42,22 +40,6 @@ function TextualInfo({ channel, fontSize }: { channel: ChannelItem; fontSize: nu
   );
 }
 
-/** The focus node of a title card: a fresh one the focus holder hands out, or the card's own. */
-function useCardFocus(channel: ChannelItem, isTV: boolean): FocusNode {
-  const focus = useRead(focusProvider);
-  const [handed] = useState(() => focus.getFocus(`movie_${channel.id}`));
-  const [own] = useState(() => new FocusNode());
-  const node = handed ?? own;
-  useEffect(() => {
-    // On a television the first card shown takes the focus when nothing holds it.
-    const active = document.activeElement;
-    if (isTV && (!active || active === document.body)) node.requestFocus();
-  }, [isTV, node]);
-  // The handed-out node stays the focus holder's.
-  useEffect(() => () => own.dispose(), [own]);
-  return node;
-}
-
 function focusLine({ title, id, section }: ChannelItem): string {
   return `[FOCUS] 🎬 VIDEO: ${title} | ID: ${id} | Section: ${section}`;
 }
@@ -67,7 +49,7 @@ export function MovieCardWidget({ channel, onTap }: MovieCardWidgetProps) {
   const isTV = useWatch(appFlagsProvider).isTV;
   const { scale } = useWatch(localUserSettingsProvider);
   const toggles = useRead(movieCardTogglesSlotProvider);
-  const node = useCardFocus(channel, isTV);
+  const node = useHandedFocus(`movie_${channel.id}`);
   const margin = isTV ? 8 : 4;
   return (
     <div style={{ position: 'absolute', inset: margin }}>

@@ -126,7 +126,7 @@ export const VideoCardWidget = memo(function VideoCardWidget({
         data-testid="viewed-bar"
         style={{ width: video.view === null ? 0 : width }}
       />
-      <span ref={title} className="video-card__title" style={{ width: width + 10 }}>
+      <span ref={title} className="video-card__title" style={{ width }}>
         {text}
       </span>
     </button>

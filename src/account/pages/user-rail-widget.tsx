@@ -12,7 +12,7 @@ import { Layout } from '../../app/widgets/chrome/layout';
 import { SideRail, type SideRailEntry } from '../../app/widgets/chrome/side-rail';
 import { useRead, useWatch } from '../../platform/container';
 import { schedulerProvider } from '../../platform/defer/scheduler';
-import { FocusNode } from '../../platform/focus';
+import { FocusNode, moveFocus } from '../../platform/focus';
 import { chatPaneSlotProvider, tariffPaneSlotProvider } from '../blocs/user-menu-pane-slots';
 import { userMenuSelectionProvider } from '../blocs/user-menu-provider';
 import { SettingsWidget } from '../widgets/settings-widget';
@@ -57,7 +57,7 @@ export function UserRailWidget({ initialItem }: { initialItem: string }) {
   useEffect(() => scheduler.zeroDelay(() => (select.state = initialItem)), [scheduler, select, initialItem]);
   useEffect(() => () => contentFocus.dispose(), [contentFocus]);
   const press = (key: string) => {
-    if (key === selection) return isTV ? focus.req() : void contentFocus.requestFocus();
+    if (key === selection) return isTV ? focus.req() || moveFocus('right') : void contentFocus.requestFocus();
     if (key === 'logout') return logout?.();
     focus.genFocus(false);
     select.state = key;

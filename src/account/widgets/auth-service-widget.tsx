@@ -39,21 +39,14 @@ function useShown(): () => boolean {
 interface RowButtonProps {
   label: string;
   gap?: 10 | 15 | 20;
-  autoFocus?: boolean;
   onClick: () => void;
   children: ReactNode;
 }
 
-function RowButton({ label, gap, autoFocus, onClick, children }: RowButtonProps) {
+function RowButton({ label, gap, onClick, children }: RowButtonProps) {
   const className = ['auth-service-row__button', gap && `auth-service-row__gap-${gap}`].filter(Boolean);
   return (
-    <button
-      type="button"
-      className={className.join(' ')}
-      aria-label={label}
-      autoFocus={autoFocus}
-      onClick={onClick}
-    >
+    <button type="button" className={className.join(' ')} aria-label={label} onClick={onClick}>
       {children}
     </button>
   );
@@ -85,7 +78,6 @@ export function AuthServiceWidget() {
     <div className="auth-service-row">
       <RowButton
         label="Google"
-        autoFocus={flags.isTV}
         onClick={() =>
           void googleFlow(
             container.read(googleSignInProvider),
@@ -100,7 +92,6 @@ export function AuthServiceWidget() {
       <RowButton
         label="Apple"
         gap={10}
-        autoFocus={flags.isTV}
         onClick={() =>
           void appleFlow(
             container.read(appleSignInProvider),

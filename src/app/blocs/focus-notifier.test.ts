@@ -43,9 +43,38 @@ describe('FocusNotifier on a television', () => {
     expect(log.mock.calls).toEqual([['getFocus: tree; req: true']]);
 
     const landing = controlWith(first);
-    expect(document.activeElement).not.toBe(landing);
-    scheduler.flush();
     expect(document.activeElement).toBe(landing);
+    expect(scheduler.flush()).toBe(1);
+    expect(document.activeElement).toBe(landing);
+  });
+
+  it('hands the node again to the one control of its name rebuilt before it held the node', () => {
+    const focus = notifierOn(true);
+    focus.genFocus(false);
+    const thrownAway = focus.getFocus('chat field', { unique: true });
+    expect(focus.getFocus('other')).toBeNull();
+    const rebuilt = focus.getFocus('chat field', { unique: true });
+    expect(rebuilt).toBe(thrownAway);
+    const field = controlWith(rebuilt);
+    expect(focus.getFocus('chat field', { unique: true })).toBeNull();
+    expect(focus.req()).toBe(true);
+
+    // Cards of one name in a row share no node: only the first gets it.
+    focus.genFocus(false);
+    expect(focus.getFocus('set')).not.toBeNull();
+    expect(focus.getFocus('set')).toBeNull();
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('tells while the control asked to take the focus is not built, and whether a request found one', () => {
+    const focus = notifierOn(true);
+    expect(focus.req()).toBe(false);
+    focus.genFocus();
+    expect(focus.landing).toBe(true);
+    controlWith(focus.getFocus('card'));
+    expect(focus.landing).toBe(false);
+    focus.genFocus(false);
+    expect(focus.landing).toBe(false);
   });
 
   it('with req false hands the node out without moving the focus', () => {

@@ -15,6 +15,9 @@ export class FocusNotifier {
   pending = false;
   /** Focus is asked for the node right after it is handed out. */
   requestOnGet = false;
+  /** The name of the control the node was handed to. */
+  private holder = '';
+  private landingAsked = false;
 
   /** `enabled` is the television flag at creation; later changes of it take effect at the next run. */
   constructor(
@@ -29,24 +32,42 @@ export class FocusNotifier {
     this.focusNode?.dispose();
     this.focusNode = new FocusNode();
     this.requestOnGet = req;
+    this.landingAsked = req;
+    this.holder = '';
   }
 
-  /** The fresh node for the first control that asks after `genFocus`, none for every later one. */
-  getFocus(name = ''): FocusNode | null {
-    if (!this.pending) return null;
+  /**
+   * The fresh node for the first control that asks after `genFocus`, none for every later one. A control the
+   * only one of its name on the page (`unique`) may be built again before it holds the node (a render thrown
+   * away by a suspended sibling): while no control holds the node yet, that control gets it again.
+   */
+  getFocus(name = '', { unique = false } = {}): FocusNode | null {
+    if (!this.pending) return this.askedAgain(name) ? this.focusNode : null;
     if (name) log(`getFocus: ${name}; req: ${this.requestOnGet}`);
     this.pending = false;
+    this.holder = unique ? name : '';
     if (this.requestOnGet) {
       this.requestOnGet = false;
-      // By then the control that took the node has been built.
+      // The control takes the focus as it is built; the later request is for one built while hidden.
+      this.focusNode?.focusOnAttach();
       this.scheduler.zeroDelay(() => this.req());
     }
     return this.focusNode;
   }
 
-  /** Focus back to the node's control; nothing happens when no control holds it. */
-  req(): void {
-    if (this.enabled) this.focusNode?.requestFocus();
+  /** A control was asked to take the focus and has not been built in the page yet. */
+  get landing(): boolean {
+    return this.landingAsked && this.focusNode?.attached === false;
+  }
+
+  private askedAgain(name: string): boolean {
+    return name !== '' && name === this.holder && this.focusNode?.attached === false;
+  }
+
+  /** Focus back to the node's control; false when no shown control in the page took it. */
+  req(): boolean {
+    const node = this.enabled ? this.focusNode : null;
+    return node !== null && node.requestFocus() && node.hasFocus;
   }
 
   dispose(): void {

@@ -5,6 +5,7 @@ import { InitPage } from '../../app/pages/init-page';
 import { PageErrorBoundary } from '../../app/widgets/chrome/page-error-boundary';
 import { AnalyticsObserver } from './analytics-observer';
 import { routes } from './routes';
+import { FirstFocusObserver } from '../../app/routing/first-focus-observer';
 import { ToastDismissObserver } from '../../app/routing/toast-dismiss-observer';
 import { loadNotFoundPage, NotFoundPage, type PageCode, type RoutePages } from './route-pages';
 
@@ -29,7 +30,7 @@ export function createAppRouter(ref: Ref, options: AppRouterOptions = {}): Route
       ),
     },
     splash: () => <InitPage />,
-    observers: [new AnalyticsObserver(ref), new ToastDismissObserver(ref)],
+    observers: [new AnalyticsObserver(ref), new ToastDismissObserver(ref), new FirstFocusObserver(ref)],
     oneRouteInstancePerStack: true,
     restoration: true,
     window: options.window,

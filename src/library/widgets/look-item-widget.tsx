@@ -1,13 +1,12 @@
 import closeIcon from '@material-symbols/svg-400/rounded/cancel-fill.svg';
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { appFlagsProvider } from '../../app/blocs/app-flags';
-import { focusProvider } from '../../app/blocs/focus-notifier';
+import { useHandedFocus } from '../../app/blocs/use-handed-focus';
 import { ImageWidget } from '../../app/widgets/ui/image-widget';
 import { SvgIcon } from '../../platform/style/svg-icon';
 import { useShrinkToFit } from '../../platform/style/use-shrink-to-fit';
 import type { SectionItem } from '../../models/section-item';
-import { useContainer, useRead, useWatch } from '../../platform/container';
-import { FocusNode } from '../../platform/focus';
+import { useContainer, useWatch } from '../../platform/container';
 import { overlayProvider } from '../../platform/overlay/overlay-manager';
 import {
   barShare,
@@ -28,18 +27,6 @@ interface LookItemWidgetProps {
   section: string;
 }
 
-/** The node a card is focused through: the one handed out after a list reload, else its own. */
-function useCardFocus(isTV: boolean): FocusNode {
-  const focus = useRead(focusProvider);
-  const [node] = useState(() => focus.getFocus('look') ?? new FocusNode());
-  useEffect(() => {
-    // On a television the first card shown takes the focus while nothing else holds it.
-    if (isTV && document.activeElement === document.body) node.requestFocus();
-    return () => node.dispose();
-  }, [node, isTV]);
-  return node;
-}
-
 /** False once the view has left the page. */
 function useMounted(): () => boolean {
   const mounted = useRef(true);
@@ -57,7 +44,7 @@ function useMounted(): () => boolean {
 export function LookItemWidget({ item, section }: LookItemWidgetProps) {
   const container = useContainer();
   const isTV = useWatch(appFlagsProvider).isTV;
-  const node = useCardFocus(isTV);
+  const node = useHandedFocus('look');
   const mounted = useMounted();
   const movie = section === 'movie';
   const label = continueLabel(item);

@@ -98,6 +98,33 @@ describe('pickInDirection', () => {
     expect(pickInDirection(from, candidates, 'down')).toBe('beyond');
   });
 
+  it.each<[string, Direction, string]>([
+    ['c1', 'right', 'c2'],
+    ['c2', 'right', 'c3'],
+    ['c3', 'right', 'c4'],
+    ['c4', 'left', 'c3'],
+    ['c2', 'left', 'c1'],
+  ])(
+    'in a row of cards a little wider than their columns, from %s going %s lands on %s',
+    (from, direction, to) => {
+      // 200 px cards on a 187 px stride: each overlaps the next by 13 px.
+      const row = placed({
+        c1: box(0, 0, 200, 100),
+        c2: box(187, 0, 200, 100),
+        c3: box(374, 0, 200, 100),
+        c4: box(561, 0, 200, 100),
+      });
+      const origin = row.find((candidate) => candidate.target === from)!;
+      expect(
+        pickInDirection(
+          origin.rect,
+          row.filter((candidate) => candidate !== origin),
+          direction,
+        ),
+      ).toBe(to);
+    },
+  );
+
   it.each(['left', 'right'])('reaches the wide control under a row of small ones from the %s one', (name) => {
     const all = placed({ left: box(0, 0, 50, 40), right: box(400, 0, 50, 40), wide: box(0, 100, 450, 40) });
     const from = all.find((candidate) => candidate.target === name)!;

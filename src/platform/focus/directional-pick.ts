@@ -62,8 +62,7 @@ function inNearestBand<T>(ahead: readonly Ahead<T>[], origin: AlongDirection): A
 }
 
 /**
- * The candidate focus moves to from the box `from` in a direction; only candidates wholly beyond its edge
- * count. Left and right stay on the same row while it has a control ahead (the nearest one). Up and down,
+ * The candidate focus moves to from the box `from` in a direction; only candidates ahead of it count. Left and right stay on the same row while it has a control ahead (the nearest one). Up and down,
  * and a row with nothing ahead, go to the nearest row (or column) and in it to the control in line, else to
  * the nearest to the side. Null when there is none.
  */
@@ -75,11 +74,20 @@ export function pickInDirection<T>(
   const origin = along(from, direction);
   const ahead = candidates
     .map((candidate) => ({ target: candidate.target, box: along(candidate.rect, direction) }))
-    .filter(({ box }) => box.near >= origin.far - TOLERANCE);
+    .filter(({ box }) => isAhead(box, origin));
   if (ahead.length === 0) return null;
   const sameRow = isVertical(direction) ? [] : ahead.filter(({ box }) => inLine(box, origin));
   if (sameRow.length > 0) return first(sameRow, ({ box }) => [box.near, box.start]).target;
   return inNearestBand(ahead, origin).target;
+}
+
+/** The share of the origin's length a neighbour ahead may overlap (a card a little wider than its column). */
+const OVERLAP_SHARE = 1 / 8;
+
+/** Ahead: beyond the origin's far edge, or over it by no more than a sliver of the origin. */
+function isAhead(box: AlongDirection, origin: AlongDirection): boolean {
+  const sliver = (origin.far - origin.near) * OVERLAP_SHARE;
+  return box.near > origin.near + TOLERANCE && box.near >= origin.far - Math.max(sliver, TOLERANCE);
 }
 
 function isVertical(direction: Direction): boolean {

@@ -5,11 +5,26 @@
 export class FocusNode {
   private element: HTMLElement | null = null;
   private disposed = false;
+  private focusWhenAttached = false;
 
   /** The ref callback of the control that takes this node; a disposed node attaches nothing. */
   readonly attach = (element: HTMLElement | null): void => {
     this.element = this.disposed ? null : element;
+    if (this.element && this.focusWhenAttached) {
+      this.focusWhenAttached = false;
+      this.element.focus();
+    }
   };
+
+  /** The next control to attach takes the focus as it is built. */
+  focusOnAttach(): void {
+    this.focusWhenAttached = !this.disposed;
+  }
+
+  /** Whether a control in the page holds the node. */
+  get attached(): boolean {
+    return this.live !== null;
+  }
 
   /** The attached element while it is in the page. */
   private get live(): HTMLElement | null {
@@ -36,6 +51,7 @@ export class FocusNode {
   /** Lets the control go; the node can no longer take focus. */
   dispose(): void {
     this.disposed = true;
+    this.focusWhenAttached = false;
     this.element = null;
   }
 }

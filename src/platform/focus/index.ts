@@ -8,6 +8,6 @@ export {
 } from './geometry';
 export { loadFocusRanking } from './focus-ranking';
 export { installKeyNavigation } from './key-navigation';
-export { FOCUS_GROUP, moveFocus, type MoveFocusOptions } from './move-focus';
+export { FOCUS_GROUP, holdsShownFocus, moveFocus, type MoveFocusOptions } from './move-focus';
 export { focusNextInOrder } from './tab-order';
 export { arrowDirection } from './navigation-keys';

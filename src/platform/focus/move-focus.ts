@@ -57,3 +57,12 @@ function moveFocusWith(
   next?.focus();
   return next !== null;
 }
+
+/** Whether a shown control a person can reach with the keys holds the focus. */
+export function holdsShownFocus(options: MoveFocusOptions = {}): boolean {
+  const document = options.document ?? globalThis.document;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement)) return false;
+  const reachable = focusableElements(focusScope(document)).includes(active);
+  return reachable && (options.geometry ?? domGeometry).rect(active) !== null;
+}

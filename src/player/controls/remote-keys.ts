@@ -148,8 +148,8 @@ function menuKey(key: string, context: KeyContext): boolean {
       else movePrimaryFocus(root, false);
       return true;
     case 'ArrowDown':
-      if (!hasList(context)) return false;
-      setListOpen(context, true);
+      // Without an episode list the focus stays on the menu row.
+      if (hasList(context)) setListOpen(context, true);
       return true;
     default:
       return false;
@@ -192,7 +192,8 @@ function playerKey(key: string, context: KeyContext): boolean {
       showIfHidden(context);
       return true;
     case 'ArrowUp':
-      if (!hasList(context)) return false;
+      // Without an episode list the focus stays where it is.
+      if (!hasList(context)) return true;
       setMenuOpen(context, true);
       setListOpen(context, true);
       showIfHidden(context);

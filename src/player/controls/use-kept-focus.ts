@@ -1,8 +1,19 @@
 import { useEffect, type RefObject } from 'react';
 
+/** The play button of the overlay, else the overlay itself (while the video loads). */
+export function playOrOverlay(root: HTMLElement): HTMLElement {
+  return root.querySelector<HTMLElement>('[data-testid="vantor-play"]') ?? root;
+}
+
+/** The control that holds the focus when the focused one goes: the open menu's first entry, else play. */
+function mainControl(root: HTMLElement): HTMLElement {
+  return root.querySelector<HTMLElement>('[data-open="true"] [data-tv-menu~="first"]') ?? playOrOverlay(root);
+}
+
 /**
  * On a television the remote's keys reach the player only while the focus is inside it: a focused control
- * that goes away (the play button while the video loads) hands the focus back to the overlay itself.
+ * that goes away (a menu entry as the menu closes) hands the focus to the player's main control, or to the
+ * overlay itself while there is none (the play button while the video loads).
  */
 export function useKeptFocus(isTV: boolean, root: RefObject<HTMLElement | null>): void {
   useEffect(() => {
@@ -13,7 +24,7 @@ export function useKeptFocus(isTV: boolean, root: RefObject<HTMLElement | null>)
       queueMicrotask(() => {
         const active = element.ownerDocument.activeElement;
         if (element.isConnected && (active === null || active === element.ownerDocument.body))
-          element.focus();
+          mainControl(element).focus();
       });
     };
     element.addEventListener('focusout', keep);

@@ -23,7 +23,7 @@ import { mainViewOf } from './main-view';
 import { PlayerIcon } from './player-icons';
 import { SeekDrag } from './seek-drag';
 import { Slidable } from './slidable';
-import { useKeptFocus } from './use-kept-focus';
+import { playOrOverlay, useKeptFocus } from './use-kept-focus';
 import { useClientSize } from './use-client-size';
 import './vantor-material-controls.css';
 
@@ -207,7 +207,8 @@ function useOverlayRules(controller: VantorController, configuration: VantorCont
     controller.toggleControlsVisibility(next !== ControlsVisibility.none),
   );
   useListen(tvControlsProvider, (_previous, open) => {
-    if (!open) mainFocus.current?.focus();
+    // The closed menu's entry hands the focus to the play button.
+    if (!open && mainFocus.current) playOrOverlay(mainFocus.current).focus();
   });
   return { rules, menus, mainFocus };
 }

@@ -43,7 +43,7 @@ export function BottomTextboxWidget() {
   const isTV = useWatch(appFlagsProvider).isTV;
   const sending = useWatch(sendProgressProvider);
   const [state] = useState(() => new BottomTextboxState((text) => chat.sendMessage(text)));
-  const [focusNode] = useState(() => container.read(focusProvider).getFocus());
+  const [focusNode] = useState(() => container.read(focusProvider).getFocus('chat field', { unique: true }));
   const submit = () => state.onSubmit();
 
   return (

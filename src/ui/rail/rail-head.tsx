@@ -17,7 +17,7 @@ import { paletteVar } from '../../app/theme/brand-colors';
 import { SvgIcon } from '../../platform/style/svg-icon';
 import { useContainer, useRead, useWatch, type Container } from '../../platform/container';
 import { HEAD_MENU, type RailSection } from './rail-sections';
-import type { RailView } from './use-rail-state';
+import { tapRailEntry, type RailView } from './use-rail-state';
 import { log } from '../../platform/log';
 
 const HOME_RAIL = 'home';
@@ -55,7 +55,7 @@ export function RailHeader({ rail }: { rail: RailView }) {
   const onHome = rail.selected === HOME_RAIL;
   const style: CSSProperties = { background: onHome ? argbToCss(app.getSystemColor()) : undefined };
   const tap = () => {
-    if (rail.railId === HOME_RAIL) rail.notifier.select(HOME_RAIL);
+    if (rail.railId === HOME_RAIL) tapRailEntry(container, rail, HOME_RAIL);
     else void rootNavigator(container).popUntilOrPush('/');
   };
   return (

@@ -1,6 +1,7 @@
 import { useReducer, useState } from 'react';
 import { focusProvider } from '../../app/blocs/focus-notifier';
 import { useContainer, useRead, useWatch, type Container } from '../../platform/container';
+import { moveFocus } from '../../platform/focus';
 import { railProvider, type RailNotifier } from './rail-notifier';
 import { startRailPage } from './rail-page-start';
 
@@ -25,6 +26,7 @@ export function useRailState(railId: string, options: { extended?: boolean } = {
 
 /** A tap on a plain entry: the selected one sends the focus into its content, another one is selected. */
 export function tapRailEntry(container: Container, rail: RailView, key: string): void {
-  if (key === rail.selected) container.read(focusProvider).req();
-  else rail.notifier.select(key);
+  // The chosen entry again moves into its content: to the control the content was handed, else the nearest.
+  if (key !== rail.selected) rail.notifier.select(key);
+  else if (!container.read(focusProvider).req()) moveFocus('right');
 }

@@ -8,6 +8,8 @@ import { provider } from './container';
 export interface BuildSettings {
   /** The JSON API base, ending in "api/". */
   readonly apiUrl: string;
+  /** The small file of the app's own origin that the connectivity probe asks for. */
+  readonly connectivityProbeUrl: string;
   /** The API base on the plain scheme (a second host name of the API), used where the secure one fails. */
   readonly plainApiUrl: string;
   readonly cdnUrl: string;
@@ -104,6 +106,7 @@ export function readBuildSettings(env: Env, origin = defaultOrigin()): BuildSett
     webDomain: pick('VITE_WEB_DOMAIN', new URL(siteUrl).hostname),
     paymentDomain: pick('VITE_PAYMENT_DOMAIN', new URL(siteUrl).hostname),
     mediaDomain: pick('VITE_MEDIA_DOMAIN', localMediaDomain(origin)),
+    connectivityProbeUrl: `${origin}/connectivity.txt`,
   };
 }
 

@@ -1,5 +1,6 @@
 import { Notifier, notifierProvider, type Ref } from '../../platform/container';
 import { watchReachability } from '../../platform/device/reachability';
+import { buildSettingsProvider } from '../../platform/settings';
 
 /** Whether the internet is reachable: true until a probe says otherwise; probed only while read. */
 export class CheckConnectNotifier extends Notifier<boolean> {
@@ -7,19 +8,14 @@ export class CheckConnectNotifier extends Notifier<boolean> {
 
   constructor(ref: Ref) {
     super(ref, true);
-    this.listener = watchReachability({ url: probeAddress() }, (status) => {
-      this.state = status === 'connected';
-    });
+    this.listener = watchReachability(
+      { url: ref.read(buildSettingsProvider).connectivityProbeUrl },
+      (status) => {
+        this.state = status === 'connected';
+      },
+    );
     ref.onDispose(this.listener);
   }
-}
-
-/**
- * Probed on the page's own origin, a small file the app ships for it (the probe asks past every cache):
- * any answer from it means the network is there.
- */
-function probeAddress(): string {
-  return new URL(`${import.meta.env.BASE_URL}connectivity.txt`, globalThis.location.origin).href;
 }
 
 export const checkConnectProvider = notifierProvider((ref) => new CheckConnectNotifier(ref), {

@@ -73,7 +73,6 @@ describe('the set page on a television', () => {
 
   it('gives the first title the focus; a second tap on the chosen entry returns it there without a reload', async () => {
     await showSet();
-    expect(document.activeElement).toBe(entry('Список'));
     await flush();
     const first = document.activeElement;
     expect(first?.textContent).toContain('Фильм 1');

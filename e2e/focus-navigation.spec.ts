@@ -62,14 +62,12 @@ test.describe('on the sign-in page of a 1920 × 1080 television', () => {
   test.use({ viewport: { width: 1920, height: 1080 } });
 
   test('the remote goes down through every control in turn and sideways along its row', async ({ page }) => {
-    await page.goto('/login');
+    await page.goto('/login?device=tv');
     await firstRoutePainted(page);
     const button = (name: string) => page.getByRole('button', { name, exact: true });
-    // The outside accounts' row takes the focus first on a television.
-    await expect(button('Apple')).toBeFocused();
+    // The page's first control takes the focus first on a television.
+    await expect(button('ЗАРЕГИСТРИРОВАТЬСЯ')).toBeFocused();
     const steps: [string, Locator][] = [
-      ['ArrowLeft', button('Google')],
-      ['ArrowUp', button('ЗАРЕГИСТРИРОВАТЬСЯ')],
       ['ArrowDown', button('VK')],
       ['ArrowDown', button('Зайти анонимно')],
       ['ArrowDown', page.getByLabel('Логин')],

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { signIn } from './demo-session';
 import { expect, test } from './demo-backend-fixture';
 import { firstRoutePainted } from './first-paint';
-import { backUntil, expectFocus, press } from './tv-focus';
+import { backUntil, expectFocus, press, pressUntil } from './tv-focus';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -16,14 +16,14 @@ test.beforeEach(async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!);
   await page.goto('/?device=tv');
   await firstRoutePainted(page);
-  // The last watched video takes the first focus; the row below holds the series the viewer may like.
-  await expectFocus(page, (focused) => /Белое солнце/.test(focused.name));
+  // The home rows take the focus first; a row below holds the series the viewer may like.
+  await expectFocus(page, (focused) => !focused.inRail);
 });
 
 test('a series opens from the home rows with the remote, its similar titles open and Back leads home', async ({
   page,
 }) => {
-  await press(page, 'ArrowDown', (focused) => /^Метод/.test(focused.name));
+  await pressUntil(page, 'ArrowDown', (focused) => /^Метод/.test(focused.name));
   await press(page, 'Enter', (focused) => focused.inRail && focused.name === 'Описание');
   expect(path(page)).toBe('/channel/metod');
   await expect(page.locator('.channel-rail-head__title:visible')).toHaveText('Метод');
@@ -56,7 +56,7 @@ test('a series opens from the home rows with the remote, its similar titles open
 });
 
 test('every episode of a series is one ArrowRight from the one before', async ({ page }) => {
-  await press(page, 'ArrowDown', (focused) => /^Метод/.test(focused.name));
+  await pressUntil(page, 'ArrowDown', (focused) => /^Метод/.test(focused.name));
   await press(page, 'Enter', (focused) => focused.inRail && focused.name === 'Описание');
   await press(page, 'ArrowDown', (focused) => focused.name === 'Видео');
   await press(page, 'Enter', (focused) => !focused.inRail && /1 серия/.test(focused.name));

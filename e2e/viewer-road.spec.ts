@@ -113,10 +113,14 @@ test.describe('on a phone', () => {
       .poll(async () => (await advertHits(request)).slice(-3).sort())
       .toEqual(['close', 'skip', 'skipAd']);
     const events = await advertHits(request);
-    expect(events.slice(0, 3).sort()).toEqual(['creativeView', 'impression', 'start']);
-    // The quartiles the film passed before the skip: the first one at least, each once and in order.
-    const quartiles = events.slice(3, -3);
+    // The pixels go out side by side, so they may arrive in any order: each start event once, and the
+    // quartiles the film passed before the skip, the first one at least, each once.
+    for (const event of ['creativeView', 'impression', 'start']) {
+      expect(events.filter((hit) => hit === event)).toHaveLength(1);
+    }
+    const quartiles = QUARTILES.filter((quartile) => events.includes(quartile));
     expect(quartiles).toEqual(QUARTILES.slice(0, Math.max(1, quartiles.length)));
+    expect(events.filter((hit) => QUARTILES.includes(hit))).toHaveLength(quartiles.length);
     expect(events.filter((event) => event === 'impression')).toHaveLength(1);
     // A skip plays the film.
     const film = page.locator('video');
